@@ -1,0 +1,77 @@
+import { appName } from '@/platform/pageTable'
+
+/** Trims a configured address and drops trailing slashes, so paths can be joined with '/'. */
+export function normaliseBase(url: string | undefined): string {
+  return (url ?? '').trim().replace(/\/+$/, '')
+}
+
+/** Joins a base and a path with exactly one '/' between them. */
+export function joinBase(base: string, path: string): string {
+  return normaliseBase(base) + '/' + path.replace(/^\/+/, '')
+}
+
+// Config is the one place allowed to read the page's address: with no server base set,
+// the app talks to the server it was loaded from.
+function servedOrigin(): string {
+  const origin = globalThis.location?.origin ?? ''
+  // opaque origins (file:, sandboxed frames) report the text "null"
+  return origin === 'null' ? '' : origin
+}
+
+/** The configured server base, or the serving origin when none is set. */
+export function serverBase(configured: string | undefined, origin: string): string {
+  return normaliseBase(configured) || normaliseBase(origin)
+}
+
+/** The chat socket address: the configured one, else the server base on ws(s) + '/ws'; always for a user. */
+export function wsAddress(configured: string | undefined, base: string): string {
+  const address = normaliseBase(configured) || normaliseBase(base).replace(/^http(s?):/i, 'ws$1:') + '/ws'
+  return address + (address.includes('?') ? '&' : '?') + 'type=user'
+}
+
+const env = import.meta.env
+
+export const HTTP_REQUEST_URL = serverBase(env.VITE_HTTP_REQUEST_URL, servedOrigin())
+
+/** Base of the server's web pages (the liveness check is opened from here). */
+export const OPEN_URl = normaliseBase(env.VITE_OPEN_URL) || HTTP_REQUEST_URL
+
+export const WS_URL = wsAddress(env.VITE_WS_URL, HTTP_REQUEST_URL)
+
+/** Sent with every request, logged in or not. */
+export const HEADER: Readonly<{ 'content-type': string; version: number; 'Form-type': string }> = Object.freeze({
+  'content-type': 'application/json',
+  version: 2,
+  'Form-type': 'app',
+})
+
+/** Header carrying "Bearer " + the login token. */
+export const TOKENNAME = 'X-Token'
+
+/** Cache entries never expire. */
+export const EXPIRE = 0
+
+/** Time-out of requests, socket connects, uploads and downloads. */
+export const NETWORK_TIMEOUT = 60000
+
+export const APP_NAME = appName
+export const VERSION_NAME = '1.7.9'
+export const VERSION_CODE = 295
+
+/** Map web-service key and base. */
+export const MAP_KEY = (env.VITE_AMAP_KEY ?? '').trim()
+export const MAP_BASE = normaliseBase(env.VITE_AMAP_BASE) || 'https://restapi.amap.com/v3'
+
+/** Address other apps use to open the app on its user centre. */
+export const APP_SCHEME = 'glenvora://pages/user/index'
+
+/** Base of the outside registration pages; empty when the build sets none. */
+export const ERP_REGISTER_URI = normaliseBase(env.VITE_ERP_REGISTER_URI)
+
+/** Splash-screen advertisement (not full screen) of the platform's advertising service. */
+export const SPLASH_AD = Object.freeze({
+  enabled: true,
+  fullScreen: false,
+  accountId: (env.VITE_SPLASH_AD_ACCOUNT_ID ?? '').trim(),
+  slotId: (env.VITE_SPLASH_AD_SLOT_ID ?? '').trim(),
+})
