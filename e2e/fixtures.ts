@@ -1,0 +1,161 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+export interface ApiCall {
+  method: string
+  /** path below /api/, without the query */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+interface Server {
+  base: string
+  proc: ChildProcess
+}
+
+export interface AppHelpers {
+  base: string
+  /** open a route directly, e.g. 'pages/user/index?x=1', and wait for it */
+  open(route: string): Promise<void>
+  /** wait until the page on top is this route */
+  onRoute(route: string): Promise<void>
+  /** the visible page's root element */
+  top(): ReturnType<Page['locator']>
+  /** API calls the app made so far, optionally those whose path matches */
+  calls(match?: string | RegExp): ApiCall[]
+  waitCall(match: string | RegExp): Promise<ApiCall>
+  /** answer an endpoint with this body (or a function of the call) */
+  override(path: string | RegExp, body: unknown | ((call: ApiCall) => unknown)): Promise<void>
+  /** set fields of the fake device before the app starts */
+  fake(patch: Record<string, unknown>): Promise<void>
+  /** read the fake device's log of outside hand-offs */
+  fakeLog(): Promise<{ kind: string; value: unknown }[]>
+  offline(on: boolean): Promise<void>
+  shot(name: string): Promise<void>
+  /** log in through the API and keep the token the way the app stores it */
+  login(phone?: string): Promise<void>
+  /** text of the last toast shown */
+  toast(): ReturnType<Page['locator']>
+}
+
+function startServer(): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', 'dist-e2e'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SAMPLE_TEST: '1' },
+    })
+    let out = ''
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString()
+      const m = /sample server: (http:\/\/\S+?)\/?\s/.exec(out)
+      if (m) resolve({ base: m[1].replace(/\/$/, ''), proc })
+    })
+    proc.on('exit', (code) => reject(new Error('sample server exited ' + code + '\n' + out)))
+  })
+}
+
+function toCall(req: Request): ApiCall {
+  const u = new URL(req.url())
+  let body: unknown = undefined
+  const raw = req.postData()
+  if (raw) {
+    try {
+      body = JSON.parse(raw)
+    } catch {
+      body = raw
+    }
+  }
+  return {
+    method: req.method(),
+    path: u.pathname.replace(/^\/api\//, ''),
+    query: Object.fromEntries(u.searchParams),
+    body,
+    headers: req.headers(),
+  }
+}
+
+function matches(path: string, m?: string | RegExp): boolean {
+  if (m === undefined) return true
+  return typeof m === 'string' ? path === m || path.startsWith(m + '/') || path === m.replace(/^\//, '') : m.test(path)
+}
+
+export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startServer()
+      await use(s)
+      s.proc.kill()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, context, server }, use, testInfo) => {
+    const calls: ApiCall[] = []
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.startsWith('/api/')) calls.push(toCall(req))
+    })
+    const helpers: AppHelpers = {
+      base: server.base,
+      async open(route) {
+        const r = route.replace(/^\//, '')
+        await page.goto(server.base + '/#/' + r)
+        await helpers.onRoute(r.split('?')[0])
+      },
+      async onRoute(route) {
+        await expect(page.locator(`.page-host[data-route="${route.replace(/^\//, '')}"]:visible`)).toHaveCount(1, { timeout: 10_000 })
+      },
+      top: () => page.locator('.page-host:visible'),
+      calls: (m) => calls.filter((c) => matches(c.path, m)),
+      async waitCall(m) {
+        await expect.poll(() => calls.filter((c) => matches(c.path, m)).length, { timeout: 10_000 }).toBeGreaterThan(0)
+        return calls.filter((c) => matches(c.path, m))[0]
+      },
+      async override(path, body) {
+        const re = typeof path === 'string' ? new RegExp('/api/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\?|$)') : path
+        await page.route((url) => re.test(url.pathname + url.search) || re.test(url.pathname), async (route) => {
+          const call = toCall(route.request())
+          const b = typeof body === 'function' ? (body as (c: ApiCall) => unknown)(call) : body
+          await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(b) })
+        })
+      },
+      async fake(patch) {
+        await page.addInitScript((p) => {
+          const w = window as unknown as { __platformFake?: Record<string, unknown> }
+          w.__platformFake = Object.assign(w.__platformFake ?? {
+            scanResult: null, permissions: {}, installedApps: [], payment: {}, launchArgs: '', platform: 'android', statusBarHeight: 0, log: [],
+          }, p)
+        }, patch)
+        // also on a running page
+        await page.evaluate((p) => {
+          const w = window as unknown as { __platformFake?: Record<string, unknown> }
+          if (w.__platformFake) Object.assign(w.__platformFake, p)
+        }, patch).catch(() => {})
+      },
+      fakeLog: () => page.evaluate(() => (window as unknown as { __platformFake?: { log: { kind: string; value: unknown }[] } }).__platformFake?.log ?? []),
+      offline: (on) => context.setOffline(on),
+      async shot(name) {
+        const dir = join('e2e', 'screenshots')
+        mkdirSync(dir, { recursive: true })
+        await page.screenshot({ path: join(dir, name + '.png') })
+      },
+      async login(phone = '13800138000') {
+        const res = await page.request.post(server.base + '/api/login', { data: { account: phone, password: 'abc123456' } })
+        const body = (await res.json()) as { data?: { token?: string; uid?: number; user?: unknown } }
+        const token = body.data?.token ?? ''
+        await page.addInitScript((t) => {
+          window.localStorage.setItem('CapacitorStorage.cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: t.token, expire: 0 }))
+          window.localStorage.setItem('CapacitorStorage.cache:UID', JSON.stringify({ value: t.uid, expire: 0 }))
+        }, { token, uid: body.data?.uid ?? 0 })
+      },
+      toast: () => page.locator('.van-toast:visible').last(),
+    }
+    void testInfo
+    await use(helpers)
+  },
+})
+
+export { expect }

@@ -1,0 +1,10 @@
+// Builds the test bundle (with the fake device drivers) and runs the browser tests.
+import { spawnSync } from 'node:child_process'
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+if (!process.env.E2E_SKIP_BUILD) run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'])
+run('npx', ['playwright', 'test', ...process.argv.slice(2)])

@@ -1,0 +1,48 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import { defineConfig, globalIgnores } from 'eslint/config'
+
+const deviceGlobals = ['localStorage', 'sessionStorage', 'navigator', 'history']
+
+export default defineConfig([
+  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**']),
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __E2E__: 'readonly' } },
+    rules: {
+      'vue/no-v-html': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'vue/require-default-prop': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-indent': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // device access goes through the platform layer only
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/config/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...deviceGlobals.map((name) => ({ name, message: 'Use @/platform instead.' }))],
+      'no-restricted-properties': ['error',
+        ...deviceGlobals.map((property) => ({ object: 'window', property, message: 'Use @/platform instead.' })),
+        ...deviceGlobals.map((property) => ({ object: 'globalThis', property, message: 'Use @/platform instead.' })),
+      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use @/platform instead.' }] }],
+    },
+  },
+])

@@ -1,0 +1,82 @@
+import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { readdirSync, existsSync, readFileSync } from 'node:fs'
+import { join, dirname, extname, relative, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createDb, uidOf, type Db } from './db.ts'
+import { fail } from './http.ts'
+import { picture } from './pictures.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  /** built app to serve at / ; none serves the API alone */
+  dist?: string
+  /** print each API call (path and status only) */
+  verbose?: boolean
+}
+
+export interface RouteModule {
+  default: (api: Hono, db: Db) => void
+}
+
+/** Answers 410000 unless the request carries a live login; returns the uid. */
+export function requireUid(c: Context, db: Db): number | Response {
+  const uid = uidOf(db, c.req.header('X-Token'))
+  if (uid === null) return fail(c, '请登录', 410000)
+  return uid
+}
+
+export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: Hono; db: Db }> {
+  const db = createDb()
+  const app = new Hono()
+  app.use('*', compress())
+
+  const api = new Hono()
+  if (opts.verbose) {
+    api.use('*', async (c, next) => {
+      await next()
+      console.log(`${c.req.method} ${c.req.path} -> ${c.res.status}`)
+    })
+  }
+  // area modules register themselves: one file per server area
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as RouteModule
+    mod.default(api, db)
+  }
+  api.all('*', (c) => fail(c, '接口不存在', 404))
+  app.route('/api', api)
+
+  // uploaded pictures
+  const uploads = join(here, 'uploads')
+  app.get('/uploads/*', (c) => {
+    const p = resolve(uploads, '.' + c.req.path.slice('/uploads'.length))
+    if (!p.startsWith(uploads) || !existsSync(p)) return c.notFound()
+    return c.body(readFileSync(p), 200, { 'content-type': mime(p), 'cache-control': 'max-age=3600' })
+  })
+
+  // pictures the app loads from the server base: drawn on request
+  app.get('/static/*', (c) => {
+    const svg = picture(c.req.path)
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+  })
+
+  if (opts.dist) {
+    const root = relative(process.cwd(), opts.dist) || '.'
+    app.use(
+      '/assets/*',
+      serveStatic({ root, onFound: (_p, c) => c.header('cache-control', 'public, max-age=31536000, immutable') }),
+    )
+    app.use('*', serveStatic({ root }))
+    app.get('*', serveStatic({ root, path: 'index.html' }))
+  }
+  return { app, db }
+}
+
+function mime(p: string): string {
+  const e = extname(p).toLowerCase()
+  return e === '.png' ? 'image/png' : e === '.gif' ? 'image/gif' : e === '.webp' ? 'image/webp' : e === '.svg' ? 'image/svg+xml' : 'image/jpeg'
+}

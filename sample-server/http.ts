@@ -1,0 +1,47 @@
+import type { Context, Hono } from 'hono'
+
+export interface ApiBody<T = unknown> {
+  status: number
+  message: string
+  data: T
+}
+
+export function ok<T>(c: Context, data: T, message = 'success'): Response {
+  return c.json({ status: 200, message, data } satisfies ApiBody<T>)
+}
+
+export function fail(c: Context, message: string, status = 400, data: unknown = []): Response {
+  return c.json({ status, message, data } satisfies ApiBody)
+}
+
+/** Query and JSON body merged, body winning. */
+export async function input(c: Context): Promise<Record<string, unknown>> {
+  const q: Record<string, unknown> = { ...c.req.query() }
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    const ct = c.req.header('content-type') ?? ''
+    if (ct.includes('application/json')) {
+      try {
+        const b = (await c.req.json()) as unknown
+        if (b && typeof b === 'object') Object.assign(q, b)
+      } catch {
+        /* empty or broken body */
+      }
+    }
+  }
+  return q
+}
+
+export function num(v: unknown, d = 0): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : d
+}
+
+/** page/limit slicing of a list, the way list endpoints answer. */
+export function paged<T>(rows: T[], q: Record<string, unknown>, defLimit = 10): { list: T[]; count: number } {
+  const page = Math.max(1, num(q.page, 1))
+  const limit = Math.max(1, Math.min(100, num(q.limit, defLimit)))
+  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
+}
+
+/** Routes added by each area module: `export default (api: Api, db: Db) => { ... }` */
+export type Api = Hono

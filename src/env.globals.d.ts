@@ -1,0 +1,6 @@
+declare const __E2E__: boolean
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

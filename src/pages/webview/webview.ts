@@ -1,0 +1,36 @@
+import type { Query } from '@/platform'
+
+function decodeSafe(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** The address the web view shows, or null when the page has nothing to show. */
+export function webviewAddress(q: Query, erpBase: string): string | null {
+  if (q.url) {
+    const url = decodeSafe(q.url)
+    if (!/^https?:\/\//i.test(url)) return null
+    if (q.obj === undefined) return url
+    // the value is normalised to one level of encoding
+    return url + (url.includes('?') ? '&' : '?') + 'obj=' + encodeURIComponent(decodeSafe(q.obj))
+  }
+  if (q.do && q.m && erpBase) {
+    const p = (k: string) => encodeURIComponent(decodeSafe(q[k] ?? ''))
+    return `${erpBase}?i=4&c=entry&do=${p('do')}&m=${p('m')}&adtag=${p('adtag')}&pid=${p('pid')}`
+  }
+  return null
+}
+
+/** True when the address is the server's liveness page, which alone gets the token. */
+export function isLivenessPage(address: string, openBase: string): boolean {
+  try {
+    const a = new URL(address)
+    const b = new URL(openBase + '/pages/livedetection/index')
+    return a.origin === b.origin && a.pathname === b.pathname
+  } catch {
+    return false
+  }
+}

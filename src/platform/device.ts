@@ -1,0 +1,200 @@
+import { Network } from '@capacitor/network'
+import { Clipboard } from '@capacitor/clipboard'
+import { Browser } from '@capacitor/browser'
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import type { FakeDevice } from './fake'
+
+export function fake(): FakeDevice | null {
+  if (!__E2E__) return null
+  return (globalThis as unknown as { __platformFake?: FakeDevice }).__platformFake ?? null
+}
+
+function log(kind: string, value: unknown): void {
+  fake()?.log.push({ kind, value })
+}
+
+// ---- system information
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  osVersion: string
+  pixelRatio: number
+  uuid?: string
+}
+
+export function getPlatform(): 'android' | 'ios' | 'web' {
+  const f = fake()
+  if (f) return f.platform
+  const p = Capacitor.getPlatform()
+  if (p === 'android' || p === 'ios') return p
+  const ua = navigator.userAgent
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = getPlatform()
+  const ua = navigator.userAgent
+  const ver = (platform === 'ios' ? /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]) ?? ''
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    statusBarHeight: fake()?.statusBarHeight ?? 0,
+    platform,
+    osName: platform,
+    osVersion: ver,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+// ---- network
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export async function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  const s = await Network.getStatus()
+  if (!s.connected) return { networkType: 'none' }
+  return { networkType: s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown' }
+}
+
+export function onNetworkStatusChange(fn: (e: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  const on = () => fn({ isConnected: true, networkType: 'unknown' })
+  const off = () => fn({ isConnected: false, networkType: 'none' })
+  // window events fire reliably in browsers and the WebView alike
+  window.addEventListener('online', on)
+  window.addEventListener('offline', off)
+  return () => {
+    window.removeEventListener('online', on)
+    window.removeEventListener('offline', off)
+  }
+}
+
+export function isOnline(): boolean {
+  return navigator.onLine !== false
+}
+
+// ---- clipboard
+export async function getClipboardData(): Promise<string> {
+  try {
+    const r = await Clipboard.read()
+    return typeof r.value === 'string' ? r.value : ''
+  } catch {
+    return ''
+  }
+}
+
+export async function setClipboardData(data: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: data })
+  } catch {
+    // older WebViews without the async clipboard
+    const ta = document.createElement('textarea')
+    ta.value = data
+    ta.style.position = 'fixed'
+    ta.style.opacity = '0'
+    document.body.appendChild(ta)
+    ta.select()
+    document.execCommand('copy')
+    ta.remove()
+  }
+}
+
+// ---- dialler, system browser, other apps
+export function makePhoneCall(phoneNumber: string): void {
+  const n = String(phoneNumber).replace(/[^\d+-]/g, '')
+  log('call', n)
+  if (!n) return
+  window.location.href = 'tel:' + n
+}
+
+/** Opens an address with the system: web addresses in the browser, schemes in their app. */
+export async function openURL(url: string): Promise<void> {
+  log('openURL', url)
+  if (fake()) return
+  if (/^https?:\/\//i.test(url)) await Browser.open({ url })
+  else window.location.href = url
+}
+
+export async function isAppInstalled(app: { pname?: string; scheme?: string }): Promise<boolean> {
+  const f = fake()
+  if (f) return f.installedApps.some((a) => a === app.pname || a === app.scheme)
+  return false
+}
+
+export async function launchApp(app: { scheme: string; pname?: string; action?: string }): Promise<boolean> {
+  log('launchApp', app)
+  if (fake()) return fake()!.installedApps.includes(app.scheme) || fake()!.installedApps.includes(app.pname ?? '')
+  try {
+    window.location.href = app.scheme + (app.action ?? '')
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function restartApp(): void {
+  window.location.reload()
+}
+
+// ---- launch arguments and app show / hide
+let launchArgs = ''
+export async function initLaunchArgs(): Promise<void> {
+  try {
+    const r = await App.getLaunchUrl()
+    launchArgs = r?.url ?? ''
+  } catch {
+    launchArgs = ''
+  }
+  App.addListener('appUrlOpen', (e) => {
+    launchArgs = e.url
+  }).catch(() => {})
+}
+
+export function getLaunchArgs(): string {
+  return fake()?.launchArgs ?? launchArgs
+}
+
+export function clearLaunchArgs(): void {
+  const f = fake()
+  if (f) f.launchArgs = ''
+  launchArgs = ''
+}
+
+export function onAppVisibility(fn: (shown: boolean) => void): () => void {
+  const h = () => fn(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', h)
+  return () => document.removeEventListener('visibilitychange', h)
+}
+
+// ---- scanner
+export async function scanCode(): Promise<{ result: string }> {
+  const f = fake()
+  if (f) {
+    if (f.scanResult === null) throw new Error('scan cancelled')
+    return { result: f.scanResult }
+  }
+  throw new Error('当前设备不支持扫码')
+}
+
+// ---- payment SDKs
+export async function requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void> {
+  log('payment', opts)
+  const f = fake()
+  const answer = f ? (f.payment[opts.provider] ?? 'fail') : 'fail'
+  if (answer === 'ok') return
+  throw new Error(answer === 'cancel' ? '取消支付' : '支付失败')
+}
+
+/** The JD affiliate plugin: opens a promotion link in the JD app. */
+export async function jdOpenByUrl(url: string): Promise<void> {
+  log('jd', url)
+  if (!fake()) await openURL(url)
+}

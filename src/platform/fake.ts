@@ -1,0 +1,37 @@
+// Test-build only: stands in for device features the browser lacks.
+// Playwright drives it through window.__platformFake.
+export interface FakeDevice {
+  /** next scan result text, or null to fail the scan */
+  scanResult: string | null
+  /** answer per permission kind: 1 granted, 0 refused, -1 refused for good */
+  permissions: Record<string, 1 | 0 | -1>
+  /** apps that count as installed, by scheme or package */
+  installedApps: string[]
+  /** payment answers per provider: 'ok' | 'cancel' | 'fail' */
+  payment: Record<string, 'ok' | 'cancel' | 'fail'>
+  /** launch arguments as the URL scheme would bring them */
+  launchArgs: string
+  platform: 'android' | 'ios' | 'web'
+  statusBarHeight: number
+  /** what the app handed to the outside world, for assertions */
+  log: { kind: string; value: unknown }[]
+}
+
+export function createFake(): FakeDevice {
+  return {
+    scanResult: null,
+    permissions: {},
+    installedApps: [],
+    payment: {},
+    launchArgs: '',
+    platform: 'android',
+    statusBarHeight: 0,
+    log: [],
+  }
+}
+
+export function installFake(): FakeDevice {
+  const g = globalThis as unknown as { __platformFake?: FakeDevice }
+  g.__platformFake ??= createFake()
+  return g.__platformFake
+}

@@ -1,0 +1,70 @@
+// The device and UI toolkit the app runs on. Everything outside src/platform
+// reaches windows, storage, network and device services through here.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  parseQuery,
+  splitUrl,
+  isTabPage,
+  type Query,
+  type PageContext,
+} from './router'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  usePage,
+} from './lifecycle'
+export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar, isTabBarHidden, pageScrollTo } from './window'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
+export {
+  getSystemInfoSync,
+  getPlatform,
+  getNetworkType,
+  onNetworkStatusChange,
+  isOnline,
+  getClipboardData,
+  setClipboardData,
+  makePhoneCall,
+  openURL,
+  isAppInstalled,
+  launchApp,
+  restartApp,
+  getLaunchArgs,
+  clearLaunchArgs,
+  onAppVisibility,
+  scanCode,
+  requestPayment,
+  jdOpenByUrl,
+  type SystemInfo,
+  type NetworkType,
+} from './device'
+export {
+  chooseImage,
+  previewImage,
+  saveImageToPhotosAlbum,
+  getImageInfo,
+  loadImage,
+  createCanvas,
+  canvasToTempFilePath,
+  createVideoContext,
+  type ChosenFile,
+  type VideoContext,
+} from './media'
+export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
+export { checkPermission, requestPermission, openAppSettings, type PermissionKind, type PermissionAnswer } from './permissions'
+export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
+export { systemState } from './system-state'
+export { default as WebView } from './WebView.vue'

@@ -1,0 +1,107 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { fake } from './device'
+
+export interface ChosenFile {
+  path: string // object URL the page can show
+  size: number // bytes
+  file: File
+}
+
+/** Album or camera; resolves with the picked files (rejects when the user cancels). */
+export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    const count = opts.count ?? 9
+    if (count > 1) input.multiple = true
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      input.remove()
+      if (!files.length) return reject(new Error('cancel'))
+      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+      resolve({ tempFiles, tempFilePaths: tempFiles.map((f) => f.path) })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+  const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
+  showImagePreview({ images: opts.urls, startPosition: start })
+}
+
+/** On a phone this lands in the album; in a browser it is a download. */
+export async function saveImageToPhotosAlbum(src: string, fileName = 'image.png'): Promise<void> {
+  fake()?.log.push({ kind: 'saveImage', value: src.slice(0, 64) })
+  const a = document.createElement('a')
+  a.href = src
+  a.download = fileName
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export function getImageInfo(src: string): Promise<{ width: number; height: number; path: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+    img.onerror = () => reject(new Error('图片加载失败'))
+    img.src = src
+  })
+}
+
+/** A loaded picture for drawing on a canvas. */
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('图片加载失败'))
+    img.src = src
+  })
+}
+
+export function createCanvas(width: number, height: number): HTMLCanvasElement {
+  const c = document.createElement('canvas')
+  c.width = width
+  c.height = height
+  return c
+}
+
+export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/png'): string {
+  return canvas.toDataURL(type)
+}
+
+export interface VideoContext {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  mute(on: boolean): void
+}
+
+/** Handle of a <video> element by its id. */
+export function createVideoContext(id: string): VideoContext {
+  const el = () => document.getElementById(id) as HTMLVideoElement | null
+  return {
+    play: () => void el()?.play().catch(() => {}),
+    pause: () => el()?.pause(),
+    seek: (s) => {
+      const v = el()
+      if (v) v.currentTime = s
+    },
+    mute: (on) => {
+      const v = el()
+      if (v) v.muted = on
+    },
+  }
+}

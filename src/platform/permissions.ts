@@ -1,0 +1,38 @@
+import { fake } from './device'
+
+export type PermissionKind = 'camera' | 'storage' | 'location' | 'phone' | 'record'
+/** 1 granted, 0 refused, -1 refused for good */
+export type PermissionAnswer = 1 | 0 | -1
+
+const browserName: Partial<Record<PermissionKind, string>> = { camera: 'camera', location: 'geolocation', record: 'microphone' }
+
+async function browserState(kind: PermissionKind): Promise<PermissionState | null> {
+  const name = browserName[kind]
+  if (!name || !navigator.permissions?.query) return null
+  try {
+    return (await navigator.permissions.query({ name: name as PermissionName })).state
+  } catch {
+    return null
+  }
+}
+
+export async function checkPermission(kind: PermissionKind): Promise<PermissionAnswer> {
+  const f = fake()
+  if (f && kind in f.permissions) return f.permissions[kind]
+  const s = await browserState(kind)
+  if (s === 'denied') return -1
+  if (s === 'prompt') return 0
+  return 1 // granted, or a kind the browser grants on use
+}
+
+/** Asks for the permission; the browser itself asks when the feature is used. */
+export async function requestPermission(kind: PermissionKind): Promise<PermissionAnswer> {
+  const f = fake()
+  if (f && kind in f.permissions) return f.permissions[kind]
+  const s = await browserState(kind)
+  return s === 'denied' ? -1 : 1
+}
+
+export function openAppSettings(): void {
+  fake()?.log.push({ kind: 'openSettings', value: true })
+}

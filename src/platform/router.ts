@@ -1,0 +1,324 @@
+import { markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
+import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
+
+export type Query = Record<string, string>
+
+export interface PageContext {
+  key: number
+  route: string
+  query: Query
+  queryText: string
+  title: Ref<string>
+  barColor: { frontColor: string; backgroundColor: string }
+  refreshing: Ref<boolean>
+  loaded: boolean
+  hooks: {
+    load: ((q: Query) => void)[]
+    show: (() => void)[]
+    hide: (() => void)[]
+    unload: (() => void)[]
+    scroll: ((e: { scrollTop: number }) => void)[]
+    reachBottom: (() => void)[]
+    pullDown: (() => void)[]
+    backPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
+  }
+}
+
+export interface PageEntry {
+  key: number
+  route: string
+  entry: RouteEntry
+  component: Component
+  ctx: PageContext
+  scrollY: number
+}
+
+type Loader = () => Promise<{ default: Component }>
+let loaders: Record<string, Loader> = {}
+
+/** Route → lazily loaded page module; set once by the entry module. */
+export function registerPages(map: Record<string, Loader>): void {
+  loaders = map
+}
+
+export const state = reactive({
+  /** pages open on the stack, bottom first */
+  stack: shallowReactive<PageEntry[]>([]),
+  /** tab pages stay alive once opened */
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  tabBarHidden: false,
+})
+
+let nextKey = 1
+let notFoundHandler: (route: string) => void = () => {}
+let scrollSaver: () => number = () => 0
+let scrollRestorer: (y: number) => void = () => {}
+let addressWriter: (hash: string, mode: 'push' | 'replace', depth: number) => void = () => {}
+let historyBack: (n: number) => void = () => {}
+
+export function setRouterDrivers(d: {
+  notFound?: (route: string) => void
+  saveScroll?: () => number
+  restoreScroll?: (y: number) => void
+  writeAddress?: (hash: string, mode: 'push' | 'replace', depth: number) => void
+  historyBack?: (n: number) => void
+}): void {
+  if (d.notFound) notFoundHandler = d.notFound
+  if (d.saveScroll) scrollSaver = d.saveScroll
+  if (d.restoreScroll) scrollRestorer = d.restoreScroll
+  if (d.writeAddress) addressWriter = d.writeAddress
+  if (d.historyBack) historyBack = d.historyBack
+}
+
+export function splitUrl(url: string): { route: string; queryText: string } {
+  const clean = url.trim().replace(/^\/+/, '')
+  const i = clean.indexOf('?')
+  return i < 0 ? { route: clean, queryText: '' } : { route: clean.slice(0, i), queryText: clean.slice(i + 1) }
+}
+
+/** Query values are handed over exactly as the opener wrote them. */
+export function parseQuery(text: string): Query {
+  const q: Query = {}
+  if (!text) return q
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    q[k] = i < 0 ? '' : part.slice(i + 1)
+  }
+  return q
+}
+
+export function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Open pages bottom first, like the toolkit's getCurrentPages. */
+export function getCurrentPages(): { route: string; options: Query; key: number }[] {
+  return state.stack.map((p) => ({ route: p.route, options: p.ctx.query, key: p.key }))
+}
+
+function hashOf(p: PageEntry): string {
+  return '#/' + p.route + (p.ctx.queryText ? '?' + p.ctx.queryText : '')
+}
+
+function fire<K extends keyof PageContext['hooks']>(ctx: PageContext, kind: K, ...args: Parameters<PageContext['hooks'][K][number]>): void {
+  for (const fn of [...ctx.hooks[kind]]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (e) {
+      console.error(`page ${kind} hook failed`, e)
+    }
+  }
+}
+
+/** Called by the page host once the page component has run its setup. */
+export function pageReady(ctx: PageContext): void {
+  if (ctx.loaded) return
+  ctx.loaded = true
+  fire(ctx, 'load', ctx.query)
+  if (top()?.ctx === ctx) fire(ctx, 'show')
+}
+
+async function makeEntry(url: string): Promise<PageEntry | null> {
+  const { route, queryText } = splitUrl(url)
+  const entry = findRoute(route)
+  const loader = entry ? loaders[entry.path] : undefined
+  if (!entry || !loader) {
+    notFoundHandler(route)
+    return null
+  }
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    console.error('page load failed', route, e)
+    notFoundHandler(route)
+    return null
+  }
+  const style = resolvedStyle(entry.path)
+  const key = nextKey++
+  const ctx: PageContext = {
+    key,
+    route: entry.path,
+    query: parseQuery(queryText),
+    queryText,
+    title: ref(style.title),
+    barColor: reactive({ frontColor: style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000', backgroundColor: style.navigationBarBackgroundColor }),
+    refreshing: ref(false),
+    loaded: false,
+    hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], pullDown: [], backPress: [] },
+  }
+  return { key, route: entry.path, entry, component: markRaw(mod.default), ctx, scrollY: 0 }
+}
+
+function hideTop(): void {
+  const t = top()
+  if (!t) return
+  t.scrollY = scrollSaver()
+  if (t.ctx.loaded) fire(t.ctx, 'hide')
+}
+
+function unload(p: PageEntry): void {
+  fire(p.ctx, 'unload')
+}
+
+async function showTop(fresh: boolean): Promise<void> {
+  const t = top()
+  if (!t) return
+  await nextTick()
+  scrollRestorer(fresh ? 0 : t.scrollY)
+  if (!fresh && t.ctx.loaded) fire(t.ctx, 'show')
+}
+
+let busy: Promise<unknown> = Promise.resolve()
+// Navigations run one after another, as taps on one UI loop would.
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = busy.then(job, job)
+  busy = run.catch(() => undefined)
+  return run
+}
+
+function notFound(): Promise<never> {
+  return Promise.reject(new Error('页面不存在'))
+}
+
+export function navigateTo(url: string): Promise<void> {
+  if (isTabPage(splitUrl(url).route)) return switchTab(url)
+  return serial(async () => {
+    const p = await makeEntry(url)
+    if (!p) return notFound()
+    hideTop()
+    state.stack.push(p)
+    addressWriter(hashOf(p), 'push', state.stack.length - 1)
+    await showTop(true)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  if (isTabPage(splitUrl(url).route)) return switchTab(url)
+  return serial(async () => {
+    const p = await makeEntry(url)
+    if (!p) return notFound()
+    const old = state.stack.pop()
+    if (old) {
+      if (old.entry.tab) fire(old.ctx, 'hide')
+      else unload(old)
+    }
+    state.stack.push(p)
+    addressWriter(hashOf(p), 'replace', state.stack.length - 1)
+    await showTop(true)
+  })
+}
+
+function closeAll(keepTabs: boolean): void {
+  for (let i = state.stack.length - 1; i >= 0; i--) {
+    const p = state.stack[i]
+    if (!p.entry.tab) unload(p)
+  }
+  state.stack.splice(0)
+  if (!keepTabs) {
+    for (const t of state.tabs.values()) unload(t)
+    state.tabs.clear()
+  }
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const p = await makeEntry(url)
+    if (!p) return notFound()
+    hideTop()
+    closeAll(false)
+    state.stack.push(p)
+    if (p.entry.tab) state.tabs.set(p.route, p)
+    addressWriter(hashOf(p), 'replace', 0)
+    await showTop(true)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = splitUrl(url)
+    const entry = findRoute(route)
+    if (!entry || !entry.tab) {
+      notFoundHandler(route)
+      return notFound()
+    }
+    const alive = state.tabs.get(entry.path)
+    const current = top()
+    if (alive && current === alive && state.stack.length === 1) return
+    hideTop()
+    closeAll(true)
+    let p = alive
+    let fresh = false
+    if (!p) {
+      const made = await makeEntry(entry.path)
+      if (!made) return notFound()
+      p = made
+      fresh = true
+      state.tabs.set(p.route, p)
+    }
+    state.stack.push(p)
+    addressWriter(hashOf(p), 'replace', 0)
+    await showTop(fresh)
+  })
+}
+
+export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack', syncHistory = true): Promise<void> {
+  return serial(async () => {
+    const t = top()
+    if (t) {
+      // a page may take over its own back (e.g. a web view on iOS)
+      for (const fn of t.ctx.hooks.backPress) if (fn({ from }) === true) return
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n <= 0) return
+    hideTop()
+    for (let i = 0; i < n; i++) {
+      const p = state.stack.pop()
+      if (p && !p.entry.tab) unload(p)
+    }
+    if (syncHistory) historyBack(n)
+    await showTop(false)
+  })
+}
+
+/** The browser went back or forward to an entry at this depth. */
+export function onAddressDepth(depth: number): void {
+  const d = state.stack.length - 1
+  if (depth < d) void navigateBack(d - depth, 'backbutton', false)
+  else {
+    const t = top()
+    if (t) addressWriter(hashOf(t), 'replace', d)
+  }
+}
+
+/** Start with the page named by an address, or the entry page. */
+export async function startAt(hash: string): Promise<void> {
+  const target = hash.replace(/^#\/?/, '')
+  const { route } = splitUrl(target)
+  const url = route && findRoute(route) && loaders[findRoute(route)!.path] ? target : entryPage
+  await reLaunch(url).catch(() => reLaunch(entryPage))
+}
+
+export function pageOf(key: number): PageEntry | undefined {
+  return state.stack.find((p) => p.key === key) ?? [...state.tabs.values()].find((p) => p.key === key)
+}
+
+export function firePageEvent<K extends 'scroll' | 'reachBottom' | 'pullDown'>(kind: K, arg?: { scrollTop: number }): void {
+  const t = top()
+  if (!t || !t.ctx.loaded) return
+  if (kind === 'scroll') fire(t.ctx, 'scroll', arg ?? { scrollTop: 0 })
+  else fire(t.ctx, kind as 'reachBottom')
+}
+
+export function fireAppShow(shown: boolean): void {
+  const t = top()
+  if (t && t.ctx.loaded) fire(t.ctx, shown ? 'show' : 'hide')
+}
+
+export function setTabBarHidden(hidden: boolean): void {
+  state.tabBarHidden = hidden
+}
+
+export { isTabPage }
