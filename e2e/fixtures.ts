@@ -37,7 +37,7 @@ export interface AppHelpers {
   offline(on: boolean): Promise<void>
   shot(name: string): Promise<void>
   /** log in through the API and keep the token the way the app stores it */
-  login(phone?: string): Promise<void>
+  login(uid?: number): Promise<void>
   /** text of the last toast shown */
   toast(): ReturnType<Page['locator']>
 }
@@ -142,9 +142,9 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         mkdirSync(dir, { recursive: true })
         await page.screenshot({ path: join(dir, name + '.png') })
       },
-      async login(phone = '13800138000') {
-        const res = await page.request.post(server.base + '/api/login', { data: { account: phone, password: 'abc123456' } })
-        const body = (await res.json()) as { data?: { token?: string; uid?: number; user?: unknown } }
+      async login(uid = 1) {
+        const res = await page.request.post(server.base + '/api/__test/login', { data: { uid } })
+        const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
         await page.addInitScript((t) => {
           window.localStorage.setItem('CapacitorStorage.cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: t.token, expire: 0 }))
