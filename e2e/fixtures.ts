@@ -44,7 +44,7 @@ export interface AppHelpers {
 
 function startServer(): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', 'dist-e2e'], {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', process.env.E2E_DIST ?? 'dist-e2e'], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, SAMPLE_TEST: '1' },
     })
