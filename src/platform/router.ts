@@ -120,9 +120,15 @@ export function pageReady(ctx: PageContext): void {
   if (top()?.ctx === ctx) fire(ctx, 'show')
 }
 
+// test builds carry extra pages that show shared components on their own
+function testRoute(route: string): RouteEntry | undefined {
+  if (!__E2E__ || !route.startsWith('pages/__test/')) return undefined
+  return { path: route, style: { navigationBarTitleText: route.slice('pages/__test/'.length) } }
+}
+
 async function makeEntry(url: string): Promise<PageEntry | null> {
   const { route, queryText } = splitUrl(url)
-  const entry = findRoute(route)
+  const entry = findRoute(route) ?? testRoute(route)
   const loader = entry ? loaders[entry.path] : undefined
   if (!entry || !loader) {
     notFoundHandler(route)
@@ -297,7 +303,8 @@ export function onAddressDepth(depth: number): void {
 export async function startAt(hash: string): Promise<void> {
   const target = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(target)
-  const url = route && findRoute(route) && loaders[findRoute(route)!.path] ? target : entryPage
+  const known = findRoute(route) ?? testRoute(route)
+  const url = route && known && loaders[known.path] ? target : entryPage
   await reLaunch(url).catch(() => reLaunch(entryPage))
 }
 

@@ -1,0 +1,102 @@
+// The shop owner's back office: settings, orders, refunds, statistics and receive-payment orders. The shop id is the owner's user id.
+import request from '@/utils/request'
+import { pathId, pathText } from './path2'
+import type { NumText } from './types/offline'
+import type {
+  AdminStoreInfo,
+  AdminStoreUpdate,
+  ReceivePaymentBody,
+  ReceivePaymentOrder,
+  SalesQuery,
+  SalesRow,
+  StatisticsChart,
+  StatisticsQuery,
+} from './types/branch'
+
+type Query = Record<string, unknown>
+type Body = Record<string, unknown>
+type Rows = { list: Record<string, unknown>[]; count?: number }
+
+export async function getAdminInfo(shopId: NumText) {
+  return request.get<AdminStoreInfo>('server/' + pathId(shopId) + '/store/info', null)
+}
+
+/** The service options the shop can offer. */
+export async function getAdminConfig(shopId: NumText) {
+  return request.get<string[]>('server/' + pathId(shopId) + '/store/service', null)
+}
+
+export async function getCityList(shopId: NumText) {
+  return request.get<unknown>('server/' + pathId(shopId) + '/store/service', null)
+}
+
+export async function updateAdminInfo(data: AdminStoreUpdate, shopId: NumText) {
+  return request.post<unknown>('server/' + pathId(shopId) + '/store/update', data)
+}
+
+export async function getOrderList(query: Query, shopId: NumText) {
+  return request.get<Rows>('branches/' + pathId(shopId) + '/order_list', query)
+}
+
+export async function getAdminOrderDetail(shopId: NumText, orderId: NumText) {
+  return request.get<Record<string, unknown>>('branches/' + pathId(shopId) + '/order/' + pathId(orderId), null)
+}
+
+export async function setAdminOrderPrice(shopId: NumText, orderId: NumText, data: Body) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/price/' + pathId(orderId), data)
+}
+
+export async function setAdminOrderRemark(shopId: NumText, orderId: NumText, data: Body) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/mark/' + pathId(orderId), data)
+}
+
+export async function setOfflinePay(shopId: NumText, data: Body) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/order/offline', data)
+}
+
+export async function setOrderRefund(shopId: NumText, data: Body) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/order/refund', data)
+}
+
+export async function getRefundOrderList(query: Query, shopId: NumText) {
+  return request.get<Rows>('branches/' + pathId(shopId) + '/refund/lst', query)
+}
+
+export async function refundOrderReceive(shopId: NumText, refundId: NumText) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/refund/confirm/' + pathId(refundId), null)
+}
+
+export async function orderStatistics(shopId: NumText) {
+  return request.get<unknown>('branches/' + pathId(shopId) + '/statistics', null)
+}
+
+export async function orderNumberStatistics(query: Query, shopId: NumText) {
+  return request.get<unknown>('branches/' + pathId(shopId) + '/pay_number', query)
+}
+
+export async function orderPrice(query: Query, shopId: NumText) {
+  return request.get<unknown>('branches/' + pathId(shopId) + '/order_price', query)
+}
+
+export async function turnoverStatistics(query: StatisticsQuery, shopId: NumText) {
+  return request.get<StatisticsChart>('branches/' + pathId(shopId) + '/pay_price', query)
+}
+
+export async function salesNumberStatistics(query: StatisticsQuery, shopId: NumText) {
+  return request.get<StatisticsChart>('branches/' + pathId(shopId) + '/order_profit_number', query)
+}
+
+/** A plain list; a page shorter than `limit` is the last. */
+export async function orderSales(query: SalesQuery, shopId: NumText) {
+  return request.get<SalesRow[]>('branches/' + pathId(shopId) + '/order_profit', query)
+}
+
+/** Creates a receive-payment order; its `order_no` becomes the QR payload. */
+export async function setOrderCreate(shopId: NumText, data: ReceivePaymentBody) {
+  return request.post<ReceivePaymentOrder>('admin/' + pathId(shopId) + '/order_create', data)
+}
+
+/** Pays the order of a scanned receive-payment code; the number comes from outside and is encoded. */
+export async function getOrderOfflinePay(orderNo: string) {
+  return request.get<unknown>('order/offline_pay/' + pathText(orderNo), null)
+}
