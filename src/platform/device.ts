@@ -60,9 +60,16 @@ export function getSystemInfoSync(): SystemInfo {
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
 export async function getNetworkType(): Promise<{ networkType: NetworkType }> {
-  const s = await Network.getStatus()
-  if (!s.connected) return { networkType: 'none' }
-  return { networkType: s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown' }
+  if (Capacitor.isNativePlatform()) {
+    const s = await Network.getStatus()
+    if (!s.connected) return { networkType: 'none' }
+    return { networkType: s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown' }
+  }
+  if (navigator.onLine === false) return { networkType: 'none' }
+  const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  if (c?.type === 'wifi' || c?.type === 'ethernet') return { networkType: c.type }
+  const eff = c?.effectiveType
+  return { networkType: eff === '4g' || eff === '3g' || eff === '2g' ? eff : 'unknown' }
 }
 
 export function onNetworkStatusChange(fn: (e: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
