@@ -1,0 +1,108 @@
+import DOMPurify from 'dompurify'
+
+// Our own instance, so hooks never leak into other users of the library.
+const purifier = DOMPurify()
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol',
+  'p', 'pre', 'q', 's', 'section', 'small', 'source', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td',
+  'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+]
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'border', 'class', 'color', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'size',
+  'src', 'style', 'title', 'type', 'valign', 'width',
+]
+
+/** Route of this app, e.g. "/pages/goods_details/index?id=3". */
+const IN_APP_ROUTE = /^\/(pages|components)\/[\w\-/]+(\?[\w\-.~%&=+,:]*)?$/
+const WEB = /^https?:\/\/[^\s]+$/i
+const TEL = /^tel:\+?[\d\-\s]{3,20}$/i
+// Pictures and videos: the server's own files or web addresses.
+const MEDIA = /^(https?:\/\/[^\s]+|\/(?!\/)[^\s]*)$/i
+
+export type LinkKind = 'route' | 'web' | 'tel'
+
+/** What an allowed link leads to, or null when the link is not allowed. */
+export function linkKind(href: string): LinkKind | null {
+  const h = href.trim()
+  if (IN_APP_ROUTE.test(h)) return 'route'
+  if (WEB.test(h)) return 'web'
+  if (TEL.test(h)) return 'tel'
+  return null
+}
+
+export function isAllowedMedia(src: string): boolean {
+  return MEDIA.test(src.trim())
+}
+
+// CSS that could lay a fake screen over the app or run old-browser script.
+const BAD_STYLE = /expression\s*\(|javascript:|behavior\s*:|-moz-binding|url\s*\(/i
+
+export function cleanStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !BAD_STYLE.test(d) && !/^position\s*:/i.test(d))
+    .join(';')
+}
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element
+  if (!el.getAttribute) return
+  const href = el.getAttribute('href')
+  if (href !== null && linkKind(href) === null) el.removeAttribute('href')
+  for (const name of ['src', 'poster']) {
+    const v = el.getAttribute(name)
+    if (v !== null && !isAllowedMedia(v)) el.removeAttribute(name)
+  }
+  const style = el.getAttribute('style')
+  if (style !== null) {
+    const s = cleanStyle(style)
+    if (s) el.setAttribute('style', s)
+    else el.removeAttribute('style')
+  }
+})
+
+/** Inline style per tag, laid over the element's own style (ours wins). */
+export type TagStyle = Record<string, string>
+
+// A DOM whose parser the library cannot walk (some test DOMs) lets markup
+// through untouched; there we show the text only, never the markup.
+let trusted: boolean | undefined
+function purifierWorks(): boolean {
+  if (trusted === undefined) {
+    const out = purifier.sanitize('<p>a</p><script>b</script><img src="/x" onerror="c">')
+    trusted = !/script|onerror/i.test(out) && out.includes('<p>')
+  }
+  return trusted
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function sanitizeHtml(html: string, tagStyle: TagStyle = {}): string {
+  if (!html) return ''
+  if (!purifierWorks()) return escapeText(html)
+  const fragment = purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    // hrefs and srcs get their own checks in the hook above
+    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|\/)/i,
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment
+  for (const [tag, style] of Object.entries(tagStyle)) {
+    if (!/^[a-z][a-z0-9]*$/i.test(tag)) continue
+    fragment.querySelectorAll(tag).forEach((el) => {
+      const own = el.getAttribute('style')
+      el.setAttribute('style', own ? `${own};${style}` : style)
+    })
+  }
+  const box = (fragment.ownerDocument ?? document).createElement('div')
+  box.appendChild(fragment)
+  return box.innerHTML
+}
