@@ -1,27 +1,166 @@
 import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { routes } from '../src/platform/pageTable'
+import { readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+type Nav = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+function nav(page: Page, how: Nav, arg: string | number) {
+  return page.evaluate(([h, a]) => (window as unknown as { __router: Record<string, (x: unknown) => Promise<void>> }).__router[h](a).catch(() => {}), [how, arg] as const)
+}
+const stackPage = (name: string) => `/pages/__test/shell-stack?name=${name}`
 
 test.describe('page stack', () => {
-  test('open on top, back keeps state, relaunch, tabs kept alive, browser back', async ({ app, page }) => {
-    await app.open('pages/error/index')
-    const nav = (url: string, how = 'navigateTo') =>
-      page.evaluate(([u, h]) => (window as unknown as { __router: Record<string, (u: string | number) => Promise<void>> }).__router[h](u), [url, how] as const)
-    await nav('/pages/no-network_2/index')
-    await app.onRoute('pages/no-network_2/index')
-    await nav('/pages/auth/index')
-    await app.onRoute('pages/auth/index')
-    await page.goBack()
-    await app.onRoute('pages/no-network_2/index')
-    await nav('/pages/auth/index')
-    await app.onRoute('pages/auth/index')
-    await page.evaluate(() => (window as unknown as { __router: { navigateBack: (n: number) => Promise<void> } }).__router.navigateBack(2))
-    await app.onRoute('pages/error/index')
+  test('back keeps the page below with its state and scroll position', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await expect(app.top().locator('.name')).toHaveText('B')
+    await app.top().locator('.typed').fill('留在这里')
+    await page.evaluate(() => window.scrollTo(0, 900))
+    await nav(page, 'navigateTo', stackPage('C'))
+    await expect(app.top().locator('.name')).toHaveText('C')
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
+    await nav(page, 'navigateBack', 1)
+    await expect(app.top().locator('.name')).toHaveText('B')
+    await expect(app.top().locator('.typed')).toHaveValue('留在这里')
+    await expect(app.top().locator('.shows')).toHaveText('2')
+    expect(await page.evaluate(() => window.scrollY)).toBe(900)
+    expect(await page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)).toEqual(['C'])
+  })
+
+  test('back 2 from C shows A; relaunch leaves one page; in place does not grow the stack', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await nav(page, 'navigateTo', stackPage('C'))
+    await expect(page.locator('.page-host')).toHaveCount(3)
+    await nav(page, 'navigateBack', 2)
+    await expect(app.top().locator('.name')).toHaveText('A')
     await expect(page.locator('.page-host')).toHaveCount(1)
+    await nav(page, 'navigateTo', stackPage('B'))
+    await nav(page, 'redirectTo', stackPage('R'))
+    await expect(app.top().locator('.name')).toHaveText('R')
+    await expect(page.locator('.page-host')).toHaveCount(2)
+    await nav(page, 'reLaunch', stackPage('L'))
+    await expect(page.locator('.page-host')).toHaveCount(1)
+    await expect(app.top().locator('.name')).toHaveText('L')
+  })
+
+  test('tab pages stay alive when switching tabs', async ({ app, page }) => {
+    await app.open('pages/error/index')
+    await nav(page, 'switchTab', '/pages/user/index')
+    await app.onRoute('pages/user/index')
+    await nav(page, 'switchTab', '/pages/goods_cate/goods_cate')
+    await app.onRoute('pages/goods_cate/goods_cate')
+    const userKey = await page.locator('.page-host[data-route="pages/user/index"]').count()
+    expect(userKey).toBe(1)
+    await nav(page, 'switchTab', '/pages/user/index')
+    await app.onRoute('pages/user/index')
+    await expect(page.locator('.page-host[data-route="pages/goods_cate/goods_cate"]')).toHaveCount(1)
+  })
+
+  test('the browser back button goes back one page', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await nav(page, 'navigateTo', stackPage('C'))
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('B')
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('A')
+  })
+
+  test('a route without a page file shows "页面不存在" and stays', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    const missing = routes.find((r) => !pageFiles().has(r.path))
+    test.skip(!missing, 'every page exists')
+    await nav(page, 'navigateTo', '/' + missing!.path)
+    await expect(app.toast()).toHaveText('页面不存在')
+    await expect(app.top().locator('.name')).toHaveText('A')
   })
 })
 
-test('every route in the table shows its title or "页面不存在"', async ({ app, page }) => {
+function pageFiles(): Set<string> {
+  const out = new Set<string>()
+  const walk = (dir: string, rel: string) => {
+    for (const f of readdirSync(dir)) {
+      const p = join(dir, f)
+      if (statSync(p).isDirectory()) walk(p, rel + f + '/')
+      else if (f.endsWith('.vue')) out.add(rel + f.replace(/\.vue$/, ''))
+    }
+  }
+  walk('src/pages', 'pages/')
+  walk('src/components', 'components/')
+  return out
+}
+
+test('every existing route shows its table title in the navigation bar', async ({ app, page }) => {
+  test.setTimeout(120_000)
+  const files = pageFiles()
+  const withBar = routes.filter((r) => files.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
   await app.open('pages/error/index')
-  await expect(app.top().locator('.page-nav__title')).toHaveText('网站已关闭')
-  await expect(app.top().locator('.site-closed')).toHaveText('网站已关闭')
-  void page
+  for (const r of withBar) {
+    await nav(page, 'reLaunch', stackPage('base'))
+    await page.evaluate((p) => {
+      const w = window as unknown as { __router: Record<string, (x: string) => Promise<void>> }
+      return w.__router.navigateTo('/' + p).catch(() => w.__router.switchTab('/' + p))
+    }, r.path)
+    const host = page.locator(`.page-host[data-route="${r.path}"]`)
+    await expect(host.locator('.page-nav__title'), r.path).toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 5000 }).catch(async (e) => {
+      // a page may set its own title at run time once it has loaded its record
+      if ((r.style.navigationBarTitleText ?? '') === '') return
+      throw e
+    })
+  }
+})
+
+test.describe('shell pages', () => {
+  test('error page shows only "网站已关闭" with nothing below it', async ({ app, page }) => {
+    await app.open('pages/error/index')
+    await expect(app.top().locator('.site-closed')).toHaveText('网站已关闭')
+    await expect(app.top().locator('.page-nav__btn')).toHaveCount(0)
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
+  test('web view shows the decoded address with obj appended, and goes back five pages after a message', async ({ app, page }) => {
+    const target = app.base + '/static/images/webview-target.png'
+    await app.open(stackPage('root').slice(1))
+    for (const n of ['1', '2', '3', '4']) await nav(page, 'navigateTo', stackPage(n))
+    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent(target + '?a=1') + '&obj=x y')
+    const frame = app.top().locator('iframe')
+    await expect(frame).toHaveAttribute('src', target + '?a=1&obj=x%20y')
+    // a message from the shown page (same origin here) leads back five pages after 800 ms
+    const shown = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-target'))!
+    await shown.evaluate(() => window.parent.postMessage('done', '*'))
+    await page.waitForTimeout(300)
+    await expect(app.top().locator('iframe')).toHaveCount(1)
+    await expect(app.top().locator('.name')).toHaveText('root', { timeout: 3000 })
+  })
+
+  test('web view without url goes back at once', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', '/pages/webview/webview?obj=1')
+    await expect(app.top().locator('.name')).toHaveText('A')
+  })
+
+  test('web view without query on an address adds "?obj="', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent('https://example.invalid/p') + '&obj=x')
+    await expect(app.top().locator('iframe')).toHaveAttribute('src', 'https://example.invalid/p?obj=x')
+  })
+
+  test('second no-network page: texts, 刷新 offline, 返回', async ({ app, page }) => {
+    await app.open('pages/no-network_2/index')
+    await expect(app.top()).toContainText('网络链接已断开')
+    await expect(app.top()).toContainText('请检查网络设置或刷新页面')
+    await app.offline(true)
+    await app.top().getByRole('button', { name: '刷新' }).click()
+    await expect(app.toast()).toHaveText('当前无网络连接')
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await app.onRoute('pages/no-network/index')
+    await app.shot('shell-no-network')
+    await app.top().locator('.no-net').click()
+    await app.onRoute('pages/no-network_2/index')
+    await app.offline(false)
+    await app.onRoute('pages/index/index')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
 })
