@@ -1,7 +1,8 @@
 // Campaigns: festival pages, campaign goods and coupons, flash-sale slots, the hot ranking, friend assist, newcomer invitations.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type { NumText } from './types/offline'
+import type { PagedData } from './types/common'
 import type {
   ActivityEleven,
   AssistDetail,
@@ -18,7 +19,7 @@ import type {
   SeckillIndexTime,
   SeckillListQuery,
 } from './types/activity'
-import type { CentreCoupon, CentreCouponQuery, CouponPage } from './types/coupon'
+import type { CentreCoupon, CentreCouponQuery } from './types/coupon'
 
 /** The query is not sent. */
 export function activityEleven(_query?: unknown) {
@@ -39,7 +40,7 @@ export function godCouponReceiveApi(value: string) {
 }
 
 export function getCouponLst(query: CentreCouponQuery) {
-  return request.get<CouponPage<CentreCoupon>>('coupon/lst', query, { noAuth: true })
+  return request.get<PagedData<CentreCoupon>>('coupon/lst', query, { noAuth: true })
 }
 
 export function getSeckillIndexTime(query: { seckill_type: number }) {

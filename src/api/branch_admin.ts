@@ -1,6 +1,6 @@
 // The shop owner's back office: settings, orders, refunds, statistics and receive-payment orders. The shop id is the owner's user id.
 import request from '@/utils/request'
-import { pathId, pathText } from './path2'
+import { id as pathId, seg as pathText } from './path'
 import type { NumText } from './types/offline'
 import type {
   AdminStoreInfo,
@@ -12,10 +12,11 @@ import type {
   StatisticsChart,
   StatisticsQuery,
 } from './types/branch'
+import type { PagedData } from './types/common'
+import type { Order, RefundOrder } from './types/order'
 
 type Query = Record<string, unknown>
 type Body = Record<string, unknown>
-type Rows = { list: Record<string, unknown>[]; count?: number }
 
 export async function getAdminInfo(shopId: NumText) {
   return request.get<AdminStoreInfo>('server/' + pathId(shopId) + '/store/info', null)
@@ -35,11 +36,11 @@ export async function updateAdminInfo(data: AdminStoreUpdate, shopId: NumText) {
 }
 
 export async function getOrderList(query: Query, shopId: NumText) {
-  return request.get<Rows>('branches/' + pathId(shopId) + '/order_list', query)
+  return request.get<PagedData<Order>>('branches/' + pathId(shopId) + '/order_list', query)
 }
 
 export async function getAdminOrderDetail(shopId: NumText, orderId: NumText) {
-  return request.get<Record<string, unknown>>('branches/' + pathId(shopId) + '/order/' + pathId(orderId), null)
+  return request.get<Order>('branches/' + pathId(shopId) + '/order/' + pathId(orderId), null)
 }
 
 export async function setAdminOrderPrice(shopId: NumText, orderId: NumText, data: Body) {
@@ -59,7 +60,7 @@ export async function setOrderRefund(shopId: NumText, data: Body) {
 }
 
 export async function getRefundOrderList(query: Query, shopId: NumText) {
-  return request.get<Rows>('branches/' + pathId(shopId) + '/refund/lst', query)
+  return request.get<PagedData<RefundOrder>>('branches/' + pathId(shopId) + '/refund/lst', query)
 }
 
 export async function refundOrderReceive(shopId: NumText, refundId: NumText) {

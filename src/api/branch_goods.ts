@@ -1,6 +1,6 @@
 // The shop's goods list: on and off sale, delete, recommend.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type { NumText } from './types/offline'
 import type { BranchProductPage, BranchProductQuery } from './types/cloud'
 

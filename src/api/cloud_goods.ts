@@ -1,7 +1,8 @@
 // Cloud-warehouse goods that fill a member's shop.
 import request from '@/utils/request'
 import type { NumText } from './types/offline'
-import type { CloudCategory, CloudProductPage, CloudProductQuery } from './types/cloud'
+import type { PagedData } from './types/common'
+import type { CloudCategory, CloudProduct, CloudProductQuery } from './types/cloud'
 
 type Query = Record<string, unknown>
 type Body = Record<string, unknown>
@@ -13,7 +14,7 @@ export function getCloudCategoryList(query?: Query) {
 /** A `brand_id` list is sent as one text joined with ","; the caller's query is left as it is. */
 export function getCloudProductslist(query: CloudProductQuery) {
   const sent = Array.isArray(query.brand_id) ? { ...query, brand_id: query.brand_id.join(',') } : query
-  return request.get<CloudProductPage>('product/yc/lst', sent, { noAuth: true })
+  return request.get<PagedData<CloudProduct>>('product/yc/lst', sent, { noAuth: true })
 }
 
 /** Changes the shop's categories, so a login is needed. */
@@ -31,7 +32,7 @@ export function postJoinCloudProduct(data: Body) {
 }
 
 export function getYurvMerchantProductList(query?: Query) {
-  return request.get<CloudProductPage>('yurvmerchant/product/lst', query)
+  return request.get<PagedData<CloudProduct>>('yurvmerchant/product/lst', query)
 }
 
 export function postYurvMerchantRecommendList(data: { product_id: NumText; is_recommend: 0 | 1 }) {

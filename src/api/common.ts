@@ -1,14 +1,14 @@
 // Common services: articles, DIY page data and their goods, download addresses, regions, coupons, pay password, phone, real name, payee bank.
 import request from '@/utils/request'
-import { pathId, pathText } from './path2'
-import type { NumText, PageQuery } from './types/offline'
+import { id as pathId, q as pathQuery } from './path'
+import type { NumText } from './types/offline'
+import type { PagedData, Paging } from './types/common'
 import type { Merchant } from './types/merchant'
+import type { Product } from './types/goods'
 import type {
   AppVersion,
-  ArticleDetail,
-  ArticlePage,
   Article,
-  DiyGoods,
+  ArticleDetail,
   DiyKey,
   DiyLayout,
   DiyProductQuery,
@@ -18,17 +18,17 @@ import type {
   Region,
   StoreListQuery,
 } from './types/content'
-import type { CouponPage, UserCoupon, UserCouponQuery } from './types/coupon'
+import type { UserCoupon, UserCouponQuery } from './types/coupon'
 import type { ExtractBankForm, PayPasswordBody, PhoneChangeBody, UserRealBody, UserRealResult } from './types/member'
 
 /** With a flag, it travels in the path's query and the data stays empty. */
 export async function getArticleDetails(id: NumText, flag?: NumText | null) {
-  const query = flag === undefined || flag === null || flag === '' ? '' : '?flag=' + pathText(flag)
+  const query = flag === undefined || flag === null || flag === '' ? '' : '?flag=' + pathQuery(flag)
   return request.get<ArticleDetail>('article/detail/' + pathId(id) + query, null, { noAuth: true })
 }
 
-export async function getArticleList(categoryId: NumText, paging: PageQuery) {
-  return request.get<ArticlePage>('article/lst/' + pathId(categoryId), paging, { noAuth: true })
+export async function getArticleList(categoryId: NumText, paging: Paging) {
+  return request.get<PagedData<Article>>('article/lst/' + pathId(categoryId), paging, { noAuth: true })
 }
 
 export function getArticleHotList() {
@@ -49,11 +49,11 @@ export function getPageDiy(query: PageDiyQuery) {
 }
 
 export function getProductData(query: DiyProductQuery) {
-  return request.get<{ list: DiyGoods[] }>('diy/product', query, { noAuth: true })
+  return request.get<{ list: Product[] }>('diy/product', query, { noAuth: true })
 }
 
 export function getProductData2(query: DiyProductQuery2) {
-  return request.get<DiyGoods[]>('diy/getProduct', query, { noAuth: true })
+  return request.get<Product[]>('diy/getProduct', query, { noAuth: true })
 }
 
 export function getCateData(query: DiyKey) {
@@ -75,7 +75,7 @@ export async function getCityV2(parentId: NumText) {
 }
 
 export function getUserCoupons(query: UserCouponQuery) {
-  return request.get<CouponPage<UserCoupon>>('coupon/user/lst', query)
+  return request.get<PagedData<UserCoupon>>('coupon/user/lst', query)
 }
 
 export async function setCouponReceive(id: NumText) {

@@ -1,6 +1,6 @@
 // Affiliate goods of outside platforms, the affiliate service's orders, direct recharges and card vouchers.
 import request from '@/utils/request'
-import { pathText } from './path2'
+import { seg as pathText } from './path'
 import type {
   CardVoucherCode,
   CardVoucherRefund,
@@ -8,7 +8,6 @@ import type {
   CpsGoodsPage,
   CpsGoodsQuery,
   CpsMerchantOrder,
-  CpsOrderPage,
   CpsOrderQuery,
   CpsToPayBody,
   CpsToPayResult,
@@ -23,6 +22,7 @@ import type {
   SaasOrderPage,
   SaasProductList,
 } from './types/cps'
+import type { PagedData } from './types/common'
 
 export function getCpsConfig(query: { cps_type: number }) {
   return request.get<CpsConfig>('cps_config', query, { noAuth: true })
@@ -45,11 +45,11 @@ export async function getPddAuthority(cpsId: string) {
 }
 
 export function getJDOrderList(query: CpsOrderQuery) {
-  return request.get<CpsOrderPage<JdOrderRow>>('jingdong/order/lst', query)
+  return request.get<PagedData<JdOrderRow>>('jingdong/order/lst', query)
 }
 
 export function getPddOrderList(query: CpsOrderQuery) {
-  return request.get<CpsOrderPage<PddOrderRow>>('pinduoduo/order/lst', query)
+  return request.get<PagedData<PddOrderRow>>('pinduoduo/order/lst', query)
 }
 
 /** A table from JD state code to state name. */
@@ -58,7 +58,7 @@ export function getJdStatueType() {
 }
 
 export function getLunvekOrderList(query: CpsOrderQuery) {
-  return request.get<CpsOrderPage<LunvekOrderRow>>('lunvek/order/lst', query)
+  return request.get<PagedData<LunvekOrderRow>>('lunvek/order/lst', query)
 }
 
 export function getStraightSaasPtzc(query: CpsOrderQuery) {

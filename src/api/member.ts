@@ -1,6 +1,6 @@
 // Member cards, wallet actions, identity and applications. Each reads or changes the member's money or account, so every call needs a login.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type { NumText } from './types/offline'
 import type {
   AddSaleNumBody,

@@ -1,8 +1,9 @@
 // Merchant details, categories and nearby merchants.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type { NumText } from './types/offline'
-import type { Merchant, MerchantCategoryInit, MerchantPage, NearbyQuery } from './types/merchant'
+import type { Merchant, MerchantCategoryInit, NearbyQuery } from './types/merchant'
+import type { PagedData } from './types/common'
 
 /** Only the record's `id` goes into the path. */
 export async function shopDetail(record: { id: NumText }) {
@@ -15,5 +16,5 @@ export function shopInit(_query?: unknown) {
 }
 
 export function shopNearby(query: NearbyQuery) {
-  return request.get<MerchantPage>('store/merchant/lst', query, { noAuth: true })
+  return request.get<PagedData<Merchant>>('store/merchant/lst', query, { noAuth: true })
 }

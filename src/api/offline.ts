@@ -1,8 +1,8 @@
 // Local-store directory: banners, store lists and details, vouchers, reviews, following, invitations.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type {
-  InvitedApplicationPage,
+  InvitedApplication,
   NumText,
   OfflineBanner,
   OfflineCoupon,
@@ -10,14 +10,14 @@ import type {
   OfflineShopListQuery,
   OfflineShopType,
   OfflineTopShop,
-  PageQuery,
   RecommendUrl,
   ReviewBody,
   ReviewListQuery,
   ReviewTag,
-  ShopReviewPage,
+  ShopReview,
 } from './types/offline'
 import type { Merchant } from './types/merchant'
+import type { PagedData, Paging } from './types/common'
 
 export function getBannerList() {
   return request.get<OfflineBanner[]>('offline/banner/imgList', null, { noAuth: true })
@@ -40,7 +40,7 @@ export async function getShopDetail(id: NumText, _ignored?: unknown) {
   return request.get<Merchant>('intention/offline/detail/' + pathId(id), null, { noAuth: true })
 }
 
-export async function getCouponList(id: NumText, query: PageQuery) {
+export async function getCouponList(id: NumText, query: Paging) {
   return request.get<OfflineCoupon[]>('offline/coupon/list/' + pathId(id), query, { noAuth: true })
 }
 
@@ -59,7 +59,7 @@ export async function getFollow(flag: 0 | 1, storeId: NumText) {
 }
 
 export function getCommentList(query: ReviewListQuery) {
-  return request.get<ShopReviewPage>('offline/reply/Lst', query, { noAuth: true })
+  return request.get<PagedData<ShopReview>>('offline/reply/Lst', query, { noAuth: true })
 }
 
 export function getCommentTag(query: { mer_id: NumText }) {
@@ -71,8 +71,8 @@ export function addComment(data: ReviewBody) {
   return request.post<unknown>('offline/reply/createReply', data)
 }
 
-export function getInviteRecord(query: PageQuery) {
-  return request.get<InvitedApplicationPage>('intention/offline/list', query, { noAuth: true })
+export function getInviteRecord(query: Paging) {
+  return request.get<PagedData<InvitedApplication>>('intention/offline/list', query, { noAuth: true })
 }
 
 export function getRecommendUrl() {

@@ -1,13 +1,14 @@
 // Followed shops, online-shop information and the outlet goods list.
 import request from '@/utils/request'
-import { pathId } from './path2'
+import { id as pathId } from './path'
 import type { NumText } from './types/offline'
-import type { CampaignGoods } from './types/activity'
+import type { Product } from './types/goods'
+import type { PagedData } from './types/common'
 
 type Query = Record<string, unknown>
 
 export function getFocusList(query?: Query) {
-  return request.get<{ list: Record<string, unknown>[]; count?: number }>('user/relation/branches/lst', query, { noAuth: true })
+  return request.get<PagedData<Record<string, unknown>>>('user/relation/branches/lst', query, { noAuth: true })
 }
 
 export async function getIsBranches(id: NumText) {
@@ -15,5 +16,5 @@ export async function getIsBranches(id: NumText) {
 }
 
 export function getOutletsList(query?: Query) {
-  return request.get<{ list: CampaignGoods[]; count?: number }>('product/spu/lst', query, { noAuth: true })
+  return request.get<PagedData<Product>>('product/spu/lst', query, { noAuth: true })
 }

@@ -1,7 +1,8 @@
 // A member's own online shop: application, state, changes, upgrade, contract, margin and followed shops.
 import request from '@/utils/request'
-import { pathId } from './path2'
-import type { NumText, PageQuery } from './types/offline'
+import { id as pathId } from './path'
+import type { NumText } from './types/offline'
+import type { Paging } from './types/common'
 import type {
   BranchApplication,
   BranchChangeInfo,
@@ -91,6 +92,6 @@ export function getBendiAppicon() {
   return request.get<LifeServiceIcon[]>('yurvstore/appicon', null, { noAuth: true })
 }
 
-export function getUserFllowYurvStore(query: PageQuery) {
+export function getUserFllowYurvStore(query: Paging) {
   return request.get<FollowedYurvStorePage>('user/relation/yurvmerchant/lst', query, { noAuth: true })
 }

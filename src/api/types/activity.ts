@@ -1,22 +1,6 @@
 // Campaign records: festival pages, flash-sale slots, the hot ranking, friend assist and newcomer invitations.
 import type { NumText } from './offline'
-
-/** A goods row of the campaign lists, as far as the campaign pages read it. */
-export interface CampaignGoods {
-  product_id: number
-  image: string
-  store_name: string
-  price: NumText
-  ot_price?: NumText
-  rate?: NumText
-  reply_count?: NumText
-  border_pic?: string
-  border_pic_3?: string
-  delivery_free?: NumText
-  product_type?: number
-  activity_id?: number
-  stock?: number
-}
+import type { Product } from './goods'
 
 export interface ConferenceHall {
   group_data_id: number
@@ -39,7 +23,7 @@ export interface ActivityElevenConfig {
 }
 
 export interface ActivityEleven {
-  goods_list: CampaignGoods[]
+  goods_list: Product[]
   conference_hall: ConferenceHall[]
   config: ActivityElevenConfig
 }
@@ -53,11 +37,11 @@ export type HotBestQuery = {
 }
 
 export interface HotBestList {
-  list?: CampaignGoods[]
-  appliance?: CampaignGoods[]
-  clothing?: CampaignGoods[]
-  drinks?: CampaignGoods[]
-  skin?: CampaignGoods[]
+  list?: Product[]
+  appliance?: Product[]
+  clothing?: Product[]
+  drinks?: Product[]
+  skin?: Product[]
 }
 
 export interface SeckillSlot {
@@ -82,7 +66,7 @@ export type SeckillListQuery = {
   end_time?: NumText
 }
 
-export interface SeckillGoods extends CampaignGoods {
+export interface SeckillGoods extends Product {
   unit_name?: string
   percent?: string
   /** 1 on sale, 0 not started, else ended */
@@ -95,7 +79,7 @@ export interface HotCategory {
 }
 
 export interface HotRanking {
-  list?: CampaignGoods[]
+  list?: Product[]
 }
 
 export interface AssistShareText {

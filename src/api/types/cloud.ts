@@ -53,11 +53,6 @@ export interface CloudProduct {
   activity_id?: number
 }
 
-export interface CloudProductPage {
-  list: CloudProduct[]
-  count?: number
-}
-
 export type CloudProductQuery = {
   page?: number
   limit?: number

@@ -24,11 +24,6 @@ export interface ArticleDetail extends Article {
   store_info?: ArticleStoreInfo
 }
 
-export interface ArticlePage {
-  list: Article[]
-  count?: number
-}
-
 export interface NewsBanner {
   id?: number
   image?: string
@@ -63,18 +58,6 @@ export type DiyProductQuery2 = {
   limit: number
   mer_cate_id?: string
   cate_pid?: string
-}
-
-/** A goods row of the layout goods blocks. */
-export interface DiyGoods {
-  product_id: number
-  image: string
-  store_name: string
-  price: NumText
-  ot_price?: NumText
-  product_type?: number
-  activity_id?: number
-  [key: string]: unknown
 }
 
 export type DiyKey = { diy_id: NumText; unique: string }

@@ -49,8 +49,3 @@ export type UserCouponQuery = {
   limit: number
   is_offline: 0 | 1
 }
-
-export interface CouponPage<T> {
-  list: T[]
-  count?: number
-}

@@ -120,10 +120,6 @@ export interface SaasOrderRow {
   status: number
 }
 
-export interface CpsOrderPage<T> {
-  list: T[]
-}
-
 export interface SaasOrderPage {
   saasList: SaasOrderRow[]
 }

@@ -68,8 +68,3 @@ export type NearbyQuery = {
   /** latitude + "," + longitude */
   location: string
 }
-
-export interface MerchantPage {
-  list: Merchant[]
-  count?: number
-}

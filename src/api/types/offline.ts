@@ -85,8 +85,6 @@ export interface OfflineCoupon {
   xuzhi?: string
 }
 
-export type PageQuery = { page: number; limit: number }
-
 /** A voucher order row: 9 cancelled; unpaid otherwise while `paid` is 0; then 1/2 to verify, 3 done, 4 refunding, -1 refunded. */
 export interface OfflineOrder {
   order_id: number
@@ -114,11 +112,6 @@ export interface ShopReview {
   pics: string[]
 }
 
-export interface ShopReviewPage {
-  list: ShopReview[]
-  count?: number
-}
-
 export interface ReviewTag {
   id: number
   content: string
@@ -139,11 +132,6 @@ export interface InvitedApplication {
   mer_name: string
   create_time: string
   status: number
-}
-
-export interface InvitedApplicationPage {
-  list: InvitedApplication[]
-  count?: number
 }
 
 export interface RecommendUrl {
