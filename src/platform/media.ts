@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { fake } from './device'
 
 export interface ChosenFile {
@@ -36,7 +34,10 @@ export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'cam
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // loaded on first use: most pages never preview
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: opts.urls, startPosition: start }),
+  )
 }
 
 /** On a phone this lands in the album; in a browser it is a download. */
