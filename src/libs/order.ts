@@ -1,0 +1,70 @@
+import { navigateTo } from '@/platform'
+
+type Id = number | string
+
+/** The fields of a goods list row that decide its details page. */
+export interface RoutableGoods {
+  product_type?: number | string | null
+  product_id?: Id
+  activity_id?: Id
+  stop_time?: Id | null
+  branches_info?: { branches_id?: Id | null } | null
+  branchesInfo?: { branches_id?: Id | null } | null
+}
+
+export type ShopOrigin = 'outlets' | 'search' | 'b_search'
+
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function shopOf(info: { branches_id?: Id | null } | null | undefined): Id {
+  return given(info?.branches_id) ? (info!.branches_id as Id) : 0
+}
+
+/** The details page of a mall goods item, or null when its kind has none. */
+export function shopDetailUrl(item: RoutableGoods, shopId?: Id | null, origin?: ShopOrigin | string): string | null {
+  const t = item.product_type
+  const goods = '/pages/goods_details/index?id=' + item.product_id
+  // kinds compare as numbers only: a type sent as text has no page
+  if (t === 1) return goods
+  if (t === 2) return '/pages/activity/presell_details/index?id=' + item.activity_id
+  if (t === 0 && given(shopId)) {
+    if (origin === 'outlets') return goods + '&branches_id=' + shopId
+    if (origin === 'search') return goods + '&branches_id=' + shopOf(item.branches_info)
+    if (origin === 'b_search') return goods + '&branches_id=' + shopOf(item.branchesInfo)
+  }
+  if (t === 0 || t === 10) return goods
+  if (t === 4) return '/pages/activity/combination_details/index?id=' + item.activity_id
+  if (t === 40) return '/pages/activity/combination_status/index?id=' + item.activity_id
+  return null
+}
+
+/** The details page of a cloud-warehouse goods item, or null when its kind has none. */
+export function yunShopDetailUrl(item: RoutableGoods): string | null {
+  const t = item.product_type
+  if (t === 1) return '/pages/activity/goods_seckill_details/index?id=' + item.product_id + '&time=' + (item.stop_time ?? '')
+  if (t === 2) return '/pages/activity/presell_details/index?id=' + item.activity_id
+  if (t === 0 || t === 10) return '/pages/user_subpage/product_goods/product_goods?id=' + item.product_id
+  if (t === 4) return '/pages/activity/combination_details/index?id=' + item.activity_id
+  if (t === 40) return '/pages/activity/combination_status/index?id=' + item.activity_id
+  return null
+}
+
+// Completes with the item only when no page fits it; once a page opens, the caller has nothing left to do.
+function route<T>(item: T, url: string | null): Promise<T> {
+  return new Promise((resolve) => {
+    if (url === null) resolve(item)
+    else navigateTo(url).catch(() => {})
+  })
+}
+
+/** Opens the details page that fits a mall goods item. */
+export function goShopDetail<T extends RoutableGoods>(item: T, shopId?: Id | null, origin?: ShopOrigin | string): Promise<T> {
+  return route(item, shopDetailUrl(item, shopId, origin))
+}
+
+/** Opens the details page that fits a cloud-warehouse goods item. */
+export function goYunShopDetail<T extends RoutableGoods>(item: T): Promise<T> {
+  return route(item, yunShopDetailUrl(item))
+}

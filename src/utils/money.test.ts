@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { $h } from './money'
+
+describe('$h', () => {
+  it.each([
+    ['Mul', 19.9, 100, 1990],
+    ['Mul', '19.90', '3', 59.7],
+    ['Mul', 0.1, 0.2, 0.02],
+    ['Mul', '1.15', 100, 115],
+    ['Div', 1990, 100, 19.9],
+    ['Div', '59.70', 3, 19.9],
+    ['Div', 0.3, 0.1, 3],
+    ['Add', 0.1, 0.2, 0.3],
+    ['Add', '19.90', '0.10', 20],
+    ['Sub', 0.3, 0.1, 0.2],
+    ['Sub', '20.00', 19.9, 0.1],
+  ] as const)('%s(%j, %j) = %j exactly', (op, a, b, out) => {
+    expect($h[op](a, b)).toBe(out)
+  })
+
+  it('keeps every decimal of a quotient for the caller to round', () => {
+    expect($h.Div(10, 3).toFixed(10)).toBe('3.3333333333')
+    expect($h.Div('100.00', 3).toFixed(2)).toBe('33.33')
+  })
+
+  it.each([
+    ['Div', 5, 0],
+    ['Div', 5, '0.00'],
+    ['Mul', 'abc', 2],
+    ['Add', 1, 'NaN'],
+    ['Mul', Infinity, 1],
+  ] as const)('%s(%j, %j) gives 0, never NaN or Infinity', (op, a, b) => {
+    expect($h[op](a, b)).toBe(0)
+  })
+
+  it('treats empty values as 0', () => {
+    expect($h.Add('', 5)).toBe(5)
+    expect($h.Mul(null, 5)).toBe(0)
+    expect($h.Sub(undefined, ' 2.5 ')).toBe(-2.5)
+  })
+})
