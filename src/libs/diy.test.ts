@@ -1,0 +1,170 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform', async () => {
+  const router = await import('@/platform/router')
+  return { isTabPage: router.isTabPage, splitUrl: router.splitUrl, ...nav }
+})
+
+import {
+  DIY_BLOCK_NAMES,
+  colour,
+  diyLinkTarget,
+  flag,
+  goodsTags,
+  infoValue,
+  items,
+  openDiyLink,
+  parseDiyEntries,
+  parseDiyPage,
+  snapFloat,
+  text,
+  twice,
+} from './diy'
+
+describe('layout record', () => {
+  it('keeps the 31 block names once each', () => {
+    expect(DIY_BLOCK_NAMES).toHaveLength(31)
+    expect(new Set(DIY_BLOCK_NAMES).size).toBe(31)
+  })
+
+  it('keeps entries in order and skips unknown names and malformed entries', () => {
+    const value = {
+      k9: { name: 'headerSerch2', did: 3, timestamp: 1700 },
+      k1: { name: 'c_footer_banner', swiperConfig: { list: [] } },
+      k2: null,
+      k3: 'swiperBg',
+      k4: { name: 42 },
+      k5: { name: 'swiperBg', did: '3', timestamp: 'a1', swiperConfig: { list: [{ img: 'x' }] } },
+      k6: { name: 'toString' },
+      k7: [{ name: 'menus' }],
+    }
+    const entries = parseDiyEntries(value)
+    expect(entries.map((e) => e.name)).toEqual(['headerSerch2', 'swiperBg'])
+    expect(entries[0]).toMatchObject({ did: 3, timestamp: '1700' })
+    expect(entries[1].swiperConfig).toEqual({ list: [{ img: 'x' }] })
+  })
+
+  it.each([[undefined], [null], ['text'], [42], [[]], [{}]])('reads %j as an empty layout', (value) => {
+    expect(parseDiyEntries(value)).toEqual([])
+  })
+
+  it('takes a list as well as an object', () => {
+    expect(parseDiyEntries([{ name: 'news' }, { name: 'nope' }]).map((e) => e.name)).toEqual(['news'])
+  })
+
+  it('reads the page settings, absent ones empty', () => {
+    expect(parseDiyPage({ value: {}, config: { titleConfig: { value: '新品' }, bgColor: { color: [{ item: '#f5f5f5' }] }, bgTabVal: { tabVal: 2 } } }).config).toEqual({
+      title: '新品',
+      bgColor: '#f5f5f5',
+      bgPic: '',
+      bgTabVal: 2,
+    })
+    expect(parseDiyPage(null)).toEqual({ entries: [], config: { title: '', bgColor: '', bgPic: '', bgTabVal: 0 } })
+  })
+})
+
+describe('setting readers', () => {
+  const e = {
+    mbConfig: { val: 5 },
+    prConfig: { val: '7' },
+    bad: { val: 'x' },
+    on: { val: 1 },
+    offText: { val: '0' },
+    title: { value: '热卖' },
+    bg: { color: [{ item: '#fff' }, { item: '#000' }] },
+    list: { list: [{ a: 1 }, 'junk', null, { b: 2 }] },
+  }
+  it('doubles margins and reads broken numbers as 0', () => {
+    expect([twice(e, 'mbConfig'), twice(e, 'prConfig'), twice(e, 'bad'), twice(e, 'missing')]).toEqual([10, 14, 0, 0])
+  })
+  it('reads switches, with "0" off', () => {
+    expect([flag(e, 'on'), flag(e, 'offText'), flag(e, 'missing'), flag(e, 'missing', true)]).toEqual([true, false, false, true])
+  })
+  it('reads texts, colours and lists', () => {
+    expect(text(e, 'title')).toBe('热卖')
+    expect([colour(e, 'bg'), colour(e, 'bg', 1), colour(e, 'bg', 2), colour(e, 'none')]).toEqual(['#fff', '#000', '', ''])
+    expect(items(e, 'list')).toEqual([{ a: 1 }, { b: 2 }])
+    expect(items(e, 'title')).toEqual([])
+  })
+  it('reads the link of a picture entry in both forms', () => {
+    expect(infoValue({ info: [{ value: '标题' }, { value: '/pages/x/index' }] }, 1)).toBe('/pages/x/index')
+    expect(infoValue({ info: { value: '/pages/y/index' } }, 1)).toBe('/pages/y/index')
+    expect(infoValue({ info: [{ value: '标题' }] }, 1)).toBe('')
+    expect(infoValue('junk', 1)).toBe('')
+  })
+})
+
+describe('links', () => {
+  beforeEach(() => {
+    nav.navigateTo.mockReset().mockResolvedValue(undefined)
+    nav.switchTab.mockReset().mockResolvedValue(undefined)
+  })
+
+  it.each([
+    ['https://x', { kind: 'web', url: '/pages/annex/web_view/index?url=https%3A%2F%2Fx' }],
+    ['http://a.cn/p?q=1&r=中', { kind: 'web', url: '/pages/annex/web_view/index?url=' + encodeURIComponent('http://a.cn/p?q=1&r=中') }],
+    ['/pages/goods_details/index?id=5', { kind: 'page', url: '/pages/goods_details/index?id=5' }],
+    ['pages/news_list/index', { kind: 'page', url: '/pages/news_list/index' }],
+    ['/pages/goods_cate/goods_cate', { kind: 'tab', url: '/pages/goods_cate/goods_cate' }],
+    ['/pages/user/index?from=home', { kind: 'tab', url: '/pages/user/index?from=home' }],
+    // a route whose query holds an address stays a route
+    ['/pages/goods_details/index?from=https://x', { kind: 'page', url: '/pages/goods_details/index?from=https://x' }],
+    ['javascript:alert(1)', null],
+    ['//evil.example/x', null],
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+    [12, null],
+  ])('%j → %j', (link, target) => {
+    expect(diyLinkTarget(link)).toEqual(target)
+  })
+
+  it('opens web addresses and routes on top, tab routes by switching tab', async () => {
+    expect(await openDiyLink('https://x')).toBe(true)
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/annex/web_view/index?url=https%3A%2F%2Fx')
+    await openDiyLink('/pages/goods_cate/goods_cate')
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/goods_cate/goods_cate')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('uses another web page when asked and reports a missing page as not opened', async () => {
+    await openDiyLink('https://y', '/pages/webview/webview')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/webview/webview?url=https%3A%2F%2Fy')
+    nav.navigateTo.mockRejectedValueOnce(new Error('页面不存在'))
+    expect(await openDiyLink('/pages/none/index')).toBe(false)
+    expect(await openDiyLink('')).toBe(false)
+  })
+})
+
+describe('goods tags', () => {
+  it.each([
+    [{ product_type: 0, merchant: { type_name: '旗舰店', is_trader: 1 } }, ['旗舰店']],
+    [{ product_type: 0, merchant: { type_name: '', is_trader: 1 } }, ['自营']],
+    [{ product_type: 0, merchant: { is_trader: 0 } }, []],
+    [{ product_type: 0 }, []],
+    [{ product_type: 2, merchant: { type_name: '旗舰店' } }, ['预售']],
+    [{ product_type: 1 }, ['秒杀']],
+    [{ product_type: 3 }, ['助力']],
+    [{ product_type: 4 }, ['拼团']],
+    [{ product_type: 10 }, ['']],
+    [{ product_type: 0, issetCoupon: 1, delivery_free: 1, merchant: { is_trader: 1 } }, ['自营', '领券', '包邮']],
+    [{ product_type: 0, issetCoupon: 0, delivery_free: 2 }, []],
+  ])('%j → %j', (row, texts) => {
+    expect(goodsTags(row).map((t) => t.text)).toEqual(texts)
+  })
+})
+
+describe('floating block snap', () => {
+  const win = { width: 375, height: 812 }
+  it.each([
+    // centre one pixel right of the middle → right edge
+    [158.5, 300, { x: 315, y: 300 }],
+    // centre exactly on the middle → left edge
+    [157.5, 300, { x: 0, y: 300 }],
+    [10, -40, { x: 0, y: 0 }],
+    [300, 900, { x: 315, y: 752 }],
+  ])('released at x=%d y=%d', (x, y, to) => {
+    expect(snapFloat(x, y, 60, win)).toEqual(to)
+  })
+})
