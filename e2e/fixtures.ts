@@ -147,8 +147,8 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
         await page.addInitScript((t) => {
-          window.localStorage.setItem('CapacitorStorage.cache:LOGIN_STATUS_TOKEN', JSON.stringify({ value: t.token, expire: 0 }))
-          window.localStorage.setItem('CapacitorStorage.cache:UID', JSON.stringify({ value: t.uid, expire: 0 }))
+          window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+          window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
         }, { token, uid: body.data?.uid ?? 0 })
       },
       toast: () => page.locator('.van-toast:visible').last(),

@@ -1,8 +1,11 @@
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform'
 import { EXPIRE } from '@/config'
 
+// Key constants. The stored login keys are the ones other pages read straight
+// from device storage, so the cache and those readers share one copy.
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
 export const UID = 'UID'
+export const ACCOUNT = 'ACCOUNT'
 export const USER_INFO = 'USER_INFO'
 export const ACTIVEOBJIMG = 'ACTIVEOBJIMG'
 export const BANKLISTCONFIG = 'BANKLISTCONFIG'
@@ -10,36 +13,43 @@ export const TXBANKLISTCONFIG = 'TXBANKLISTCONFIG'
 export const LHBANKLISTCONFIG = 'LHBANKLISTCONFIG'
 export const CART_ID = 'CART_ID'
 export const CART_TIME = 'CART_TIME'
+export const BIND_PHONE = 'BIND_PHONE'
+export const WECHAT_APPID = 'WECHAT_APPID'
+export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 
-interface Entry {
-  value: unknown
-  /** seconds since the epoch; 0 never expires */
-  expire: number
-}
+const EXPIRE_PREFIX = 'cache-expire:'
 
 function now(): number {
   return Math.floor(Date.now() / 1000)
 }
 
-// A persistent cache over device storage; objects are kept as JSON text.
+function expired(key: string): boolean {
+  const at = getStorageSync<number>(EXPIRE_PREFIX + key)
+  return typeof at === 'number' && at > 0 && at < now()
+}
+
+// A persistent cache over device storage. Values are stored under the key
+// itself (lists and objects as JSON) and come back as they were set.
 export const Cache = {
   get<T = unknown>(key: string, fallback?: T): T | undefined {
-    const e = getStorageSync<Entry>('cache:' + key)
-    if (!e || typeof e !== 'object' || !('value' in e)) return fallback
-    if (e.expire && e.expire < now()) {
-      removeStorageSync('cache:' + key)
+    if (expired(key)) {
+      Cache.clear(key)
       return fallback
     }
-    return e.value as T
+    const v = getStorageSync<T>(key)
+    return v === undefined || v === null ? fallback : v
   },
   set(key: string, value: unknown, expireSeconds: number = EXPIRE): void {
-    setStorageSync('cache:' + key, { value, expire: expireSeconds ? now() + expireSeconds : 0 })
+    setStorageSync(key, value)
+    if (expireSeconds > 0) setStorageSync(EXPIRE_PREFIX + key, now() + expireSeconds)
+    else if (getStorageSync(EXPIRE_PREFIX + key) !== undefined) removeStorageSync(EXPIRE_PREFIX + key)
   },
   has(key: string): boolean {
-    return this.get(key) !== undefined
+    return Cache.get(key) !== undefined
   },
   clear(key: string): void {
-    removeStorageSync('cache:' + key)
+    removeStorageSync(key)
+    removeStorageSync(EXPIRE_PREFIX + key)
   },
 }
 

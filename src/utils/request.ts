@@ -1,4 +1,12 @@
-// Placeholder signature; the real request layer replaces this body.
+import { httpRequest, getCurrentPages, reLaunch } from '@/platform'
+import { HTTP_REQUEST_URL, HEADER, TOKENNAME, NETWORK_TIMEOUT } from '@/config'
+import { useAppStore } from '@/store/modules/app'
+import { unpackAnswer } from './decode'
+import { checkLogin, toLogin, loginExpired } from './login'
+
+export { checkLogin, toLogin }
+
+/** The body of every answer. */
 export interface ApiResponse<T = unknown> {
   status: number
   message: string
@@ -6,15 +14,98 @@ export interface ApiResponse<T = unknown> {
   encode?: unknown
 }
 export interface RequestOptions {
+  /** the call may leave the device without a login */
   noAuth?: boolean
+  /** the call succeeds with the answer whatever its status */
   noVerify?: boolean
 }
 export type RequestData = Record<string, unknown> | null | undefined | ''
 export type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
 export type RequestFn = <T = unknown>(path: string, data?: RequestData, options?: RequestOptions) => Promise<ApiResponse<T>>
 
-function make(_verb: Verb): RequestFn {
-  return () => Promise.reject('请求失败')
+/** What a call fails with: a text, the whole answer body, or {msg: "未登录"} when it never left. */
+export type RequestFailure = string | ApiResponse | { msg: string }
+
+export const NOT_LOGGED_IN_STATUSES: readonly number[] = [410000, 410001, 410002, 40000]
+
+// The affiliate merchant-order page is opened from outside the app by people
+// who may have no login here. Only its own calls skip the login gate, and its
+// payment call only when it does not spend the user's points.
+const OPEN_ROUTES: Record<string, Record<string, (data: Record<string, unknown>) => boolean>> = {
+  '/components/cps_order_merchant/index': {
+    'GET lunvek/getOrderCps': () => true,
+    'POST lunvek/cps/order/cpsToPay': (d) => !Number(d.use_integral),
+  },
+}
+
+function currentRoute(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return '/' + (top ? top.route : '')
+}
+
+function openOnRoute(route: string, method: string, path: string, data: Record<string, unknown>): boolean {
+  const calls = OPEN_ROUTES[route]
+  if (!calls) return false
+  const allowed = calls[method + ' ' + path.split('?')[0].replace(/^\/+/, '')]
+  return !!allowed && allowed(data)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function judge<T>(body: unknown, noVerify: boolean, sentToken: string): ApiResponse<T> {
+  if (noVerify) return body as ApiResponse<T>
+  const status = isRecord(body) ? Number(body.status) : NaN
+  if (status === 200) return body as ApiResponse<T>
+  if (NOT_LOGGED_IN_STATUSES.includes(status)) {
+    loginExpired(sentToken)
+    throw body
+  }
+  if (status === 501) {
+    reLaunch('/pages/error/index').catch(() => {})
+    throw body
+  }
+  const message = isRecord(body) ? body.message : undefined
+  throw typeof message === 'string' && message !== '' ? message : '系统错误'
+}
+
+async function send<T>(verb: Verb, path: string, data: RequestData, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  const noAuth = !!options.noAuth
+  const noVerify = !!options.noVerify
+  const method = verb.toUpperCase()
+  const fields: Record<string, unknown> = isRecord(data) ? data : {}
+  const store = useAppStore()
+  const token = store.token
+  const uuid = store.uuid
+
+  if (!noAuth && !openOnRoute(currentRoute(), method, path, fields) && !token && !checkLogin()) {
+    toLogin()
+    throw { msg: '未登录' }
+  }
+
+  const header: Record<string, string> = {}
+  for (const [k, v] of Object.entries(HEADER)) header[k] = String(v)
+  if (token) header[TOKENNAME] = 'Bearer ' + token
+  if (uuid) header.uuid = uuid
+
+  // no web view sends these methods: they count as calls that got no answer
+  if (verb === 'trace' || verb === 'connect') throw '请求失败'
+
+  let res
+  try {
+    res = await httpRequest({ url: HTTP_REQUEST_URL + '/api/' + path, method, header, data: fields, timeout: NETWORK_TIMEOUT })
+  } catch {
+    throw '请求失败'
+  }
+  let body: unknown = res.data
+  if (isRecord(body) && body.encode) body = unpackAnswer(body.data)
+  return judge<T>(body, noVerify, token)
+}
+
+function make(verb: Verb): RequestFn {
+  return (path, data, options) => send(verb, path, data, options)
 }
 
 const request: Record<Verb, RequestFn> = {
