@@ -1,0 +1,139 @@
+// Goods details and their side calls, cart, collection, store pages, merchant applications, geocoder.
+import request from '@/utils/request'
+import { id, type Id } from './path'
+import type { PagedData, PictureUrl } from './types/common'
+import type { MerchantCategory } from './types/merchant'
+import type { ApiQuery, CaptchaImage } from './types/user'
+import type {
+  ArrivalNoticeBody, BankNameQuery, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
+  IntentionBank, MarketType, MerchantApplicationRecord, PreviewQuery, Product, ProductCodeQuery, ProductParams,
+  RelationBody, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
+} from './types/goods'
+
+const noAuth = { noAuth: true } as const
+
+// Goods, cart and collection
+
+/** Goods details are public; the shop id rides in the path's query and is 0 when there is none. */
+export async function getProductDetail(goodsId: Id, shopId?: Id | null) {
+  const shop = shopId === undefined || shopId === null || shopId === '' ? 0 : shopId
+  return request.get<Product>(`store/product/detail/${id(goodsId)}?branches_id=${id(shop)}`, null, noAuth)
+}
+
+export async function getProductParmas(goodsId: Id, data: ShopQuery) {
+  return request.get<ProductParams>(`store/product/params/${id(goodsId)}`, data, noAuth)
+}
+
+export async function getProductCode(goodsId: Id, data: ProductCodeQuery) {
+  return request.get<PictureUrl>(`store/product/qrcode/${id(goodsId)}`, data)
+}
+
+export function copyPasswordApi(data: CopyPasswordQuery) {
+  return request.get<ShareText>('store/product/copy_password', data)
+}
+
+/** Recommended goods; shown to visitors without a login too. */
+export function getProductHot(page: number, limit: number) {
+  return request.get<PagedData<Product>>('product/spu/hot', { page, limit }, noAuth)
+}
+
+export function getPreviewProDetail(data: PreviewQuery) {
+  return request.get<Product>('store/product/preview', data, noAuth)
+}
+
+export async function getCloudProductDetail(goodsId: Id) {
+  return request.get<Product>(`store/product/yc/detail/${id(goodsId)}`, null, noAuth)
+}
+
+export function arrivalNoticeApi(data: ArrivalNoticeBody) {
+  return request.post<unknown>('store/product/arrival_notice', data)
+}
+
+export function collectAdd(data: CollectBody) {
+  return request.post<unknown>('user/relation/create', data)
+}
+
+export function collectDel(data: CollectBody) {
+  return request.post<unknown>('user/relation/delete', data)
+}
+
+export function postCartAdd(body: CartAddBody) {
+  return request.post<CartAddResult>('user/cart/create', body)
+}
+
+export function postCartAddOffline(body: CartAddBody) {
+  return request.post<CartAddResult>('offline/cart/create', body)
+}
+
+// Stores, applications and places
+
+export async function getStoreDetail(merId: Id, data: StoreDetailQuery) {
+  return request.get<StoreRecord>(`store/merchant/detail/${id(merId)}`, data, noAuth)
+}
+
+export async function merchantQrcode(merId: Id, _data?: ApiQuery) {
+  return request.get<PictureUrl>(`store/merchant/qrcode/${id(merId)}`, {}, noAuth)
+}
+
+export function followStore(shopId: Id) {
+  const body: RelationBody = { type: 13, type_id: shopId }
+  return request.post<unknown>('user/relation/create', body)
+}
+
+export function unfollowStore(shopId: Id) {
+  const body: RelationBody = { type: 13, type_id: shopId }
+  return request.post<unknown>('user/relation/delete', body)
+}
+
+export function storeBranchesList(query?: ApiQuery) {
+  return request.get<PagedData<Record<string, unknown>>>('yurvmerchant/lst', query, noAuth)
+}
+
+export function getCaptcha() {
+  return request.get<CaptchaImage>('captcha', null, noAuth)
+}
+
+/** Qualification pictures, guarded by the picture code rather than a login. */
+export function storeCertificate(data: StoreCertificateQuery) {
+  return request.get<string[]>('store/certificate', data, noAuth)
+}
+
+export function create(record: MerchantApplicationRecord) {
+  return request.post<unknown>('intention/create', record)
+}
+
+export async function updateGoodsRecord(applicationId: Id, record: MerchantApplicationRecord) {
+  return request.post<unknown>(`intention/update/${id(applicationId)}`, record)
+}
+
+export function createH5(record: MerchantApplicationRecord) {
+  return request.post<unknown>('intention/offline/create', record)
+}
+
+export async function getGoodsDetails(applicationId: Id) {
+  return request.get<StoredApplication>(`intention/detail/${id(applicationId)}`)
+}
+
+export function getIntentionBank(data: BankNameQuery) {
+  return request.post<IntentionBank[]>('intention/bank', data, noAuth)
+}
+
+export function merClassifly() {
+  return request.get<MerchantCategory[]>('intention/cate', null, noAuth)
+}
+
+export function getStoreTypeApi() {
+  return request.get<StoreType[]>('intention/type', null, noAuth)
+}
+
+export function getStoreTypeH5(_query?: ApiQuery) {
+  return request.get<StoreType[]>('intention/offline/type', null, noAuth)
+}
+
+export function getMarketTypeH5(_query?: ApiQuery) {
+  return request.get<MarketType[]>('offline/getTopicType', null, noAuth)
+}
+
+export function getGeocoder(data: GeoPoint) {
+  return request.get<GeocoderResult>('lbs/geocoder', data, noAuth)
+}

@@ -1,0 +1,240 @@
+// Goods, their variants and description, the cart row, stores and merchant applications.
+import type { NumText } from './offline'
+import type { Merchant } from './merchant'
+import type { Money } from './common'
+
+/** 0 ordinary, 1 flash sale, 2 presale, 3 assist, 4 group buy, 10 as 0, 40 group status. */
+export type product_type = 0 | 1 | 2 | 3 | 4 | 10 | 40
+export type ProductType = product_type
+
+/** A value of a goods item's SKU map, keyed by the chosen values joined with ",". */
+export interface ProductSku {
+  stock: number
+  price: Money
+  ot_price: Money
+  svip_price?: Money
+  /** empty: the goods' own picture */
+  image: string
+  unique: string
+  coupon?: Money
+  as_price?: number
+  profit?: Money
+  cost?: Money
+}
+
+export interface ProductAttrValue {
+  attr: string
+}
+
+export interface ProductAttrGroup {
+  attr_name: string
+  attr_values: string[]
+  attr_value: ProductAttrValue[]
+  /** the chosen value text; set by the app */
+  index?: string
+}
+
+export interface ProductShop {
+  branches_id: number
+  name?: string
+  mer_avatar?: string
+  care_count?: NumText
+}
+
+export interface ProductReply {
+  [key: string]: unknown
+}
+
+/** A goods item, as a list row and as goods details; each answer fills the fields it has. */
+export interface Product {
+  product_id: number
+  mer_id?: number
+  product_type?: number
+  activity_id?: number
+  store_name: string
+  image: string
+  border_pic?: string
+  border_pic_3?: string
+  price: Money
+  ot_price?: Money
+  svip_price?: Money
+  cost?: Money
+  stock?: number
+  sales?: number
+  unit_name?: string
+  issetCoupon?: NumText
+  delivery_free?: NumText
+  rate?: string
+  reply_count?: number
+  max_extension?: Money
+  min_extension?: Money
+  merchant?: Merchant
+  branchesInfo?: ProductShop
+  branches_info?: { branches_id: number }
+  activity?: { type: string }
+  profit?: Money
+  coupon?: Money
+  disable?: boolean | NumText
+  // details
+  slider_image?: string[]
+  video_link?: string
+  video_url?: string | string[]
+  cate_id?: number
+  /** 1 or 2: bought at once, never put into the cart */
+  type?: number
+  mer_form_id?: number
+  is_energy?: number
+  energy_rate?: number
+  is_discount_seckill?: number
+  is_new_year?: number
+  is_benefit?: number
+  shipping_addr?: string
+  is_seven?: number
+  is_seven_desc?: string
+  isRelation?: boolean
+  once_min_count?: number
+  once_max_count?: number
+  pay_limit?: number
+  is_live?: number
+  selling_stime?: string
+  selling_etime?: string
+  is_branches?: NumText
+  branches_notice?: string
+  attr?: ProductAttrGroup[]
+  sku?: Record<string, ProductSku>
+  topReply?: ProductReply | null
+  replayData?: { count: NumText; rate: NumText }
+  productPop?: { status: NumText; title?: string; content?: string }
+  priceName?: string
+  show_svip_info?: {
+    show_svip?: boolean
+    show_svip_price?: boolean
+    is_svip?: boolean
+    save_money?: Money
+  } | null
+}
+
+export type ShopQuery = { branches_id: NumText }
+
+export interface ProductContent {
+  /** 0: `content` is rich text */
+  type: number
+  content: string | { title?: string; image?: string[] }
+}
+
+export interface ProductGuarantee {
+  guarantee_name: string
+  guarantee_info: string
+  image: string
+}
+
+export interface ShopRecommend {
+  product_id: number
+  branches_id?: number
+  image: string
+  store_name: string
+  price: Money
+}
+
+/** The description answer that completes a goods record. */
+export interface ProductParams {
+  content: ProductContent
+  merchant: Merchant & { mer_notice?: string; recommend?: ShopRecommend[] }
+  params: { name: string; [key: string]: unknown }[]
+  guarantee: ProductGuarantee[]
+  temp: { name: string; info: string } | null
+  spu_id: number
+  community: { community_id: number; image: string[]; is_type: number }[]
+  atmosphere_pic?: string
+  top_pid?: NumText
+  top_num?: NumText
+  top_name?: string
+}
+
+export type ProductCodeQuery = { type: 'wechat'; product_type: 0; branches_id: NumText }
+
+export type CopyPasswordQuery = { id: NumText; product_type: 0; branches_id: NumText }
+
+export interface ShareText {
+  str: string
+}
+
+export type PreviewQuery =
+  | { key: string }
+  | { id: NumText; product_type: NumText; is_energy?: NumText }
+
+export type ArrivalNoticeBody = { unique: string; type: 0; product_id: NumText }
+
+/** `type` 0 goods, 13 an online shop. */
+export type RelationBody = { type: 0 | 13; type_id: NumText }
+
+export type CollectBody = { type: 0; type_id: NumText }
+
+/** The add-to-cart request. */
+export type CartAddBody = {
+  /** 0 add to the cart, 1 buy now */
+  is_new: 0 | 1
+  product_id: NumText
+  cart_num: number
+  product_attr_unique: string
+  source?: NumText
+  product_type: number
+  spread_id?: NumText
+  branches_id: NumText
+  /** voucher rows only */
+  mer_id?: NumText
+}
+
+export interface CartAddResult {
+  cart_id: number
+  /** "no_real": the user has no real-name record */
+  status?: string
+}
+
+export type StoreDetailQuery = { branches_id?: NumText; product_id?: NumText }
+
+/** A store page's record. */
+export interface StoreRecord extends Merchant {
+  /** the user follows the store */
+  care?: boolean | NumText
+}
+
+export type StoreCertificateQuery = { merId: NumText; key: string; code: string }
+
+/** A merchant application as the onboarding steps send it. */
+export type MerchantApplicationRecord = Record<string, unknown>
+
+export interface StoredApplication {
+  com?: unknown
+  biz?: unknown
+  offline_store?: unknown
+  login_url?: string
+  mer_account?: string
+  [key: string]: unknown
+}
+
+export type BankNameQuery = { name: string }
+
+export interface IntentionBank {
+  name: string
+  code: string
+}
+
+export interface StoreType {
+  mer_type_id: NumText
+  type_name: string
+  children?: StoreType[]
+  [key: string]: unknown
+}
+
+export interface MarketType {
+  name: string
+  [key: string]: unknown
+}
+
+/** A position in GCJ-02 coordinates, as texts. */
+export type GeoPoint = { lat: string; long: string }
+
+export interface GeocoderResult {
+  address_component: { city: string; province: string; district?: string }
+}
