@@ -137,3 +137,131 @@ export function getMarketTypeH5(_query?: ApiQuery) {
 export function getGeocoder(data: GeoPoint) {
   return request.get<GeocoderResult>('lbs/geocoder', data, noAuth)
 }
+
+// Catalogue, search and the cart tab
+
+import { seg } from './path'
+import type { Money, Paging } from './types/common'
+import type { NumText } from './types/offline'
+
+/** A goods category; first-level entries carry their sub-categories in `children`. */
+export interface CategoryNode {
+  store_category_id: number
+  pid?: number
+  cate_name: string
+  pic?: string
+  children?: CategoryNode[]
+}
+
+export interface HotKeyword {
+  id?: number
+  keyword: string
+}
+
+/** The goods list query of search results and category lists. */
+export type ProductListQuery = {
+  page: number
+  limit: number
+  keyword?: string
+  cate_id?: NumText
+  price_on?: NumText
+  price_off?: NumText
+  /** brand ids joined with "," */
+  brand_id?: string
+  order?: '' | 'sales' | 'price_asc' | 'price_desc'
+}
+
+export interface Brand {
+  brand_id: number
+  brand_name: string
+}
+
+/** The column kinds of the column goods page. */
+export type ColumnKind = 'best' | 'hot' | 'new' | 'good'
+
+export interface ColumnGoods extends PagedData<Product> {
+  banner: { pic: string; url: string }[]
+  recommend: Product[]
+}
+
+export interface CouponGoods extends PagedData<Product> {
+  coupon: { coupon_id: number; title: string; coupon_price: Money; use_min_price: Money; type: number }
+}
+
+/** A cart row as the cart list answers it. */
+export interface CartListRow {
+  cart_id: number
+  product_id: number
+  cart_num: number
+  branches_id: number
+  branchesInfo?: { branches_id: number; name: string } | null
+  mer_id?: number
+  border_pic?: string
+  border_pic_3?: string
+  product_attr_unique?: string
+  /** absent when the goods no longer exist */
+  product?: Product & { once_min_count?: number; once_max_count?: number }
+  productAttr: { image?: string; sku?: string; price: Money; show_svip_price?: boolean | number; coupon?: Money; stock: number; unique?: string }
+}
+
+export interface CartListData {
+  valid: { mer_id: number; mer_name: string; list: CartListRow[] }[]
+  invalid: CartListRow[]
+}
+
+export type CartIds = { cart_id: number[] }
+
+export function getCategoryList() {
+  return request.get<CategoryNode[]>('store/product/category/lst', null, noAuth)
+}
+
+/** The recommended categories shown first on the category pages. */
+export function getCategoryHot() {
+  return request.get<CategoryNode[]>('store/product/category/hot', null, noAuth)
+}
+
+export function getSearchKeyword() {
+  return request.get<HotKeyword[]>('common/hot_keyword', null, noAuth)
+}
+
+export function getProductSearch(query: ProductListQuery) {
+  return request.get<PagedData<Product>>('product/spu/lst', query, noAuth)
+}
+
+/** Brands of the filter drawer, for the goods the same query would list. */
+export function getBrandList(query: Omit<ProductListQuery, 'page' | 'limit' | 'brand_id'>) {
+  return request.get<Brand[]>('store/product/brand/lst', query, noAuth)
+}
+
+export async function getColumnGoods(kind: ColumnKind, paging: Paging) {
+  return request.get<ColumnGoods>(`product/spu/column/${seg(kind)}`, paging, noAuth)
+}
+
+export async function getCouponProductList(couponId: Id, paging: Paging) {
+  return request.get<CouponGoods>(`coupon/product/${id(couponId)}`, paging, noAuth)
+}
+
+export function getCartList() {
+  return request.get<CartListData>('user/cart/lst')
+}
+
+export async function changeCartNum(cartId: Id, cart_num: number) {
+  return request.post<{ cart_id: number; cart_num: number }>(`user/cart/change/${id(cartId)}`, { cart_num })
+}
+
+/** Moves a row to another variant; the answer's row may be another one that took its pieces. */
+export async function changeCartAttr(cartId: Id, product_attr_unique: string) {
+  return request.post<{ cart_id: number; cart_num: number }>(`user/cart/attr/${id(cartId)}`, { product_attr_unique })
+}
+
+export function cartDel(data: CartIds) {
+  return request.post<unknown>('user/cart/delete', data)
+}
+
+export function cartCollect(data: CartIds) {
+  return request.post<unknown>('user/cart/collect', data)
+}
+
+export function cartClearInvalid() {
+  return request.post<{ count: number }>('user/cart/clear_invalid')
+}
