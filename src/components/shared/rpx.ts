@@ -1,0 +1,14 @@
+import { getSystemInfoSync } from '@/platform'
+
+/** A layout size as CSS, for style values bound at run time (the build only converts style blocks). */
+export function rpxCss(value: string | number): string {
+  const text = String(value).trim()
+  const m = /^(-?\d*\.?\d+)(rpx)?$/.exec(text)
+  if (!m) return text
+  return m[2] || typeof value === 'number' ? `${+(parseFloat(m[1]) / 7.5).toFixed(4)}vw` : text
+}
+
+/** A layout size in pixels of the current window. */
+export function rpxToPx(value: number): number {
+  return (value * getSystemInfoSync().windowWidth) / 750
+}
