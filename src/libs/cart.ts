@@ -244,11 +244,20 @@ interface RowSync {
  */
 export function createQuantitySync(opts: QuantitySyncOptions) {
   const rows = new Map<number, RowSync>()
+  let waiters: (() => void)[] = []
+
+  function wake(): void {
+    if (rows.size) return
+    const w = waiters
+    waiters = []
+    for (const fn of w) fn()
+  }
 
   function pump(cartId: number, st: RowSync): void {
     if (st.wanted === st.confirmed) {
       rows.delete(cartId)
       opts.onSettled?.(cartId, st.confirmed)
+      wake()
       return
     }
     const sent = st.wanted
@@ -268,6 +277,7 @@ export function createQuantitySync(opts: QuantitySyncOptions) {
         }
         rows.delete(cartId)
         opts.onFailed?.(cartId, st.confirmed, err)
+        wake()
       },
     )
   }
@@ -290,7 +300,63 @@ export function createQuantitySync(opts: QuantitySyncOptions) {
     busy(): boolean {
       return rows.size > 0
     },
+    /** Resolves once no change is on its way (at once when none is). */
+    whenIdle(): Promise<void> {
+      if (!rows.size) return Promise.resolve()
+      return new Promise((resolve) => waiters.push(resolve))
+    },
   }
 }
 
 export type QuantitySync = ReturnType<typeof createQuantitySync>
+
+// Variant sheet of a cart row
+
+export interface VariantGroup {
+  attr_name: string
+  attr_values: string[]
+  attr_value: { attr: string }[]
+  index?: string
+}
+
+export interface VariantSku {
+  stock: number
+  price: Money
+  image?: string
+  unique: string
+  svip_price?: Money
+}
+
+export interface VariantChoice {
+  image: string
+  store_name: string
+  price: Money
+  stock: number
+  unique: string
+}
+
+/** The sheet's groups with the row's own variant chosen (the first value where its text does not fit). */
+export function groupsForRow(groups: readonly VariantGroup[], skuText: string | undefined): VariantGroup[] {
+  const parts = (skuText ?? '').split(',')
+  const fits = parts.length === groups.length && groups.every((g, i) => g.attr_values.includes(parts[i]))
+  return groups.map((g, i) => ({ ...g, index: fits ? parts[i] : g.attr_values[0] }))
+}
+
+/** The variant key: the chosen value of every group, in group order, joined with ",". */
+export function variantKey(groups: readonly VariantGroup[]): string {
+  return groups.map((g) => g.index ?? '').join(',')
+}
+
+/** What the sheet shows for a key; a key without a variant reads as sold out. */
+export function choiceOf(
+  goods: { image: string; store_name: string; price: Money; stock?: number; sku?: Record<string, VariantSku> },
+  key: string,
+): VariantChoice {
+  const sku = goods.sku?.[key]
+  if (sku) return { image: sku.image || goods.image, store_name: goods.store_name, price: sku.price, stock: Math.max(0, sku.stock), unique: sku.unique }
+  // goods without groups and without a variant map: the goods-level figures
+  if (key === '' && !Object.keys(goods.sku ?? {}).length) {
+    return { image: goods.image, store_name: goods.store_name, price: goods.price, stock: Math.max(0, goods.stock ?? 0), unique: '' }
+  }
+  return { image: goods.image, store_name: goods.store_name, price: goods.price, stock: 0, unique: '' }
+}
