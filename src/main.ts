@@ -1,25 +1,45 @@
-import type { Component } from 'vue'
+import type { App as VueApp, Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
+import { store } from '@/store'
+import Cache from '@/utils/cache'
+import { eventHub } from '@/utils/eventHub'
+import { setPermissionExplanation } from '@/utils/prompt'
+import { permissionExplanations } from '@/utils/permissionTexts'
+import skeleton from '@/components/skeleton/index.vue'
+import BaseMoney from '@/components/BaseMoney.vue'
+import scrollTop from '@/components/scrollTop/index.vue'
 import App from './App.vue'
 
-// Every route is its own lazily loaded chunk, but for the pages shown when
-// the network is gone (their chunks could not be fetched then).
-const offlinePages = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>(['./pages/no-network/index.vue', './pages/no-network_2/index.vue'], { eager: true })).map(
-    ([k, mod]) => [k, () => Promise.resolve(mod)],
-  ),
-)
+// Every route is its own lazily loaded chunk.
 const pages = {
   ...routesFromGlob(import.meta.glob<{ default: Component }>('./pages/**/*.vue'), '/pages/', 'pages/'),
   ...routesFromGlob(import.meta.glob<{ default: Component }>('./components/cps_*/index.vue'), '/components/', 'components/'),
-  ...routesFromGlob(offlinePages, '/pages/', 'pages/'),
   ...(__E2E__ ? routesFromGlob(import.meta.glob<{ default: Component }>('./__e2e__/*.vue'), '/__e2e__/', 'pages/__test/') : {}),
+}
+
+// The page utility object, whatever its module exports as default.
+const utilModule = Object.values(import.meta.glob<{ default?: object }>('./utils/util.ts', { eager: true }))[0]
+const util: object = utilModule?.default ?? {}
+
+for (const [operation, text] of Object.entries(permissionExplanations)) setPermissionExplanation(operation, text)
+
+function setup(app: VueApp): void {
+  // the global names pages write in their templates
+  /* eslint-disable vue/component-definition-name-casing */
+  app.component('skeleton', skeleton)
+  app.component('BaseMoney', BaseMoney)
+  app.component('scrollTop', scrollTop)
+  /* eslint-enable vue/component-definition-name-casing */
+  app.config.globalProperties.$util = util
+  app.config.globalProperties.$Cache = Cache
+  app.config.globalProperties.$eventHub = eventHub
+  app.use(store)
 }
 
 void boot({
   pages,
   staticBase: HTTP_REQUEST_URL,
   root: App,
-  setup: () => {},
+  setup,
 })

@@ -19,6 +19,20 @@ export interface LoginPayload {
   account?: string
 }
 
+/**
+ * The theme's style text, reduced to declarations of custom properties with
+ * plain values: it is bound as the style of every page root.
+ */
+export function themeStyle(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  return text
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => /^--[\w-]+\s*:\s*[#\w\s(),.%+-]+$/.test(d) && !/url\s*\(|expression\s*\(/i.test(d))
+    .map((d) => d + ';')
+    .join('')
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -66,7 +80,7 @@ function initialState(): AppState {
     globalData,
     copyPwd: '',
     // last run's theme until this run's configuration arrives
-    viewColor: typeof theme?.theme === 'string' ? theme.theme : '',
+    viewColor: themeStyle(theme?.theme),
     keyColor: typeof theme?.type === 'string' ? '_' + theme.type : '',
     backgroundColor: '',
     homeActive: false,
@@ -105,7 +119,7 @@ export const useAppStore = defineStore('app', {
       setStorageSync(GLOBAL_DATA_KEY, this.globalData)
     },
     VIEW_COLOR(style: string): void {
-      this.viewColor = typeof style === 'string' ? style : ''
+      this.viewColor = themeStyle(style)
     },
     KEY_COLOR(suffix: string): void {
       this.keyColor = typeof suffix === 'string' ? suffix : ''
