@@ -1,0 +1,178 @@
+import { describe, it, expect } from 'vitest'
+import {
+  safeBackUrl, backAction, routeOf, scanLinkFields, receivePaymentSn, filterMenus, menuPages, indicator, bannerAction,
+  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, type MenuContext,
+} from './user'
+
+describe('return addresses', () => {
+  it.each([
+    ['/pages/goods_details/index?id=3', '/pages/goods_details/index?id=3'],
+    ['pages/user/index', '/pages/user/index'],
+    ['%2Fpages%2Fgoods_details%2Findex%3Fid%3D3', '/pages/goods_details/index?id=3'],
+    ['/pages/annex/web_view/index?url=https://x.example/a', '/pages/annex/web_view/index?url=https://x.example/a'],
+  ])('accepts the in-app route %s', (url, expected) => {
+    expect(safeBackUrl(url)).toBe(expected)
+  })
+
+  it.each([
+    'https://evil.example/pages/user/index',
+    '//evil.example/pages/user/index',
+    'javascript:alert(1)',
+    'glenvora://pages/user/index',
+    '/pages/../../evil',
+    '/pages//user/index',
+    '/pages\\user/index',
+    '/pages/no/such/page',
+    '/pages/users/login/index',
+    '%zz',
+    '',
+    null,
+    42,
+  ])('refuses %s', (url) => {
+    expect(safeBackUrl(url)).toBeNull()
+  })
+
+  it('tab pages are switched to, others relaunched', () => {
+    expect(backAction('/pages/user/index')).toBe('switchTab')
+    expect(backAction('/pages/goods_details/index?id=1')).toBe('reLaunch')
+  })
+
+  it('rebuilds a stack entry as an address', () => {
+    expect(routeOf({ route: 'pages/goods_details/index', options: { id: '5', spid: '2' } })).toBe('/pages/goods_details/index?id=5&spid=2')
+    expect(routeOf({ route: 'pages/user/index', options: {} })).toBe('/pages/user/index')
+    expect(routeOf(undefined)).toBe('')
+  })
+})
+
+describe('scanned codes', () => {
+  it('takes the fields between the first and the next "?", decoded', () => {
+    expect(scanLinkFields('https://shop.example/s?spread=12&name=%E5%BC%A0%E4%B8%89?ignored=1')).toEqual({ spread: '12', name: '张三' })
+  })
+
+  it.each([
+    ['no "?"', 'https://shop.example/s', {}],
+    ['broken encoding dropped', 'x?a=%E5%&b=2', { b: '2' }],
+    ['odd names dropped', 'x?a b=1&$x=2&__proto__=3&ok=4', { ok: '4' }],
+    ['values with quotes stay plain text', "x?q=1'%20OR%20'1'%3D'1", { q: "1' OR '1'='1" }],
+    ['oversized value dropped', 'x?big=' + 'a'.repeat(600) + '&s=1', { s: '1' }],
+    ['a key without value', 'x?flag&k=v#frag', { flag: '', k: 'v' }],
+  ])('%s', (_name, text, expected) => {
+    expect(scanLinkFields(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['{"sn":"wx2024001"}', 'wx2024001'],
+    ['{"sn":20240001}', '20240001'],
+    ['{"sn":"../user/info"}', null],
+    ['{"sn":""}', null],
+    ['{"no":"1"}', null],
+    ['["wx1"]', null],
+    ['wx2024001', null],
+    ['not json', null],
+  ])('receive-payment code %s', (text, sn) => {
+    expect(receivePaymentSn(text)).toBe(sn)
+  })
+})
+
+describe('menus', () => {
+  const base: MenuContext = {
+    balance_func_status: 1, mer_intention_open: 1, member_status: '1', integral_status: 0,
+    extension_status: 1, is_promoter: 1, shops: [],
+  }
+  const menu = (url: string) => [{ name: 'x', pic: '', url }]
+  const shown = (url: string, ctx: Partial<MenuContext>) => filterMenus(menu(url), { ...base, ...ctx }).list[0]
+
+  it.each([
+    ['/pages/users/user_money/index', { balance_func_status: 0 }, false],
+    ['/pages/users/user_money/index', { balance_func_status: '1' }, true],
+    ['/pages/users/user_spread_user/index', { extension_status: 0 }, false],
+    ['/pages/users/user_spread_user/index', { extension_status: 1, is_promoter: 1 }, true],
+    ['/pages/branch/index', { shops: [] }, true],
+    ['/pages/branch/index', { shops: [{ status: 4 }] }, false],
+    ['/pages/branch/index', { shops: [{ status: 1 }] }, true],
+    ['/pages/user_subpage/cloundProduct/cloundProduct', { shops: [] }, false],
+    ['/pages/user_subpage/cloundProduct/cloundProduct', { shops: [{ status: '4' }] }, true],
+    ['/pages/store/settled/index', { mer_intention_open: 0 }, false],
+    ['/pages/users/user_grade/index', { member_status: 1 }, true],
+    ['/pages/users/user_integral/index', { integral_status: 0 }, false],
+    ['/pages/users/user_coupon/index', {}, true],
+  ])('%s with %o shown: %s', (url, ctx, expected) => {
+    expect(shown(url, ctx).isShow).toBe(expected)
+  })
+
+  it('a member who is no promoter is led to the distributor page', () => {
+    const e = shown('/pages/users/user_spread_user/index', { extension_status: 1, is_promoter: 0 })
+    expect(e).toMatchObject({ isShow: true, url: '/pages/users/distributor/index' })
+  })
+
+  it('reports the cloud-warehouse entry as open only for an open shop', () => {
+    const url = '/pages/user_subpage/cloundProduct/cloundProduct'
+    expect(filterMenus(menu(url), { ...base, shops: [{ status: 4 }] }).isWdzOpen).toBe(true)
+    expect(filterMenus(menu(url), { ...base, shops: [{ status: 2 }] }).isWdzOpen).toBe(false)
+  })
+
+  it('pages of eight and the indicator', () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ({ isShow: true, i }))
+    const pages = menuPages([...twelve, { isShow: false, i: 99 }])
+    expect(pages.map((p) => p.length)).toEqual([8, 4])
+    expect(indicator(pages.length, 1)).toEqual({ width: 50, left: 50 })
+    expect(indicator(0, 0)).toEqual({ width: 100, left: 0 })
+  })
+})
+
+describe('banner links', () => {
+  it.each([
+    ['/pages/index/index', 'tab'],
+    ['/pages/user/index', 'tab'],
+    ['/pages/goods_details/index?id=1', 'open'],
+    ['https://x.example', 'none'],
+    ['/pages/annex/web_view/index?url=http://x', 'none'],
+    ['//x.example/pages/index/index', 'none'],
+    ['', 'none'],
+  ])('%s → %s', (url, action) => {
+    expect(bannerAction(url)).toBe(action)
+  })
+})
+
+describe('order counts', () => {
+  it('take each count by its field; bad or missing values are 0', () => {
+    const counts = withCounts(orderMenu(), { noPay: 2, noPostage: '3', noDeliver: null, noComment: -1 })
+    expect(counts.map((m) => m.num)).toEqual([2, 3, 0, 0, 0])
+    expect(withCounts(orderMenu(), null).every((m) => m.num === 0)).toBe(true)
+  })
+})
+
+describe('prompts', () => {
+  const none = { list: [], need_sign_contract: 0, auth: undefined }
+  const shop = { list: [{ status: 4 }] } as unknown as { list: [] }
+
+  it.each([
+    ['no record yet: no real-name prompt', { esign_auth: 1, check_auth: '', person_auth: undefined }, none, null],
+    ['record without e-sign record', { esign_auth: 1, check_auth: '', person_auth: null }, none, 'realNameOnly'],
+    ['e-sign record not confirmed', { esign_auth: '1', check_auth: 0, person_auth: { status: 0 } }, none, 'realNameOnly'],
+    ['confirmed, contract due', { esign_auth: 1, esign_contract: 1, check_auth: 1, person_auth: null }, { ...none, need_sign_contract: 1 }, 'signContract'],
+    ['confirmed, shop without authentication', { esign_auth: 1, check_auth: 1, person_auth: null }, { ...shop, auth: { status: 0 } }, 'webStoreRealName'],
+    ['confirmed, shop authenticated', { esign_auth: 1, check_auth: 1, person_auth: null }, { ...shop, auth: { status: 1 } }, 'authorizeCompany'],
+    ['e-sign off: no authorisation prompt', { esign_auth: 0, check_auth: '', person_auth: null }, { ...shop, auth: { status: 1 } }, null],
+    ['e-sign off: no real-name prompt', { esign_auth: 0, check_auth: '', person_auth: null }, none, null],
+    ['authenticated without a shop: nothing to authorise', { esign_auth: 1, check_auth: 1, person_auth: null }, { ...none, auth: { status: 1 } }, null],
+    ['an empty text is no e-sign record', { esign_auth: 1, check_auth: '', person_auth: '' }, none, null],
+  ])('%s', (_name, state, answer, expected) => {
+    expect(choosePrompt({ esign_contract: 0, ...state }, answer)).toBe(expected)
+  })
+
+  it('the branch gate follows the same real-name rule', () => {
+    expect(needsRealName({ esign_auth: 1, check_auth: '', person_auth: null })).toBe(true)
+    expect(needsRealName({ esign_auth: 1, check_auth: true, person_auth: null })).toBe(false)
+  })
+
+  it('the return address is encoded once', () => {
+    expect(ESIGN_RETURN).toBe('glenvora%3A%2F%2Fpages%2Fuser%2Findex')
+  })
+})
+
+describe('figures', () => {
+  it.each([[12.5, '12.5'], ['88.00', '88.00'], ['', '0'], [undefined, '0'], ['1e9', '0']])('%s → %s', (v, out) => {
+    expect(figure(v)).toBe(out)
+  })
+})
