@@ -1,0 +1,12 @@
+import { getNowUrl } from '@/utils/util'
+
+/** Gives a page `getHistory`, which writes the current page address to the log. */
+export function useHistory() {
+  return {
+    getHistory(): void {
+      console.info(getNowUrl())
+    },
+  }
+}
+
+export default useHistory
