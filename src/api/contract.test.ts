@@ -163,6 +163,7 @@ const cases: Case[] = [
     'get', 'store/product/qrcode/5', { type: 'wechat', product_type: 0, branches_id: 3 }, false],
   ['goods.copyPasswordApi', () => goods.copyPasswordApi({ id: 5, product_type: 0, branches_id: 3 }),
     'get', 'store/product/copy_password', { id: 5, product_type: 0, branches_id: 3 }, false],
+  ['goods.getShareCodeGoods', () => goods.getShareCodeGoods({ str: '/@1ab*/ x' }), 'post', 'store/product/share_code', { str: '/@1ab*/ x' }, true],
   ['goods.getProductHot', () => goods.getProductHot(2, 10), 'get', 'product/spu/hot', { page: 2, limit: 10 }, true],
   ['goods.getPreviewProDetail', () => goods.getPreviewProDetail({ key: 'pk' }), 'get', 'store/product/preview', { key: 'pk' }, true],
   ['goods.getCloudProductDetail', () => goods.getCloudProductDetail(5), 'get', 'store/product/yc/detail/5', nothing, true],

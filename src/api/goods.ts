@@ -7,7 +7,7 @@ import type { ApiQuery, CaptchaImage } from './types/user'
 import type {
   ArrivalNoticeBody, BankNameQuery, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
   IntentionBank, MarketType, MerchantApplicationRecord, PreviewQuery, Product, ProductCodeQuery, ProductParams,
-  RelationBody, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
+  RelationBody, ShareCodeBody, ShareCodeGoods, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
 } from './types/goods'
 
 const noAuth = { noAuth: true } as const
@@ -30,6 +30,11 @@ export async function getProductCode(goodsId: Id, data: ProductCodeQuery) {
 
 export function copyPasswordApi(data: CopyPasswordQuery) {
   return request.get<ShareText>('store/product/copy_password', data)
+}
+
+/** The goods behind a share code; anyone who has the code may read it. */
+export function getShareCodeGoods(data: ShareCodeBody) {
+  return request.post<ShareCodeGoods>('store/product/share_code', data, noAuth)
 }
 
 /** Recommended goods; shown to visitors without a login too. */

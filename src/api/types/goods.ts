@@ -151,6 +151,15 @@ export interface ProductParams {
   top_name?: string
 }
 
+/** A goods share code found on the clipboard, as the server reads it back. */
+export type ShareCodeBody = { str: string }
+
+/** The goods a share code stands for, with who shared it. */
+export interface ShareCodeGoods extends Product {
+  spid?: NumText
+  user?: { nickname?: string; avatar?: string }
+}
+
 export type ProductCodeQuery = { type: 'wechat'; product_type: 0; branches_id: NumText }
 
 export type CopyPasswordQuery = { id: NumText; product_type: 0; branches_id: NumText }
