@@ -1,0 +1,309 @@
+import type { Context, Hono } from 'hono'
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Db } from '../db.ts'
+import { table } from '../db.ts'
+import { ok, fail, input } from '../http.ts'
+import { requireUid } from '../app.ts'
+import { newSession } from './shell.ts'
+import {
+  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
+  seedReceivePayments, type SeedUser, type ReceivePaymentRow,
+} from '../data/users.ts'
+
+// The fixed SMS code of development; every send prints it to the console.
+const DEV_SMS_CODE = '1234'
+const CODE_TTL_MS = 5 * 60_000
+const RESEND_MS = 60_000
+const MAX_CODE_TRIES = 5
+const MAX_PASSWORD_FAILS = 5
+const LOCK_MS = 10 * 60_000
+
+const PHONE = /^1[3-9]\d{9}$/
+const TOKEN_DAYS = 30
+
+interface SmsCode {
+  code: string
+  type: string
+  sentAt: number
+  tries: number
+}
+
+interface Accounts {
+  users: SeedUser[]
+  codes: Map<string, SmsCode>
+  /** failed password logins per account, and the lock that follows */
+  fails: Map<string, { count: number; lockedUntil: number }>
+  /** picture codes by key */
+  pictures: Map<string, string>
+  /** pending third-party authorisations waiting for a phone */
+  authTokens: Set<string>
+  payments: ReceivePaymentRow[]
+}
+
+function accounts(db: Db): Accounts {
+  return table(db, 'accounts', () => ({
+    users: seedUsers(),
+    codes: new Map(),
+    fails: new Map(),
+    pictures: new Map(),
+    authTokens: new Set(),
+    payments: seedReceivePayments(),
+  }))
+}
+
+/** The user of a live session, for other areas of the sample server. */
+export function userOf(db: Db, uid: number): SeedUser | undefined {
+  return accounts(db).users.find((u) => u.uid === uid)
+}
+
+const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(7)
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** Checks and spends an SMS code; answers the failure text, or null when it is right. */
+function spendCode(a: Accounts, phone: string, code: string): string | null {
+  const entry = a.codes.get(phone)
+  if (!entry || Date.now() - entry.sentAt > CODE_TTL_MS) return '请先获取验证码'
+  entry.tries += 1
+  if (entry.tries > MAX_CODE_TRIES) {
+    a.codes.delete(phone)
+    return '验证码错误次数过多，请重新获取'
+  }
+  if (entry.code !== code) return '验证码错误'
+  a.codes.delete(phone)
+  return null
+}
+
+function loginAnswer(c: Context, db: Db, u: SeedUser, message = '登录成功'): Response {
+  const token = newSession(db, u.uid)
+  return ok(c, { token, expires_time: Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400, user: userRecord(u) }, message)
+}
+
+function newUser(a: Accounts, phone: string, password: string): SeedUser {
+  const uid = Math.max(0, ...a.users.map((u) => u.uid)) + 1
+  const u: SeedUser = {
+    ...seedUsers()[2],
+    uid,
+    nickname: '用户' + phone.slice(-4),
+    avatar: '',
+    phone,
+    account: phone,
+    activity_new_user: 1,
+    extension_status: 1,
+    create_time: Math.floor(Date.now() / 1000),
+    password: password ? hashPassword(password) : '',
+  }
+  a.users.push(u)
+  return u
+}
+
+/** 6 to 16 characters with at least one letter and one digit. */
+function passwordProblem(pwd: string): string | null {
+  if (pwd.length < 6 || pwd.length > 16) return '密码长度为6-16位'
+  if (!/[A-Za-z]/.test(pwd) || !/\d/.test(pwd)) return '密码须同时包含字母和数字'
+  return null
+}
+
+function pictureCode(): string {
+  const chars = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  return Array.from({ length: 4 }, () => chars[randomInt(chars.length)]).join('')
+}
+
+function pictureSvg(code: string): string {
+  const letters = [...code]
+    .map((ch, i) => `<text x="${14 + i * 24}" y="${30 + (i % 2) * 4}" font-size="26" font-family="monospace" fill="#208F43" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 24} 28)">${ch}</text>`)
+    .join('')
+  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44"><rect width="110" height="44" rx="6" fill="#f1f7f3"/><path d="M4 30 Q40 6 70 28 T108 18" stroke="#9cc9a9" fill="none"/>${letters}</svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(body).toString('base64')
+}
+
+export default function users(api: Hono, db: Db): void {
+  const a = accounts(db)
+
+  // ---- codes
+
+  api.post('/register/verify', async (c) => {
+    const q = await input(c)
+    const phone = text(q.phone)
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    // the captcha proof must come with every request for a code
+    if (!text(q.captchaVerification)) return fail(c, '请先完成安全验证')
+    const type = text(q.type) || 'login'
+    const last = a.codes.get(phone)
+    if (last && Date.now() - last.sentAt < RESEND_MS) return fail(c, '验证码已发送，请稍后再试')
+    a.codes.set(phone, { code: DEV_SMS_CODE, type, sentAt: Date.now(), tries: 0 })
+    console.log(`[sms] ${masked(phone)} ${type} code ${DEV_SMS_CODE} (development)`)
+    return ok(c, [], '验证码已发送')
+  })
+
+  api.get('/captcha', (c) => {
+    const key = randomBytes(12).toString('hex')
+    const code = pictureCode()
+    a.pictures.set(key, code)
+    return ok(c, { key, captcha: pictureSvg(code) })
+  })
+
+  // ---- login and registration
+
+  api.post('/login', async (c) => {
+    const q = await input(c)
+    const account = text(q.account)
+    const password = typeof q.password === 'string' ? q.password : ''
+    if (!account || !password) return fail(c, '请输入账号和密码')
+    const lock = a.fails.get(account)
+    if (lock && lock.lockedUntil > Date.now()) return fail(c, '密码错误次数过多，请10分钟后再试')
+    const u = a.users.find((x) => x.account === account || x.phone === account)
+    if (!u || !u.password || !passwordMatches(password, u.password)) {
+      // a lock that has run out starts the count again
+      const before = lock && lock.lockedUntil === 0 ? lock.count : 0
+      const count = before + 1
+      a.fails.set(account, { count, lockedUntil: count >= MAX_PASSWORD_FAILS ? Date.now() + LOCK_MS : 0 })
+      return fail(c, '账号或密码错误')
+    }
+    a.fails.delete(account)
+    return loginAnswer(c, db, u)
+  })
+
+  api.post('/login/mobile', async (c) => {
+    const q = await input(c)
+    const phone = text(q.phone)
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    const problem = spendCode(a, phone, text(q.sms_code))
+    if (problem) return fail(c, problem)
+    // a number that logs in for the first time is registered
+    const u = a.users.find((x) => x.phone === phone) ?? newUser(a, phone, '')
+    return loginAnswer(c, db, u)
+  })
+
+  api.post('/register', async (c) => {
+    const q = await input(c)
+    const phone = text(q.phone)
+    const pwd = typeof q.pwd === 'string' ? q.pwd : ''
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    const key = text(q.key)
+    if (key) {
+      const expected = a.pictures.get(key)
+      a.pictures.delete(key)
+      if (!expected || expected.toUpperCase() !== text(q.captcha).toUpperCase()) return fail(c, '图片验证码错误')
+    }
+    const pwdProblem = passwordProblem(pwd)
+    if (pwdProblem) return fail(c, pwdProblem)
+    if (a.users.some((x) => x.phone === phone)) return fail(c, '该手机号已注册')
+    const problem = spendCode(a, phone, text(q.sms_code))
+    if (problem) return fail(c, problem)
+    return loginAnswer(c, db, newUser(a, phone, pwd), '注册成功')
+  })
+
+  api.post('/auth/binding', async (c) => {
+    const q = await input(c)
+    const authToken = text(q.auth_token)
+    const phone = text(q.phone)
+    const pwd = typeof q.pwd === 'string' ? q.pwd : ''
+    if (!a.authTokens.has(authToken)) return fail(c, '授权已失效，请重新授权')
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    const problem = spendCode(a, phone, text(q.sms_code))
+    if (problem) return fail(c, problem)
+    let u = a.users.find((x) => x.phone === phone)
+    if (u) {
+      if (u.password && !passwordMatches(pwd, u.password)) return fail(c, '登录密码错误')
+    } else {
+      const pwdProblem = passwordProblem(pwd)
+      if (pwdProblem) return fail(c, pwdProblem)
+      u = newUser(a, phone, pwd)
+    }
+    a.authTokens.delete(authToken)
+    return loginAnswer(c, db, u, '绑定成功')
+  })
+
+  if (process.env.SAMPLE_TEST === '1') {
+    // a pending third-party authorisation, as the outside login would leave one
+    api.post('/__test/auth_token', (c) => {
+      const t = randomBytes(16).toString('hex')
+      a.authTokens.add(t)
+      return ok(c, { auth_token: t })
+    })
+  }
+
+  // ---- the user record and the user centre
+
+  api.get('/user', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    return ok(c, userRecord(u))
+  })
+
+  api.get('/menus', (c) => ok(c, { menu: userMenus, banner: userBanners.map(({ pic, url }) => ({ pic, url })) }))
+
+  api.get('/order/number', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    return ok(c, orderCounts(uid))
+  })
+
+  api.get('/version', (c) => ok(c, versionInfo))
+
+  api.post('/user/scan_code', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const q = await input(c)
+    const spread = Number(q.spread ?? q.spid)
+    if (Number.isInteger(spread) && spread > 0 && spread !== uid && userOf(db, spread)) return ok(c, [], '绑定推广人成功')
+    return fail(c, '无效的二维码')
+  })
+
+  // ---- receive-payment codes of shop owners
+
+  api.get('/order/offline_pay_info/:sn', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
+    if (!row) return fail(c, '订单不存在')
+    if (row.paid) return fail(c, '该订单已支付')
+    return ok(c, { order_sn: row.order_sn, mer_name: row.mer_name, pay_price: row.pay_price })
+  })
+
+  api.get('/order/offline_pay/:sn', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
+    if (!row) return fail(c, '订单不存在')
+    if (row.paid) return fail(c, '该订单已支付')
+    const u = userOf(db, uid)
+    const cents = (m: string): number => Math.round(Number(m) * 100)
+    if (!u || cents(u.now_money) < cents(row.pay_price)) return fail(c, '余额不足')
+    u.now_money = ((cents(u.now_money) - cents(row.pay_price)) / 100).toFixed(2)
+    row.paid = true
+    row.payer = uid
+    return ok(c, [], '支付成功')
+  })
+
+  // ---- e-sign identity checks and the member's online shop (until the shop area serves them)
+
+  api.post('/user/person_auth', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/person-auth.html?flow=${uid}` })
+  })
+
+  api.post('/user/company_auth', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const q = await input(c)
+    if (!text(q.company_name)) return fail(c, '缺少企业名称')
+    if (q.scence === undefined) return ok(c, { is_auth: false })
+    return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/company-auth.html?flow=${uid}` })
+  })
+
+  api.get('/yurvstore/get_esign', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const q = await input(c)
+    if (!text(q.mer_intention_id)) return fail(c, '缺少店铺申请')
+    return ok(c, { sign_url: `${new URL(c.req.url).origin}/static/esign/contract.html?flow=${uid}` })
+  })
+
+  api.get('/yurvstore/status', (c) => ok(c, { list: [], need_sign_contract: 0 }))
+
+  api.get('/yurvstore/is_upgrade', (c) => ok(c, { is_upgrade: 0, msg: '' }))
+}
