@@ -11,6 +11,7 @@ import {
   colour,
   diyLinkTarget,
   flag,
+  goodsRows,
   goodsTags,
   infoValue,
   items,
@@ -166,5 +167,22 @@ describe('floating block snap', () => {
     [300, 900, { x: 315, y: 752 }],
   ])('released at x=%d y=%d', (x, y, to) => {
     expect(snapFloat(x, y, 60, win)).toEqual(to)
+  })
+})
+
+describe('goods rows', () => {
+  it('keeps rows with a goods id and reads prices as texts', () => {
+    const rows = goodsRows([
+      { product_id: 5, store_name: '坚果', price: '89.00', ot_price: 139, product_type: 0, merchant: { type_name: '自营', is_trader: 1 } },
+      { store_name: 'no id' },
+      null,
+      { product_id: '7', price: 19.9 },
+    ])
+    expect(rows.map((r) => [r.product_id, r.price, r.ot_price])).toEqual([
+      [5, '89.00', '139.00'],
+      [7, '19.90', ''],
+    ])
+    expect(rows[0].merchant).toEqual({ type_name: '自营', is_trader: 1, mer_name: '' })
+    expect(goodsRows({ list: [] })).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // Server-designed pages: the layout record, readers of block settings, goods tags and link opening.
 import { isTabPage, navigateTo, splitUrl, switchTab } from '@/platform'
 import type { NumText } from '@/api/types/offline'
+import { HTTP_REQUEST_URL } from '@/config'
 
 export const DIY_BLOCK_NAMES = [
   'activeParty',
@@ -274,4 +275,82 @@ export function snapFloat(x: number, y: number, size: number, win: { width: numb
   const nx = x + size / 2 > win.width / 2 ? win.width - size : 0
   const ny = Math.min(Math.max(y, 0), Math.max(win.height - size, 0))
   return { x: nx, y: ny }
+}
+
+/** A picture address of the layout: server paths on the server base, web addresses as they are, nothing else. */
+export function picUrl(src: unknown): string {
+  if (typeof src !== 'string') return ''
+  const s = src.trim()
+  if (/^https?:\/\//i.test(s)) return s
+  if (s.startsWith('/') && !s.startsWith('//')) return HTTP_REQUEST_URL + s
+  return ''
+}
+
+/** The text of a failed request as the user should read it. */
+export function failureText(e: unknown, fallback = '请求失败'): string {
+  if (typeof e === 'string') return e
+  if (isRecord(e)) {
+    if (typeof e.message === 'string' && e.message) return e.message
+    if (typeof e.msg === 'string' && e.msg) return e.msg
+  }
+  return fallback
+}
+
+// ---- goods rows of the blocks
+
+export interface DiyGoodsRow {
+  product_id: number
+  product_type: number
+  activity_id: number
+  store_name: string
+  image: string
+  border_pic: string
+  border_pic_3: string
+  price: string
+  ot_price: string
+  sales: number
+  stock: number
+  issetCoupon: NumText
+  delivery_free: NumText
+  merchant: { type_name?: string; is_trader?: NumText; mer_name?: string } | null
+  /** the rest of the row, as the server sent it */
+  raw: Record<string, unknown>
+}
+
+function moneyText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v.toFixed(2)
+  return ''
+}
+
+/** Goods rows of an answer or an entry; rows without a goods id are left out. */
+export function goodsRows(list: unknown): DiyGoodsRow[] {
+  if (!Array.isArray(list)) return []
+  const out: DiyGoodsRow[] = []
+  for (const r of list) {
+    if (!isRecord(r)) continue
+    const id = toNumber(r.product_id)
+    if (!id) continue
+    const m = isRecord(r.merchant) ? r.merchant : null
+    out.push({
+      product_id: id,
+      product_type: toNumber(r.product_type),
+      activity_id: toNumber(r.activity_id),
+      store_name: str(r, 'store_name'),
+      image: str(r, 'image'),
+      border_pic: str(r, 'border_pic'),
+      border_pic_3: str(r, 'border_pic_3'),
+      price: moneyText(r.price),
+      ot_price: moneyText(r.ot_price),
+      sales: toNumber(r.sales),
+      stock: toNumber(r.stock),
+      issetCoupon: numText(r.issetCoupon),
+      delivery_free: numText(r.delivery_free),
+      merchant: m
+        ? { type_name: str(m, 'type_name'), is_trader: numText(m.is_trader), mer_name: str(m, 'mer_name') }
+        : null,
+      raw: r,
+    })
+  }
+  return out
 }
