@@ -1,8 +1,9 @@
 import type { Hono } from 'hono'
-import { table, type Db } from '../db.ts'
+import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input } from '../http.ts'
 import { cartRows, cartRowById, cartRowView, setCartNum, changeCartSku, deleteCartRows, type CartRowView } from '../data/cart.ts'
+import { addRelation } from '../data/relations.ts'
 
 // The cart tab: list, quantities, variants, removal and collecting.
 
@@ -17,12 +18,6 @@ function whole(v: unknown): number {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : NaN
   if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
   return NaN
-}
-
-/** Goods the user collected from the cart; replaced by the shared collection once it exists. */
-function collectProducts(db: Db, uid: number, productIds: number[]): void {
-  const t = table<{ uid: number; product_id: number }[]>(db, 'cart_collect', () => [])
-  for (const product_id of productIds) if (!t.some((r) => r.uid === uid && r.product_id === product_id)) t.push({ uid, product_id })
 }
 
 interface Group {
@@ -110,7 +105,7 @@ export default function cart(api: Hono, db: Db): void {
     if (!list) return fail(c, '请选择商品')
     const goods = cartRows(db, uid).filter((r) => list.includes(r.cart_id)).map((r) => r.product_id)
     if (!goods.length) return fail(c, '请选择商品')
-    collectProducts(db, uid, goods)
+    for (const id of new Set(goods)) addRelation(db, uid, 0, id)
     return ok(c, [], '收藏成功')
   })
 
