@@ -42,4 +42,7 @@ void boot({
   staticBase: HTTP_REQUEST_URL,
   root: App,
   setup,
+}).then(() => {
+  // the pages shown once the connection is gone must not need it to load
+  for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
 })

@@ -123,6 +123,17 @@ describe('getConfigData', () => {
 })
 
 describe('launch', () => {
+  it('fetches the configuration with the device id already in the store', async () => {
+    let uuidAtCall = ''
+    vi.mocked(getconfig).mockImplementation(async () => {
+      uuidAtCall = useAppStore().uuid
+      return { status: 200, message: '', data: {} }
+    })
+    launch()
+    expect(getconfig).toHaveBeenCalledTimes(1)
+    expect(uuidAtCall).toMatch(/^\d{13}$/)
+  })
+
   it('watches the network, hides the tab bar and sets the bar measures', async () => {
     vi.mocked(getconfig).mockResolvedValue({ status: 200, message: '', data: {} })
     launch()

@@ -132,6 +132,8 @@ export function launch(): void {
   hideTabBar()
   fields.statusBarHeight = getSystemInfoSync().statusBarHeight + 'px'
   fields.uid = useAppStore().uid
+  // the configuration call below already carries the device id
+  commitDeviceId()
   void Promise.resolve().then(() => {
     const info = getSystemInfoSync()
     fields.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)
@@ -144,11 +146,16 @@ async function commitShareCode(pattern: RegExp): Promise<void> {
   if (text && pattern.test(text)) useAppStore().PARSE_PWD(text)
 }
 
-/** Runs each time the app comes to the front, the first time right after launch. */
-export function show(): void {
+/** The device id kept under "uuid", made when there is none (or it is empty), committed to the store. */
+function commitDeviceId(): void {
   const stored = getStorageSync<unknown>('uuid')
   const uuid = (typeof stored === 'string' || typeof stored === 'number') && String(stored) !== '' ? String(stored) : randomString()
   useAppStore().SETUUID(uuid)
+}
+
+/** Runs each time the app comes to the front, the first time right after launch. */
+export function show(): void {
+  commitDeviceId()
   setTimeout(() => {
     const fields = sharedFields()
     if (isOn(fields.copy_command_status)) void commitShareCode(GOODS_CODE)

@@ -1,0 +1,100 @@
+import { existsSync } from 'node:fs'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const STATE = 'pages/__test/appcore-state'
+const LOGIN = 'pages/users/login/index'
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem('CapacitorStorage.' + k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+test.describe('first start', () => {
+  test('fetches the configuration without a login, with the device headers; the device id survives a reload', async ({ app, page }) => {
+    await app.open(STATE)
+    const first = await app.waitCall('config')
+    expect(first.method).toBe('GET')
+    expect(first.headers['x-token']).toBeUndefined()
+    expect(first.headers['uuid']).toMatch(/^\d{13}$/)
+    expect(first.headers['content-type']).toBe('application/json')
+    expect(first.headers['version']).toBe('2')
+    expect(first.headers['form-type']).toBe('app')
+    await page.reload()
+    await expect.poll(() => app.calls('config').length).toBe(2)
+    expect(app.calls('config')[1].headers['uuid']).toBe(first.headers['uuid'])
+  })
+
+  test('the theme reaches the page root; GLOBAL_DATA and SUBSCRIBE_MESSAGE are stored', async ({ app, page }) => {
+    await app.open(STATE)
+    await expect(app.top().locator('.themed')).toHaveCSS('color', 'rgb(32, 143, 67)')
+    const rootTheme = await app.top().locator('.appcore-state').evaluate((el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
+    expect(rootTheme).toBe('#208F43')
+    await expect.poll(() => stored(page, 'GLOBAL_DATA')).toMatchObject({ site_name: '澄栩优品', copy_command_status: 1 })
+    await expect.poll(() => stored(page, 'SUBSCRIBE_MESSAGE')).toEqual(['order_pay_success', 'order_deliver_success', 'order_take'])
+    await app.shot('app-core-theme')
+  })
+})
+
+test.describe('goods share code in the clipboard', () => {
+  for (const [clip, committed] of [
+    ['/@1abc*/', '/@1abc*/'],
+    ['x/@1abc*/', ''],
+  ] as const) {
+    test(`stored switch on, clipboard "${clip}" → "${committed}" after 1500 ms`, async ({ app, page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.GLOBAL_DATA', JSON.stringify({ copy_command_status: 1 })))
+      // no fresh configuration this run: the stored record decides
+      await app.override('config', { status: 400, message: '维护中', data: [] })
+      await page.clock.install({ time: new Date('2025-03-01T09:00:00+08:00') })
+      await page.clock.pauseAt(new Date('2025-03-01T09:00:00+08:00'))
+      await app.open(STATE)
+      await page.evaluate((t) => navigator.clipboard.writeText(t), clip)
+      await page.clock.runFor(1400)
+      await page.waitForTimeout(200)
+      await expect(app.top().locator('.copy-pwd')).toHaveText('')
+      await page.clock.runFor(150)
+      if (committed) await expect(app.top().locator('.copy-pwd')).toHaveText(committed)
+      else {
+        await page.waitForTimeout(300)
+        await expect(app.top().locator('.copy-pwd')).toHaveText('')
+      }
+    })
+  }
+})
+
+test.describe('answers that leave the page', () => {
+  test('a call that needs a login goes nowhere without one', async ({ app }) => {
+    await app.open(STATE)
+    await app.top().locator('.probe').click()
+    await expect(app.top().locator('.outcome')).toHaveText('{"msg":"未登录"}')
+    expect(app.calls('appcore/probe')).toHaveLength(0)
+  })
+
+  test('410000 leads to the login page and forgets the stored login', async ({ app, page }) => {
+    await app.login()
+    await app.override('appcore/probe', { status: 410000, message: '请登录', data: [] })
+    await app.open(STATE)
+    await expect(app.top().locator('.is-login')).toHaveText('yes')
+    await app.top().locator('.probe').click()
+    const call = await app.waitCall('appcore/probe')
+    expect(call.headers['x-token']).toMatch(/^Bearer \S+$/)
+    if (existsSync('src/pages/users/login/index.vue')) await app.onRoute(LOGIN)
+    else await expect(app.toast()).toHaveText('页面不存在')
+    await expect.poll(() => stored(page, 'LOGIN_STATUS_TOKEN')).toBeNull()
+    await expect.poll(() => stored(page, 'UID')).toBeNull()
+  })
+
+  test('501 relaunches the error page', async ({ app, page }) => {
+    await app.login()
+    await app.override('appcore/probe', { status: 501, message: '网站已关闭', data: [] })
+    await app.open('pages/__test/shell-stack?name=A')
+    await page.evaluate((r) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/' + r), STATE)
+    await app.onRoute(STATE)
+    await app.top().locator('.probe').click()
+    await app.onRoute('pages/error/index')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+})
