@@ -4,6 +4,7 @@ import { HTTP_REQUEST_URL } from '@/config'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
+import util from '@/utils/util'
 import { setPermissionExplanation } from '@/utils/prompt'
 import { permissionExplanations } from '@/utils/permissionTexts'
 import skeleton from '@/components/skeleton/index.vue'
@@ -17,10 +18,6 @@ const pages = {
   ...routesFromGlob(import.meta.glob<{ default: Component }>('./components/cps_*/index.vue'), '/components/', 'components/'),
   ...(__E2E__ ? routesFromGlob(import.meta.glob<{ default: Component }>('./__e2e__/*.vue'), '/__e2e__/', 'pages/__test/') : {}),
 }
-
-// The page utility object, whatever its module exports as default.
-const utilModule = Object.values(import.meta.glob<{ default?: object }>('./utils/util.ts', { eager: true }))[0]
-const util: object = utilModule?.default ?? {}
 
 for (const [operation, text] of Object.entries(permissionExplanations)) setPermissionExplanation(operation, text)
 
