@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      // Vant's per-component styles are CSS imports Node cannot load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -5,7 +5,8 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { setPermissionExplanation } from '@/utils/prompt'
+import { setPermissionExplanation, withPermissionExplanation } from '@/utils/prompt'
+import { setPermissionGate } from '@/platform'
 import { permissionExplanations } from '@/utils/permissionTexts'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -20,6 +21,8 @@ const pages = {
 }
 
 for (const [operation, text] of Object.entries(permissionExplanations)) setPermissionExplanation(operation, text)
+// device operations show their explanation while the system asks
+setPermissionGate(withPermissionExplanation)
 
 function setup(app: VueApp): void {
   // the global names pages write in their templates

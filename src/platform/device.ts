@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import type { FakeDevice } from './fake'
+import { gated } from './permissions'
 
 export function fake(): FakeDevice | null {
   if (!__E2E__) return null
@@ -115,11 +116,13 @@ export async function setClipboardData(data: string): Promise<void> {
 }
 
 // ---- dialler, system browser, other apps
-export function makePhoneCall(phoneNumber: string): void {
+export function makePhoneCall(phoneNumber: string): Promise<void> {
   const n = String(phoneNumber).replace(/[^\d+-]/g, '')
-  log('call', n)
-  if (!n) return
-  window.location.href = 'tel:' + n
+  return gated('makePhoneCall', async () => {
+    log('call', n)
+    if (!n || fake()) return
+    window.location.href = 'tel:' + n
+  })
 }
 
 /** Opens an address with the system: web addresses in the browser, schemes in their app. */
@@ -182,7 +185,11 @@ export function onAppVisibility(fn: (shown: boolean) => void): () => void {
 }
 
 // ---- scanner
-export async function scanCode(): Promise<{ result: string }> {
+export function scanCode(): Promise<{ result: string }> {
+  return gated('scanCode', scanNow)
+}
+
+async function scanNow(): Promise<{ result: string }> {
   const f = fake()
   if (f) {
     if (f.scanResult === null) throw new Error('scan cancelled')

@@ -64,7 +64,7 @@ export {
   type VideoContext,
 } from './media'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
-export { checkPermission, requestPermission, openAppSettings, type PermissionKind, type PermissionAnswer } from './permissions'
+export { checkPermission, requestPermission, openAppSettings, setPermissionGate, type PermissionKind, type PermissionAnswer, type GatedOperation } from './permissions'
 export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
 export { systemState } from './system-state'
 export { default as WebView } from './WebView.vue'

@@ -1,6 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation'
 import gcoord from 'gcoord'
 import { fake } from './device'
+import { gated } from './permissions'
 
 export interface Position {
   latitude: number
@@ -13,17 +14,21 @@ export function toGcj02(p: Position): Position {
   return { latitude: lat, longitude: lng }
 }
 
-export async function getLocation(): Promise<Position> {
-  const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
-  return toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
+export function getLocation(): Promise<Position> {
+  return gated('getLocation', async () => {
+    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
+    return toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
+  })
 }
 
 /** Continuous updates; returns a stop function. */
-export async function watchLocation(fn: (p: Position) => void): Promise<() => void> {
-  const id = await Geolocation.watchPosition({ enableHighAccuracy: false }, (pos) => {
-    if (pos) fn(toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
+export function watchLocation(fn: (p: Position) => void): Promise<() => void> {
+  return gated('startLocationUpdate', async () => {
+    const id = await Geolocation.watchPosition({ enableHighAccuracy: false }, (pos) => {
+      if (pos) fn(toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
+    })
+    return () => void Geolocation.clearWatch({ id })
   })
-  return () => void Geolocation.clearWatch({ id })
 }
 
 /** Opens a map at a position (GCJ-02), in the map app or the map site. */

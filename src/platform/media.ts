@@ -1,4 +1,5 @@
 import { fake } from './device'
+import { gated } from './permissions'
 
 export interface ChosenFile {
   path: string // object URL the page can show
@@ -8,6 +9,10 @@ export interface ChosenFile {
 
 /** Album or camera; resolves with the picked files (rejects when the user cancels). */
 export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
+  return gated('chooseImage', () => pickImages(opts))
+}
+
+function pickImages(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -41,7 +46,11 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
 }
 
 /** On a phone this lands in the album; in a browser it is a download. */
-export async function saveImageToPhotosAlbum(src: string, fileName = 'image.png'): Promise<void> {
+export function saveImageToPhotosAlbum(src: string, fileName = 'image.png'): Promise<void> {
+  return gated('saveImageToPhotosAlbum', () => saveImage(src, fileName))
+}
+
+async function saveImage(src: string, fileName: string): Promise<void> {
   fake()?.log.push({ kind: 'saveImage', value: src.slice(0, 64) })
   const a = document.createElement('a')
   a.href = src

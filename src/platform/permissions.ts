@@ -36,3 +36,16 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
 export function openAppSettings(): void {
   fake()?.log.push({ kind: 'openSettings', value: true })
 }
+
+export type GatedOperation = 'chooseImage' | 'saveImageToPhotosAlbum' | 'getLocation' | 'startLocationUpdate' | 'makePhoneCall' | 'scanCode'
+type Gate = <T>(operation: GatedOperation, task: () => Promise<T>) => Promise<T>
+let gate: Gate = (_op, task) => task()
+
+/** The app explains and asks for permissions before these device operations run. */
+export function setPermissionGate(next: Gate): void {
+  gate = next
+}
+
+export function gated<T>(operation: GatedOperation, task: () => Promise<T>): Promise<T> {
+  return gate(operation, task)
+}
