@@ -5,6 +5,7 @@ import { table } from '../db.ts'
 import { ok, fail, input } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { newSession } from './shell.ts'
+import { takeCaptchaProof } from './widgets.ts'
 import {
   seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
@@ -125,11 +126,11 @@ export default function users(api: Hono, db: Db): void {
     const q = await input(c)
     const phone = text(q.phone)
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
-    // the captcha proof must come with every request for a code
-    if (!text(q.captchaVerification)) return fail(c, '请先完成安全验证')
     const type = text(q.type) || 'login'
     const last = a.codes.get(phone)
     if (last && Date.now() - last.sentAt < RESEND_MS) return fail(c, '验证码已发送，请稍后再试')
+    // every code needs a captcha passed just now; each proof buys one code
+    if (!takeCaptchaProof(db, q.captchaVerification)) return fail(c, '请先完成安全验证')
     a.codes.set(phone, { code: DEV_SMS_CODE, type, sentAt: Date.now(), tries: 0 })
     console.log(`[sms] ${masked(phone)} ${type} code ${DEV_SMS_CODE} (development)`)
     return ok(c, [], '验证码已发送')
