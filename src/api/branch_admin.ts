@@ -101,3 +101,14 @@ export async function setOrderCreate(shopId: NumText, data: ReceivePaymentBody) 
 export async function getOrderOfflinePay(orderNo: string) {
   return request.get<unknown>('order/offline_pay/' + pathText(orderNo), null)
 }
+
+/** What a scanned receive-payment code asks for, shown to the payer before anything is paid. */
+export interface ReceivePaymentInfo {
+  order_sn: string
+  mer_name: string
+  pay_price: string
+}
+
+export async function getOrderOfflinePayInfo(orderNo: string) {
+  return request.get<ReceivePaymentInfo>('order/offline_pay_info/' + pathText(orderNo), null)
+}

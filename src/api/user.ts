@@ -378,3 +378,34 @@ export async function getUserStatisfaAdd(serviceId: Id, data?: ApiQuery) {
 export async function getUserStatisfaLst(serviceId: Id) {
   return request.get<unknown>(`service/user_statisfa_lst/${id(serviceId)}`)
 }
+
+// Login, registration and phone binding: all sent before anyone is logged in.
+
+export interface LoginResult {
+  token: string
+  /** Unix seconds */
+  expires_time?: number
+  user: userInfo
+}
+
+export type PasswordLoginBody = { account: string; password: string; spread?: string | number }
+export type SmsLoginBody = { phone: string; sms_code: string; spread?: string | number }
+export type RegisterBody = { phone: string; sms_code: string; pwd: string; key?: string; captcha?: string; spread?: string | number }
+export type BindingBody = { phone: string; sms_code: string; pwd: string; auth_token: string }
+
+export function loginH5(data: PasswordLoginBody) {
+  return request.post<LoginResult>('login', data, noAuth)
+}
+
+/** A number that logs in for the first time is registered by the server. */
+export function loginMobile(data: SmsLoginBody) {
+  return request.post<LoginResult>('login/mobile', data, noAuth)
+}
+
+export function phoneRegister(data: RegisterBody) {
+  return request.post<LoginResult>('register', data, noAuth)
+}
+
+export function bindingPhone(data: BindingBody) {
+  return request.post<LoginResult>('auth/binding', data, noAuth)
+}

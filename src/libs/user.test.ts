@@ -96,7 +96,7 @@ describe('menus', () => {
     ['/pages/users/user_grade/index', { member_status: 1 }, true],
     ['/pages/users/user_integral/index', { integral_status: 0 }, false],
     ['/pages/users/user_coupon/index', {}, true],
-  ])('%s with %o shown: %s', (url, ctx, expected) => {
+  ] as [string, Partial<MenuContext>, boolean][])('%s with %o shown: %s', (url, ctx, expected) => {
     expect(shown(url, ctx).isShow).toBe(expected)
   })
 
