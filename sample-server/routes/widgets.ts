@@ -84,7 +84,7 @@ type Point = { x: number; y: number }
 interface Puzzle {
   type: 'blockPuzzle' | 'clickWord'
   at: number
-  /** blockPuzzle: where the piece fits */
+  /** blockPuzzle: where the piece picture's left edge fits */
   x?: number
   y?: number
   /** clickWord: the words to tap, in order, and where each sits */
@@ -136,13 +136,14 @@ function pieceShape(x: number, y: number): string {
   return `M${x} ${y + 8}h${s / 2 - k}a${k} ${k} 0 1 1 ${2 * k} 0h${s / 2 - k}v${s / 2 - k}a${k} ${k} 0 1 1 0 ${2 * k}v${s / 2 - k}h${-s}z`
 }
 
+// The piece picture is cut 2 px left of its slot, so it fits when its left edge is at x.
 function blockPuzzle(seed: number, x: number, y: number): { originalImageBase64: string; jigsawImageBase64: string } {
-  const shape = pieceShape(x, y)
+  const shape = pieceShape(x + 2, y)
   const bg = `<svg xmlns="http://www.w3.org/2000/svg" width="${CAPTCHA_W}" height="${CAPTCHA_H}">${scene(seed)}<path d="${shape}" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="1.5"/></svg>`
   // the piece image spans the picture's height, cut at x = 0
   const piece =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE + 4}" height="${CAPTCHA_H}"><defs><clipPath id="p"><path d="${pieceShape(2, y)}"/></clipPath></defs>` +
-    `<g clip-path="url(#p)"><g transform="translate(${2 - x} 0)">${scene(seed)}</g></g><path d="${pieceShape(2, y)}" fill="none" stroke="#fff" stroke-width="1.5"/></svg>`
+    `<g clip-path="url(#p)"><g transform="translate(${-x} 0)">${scene(seed)}</g></g><path d="${pieceShape(2, y)}" fill="none" stroke="#fff" stroke-width="1.5"/></svg>`
   return { originalImageBase64: dataUri(bg), jigsawImageBase64: dataUri(piece) }
 }
 
