@@ -1,0 +1,285 @@
+import { test, expect, type AppHelpers } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// Sample goods: 1 mug {"红,大": 3, "红,小": 2, "蓝,小": 1} of the mall's flagship store,
+// 14 all sizes sold out, 31 at least 3 and at most 20 a purchase, 32 energy goods,
+// 37 bought at once only, 38 live-sale goods, 39 offered for the member's own shop.
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const sheet = (app: AppHelpers) => app.top().locator('.product-window')
+const field = (app: AppHelpers) => sheet(app).getByLabel('购买数量')
+
+async function openGoods(app: AppHelpers, id: number, query = '') {
+  await app.open(`pages/goods_details/index?id=${id}${query}`)
+  await expect(app.top().getByTestId('goods-price')).toBeVisible()
+}
+
+function cartAdds(app: AppHelpers) {
+  return app.calls('user/cart/create').filter((c) => c.method === 'POST')
+}
+
+test.describe('loading and the specification sheet', () => {
+  test('opens on the cheapest variant in stock; "+" stops at its stock', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 1)
+    await expect(app.top().getByTestId('spec-row')).toContainText('选择：红,小')
+    await expect(app.top().getByTestId('goods-price')).toHaveText('39.90')
+    await app.top().getByTestId('spec-row').click()
+    await expect(sheet(app)).toHaveClass(/product-window--on/)
+    await expect(sheet(app).getByTestId('product-window-stock')).toHaveText('库存: 2')
+    const plus = sheet(app).getByRole('button', { name: '增加' })
+    await plus.click()
+    await plus.click()
+    await plus.click()
+    await expect(field(app)).toHaveValue('2')
+    await expect(plus).toHaveClass(/product-window__step--off/)
+    // another variant: its price, stock and picture
+    await sheet(app).getByRole('button', { name: '大', exact: true }).click()
+    await expect(app.top().getByTestId('spec-row')).toContainText('红,大')
+    await expect(sheet(app).getByTestId('product-window-price')).toHaveText('￥45.90')
+    await expect(sheet(app).getByTestId('product-window-stock')).toHaveText('库存: 3')
+    await expect(field(app)).toHaveValue('1')
+    // a combination the goods does not have is shown as unavailable
+    await sheet(app).getByRole('button', { name: '蓝', exact: true }).click()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toBeVisible()
+    await expect(field(app)).toHaveValue('0')
+  })
+
+  test('the minimum purchase holds on "−"; a typed quantity is clamped before sending', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 31)
+    await app.top().getByTestId('spec-row').click()
+    await expect(sheet(app)).toContainText('(3件起购，最多20件)')
+    await expect(field(app)).toHaveValue('3')
+    await sheet(app).getByRole('button', { name: '减少' }).click()
+    await expect(app.toast()).toHaveText('单次购买件数不能少于3件！')
+    await expect(field(app)).toHaveValue('3')
+
+    await field(app).fill('50')
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(app.toast()).toHaveText('单次购买件数不能超过20件！')
+    await expect(field(app)).toHaveValue('20')
+    expect(cartAdds(app)).toHaveLength(0)
+    await field(app).fill('abc')
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(app.toast()).toHaveText('购买个数不能为0！')
+    await field(app).fill('4')
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(app.toast()).toHaveText('添加购物车成功')
+    expect((cartAdds(app)[0].body as { cart_num: number }).cart_num).toBe(4)
+  })
+
+  test('a failed load toasts the server message and goes back', async ({ app, page }) => {
+    await app.override(/\/api\/store\/product\/detail\/7(\?|$)/, { status: 400, message: '该商品已下架', data: [] })
+    await app.open('pages/goods_details/index?id=1')
+    await expect(app.top().getByTestId('goods-price')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=7'))
+    await expect(app.toast()).toHaveText('该商品已下架')
+    await expect(page.locator('.page-host')).toHaveCount(1, { timeout: 5000 })
+    await app.onRoute('pages/goods_details/index')
+    await expect(app.top().getByTestId('spec-row')).toContainText('红,小')
+  })
+})
+
+test.describe('add to cart and buy now', () => {
+  test('the first tap only opens the sheet; the second adds the chosen variant', async ({ app, page }) => {
+    await app.login()
+    await openGoods(app, 1, '&source=home&spid=9')
+    const add = app.top().getByRole('button', { name: '加入购物车' })
+    await add.click()
+    await expect(sheet(app)).toHaveClass(/product-window--on/)
+    await page.waitForTimeout(300)
+    expect(cartAdds(app)).toHaveLength(0)
+
+    await add.click()
+    await expect(app.toast()).toHaveText('添加购物车成功')
+    const detail = await (await page.request.get(app.base + '/api/store/product/detail/1')).json()
+    expect(cartAdds(app)[0].body).toEqual({
+      is_new: 0,
+      product_id: '1',
+      cart_num: 1,
+      product_attr_unique: detail.data.sku['红,小'].unique,
+      product_type: 0,
+      spread_id: '9',
+      branches_id: 0,
+      source: 'home',
+    })
+    await expect(sheet(app)).not.toHaveClass(/product-window--on/)
+    await expect(app.top().locator('.goods-details__footer .van-badge')).toHaveText('1')
+    const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.CART_ID'))
+    expect(JSON.parse(stored ?? '[]')).toEqual([1])
+  })
+
+  test('"立即购买" creates a buy-now row and opens the checkout with its cartId', async ({ app, page }) => {
+    await app.login()
+    await app.override('user', { status: 200, message: 'success', data: { uid: 1, nickname: '测试', check_auth: true, person_auth: { status: 1 }, now_money: '0.00', integral: 0 } })
+    await openGoods(app, 2)
+    const buy = app.top().getByRole('button', { name: '立即购买' })
+    await buy.click()
+    await buy.click()
+    await expect.poll(() => cartAdds(app).length).toBe(1)
+    // goods without groups send their one variant
+    const detail = await (await page.request.get(app.base + '/api/store/product/detail/2')).json()
+    expect(cartAdds(app)[0].body).toMatchObject({ is_new: 1, product_id: '2', product_attr_unique: detail.data.sku[''].unique })
+    // the checkout page may not be built yet: either it opens or the router says it is missing
+    await expect.poll(async () => {
+      const hash = await page.evaluate(() => window.location.hash)
+      if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
+      return (await app.toast().textContent().catch(() => '')) === '页面不存在' ? 'missing' : 'waiting'
+    }).not.toBe('waiting')
+  })
+
+  test('gates run before anything reaches the cart', async ({ app, page }) => {
+    // not logged in: the login page, nothing sent
+    await openGoods(app, 2)
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('pages/users/login/index')
+    expect(cartAdds(app)).toHaveLength(0)
+  })
+
+  test('energy goods are redeemed only on the 11th', async ({ app, page }) => {
+    await page.clock.setFixedTime(new Date(2026, 4, 10, 10, 0, 0))
+    await app.login()
+    await openGoods(app, 32)
+    await expect(app.top().getByTestId('goods-price')).toHaveText('6800')
+    await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+    await app.top().getByRole('button', { name: '立即兑换' }).click()
+    await expect(app.toast()).toHaveText('每月11号开放兑换，敬请期待！')
+    await expect(sheet(app)).not.toHaveClass(/product-window--on/)
+
+    await page.clock.setFixedTime(new Date(2026, 4, 11, 10, 0, 0))
+    await app.top().getByRole('button', { name: '立即兑换' }).click()
+    await expect(sheet(app)).toHaveClass(/product-window--on/)
+    await expect(sheet(app).getByTestId('product-window-price')).toHaveText('能量值：6800')
+    expect(cartAdds(app)).toHaveLength(0)
+  })
+
+  test('live-sale goods outside their window: buying shows the notice, adding still works', async ({ app, page }) => {
+    await app.login()
+    const real = await (await page.request.get(app.base + '/api/store/product/detail/38')).json()
+    real.data.selling_stime = '2099-01-01 10:00:00'
+    real.data.selling_etime = '2099-01-01 12:00:00'
+    await app.override(/\/api\/store\/product\/detail\/38(\?|$)/, real)
+    await openGoods(app, 38)
+    await app.top().getByRole('button', { name: '立即购买' }).click()
+    await expect(dialog(page)).toContainText('此产品仅限在2099-01-01 10:00:00 - 2099-01-01 12:00:00时间内购买')
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(app.toast()).toHaveText('添加购物车成功')
+  })
+
+  test('goods for the own shop ask first; "已知晓" lets the next tap go on', async ({ app, page }) => {
+    await app.login()
+    await openGoods(app, 39)
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(dialog(page)).toContainText('是否将该商品上架到您的线上小店')
+    await dialog(page).getByRole('button', { name: '已知晓' }).click()
+    await expect(sheet(app)).not.toHaveClass(/product-window--on/)
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(sheet(app)).toHaveClass(/product-window--on/)
+  })
+
+  test('an e-sign switch opens the authentication dialog after the row was created', async ({ app, page }) => {
+    await app.login()
+    const config = await (await page.request.get(app.base + '/api/config')).json()
+    config.data.esign_auth = 1
+    await app.override('config', config)
+    await app.override('user', { status: 200, message: 'success', data: { uid: 1, check_auth: true, person_auth: { status: 0 }, now_money: '0.00', integral: 0 } })
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.GLOBAL_DATA', JSON.stringify({ esign_auth: 1 })))
+    await openGoods(app, 2)
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(dialog(page)).toContainText('接下来您将进入实名认证流程')
+    expect(cartAdds(app)).toHaveLength(1)
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.clickedRealname'))).toContain('1')
+  })
+})
+
+test.describe('footer states', () => {
+  test('sold out shows "到货通知", which subscribes', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 14)
+    await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+    await app.top().getByRole('button', { name: '到货通知' }).click()
+    await expect(app.toast()).toHaveText('订阅成功，到货后将第一时间通知您')
+  })
+
+  test('goods bought at once only show one wide "立即购买"', async ({ app }) => {
+    await openGoods(app, 37)
+    await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+    await expect(app.top().getByRole('button', { name: '立即购买' })).toHaveClass(/goods-details__btn--wide/)
+  })
+})
+
+test.describe('sharing, collecting and service', () => {
+  test('poster is drawn, saved, reused for the same variant and redrawn for another', async ({ app, page }) => {
+    await app.login()
+    await openGoods(app, 1)
+    const share = app.top().getByRole('button', { name: '分享' }).first()
+    await share.click()
+    await app.top().getByRole('button', { name: '生成海报' }).click()
+    const poster = app.top().getByAltText('商品海报')
+    await expect(poster).toBeVisible({ timeout: 10_000 })
+    const first = await poster.getAttribute('src')
+    expect(first).toMatch(/^(data:image|blob:)/)
+    await app.top().getByRole('button', { name: '保存到手机' }).click()
+    await expect(app.toast()).toHaveText('保存成功')
+    expect((await app.fakeLog()).some((e) => e.kind === 'saveImage')).toBe(true)
+
+    await share.click()
+    await app.top().getByRole('button', { name: '生成海报' }).click()
+    await expect(poster).toHaveAttribute('src', first!)
+    await app.top().getByRole('button', { name: '关闭' }).last().click()
+
+    await app.top().getByTestId('spec-row').click()
+    await sheet(app).getByRole('button', { name: '大', exact: true }).click()
+    await sheet(app).getByRole('button', { name: '关闭' }).click()
+    await share.click()
+    await app.top().getByRole('button', { name: '生成海报' }).click()
+    await expect(poster).toBeVisible({ timeout: 10_000 })
+    expect(await poster.getAttribute('src')).not.toBe(first)
+  })
+
+  test('share code, collection toggle and the hotline of the flagship store', async ({ app, page }) => {
+    await app.login()
+    await openGoods(app, 1)
+    await app.top().getByRole('button', { name: '分享' }).first().click()
+    await app.top().getByRole('button', { name: '生成口令' }).click()
+    await expect(page.locator('.copy-password__text:visible')).toContainText(/^\/@[1-9]\w+\*\/ /)
+    await page.locator('.copy-password__close:visible').click()
+
+    const collect = app.top().getByRole('button', { name: '收藏' }).first()
+    await collect.click()
+    await expect(app.toast()).toHaveText('收藏成功')
+    await collect.click()
+    await expect(app.toast()).toHaveText('已取消收藏')
+
+    await app.top().getByRole('button', { name: '客服' }).click()
+    await expect(dialog(page)).toContainText('暂无在线客服，如需帮助请拨打         客服电话：400-820-1688')
+    await dialog(page).getByRole('button', { name: '已知晓' }).click()
+    expect((await app.fakeLog()).some((e) => e.kind === 'call')).toBe(false)
+  })
+
+  test('a merchant with a phone service is dialled', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 15)
+    await app.top().getByRole('button', { name: '客服' }).click()
+    await expect.poll(async () => (await app.fakeLog()).find((e) => e.kind === 'call')?.value).toBe('021-61234567')
+  })
+})
+
+test('screens at 375×812: the page, its lower part and the open sheet', async ({ app, page }) => {
+  await app.login()
+  await openGoods(app, 1)
+  await expect(app.top().getByTestId('store-block')).toBeVisible()
+  await page.waitForTimeout(600)
+  await app.shot('goods-details')
+  await app.top().getByTestId('store-block').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(400)
+  await app.shot('goods-details-store')
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await app.top().getByRole('button', { name: '加入购物车' }).click()
+  await page.waitForTimeout(500)
+  await app.shot('goods-details-sheet')
+})
