@@ -147,6 +147,9 @@ test.describe('goods search', () => {
     await app.top().locator('.results__field input').fill('不存在的商品')
     await app.top().locator('.results__field input').press('Enter')
     await expect(app.top().getByText('暂无搜索结果')).toBeVisible()
+    // the site switches recommended goods on below an empty list
+    await expect(app.top().locator('.recommend')).toContainText('热门推荐')
+    await expect(app.top().locator('.recommend .wf-page__cell').first()).toBeVisible()
   })
 })
 
