@@ -213,7 +213,7 @@ test.describe('footer states', () => {
 })
 
 test.describe('sharing, collecting and service', () => {
-  test('poster is drawn, saved, reused for the same variant and redrawn for another', async ({ app, page }) => {
+  test('poster is drawn, saved, reused for the same variant and redrawn for another', async ({ app }) => {
     await app.login()
     await openGoods(app, 1)
     const share = app.top().getByRole('button', { name: '分享' }).first()
@@ -282,4 +282,22 @@ test('screens at 375×812: the page, its lower part and the open sheet', async (
   await app.top().getByRole('button', { name: '加入购物车' }).click()
   await page.waitForTimeout(500)
   await app.shot('goods-details-sheet')
+})
+
+test('a share code from the clipboard shows its goods and opens them', async ({ app, page }) => {
+  const login = await (await page.request.post(app.base + '/api/__test/login', { data: { uid: 5 } })).json()
+  const made = await (await page.request.get(app.base + '/api/store/product/copy_password?id=3&product_type=0&branches_id=0', {
+    headers: { 'X-Token': 'Bearer ' + login.data.token },
+  })).json()
+  const code: string = made.data.str
+  await app.open('pages/__test/goods-password?code=' + encodeURIComponent(code))
+  const popup = page.getByRole('dialog', { name: '口令商品' })
+  await expect(popup).toContainText('四川爱媛38号果冻橙')
+  await expect(popup).toContainText('用户5 分享给你一件好物')
+  await popup.getByRole('button', { name: '立即查看' }).click()
+  await app.onRoute('pages/goods_details/index')
+  await expect(app.top().getByTestId('spec-row')).toContainText('3斤装')
+  // the code is taken once: the goods page's own popup does not show it again
+  await expect(page.getByRole('dialog', { name: '口令商品' })).toHaveCount(0)
+  expect(app.calls('store/product/share_code')).toHaveLength(1)
 })

@@ -196,7 +196,7 @@ function merchant(
   return {
     mer_id,
     mer_name,
-    mer_avatar: `/static/images/avatar/mer-${mer_id}.png`,
+    mer_avatar: `/static/images/logo/mer-${mer_id}.png`,
     mer_banner: `/static/images/banner/mer-${mer_id}.png`,
     mer_info: `${mer_name}，用心挑选每一件好物。`,
     mer_address: `${city}市示范路 ${mer_id} 号`,
@@ -215,8 +215,8 @@ function merchant(
 }
 
 export const shops: SeedShop[] = [
-  { branches_id: 101, name: '小雅的好物小店', mer_avatar: '/static/images/avatar/shop-101.png', care_count: 326, uid: 2 },
-  { branches_id: 102, name: '阿杰数码优选', mer_avatar: '/static/images/avatar/shop-102.png', care_count: 87, uid: 3 },
+  { branches_id: 101, name: '小雅的好物小店', mer_avatar: '/static/images/logo/shop-101.png', care_count: 326, uid: 2 },
+  { branches_id: 102, name: '阿杰数码优选', mer_avatar: '/static/images/logo/shop-102.png', care_count: 87, uid: 3 },
 ]
 
 // --------------------------------------------------------------- categories
