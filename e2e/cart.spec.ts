@@ -1,6 +1,7 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
+import { merchantById } from '../sample-server/data/goods.ts'
 
 // Each test has a shopper of its own: the sample server keeps one cart table per run.
 let nextUid = 7100 + Math.floor(Math.random() * 500) * 10
@@ -94,7 +95,7 @@ test.describe('cart tab', () => {
     await expect(app.top().locator('.cart__count')).toHaveText('6')
 
     // a group of its own per merchant
-    await group(app, '鲜果时光生鲜馆').locator('.cart__group-head .cart__tick').click()
+    await group(app, merchantById(2)!.mer_name).locator('.cart__group-head .cart__tick').click()
     await expect(row(app, berries).locator('.cart__tick')).toHaveAttribute('aria-checked', 'false')
     await expect(selectAll(app)).toHaveAttribute('aria-checked', 'false')
     await expect(total(app)).toHaveText('￥128.70')
@@ -102,9 +103,9 @@ test.describe('cart tab', () => {
 
     await row(app, tee).locator('.cart__tick').click()
     await expect(total(app)).toHaveText('￥59.70')
-    await expect(group(app, '衣见倾心服饰').locator('.cart__group-head .cart__tick')).toHaveAttribute('aria-checked', 'false')
+    await expect(group(app, merchantById(3)!.mer_name).locator('.cart__group-head .cart__tick')).toHaveAttribute('aria-checked', 'false')
 
-    await group(app, '鲜果时光生鲜馆').locator('.cart__group-head .cart__tick').click()
+    await group(app, merchantById(2)!.mer_name).locator('.cart__group-head .cart__tick').click()
     await row(app, tee).locator('.cart__tick').click()
     await expect(selectAll(app)).toHaveAttribute('aria-checked', 'true')
     await expect(total(app)).toHaveText('￥228.50')
