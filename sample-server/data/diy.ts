@@ -6,6 +6,7 @@ type Entry = Record<string, unknown> & { name: string }
 
 const icon = (name: string): string => `/api/diy/icon/${name}.svg`
 const banner = (label: string): string => `/static/images/banner/${label}.png`
+const card = (name: string): string => `/api/diy/icon/card-${name}.svg`
 
 const val = (v: number | string) => ({ val: v })
 const type = (t: number) => ({ type: t })
@@ -79,7 +80,7 @@ function homeEntries(): Entry[] {
       showLogoAfter: val(0),
       showAfterBanner: { list: [] },
       mbConfig: val(4),
-      prConfig: val(0),
+      prConfig: val(12),
       boxStyle: type(0),
       txtStyle: type(0),
     },
@@ -104,10 +105,10 @@ function homeEntries(): Entry[] {
       txtStyle: type(1),
       swiperConfig: {
         list: [
-          picItem(banner('夏日焕新季 全场满199减30'), '夏日焕新季', '/pages/columnGoods/goods_list/index?id=2&title=服饰鞋包'),
-          picItem(banner('产地直采 鲜果当季尝'), '鲜果直采', '/pages/goods_details/index?id=2'),
-          picItem(banner('数码焕新 以旧换新补贴'), '数码焕新', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'),
-          picItem(banner('新人专享 首单立减10元'), '新人专享', '/pages/activity/collect_coupons/index'),
+          picItem(banner('夏日焕新季 满199减30'), '夏日焕新季', '/pages/columnGoods/goods_list/index?id=2&title=服饰鞋包'),
+          picItem(banner('产地直采 当季鲜果'), '鲜果直采', '/pages/goods_details/index?id=2'),
+          picItem(banner('数码焕新 以旧换新'), '数码焕新', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'),
+          picItem(banner('新人专享 首单立减'), '新人专享', '/pages/activity/collect_coupons/index'),
         ],
       },
       swiperBgCapsule: { list: [picItem(icon('redpacket'), '新人红包', '/pages/activity/collect_coupons/index')] },
@@ -195,9 +196,9 @@ function homeEntries(): Entry[] {
       heightConfig: val(90),
       picStyle: {
         list: [
-          { image: banner('家居好物节'), link: '/pages/columnGoods/goods_list/index?id=5&title=家居日用' },
-          { image: banner('美妆个护 买一送一'), link: '/pages/columnGoods/goods_list/index?id=4&title=美妆个护' },
-          { image: banner('母婴好物 放心选'), link: '/pages/columnGoods/goods_list/index?id=6&title=母婴玩具' },
+          { image: card('home'), link: '/pages/columnGoods/goods_list/index?id=5&title=家居日用' },
+          { image: card('beauty'), link: '/pages/columnGoods/goods_list/index?id=4&title=美妆个护' },
+          { image: card('baby'), link: '/pages/columnGoods/goods_list/index?id=6&title=母婴玩具' },
         ],
       },
     },
@@ -205,9 +206,9 @@ function homeEntries(): Entry[] {
     { name: 'hotRanking', titleConfig: value('热销榜单'), subtitle: value('剁手必备指南'), goodsList: { list: rows([5, 3, 2, 6, 13, 28]) } },
     {
       name: 'topic',
-      imgConfig: url(banner('鲜果季 每一口都是当季')),
+      imgConfig: url(card('fruit')),
       linkConfig: value('/pages/columnGoods/goods_list/index?id=11&title=新鲜水果'),
-      titleConfig: value('鲜果季专题'),
+      titleConfig: value('查看专题'),
       goodsList: { list: rows([2, 3, 4, 40]) },
     },
     { name: 'guide', lineStyle: type(1), lineColor: color('#e5e5e5'), heightConfig: val(1), lrConfig: val(12), mbConfig: val(10) },
@@ -226,7 +227,7 @@ function homeEntries(): Entry[] {
     },
     {
       name: 'goodList2',
-      goods_banner: [picItem(banner('为你推荐'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=1'), picItem(banner('品质好店'), '品质好店', '/pages/store/shopStreet/index')],
+      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=1'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
       goods_shop: {
         mbConfig: val(10),
         prConfig: val(12),
@@ -322,7 +323,7 @@ export const microPages: MicroPage[] = [
     entries: () => [
       { name: 'headerSerch', logoConfig: url(icon('logo-dark')), logoConfigAfter: url(icon('msg-dark')), linkConfigAfter: value('/pages/chat/customer_list/index'), showLogoAfter: val(1), showAfterBanner: { list: [{ img: banner('品牌日'), info: { value: '/pages/goods_details/index?id=7' } }, { img: banner('大牌直降'), info: { value: '/pages/goods_details/index?id=20' } }] }, mbConfig: val(4), boxStyle: type(0) },
       { name: 'tabNav', txtColor: color('#333333'), listConfig: { list: [tab('特卖', ''), tab('数码', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'), tab('分类', '/pages/goods_cate/goods_cate')] } },
-      { name: 'pictureCube', styleConfig: type(0), prConfig: val(12), bgStyle: type(1), picStyle: { list: [{ image: banner('品牌特卖 限时三天'), link: '/pages/goods_details/index?id=7' }] } },
+      { name: 'pictureCube', styleConfig: type(0), prConfig: val(12), bgStyle: type(1), picStyle: { list: [{ image: card('brand'), link: '/pages/goods_details/index?id=7' }] } },
       { name: 'boutique', titleConfig: value('大牌精选'), subtitle: value('官方正品'), goodsList: { list: rows([7, 20, 26]) } },
       {
         name: 'goodList2',
@@ -515,5 +516,38 @@ export function iconSvg(name: string): string | null {
     48,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${i.from}"/><stop offset="1" stop-color="${i.to}"/></linearGradient></defs>` +
       `<circle cx="24" cy="24" r="24" fill="url(#g)"/><g transform="translate(12 12)">${glyph(i.glyph, '#ffffff')}</g>`,
+  )
+}
+
+// promotion cards of the picture blocks: title, subtitle, colours, glyph, size
+const CARDS: Record<string, [string, string, string, string, string, number, number]> = {
+  home: ['家居好物节', '收纳整理 低至3折', '#ffb86b', '#f56a2c', 'shop', 368, 368],
+  beauty: ['美妆个护', '大牌买一送一', '#ff9ac1', '#e8467c', 'star', 368, 180],
+  baby: ['母婴好物', '安心好物 放心选', '#8ed1ff', '#3b82f6', 'people', 368, 180],
+  fruit: ['鲜果季', '每一口都是当季', '#7fdc8f', '#1f9d55', 'leaf', 750, 240],
+  recommend: ['为你推荐', '猜你喜欢的好物', '#ffa07a', '#f04e37', 'gift', 340, 200],
+  shops: ['品质好店', '大牌云集 正品保障', '#9fb6ff', '#5b6cf0', 'shop', 340, 200],
+  brand: ['品牌特卖', '限时三天 大牌直降', '#c9a46a', '#8a5a1c', 'ticket', 750, 300],
+}
+
+/** A promotion card picture, as SVG text; null for a name it has none for. */
+export function cardSvg(name: string): string | null {
+  const c = CARDS[name]
+  if (!c) return null
+  const [title, sub, from, to, g, w, h] = c
+  const big = Math.min(w, h)
+  const fs = Math.round(Math.min(w / 6.5, h / 3.6, 56))
+  const font = 'PingFang SC,Noto Sans CJK SC,sans-serif'
+  const r = big * 0.42
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<circle cx="${w - r * 0.7}" cy="${h - r * 0.55}" r="${r}" fill="#fff" opacity=".16"/>` +
+    `<g transform="translate(${w - r * 1.25} ${h - r * 1.1}) scale(${(r * 1.05) / 24})" opacity=".9">${glyph(g, '#ffffff')}</g>` +
+    `<text x="${fs * 0.6}" y="${fs * 1.5}" font-family="${font}" font-size="${fs}" font-weight="800" fill="#fff">${title}</text>` +
+    `<rect x="${fs * 0.6}" y="${fs * 1.95}" rx="${fs * 0.36}" width="${sub.length * fs * 0.5 + fs * 0.7}" height="${fs * 0.72}" fill="#fff" opacity=".92"/>` +
+    `<text x="${fs * 0.95}" y="${fs * 2.48}" font-family="${font}" font-size="${fs * 0.46}" fill="${to}">${sub}</text>` +
+    `</svg>`
   )
 }

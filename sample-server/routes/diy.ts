@@ -3,7 +3,7 @@ import type { Db } from '../db.ts'
 import { table, uidOf } from '../db.ts'
 import { fail, input, num, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { categoryRows, cpsTiles, homeLayout, iconSvg, microLayout, pickedRows, storeRows } from '../data/diy.ts'
+import { cardSvg, categoryRows, cpsTiles, homeLayout, iconSvg, microLayout, pickedRows, storeRows } from '../data/diy.ts'
 
 // Server-designed pages: layouts and the data their blocks load.
 export default function diy(api: Hono, db: Db): void {
@@ -73,7 +73,7 @@ export default function diy(api: Hono, db: Db): void {
   // pictures of the sample layouts (logos, menu icons)
   api.get('/diy/icon/:file', (c) => {
     const name = c.req.param('file').replace(/\.svg$/, '')
-    const svg = /^[a-z0-9-]+$/.test(name) ? iconSvg(name) : null
+    const svg = !/^[a-z0-9-]+$/.test(name) ? null : name.startsWith('card-') ? cardSvg(name.slice(5)) : iconSvg(name)
     if (!svg) return c.notFound()
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
   })

@@ -9,6 +9,7 @@ vi.mock('@/platform', async () => {
 import {
   DIY_BLOCK_NAMES,
   colour,
+  diyBlockShown,
   diyLinkTarget,
   flag,
   goodsRows,
@@ -184,5 +185,21 @@ describe('goods rows', () => {
     ])
     expect(rows[0].merchant).toEqual({ type_name: '自营', is_trader: 1, mer_name: '' })
     expect(goodsRows({ list: [] })).toEqual([])
+  })
+})
+
+describe('switched blocks', () => {
+  it.each([
+    ['shopList', { hide_mer_status: 1 }, false],
+    ['shopList', { hide_mer_status: '1' }, false],
+    ['shopList', { hide_mer_status: 0 }, true],
+    ['shopList', {}, true],
+    ['hotRanking', { hot_ranking_switch: 0 }, false],
+    ['hotRanking', { hot_ranking_switch: '0' }, false],
+    ['hotRanking', { hot_ranking_switch: 2 }, true],
+    ['hotRanking', {}, true],
+    ['menus', { hide_mer_status: 1, hot_ranking_switch: 0 }, true],
+  ] as const)('%s with %j shown: %s', (name, switches, shown) => {
+    expect(diyBlockShown(name, switches)).toBe(shown)
   })
 })

@@ -354,3 +354,13 @@ export function goodsRows(list: unknown): DiyGoodsRow[] {
   }
   return out
 }
+
+/** Whether a page shows a block: the store list follows `hide_mer_status`, the hot ranking `hot_ranking_switch`. */
+export function diyBlockShown(name: DiyBlockName, switches: { hide_mer_status?: unknown; hot_ranking_switch?: unknown }): boolean {
+  if (name === 'shopList') return toNumber(switches.hide_mer_status) !== 1
+  if (name === 'hotRanking') {
+    const v = switches.hot_ranking_switch
+    return v === undefined || v === null || v === '' || toNumber(v) !== 0
+  }
+  return true
+}

@@ -58,6 +58,8 @@ export type DiyProductQuery2 = {
   limit: number
   mer_cate_id?: string
   cate_pid?: string
+  /** page from 1, for lists that load more */
+  page?: number
 }
 
 export type DiyKey = { diy_id: NumText; unique: string }
