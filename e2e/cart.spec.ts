@@ -78,6 +78,8 @@ test.describe('cart tab', () => {
     await expect(top.locator('.cart__manage')).toHaveCount(0)
     await expect(top.locator('.cart__footer')).toHaveCount(0)
     expect(app.calls('user/cart/lst')).toHaveLength(0)
+    await top.getByRole('button', { name: '立即登录' }).click()
+    await app.onRoute('pages/users/login/index')
   })
 
   test('ticking a group ticks its rows and moves "全选" and the exact total', async ({ app, page }) => {
