@@ -35,6 +35,10 @@ export function picture(path: string): string {
   if (name === '404_2.png') {
     return svg(414, 300, `<circle cx="207" cy="150" r="120" fill="#eef6f0"/><path d="M140 140q67-60 134 0M165 172q42-36 84 0" stroke="#208F43" stroke-width="12" fill="none" stroke-linecap="round"/><circle cx="207" cy="205" r="11" fill="#208F43"/>`)
   }
+  if (/recommend_cate/.test(name)) {
+    // the section title picture of the hot categories
+    return svg(360, 48, `<g fill="#e93323"><rect x="70" y="23" width="50" height="2" rx="1"/><rect x="240" y="23" width="50" height="2" rx="1"/><circle cx="126" cy="24" r="3"/><circle cx="234" cy="24" r="3"/></g><text x="180" y="31" font-size="20" font-weight="bold" text-anchor="middle" fill="#e93323">热门推荐</text>`)
+  }
   const h = hash(path)
   const hue = h % 360
   const hue2 = (hue + 40) % 360
@@ -55,6 +59,7 @@ export function picture(path: string): string {
     hh,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue2},75%,48%)"/></linearGradient></defs>` +
       `<rect width="${w}" height="${hh}" fill="url(#g)"/>${shapes}` +
-      (isBanner ? `<text x="48" y="${hh - 56}" font-size="44" font-weight="bold" fill="#fff">${label}</text>` : ''),
+      // only names that read as words for a shopper go on the picture
+      (isBanner && /[\u4e00-\u9fff]/.test(label) ? `<text x="48" y="${hh - 56}" font-size="44" font-weight="bold" fill="#fff">${label}</text>` : ''),
   )
 }
