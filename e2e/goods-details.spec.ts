@@ -213,7 +213,7 @@ test.describe('footer states', () => {
 })
 
 test.describe('sharing, collecting and service', () => {
-  test('poster is drawn, saved, reused for the same variant and redrawn for another', async ({ app }) => {
+  test('poster is drawn, saved, reused for the same variant and redrawn for another', async ({ app, page }) => {
     await app.login()
     await openGoods(app, 1)
     const share = app.top().getByRole('button', { name: '分享' }).first()
@@ -223,6 +223,8 @@ test.describe('sharing, collecting and service', () => {
     await expect(poster).toBeVisible({ timeout: 10_000 })
     const first = await poster.getAttribute('src')
     expect(first).toMatch(/^(data:image|blob:)/)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await app.shot('goods-details-poster')
     await app.top().getByRole('button', { name: '保存到手机' }).click()
     await expect(app.toast()).toHaveText('保存成功')
     expect((await app.fakeLog()).some((e) => e.kind === 'saveImage')).toBe(true)
@@ -282,6 +284,12 @@ test('screens at 375×812: the page, its lower part and the open sheet', async (
   await app.top().getByRole('button', { name: '加入购物车' }).click()
   await page.waitForTimeout(500)
   await app.shot('goods-details-sheet')
+  // campaign price bar of a new-year gift package
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=36'))
+  await expect(app.top().locator('.goods-details__atmo')).toBeVisible()
+  await expect(app.top().getByText('运费说明')).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await app.shot('goods-details-atmosphere')
 })
 
 test('a share code from the clipboard shows its goods and opens them', async ({ app, page }) => {

@@ -538,7 +538,7 @@ export const products: SeedProduct[] = [
   goods({ id: 34, mer: 541, cate: 33, name: '全折扣秒杀·电动牙刷 声波清洁', info: '五档清洁模式，续航 60 天，限时折扣。', pic: 'toothbrush', price: '99.00', ot: '299.00', sales: 6540, unit: '支', stock: 50, extra: { is_discount_seckill: 1, once_max_count: 2, pay_limit: 1, productPop: { status: 1, title: '折扣商品购买须知', content: '<p>折扣秒杀商品每人限购 2 件，售出后不支持七天无理由退货。</p>' } } }),
   goods({ id: 35, mer: 1, cate: 12, name: '全折扣秒杀·每日鲜牛奶 250ml×12', info: '巴氏杀菌，冷链到家。', pic: 'milk', price: '29.90', ot: '59.90', sales: 1820, unit: '箱', stock: 40, extra: { is_discount_seckill: 1, once_min_count: 1, once_max_count: 1, pay_limit: 1 } }),
   // new-year gift package
-  goods({ id: 36, mer: 1, cate: 12, name: '2026新春年货礼包 坚果零食大礼盒', info: '十二种零食坚果，喜庆礼盒，送礼有面。', pic: 'giftbox', price: '168.00', ot: '268.00', sales: 3301, unit: '盒', stock: 90, extra: { is_new_year: 1 } }),
+  goods({ id: 36, mer: 1, cate: 12, name: '2026新春年货礼包 坚果零食大礼盒', info: '十二种零食坚果，喜庆礼盒，送礼有面。', pic: 'giftbox', price: '168.00', ot: '268.00', sales: 3301, unit: '盒', stock: 90, extra: { is_new_year: 1, atmosphere_pic: '/static/images/banner/atmosphere-newyear.png' } }),
   // bought at once only
   goods({ id: 37, mer: 6, cate: 51, name: '定制刺绣真丝枕套 可绣姓名', info: '19 姆米桑蚕丝，下单后 3 天内绣制发货。', pic: 'silk', price: '159.00', ot: '259.00', sales: 602, unit: '只', stock: 30, extra: { type: 1, is_seven: 0 } }),
   // live-sale goods

@@ -25,6 +25,7 @@ import { eventHub } from '@/utils/eventHub'
 import { globalData, isLogin, uid } from '@/store/getters'
 import { sharedFields } from '@/store/shared'
 import { bindSpread } from '@/mixins/bindSpread'
+import { useHistory } from '@/mixins/history'
 import {
   canStep, chooseValue, clampQuantity, initialChoice, parseQuantity, selectionFor, stepQuantity, type SkuSelection,
 } from '@/libs/sku'
@@ -61,6 +62,7 @@ function goBackOrHome(): Promise<unknown> {
 }
 
 export function useGoodsDetails() {
+  const { getHistory } = useHistory()
   const id = ref('')
   const currSpid = ref('')
   const branches_id = ref<number | string>(0)
@@ -141,6 +143,7 @@ export function useGoodsDetails() {
     source.value = q.source
     id.value = q.id ?? ''
     bindSpread(currSpid.value, isLogin())
+    if (isLogin()) getHistory()
     void getGoodsDetails()
   }
 
