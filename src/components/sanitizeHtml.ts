@@ -15,6 +15,9 @@ const ALLOWED_ATTR = [
   'src', 'style', 'title', 'type', 'valign', 'width',
 ]
 
+// Plain values, never addresses: the library checks every other attribute as an address.
+const PLAIN_ATTR = ['align', 'border', 'color', 'colspan', 'controls', 'height', 'rowspan', 'size', 'type', 'valign', 'width']
+
 /** Route of this app, e.g. "/pages/goods_details/index?id=3". */
 const IN_APP_ROUTE = /^\/(pages|components)\/[\w\-/]+(\?[\w\-.~%&=+,:]*)?$/
 const WEB = /^https?:\/\/[^\s]+$/i
@@ -93,6 +96,7 @@ export function sanitizeHtml(html: string, tagStyle: TagStyle = {}): string {
     ALLOW_ARIA_ATTR: false,
     // hrefs and srcs get their own checks in the hook above
     ALLOWED_URI_REGEXP: /^(?:https?:|tel:|\/)/i,
+    ADD_URI_SAFE_ATTR: PLAIN_ATTR,
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment
   for (const [tag, style] of Object.entries(tagStyle)) {
