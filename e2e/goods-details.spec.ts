@@ -161,6 +161,11 @@ test.describe('add to cart and buy now', () => {
     real.data.selling_etime = '2099-01-01 12:00:00'
     await app.override(/\/api\/store\/product\/detail\/38(\?|$)/, real)
     await openGoods(app, 38)
+    // its videos play in the floating window, which can be closed
+    const videos = app.top().getByRole('region', { name: '商品视频' })
+    await expect(videos).toContainText('1/2')
+    await videos.getByRole('button', { name: '关闭视频' }).click()
+    await expect(videos).toHaveCount(0)
     await app.top().getByRole('button', { name: '立即购买' }).click()
     await expect(dialog(page)).toContainText('此产品仅限在2099-01-01 10:00:00 - 2099-01-01 12:00:00时间内购买')
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
