@@ -59,12 +59,12 @@ const userRecord = (patch: Record<string, unknown>) => ({
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem('CapacitorStorage.' + k), key)
 
 test.describe('user tab', () => {
-  test('logged out it still loads menus, banners, goods and footer; counts read 0; entries lead to login', async ({ app, page }) => {
+  test('logged out it still loads menus, banners, goods and footer; counts read 0; entries lead to login', async ({ app }) => {
     await app.open(USER_TAB)
     const tab = app.top()
     await expect(tab.locator('.menu-pager__name', { hasText: '我的优惠券' })).toBeVisible()
     await expect(tab.locator('.banner__pic').first()).toBeVisible()
-    await expect(tab.locator('.hot-goods__item').first()).toBeVisible()
+    await expect(tab.locator('.recommend').first()).toBeVisible()
     await expect(tab.locator('.copy__text').first()).toContainText('澄栩优品')
     expect(app.calls('user')).toHaveLength(0)
     expect(app.calls('order/number')).toHaveLength(0)
