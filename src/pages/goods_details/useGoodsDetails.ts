@@ -634,7 +634,7 @@ export function useGoodsDetails() {
       void showModal({ title: '提示', content: HOTLINE_TEXT(SERVICE_HOTLINE), showCancel: false, confirmText: '已知晓' })
       return
     }
-    if (m?.service_phone) makePhoneCall(m.service_phone)
+    if (m?.service_phone) void makePhoneCall(m.service_phone).catch(() => {})
   }
 
   function onScroll() {
