@@ -223,11 +223,20 @@ test.describe('login', () => {
     expect(await storage(page, 'LOGIN_STATUS_TOKEN')).toBeNull()
   })
 
-  test('download page shows the button for the phone system', async ({ app }) => {
-    await app.fake({ platform: 'ios' })
-    await app.open('pages/users/login/download_app')
-    await expect(app.top().getByRole('button')).toHaveText('iPhone下载')
-  })
+  for (const [platform, label, address] of [
+    ['ios', 'iPhone下载', /chengxu-mall-ios\.html$/],
+    ['web', 'iPhone下载', /chengxu-mall-ios\.html$/],
+    ['android', 'Android下载', /chengxu-mall\.apk$/],
+  ] as const) {
+    test(`download page on ${platform}: ${label}`, async ({ app }) => {
+      await app.fake({ platform })
+      await app.open('pages/users/login/download_app')
+      await app.waitCall('app/version')
+      await app.top().getByRole('button').click()
+      await expect(app.top().getByRole('button')).toHaveText(label)
+      await expect.poll(async () => (await app.fakeLog()).find((l) => l.kind === 'openURL')?.value).toMatch(address)
+    })
+  }
 })
 
 test.describe('shop gates', () => {

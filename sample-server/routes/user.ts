@@ -244,6 +244,12 @@ export default function users(api: Hono, db: Db): void {
 
   api.get('/version', (c) => ok(c, versionInfo))
 
+  // download addresses of the download page, on this server
+  api.get('/app/version', (c) => {
+    const origin = new URL(c.req.url).origin
+    return ok(c, { apk_url: `${origin}/static/files/chengxu-mall.apk`, iosAddress: `${origin}/static/files/chengxu-mall-ios.html` })
+  })
+
   api.post('/user/scan_code', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
