@@ -428,3 +428,73 @@ test.describe('region picker', () => {
     await expect(app.top().locator('.levels')).toHaveText('[]')
   })
 })
+
+const ADDRESSES = [
+  { address_id: 21, real_name: '陈晓', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', detail: '文三路90号', is_default: 1 },
+  { address_id: 22, real_name: '陈晓', phone: '13800138000', province: '北京市', city: '市辖区', district: '朝阳区', detail: '建国路88号', is_default: 0 },
+]
+
+test.describe('page parts', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.login(5)
+    await app.override('address/list', ok({ list: ADDRESSES, count: 2 }))
+  })
+
+  test('skeleton covers the marked parts until the content is there', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-more')
+    const boxes = page.locator('.skeleton-cover__box')
+    await expect(boxes).toHaveCount(2)
+    await expect(boxes.nth(1)).toHaveClass(/skeleton-cover__box--round/)
+    await page.locator('.share-info').click()
+    await app.top().locator('.hide-skeleton').click()
+    await expect(page.locator('.skeleton-cover')).toHaveCount(0)
+  })
+
+  test('share overlay closes through its host; review list, lazy pictures and list footer draw', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-more')
+    await page.locator('.share-info').click()
+    await expect(app.top().locator('.share-closes')).toHaveText('1')
+    await expect(page.locator('.share-info')).toHaveCount(0)
+    const review = app.top().locator('.evaluation__item')
+    await expect(review.locator('.evaluation__comment')).toHaveText('茶香浓郁，包装很用心，第二次回购了。')
+    await expect(review.locator('.evaluation__reply')).toHaveText('店小二：感谢支持，欢迎再次光临！')
+    await expect(review.locator('.evaluation__pic')).toHaveCount(2)
+    await expect(app.top().locator('.pic-fill .easy-image')).toHaveClass(/easy-image--loaded/)
+    await expect(app.top().locator('.pic-fill img')).toHaveAttribute('src', app.base + '/static/images/goods/lazy-1.png')
+    await expect(app.top().locator('.foot-loading')).toHaveText('加载中...')
+    await expect(app.top().locator('.foot-end')).toHaveText('没有更多内容了')
+    await expect(app.top().locator('.tip')).toHaveText('开启时指定区域不配送时无效')
+    // no goods, no recommended block
+    await expect(app.top().locator('.recommend')).toHaveCount(0)
+    await app.top().locator('.home-widget__toggle').click()
+    await app.top().locator('.home-widget__link', { hasText: '我的' }).click()
+    await app.onRoute('pages/user/index')
+  })
+
+  test('address sheet lists the addresses and hands back the chosen one', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-more')
+    await page.locator('.share-info').click()
+    await app.waitCall('address/list')
+    await app.top().locator('.open-sheet').click()
+    const rows = page.locator('.address-window__item')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first().locator('.address-window__line')).toHaveText('[默认]浙江省杭州市西湖区文新街道文三路90号')
+    await rows.nth(1).click()
+    await expect(app.top().locator('.chosen')).toHaveText('22')
+    await expect(app.top().locator('.sheet-events')).toHaveText('textarea,close')
+    await app.top().locator('.open-sheet').click()
+    await expect(page.locator('.address-window__item.is-on')).toContainText('建国路88号')
+    expect(app.calls('address/list')).toHaveLength(1)
+  })
+
+  test('recommended goods open their details page', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-more?recommend=1')
+    await page.locator('.share-info').click()
+    const tiles = app.top().locator('.recommend .wf-item')
+    await expect(tiles).toHaveCount(2)
+    await expect(tiles.first().locator('.wf-item__name')).toHaveText('福建安溪铁观音 特级浓香型 250g')
+    await tiles.first().click()
+    await app.onRoute('pages/goods_details/index')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods_details/index?id=31')
+  })
+})
