@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   safeBackUrl, backAction, routeOf, scanLinkFields, receivePaymentSn, filterMenus, menuPages, indicator, bannerAction,
-  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, type MenuContext,
+  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, dateOf, type MenuContext,
 } from './user'
 
 describe('return addresses', () => {
@@ -174,5 +174,11 @@ describe('prompts', () => {
 describe('figures', () => {
   it.each([[12.5, '12.5'], ['88.00', '88.00'], ['', '0'], [undefined, '0'], ['1e9', '0']])('%s → %s', (v, out) => {
     expect(figure(v)).toBe(out)
+  })
+})
+
+describe('dates', () => {
+  it.each([[1_767_196_800, '2026-01-01'], [1_767_196_799, '2025-12-31'], ['1698768000', '2023-11-01'], [0, ''], ['x', '']])('%s → %s', (v, out) => {
+    expect(dateOf(v)).toBe(out)
   })
 })

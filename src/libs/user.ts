@@ -310,3 +310,12 @@ export function maskPhone(phone: unknown): string {
   const p = typeof phone === 'string' ? phone : ''
   return /^\d{11}$/.test(p) ? p.slice(0, 3) + '****' + p.slice(7) : p
 }
+
+/** Unix seconds as "YYYY-MM-DD" (China time); empty for no date. */
+export function dateOf(seconds: unknown): string {
+  const s = Number(seconds)
+  if (!Number.isFinite(s) || s <= 0) return ''
+  const d = new Date((s + 8 * 3600) * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
