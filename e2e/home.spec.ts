@@ -1,0 +1,197 @@
+import { test, expect, type AppHelpers } from './fixtures'
+import type { Page } from '@playwright/test'
+import { homeLayout } from '../sample-server/data/diy.ts'
+import { siteConfig } from '../sample-server/routes/config.ts'
+
+const ok = (data: unknown) => ({ status: 200, message: 'success', data })
+const slide = (img: string, link: string) => ({ img, info: [{ value: '图' }, { value: link }] })
+
+/** A small home layout: keyed like the server keys it, each entry stamped. */
+function layout(entries: Record<string, unknown>[]) {
+  const value: Record<string, unknown> = {}
+  entries.forEach((e, i) => (value['k' + i] = { did: 1, timestamp: String(100 + i), ...e }))
+  return ok({ value })
+}
+
+/** Scrolls through the page so that every block near the screen gets built. */
+async function scrollThrough(page: Page) {
+  const h = await page.evaluate(() => document.documentElement.scrollHeight)
+  for (let y = 0; y <= h; y += 500) {
+    await page.evaluate((yy) => window.scrollTo(0, yy), y)
+    await page.waitForTimeout(60)
+  }
+}
+
+const blockNames = (app: AppHelpers) => app.top().locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
+
+async function touch(page: Page, selector: string, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number) {
+  await page.evaluate(
+    ([sel, t, cx, cy]) => {
+      const el = document.querySelector(sel as string)!
+      const tp = new Touch({ identifier: 1, target: el, clientX: cx as number, clientY: cy as number })
+      const list = t === 'touchend' ? [] : [tp]
+      el.dispatchEvent(new TouchEvent(t as string, { touches: list, changedTouches: [tp], bubbles: true, cancelable: true }))
+    },
+    [selector, type, x, y] as const,
+  )
+}
+
+test.describe('home tab', () => {
+  test('renders the sample layout block by block, in order, and looks finished', async ({ app, page }) => {
+    await app.open('pages/index/index')
+    const top = app.top()
+    await expect(top.locator('[data-block="swiperBg"]')).toBeVisible()
+    await expect(top.locator('[data-block="menus"]')).toContainText('限时秒杀')
+    await expect(top.locator('.diy-tabnav__tab').first()).toHaveText('精选')
+    await page.waitForTimeout(800)
+    await app.shot('home')
+
+    await scrollThrough(page)
+    const expected = Object.values(homeLayout().value)
+      .map((e) => e.name)
+      .filter((n) => n !== 'c_footer_banner')
+    await expect.poll(() => blockNames(app)).toEqual(expected)
+    // blocks that load their own data have it
+    await expect(top.locator('[data-block="goodList2"] .diy-goods').first()).toBeVisible()
+    await expect(top.locator('[data-block="shopList"] .diy-shops__store').first()).toBeVisible()
+    const call = await app.waitCall('diy/getProduct')
+    expect(call.query).toMatchObject({ diy_id: '1', order: 'sales', cate_pid: '' })
+  })
+
+  test('skips unknown blocks and leaves out the ones the site switches off', async ({ app }) => {
+    await app.override('config', ok({ ...siteConfig(), hide_mer_status: 1, hot_ranking_switch: 0 }))
+    await app.override(
+      'diy/home',
+      layout([
+        { name: 'headerSerch2', logoConfig: { url: '/static/images/logo/l.png' } },
+        { name: 'fancyNewBlock', foo: 1 },
+        { name: 'shopList', numConfig: { val: 2 } },
+        { name: 'titles', titleConfig: { value: '好物推荐' } },
+        { name: 'hotRanking', goodsList: { list: [{ product_id: 1, store_name: '杯子', price: '9.90', image: '/static/images/goods/a.png' }] } },
+        'not an entry',
+        { name: 'blankPage' },
+      ]),
+    )
+    await app.open('pages/index/index')
+    await expect(app.top().locator('[data-block="titles"]')).toHaveText(/好物推荐/)
+    expect(await blockNames(app)).toEqual(['headerSerch2', 'titles', 'blankPage'])
+    expect(app.calls('store/merchant/lst')).toHaveLength(0)
+  })
+
+  test('a web link opens the web view, an in-app link its page, a tab route switches tab', async ({ app, page }) => {
+    await page.route(/^https:\/\/x\//, (r) => r.fulfill({ status: 200, body: 'x' }))
+    await app.override(
+      'diy/home',
+      layout([
+        { name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', 'https://x')] } },
+        {
+          name: 'menus',
+          menuConfig: { list: [slide('/static/images/m1.png', '/pages/goods_details/index?id=2'), slide('/static/images/m2.png', '/pages/goods_cate/goods_cate')] },
+        },
+      ]),
+    )
+    await app.open('pages/index/index')
+    await app.top().locator('.diy-swiper__slide').first().click()
+    await app.onRoute('pages/annex/web_view/index')
+    expect(page.url()).toContain('#/pages/annex/web_view/index?url=https%3A%2F%2Fx')
+
+    await page.goBack()
+    await app.onRoute('pages/index/index')
+    await app.top().locator('.diy-menus__item').nth(0).click()
+    await app.onRoute('pages/goods_details/index')
+    expect(page.url()).toContain('id=2')
+
+    await page.goBack()
+    await app.onRoute('pages/index/index')
+    await app.top().locator('.diy-menus__item').nth(1).click()
+    await app.onRoute('pages/goods_cate/goods_cate')
+    // switched, not stacked: the tab page stands alone, without a back button
+    await expect(app.top().locator('.page-nav__btn[aria-label="返回"]')).toHaveCount(0)
+  })
+
+  test('the header banner turns every 5000 ms', async ({ app, page }) => {
+    await page.clock.install({ time: new Date('2025-06-01T10:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2025-06-01T10:00:00+08:00'))
+    await app.override(
+      'diy/home',
+      layout([
+        {
+          name: 'headerSerch2',
+          logoConfig: { url: '/static/images/logo/l.png' },
+          showLogoAfter: { val: 1 },
+          showAfterBanner: { list: [{ img: '/static/images/banner/h1.png', info: { value: '' } }, { img: '/static/images/banner/h2.png', info: { value: '' } }] },
+        },
+      ]),
+    )
+    await app.open('pages/index/index')
+    const carousel = app.top().locator('.diy-header__banner .diy-carousel')
+    await expect(carousel).toHaveAttribute('data-current', '0')
+    await page.clock.runFor(4999)
+    await expect(carousel).toHaveAttribute('data-current', '0')
+    await page.clock.runFor(1)
+    await expect(carousel).toHaveAttribute('data-current', '1')
+    // wraps from the last picture to the first
+    await page.clock.runFor(5000)
+    await expect(carousel).toHaveAttribute('data-current', '0')
+  })
+
+  test('the floating capsule snaps to the nearer side when let go', async ({ app, page }) => {
+    await app.override(
+      'diy/home',
+      layout([{ name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', '')] }, swiperBgCapsule: { list: [slide('/static/images/float.png', '/pages/goods_details/index?id=3')] } }]),
+    )
+    await app.open('pages/index/index')
+    const capsule = app.top().locator('.diy-float')
+    await expect(capsule).toHaveCSS('left', '315px')
+    await expect(capsule).toHaveCSS('top', String((812 - 60) / 2) + 'px')
+    // picked up at its centre, let go with the centre a little right of the middle
+    await touch(page, '.diy-float', 'touchstart', 345, 406)
+    await touch(page, '.diy-float', 'touchmove', 200, 900)
+    await touch(page, '.diy-float', 'touchend', 200, 900)
+    await expect(capsule).toHaveCSS('left', '315px')
+    await expect(capsule).toHaveCSS('top', '752px')
+    await touch(page, '.diy-float', 'touchstart', 345, 782)
+    await touch(page, '.diy-float', 'touchmove', 100, 20)
+    await touch(page, '.diy-float', 'touchend', 100, 20)
+    await expect(capsule).toHaveCSS('left', '0px')
+    await expect(capsule).toHaveCSS('top', '0px')
+    // the X hides it for good
+    await capsule.locator('.diy-float__close').click()
+    await expect(capsule).toHaveCount(0)
+  })
+})
+
+test.describe('micro page', () => {
+  test('asks for its page, renders it, and its tab view shows categories and goods', async ({ app }) => {
+    await app.open('pages/small_page/index?id=8')
+    const call = await app.waitCall('diy/page')
+    expect(call.query).toEqual({ id: '8', version: '221' })
+    const top = app.top()
+    await expect(top.locator('[data-block="promotionList"] .diy-goods').first()).toBeVisible()
+    await expect(top.locator('[data-block="swiperBg"]')).toBeVisible()
+
+    await top.locator('.diy-comb__tab', { hasText: '数码家电' }).click()
+    await expect(top.locator('.small-page__cate')).toHaveText(['手机配件', '耳机音箱', '厨房电器'])
+    await expect(top.locator('.small-page__item').first()).toBeVisible()
+    const goods = app.calls('diy/getProduct').find((c) => c.query.cate_pid === '3')
+    expect(goods?.query).toMatchObject({ page: '1', limit: '10' })
+    // the other blocks are hidden, kept as they were
+    await expect(top.locator('[data-block="swiperBg"]')).toBeHidden()
+    await expect(top.locator('[data-block="homeComb"]')).toBeVisible()
+
+    await top.locator('.diy-comb__tab', { hasText: '推荐' }).click()
+    await expect(top.locator('[data-block="swiperBg"]')).toBeVisible()
+    await expect(top.locator('.small-page__tab')).toHaveCount(0)
+  })
+
+  test('a category of the tab view opens its goods list; an empty category shows the empty state', async ({ app }) => {
+    await app.override(/\/api\/diy\/getProduct\?.*cate_pid=6/, ok([]))
+    await app.open('pages/small_page/index?id=8')
+    const top = app.top()
+    await top.locator('.diy-comb__tab', { hasText: '母婴玩具' }).click()
+    await expect(top.locator('.small-page__empty')).toContainText('暂无商品，去看点什么吧')
+    await top.locator('.diy-comb__tab', { hasText: '食品生鲜' }).click()
+    await top.locator('.small-page__cate', { hasText: '新鲜水果' }).click()
+    await app.onRoute('pages/columnGoods/goods_list/index')
+  })
+})
