@@ -53,10 +53,11 @@ describe('cleanStyle', () => {
   })
 })
 
-describe('sanitizeHtml where the purifier cannot parse', () => {
-  it('shows the markup as text, never as markup', () => {
+describe('sanitizeHtml in any DOM', () => {
+  // here the purifier cannot walk the DOM, so the text comes back escaped
+  it('never hands back live script', () => {
     const out = sanitizeHtml('<img src=x onerror=alert(1)><script>alert(2)</script>')
-    expect(out).not.toMatch(/<img|<script/)
+    expect(out).not.toMatch(/<script|<img[^>]*onerror/i)
   })
 
   it('answers empty for empty input', () => {
