@@ -245,6 +245,25 @@ const cases: Case[] = [
   ['order.cpsOptionPayMent', () => order.cpsOptionPayMent('CPS2024001'), 'get', 'saas/lunvek_saas/cpsOptionPayMent/CPS2024001', nothing, false],
   ['order.cpsPayMentSubmit', () => order.cpsPayMentSubmit({ order_sn: 'CPS2024001', integral: 3 }), 'post', 'saas/lunvek_saas/cpsToPay', { order_sn: 'CPS2024001', integral: 3 }, false],
   ['order.fetchMerchant', () => order.fetchMerchant({ order_sn: 'CPS2024001' }), 'get', 'lunvek/getOrderCps', { order_sn: 'CPS2024001' }, false],
+  // login and registration
+  ['user.loginH5', () => user.loginH5({ account: '13800138000', password: 'abc12345' }), 'post', 'login', { account: '13800138000', password: 'abc12345' }, true],
+  ['user.loginMobile', () => user.loginMobile({ phone: '13800138000', sms_code: '1234' } as never), 'post', 'login/mobile', { phone: '13800138000', sms_code: '1234' }, true],
+  ['user.phoneRegister', () => user.phoneRegister({ phone: '13800138000', sms_code: '1234', pwd: 'abc12345' } as never), 'post', 'register', { phone: '13800138000', sms_code: '1234', pwd: 'abc12345' }, true],
+  ['user.bindingPhone', () => user.bindingPhone({ phone: '13800138000', sms_code: '1234', auth_token: 't' } as never), 'post', 'auth/binding', { phone: '13800138000', sms_code: '1234', auth_token: 't' }, true],
+  // catalogue and cart
+  ['goods.getCategoryList', () => goods.getCategoryList(), 'get', 'store/product/category/lst', nothing, true],
+  ['goods.getCategoryHot', () => goods.getCategoryHot(), 'get', 'store/product/category/hot', nothing, true],
+  ['goods.getSearchKeyword', () => goods.getSearchKeyword(), 'get', 'common/hot_keyword', nothing, true],
+  ['goods.getProductSearch', () => goods.getProductSearch({ keyword: '茶', page: 1, limit: 10 } as never), 'get', 'product/spu/lst', { keyword: '茶', page: 1, limit: 10 }, true],
+  ['goods.getBrandList', () => goods.getBrandList({ keyword: '茶' } as never), 'get', 'store/product/brand/lst', { keyword: '茶' }, true],
+  ['goods.getColumnGoods', () => goods.getColumnGoods('best' as never, paging), 'get', 'product/spu/column/best', paging, true],
+  ['goods.getCouponProductList', () => goods.getCouponProductList(12, paging), 'get', 'coupon/product/12', paging, true],
+  ['goods.getCartList', () => goods.getCartList(), 'get', 'user/cart/lst', nothing, false],
+  ['goods.changeCartNum', () => goods.changeCartNum(7, 3), 'post', 'user/cart/change/7', { cart_num: 3 }, false],
+  ['goods.changeCartAttr', () => goods.changeCartAttr(7, 'u2'), 'post', 'user/cart/attr/7', { product_attr_unique: 'u2' }, false],
+  ['goods.cartDel', () => goods.cartDel({ cart_id: [1, 2] }), 'post', 'user/cart/delete', { cart_id: [1, 2] }, false],
+  ['goods.cartCollect', () => goods.cartCollect({ cart_id: [1, 2] }), 'post', 'user/cart/collect', { cart_id: [1, 2] }, false],
+  ['goods.cartClearInvalid', () => goods.cartClearInvalid(), 'post', 'user/cart/clear_invalid', nothing, false],
 ]
 
 async function only(call: () => Promise<unknown>): Promise<Sent> {
