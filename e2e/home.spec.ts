@@ -7,9 +7,9 @@ const ok = (data: unknown) => ({ status: 200, message: 'success', data })
 const slide = (img: string, link: string) => ({ img, info: [{ value: '图' }, { value: link }] })
 
 /** A small home layout: keyed like the server keys it, each entry stamped. */
-function layout(entries: Record<string, unknown>[]) {
+function layout(entries: unknown[]) {
   const value: Record<string, unknown> = {}
-  entries.forEach((e, i) => (value['k' + i] = { did: 1, timestamp: String(100 + i), ...e }))
+  entries.forEach((e, i) => (value['k' + i] = typeof e === 'object' && e ? { did: 1, timestamp: String(100 + i), ...e } : e))
   return ok({ value })
 }
 
