@@ -91,7 +91,12 @@ test.describe('add to cart and buy now', () => {
     await page.waitForTimeout(300)
     expect(cartAdds(app)).toHaveLength(0)
 
+    const answer = page.waitForResponse((r) => r.url().includes('/api/user/cart/create'))
+    const counted = page.waitForResponse((r) => r.url().includes('/api/user/cart/count'))
     await add.click()
+    const cartId = ((await (await answer).json()) as { data: { cart_id: number } }).data.cart_id
+    // the badge reloads after the add (other tests share this server's cart)
+    const count = ((await (await counted).json()) as { data: { count: number }[] }).data[0].count
     await expect(app.toast()).toHaveText('添加购物车成功')
     const detail = await (await page.request.get(app.base + '/api/store/product/detail/1')).json()
     expect(cartAdds(app)[0].body).toEqual({
@@ -105,9 +110,10 @@ test.describe('add to cart and buy now', () => {
       source: 'home',
     })
     await expect(sheet(app)).not.toHaveClass(/product-window--on/)
-    await expect(app.top().locator('.goods-details__footer .van-badge')).toHaveText('1')
+    expect(count).toBeGreaterThan(0)
+    await expect(app.top().locator('.goods-details__footer .van-badge')).toHaveText(count > 99 ? '99+' : String(count))
     const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.CART_ID'))
-    expect(JSON.parse(stored ?? '[]')).toEqual([1])
+    expect(JSON.parse(stored ?? '[]')).toEqual([cartId])
   })
 
   test('"立即购买" creates a buy-now row and opens the checkout with its cartId', async ({ app, page }) => {
