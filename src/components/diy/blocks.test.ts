@@ -308,3 +308,15 @@ describe('pictureCube', () => {
     expect(mount(PictureCube, { props: { dataConfig: { picStyle: { list: [] } } } }).find('.diy-cube').exists()).toBe(false)
   })
 })
+
+describe('block registry', () => {
+  it('lists the 31 names, gives a block for each, and refuses other names', async () => {
+    const { listDiyBlocks, diyBlock, resolveDiyBlock } = await import('./index')
+    const names = listDiyBlocks()
+    expect(names).toHaveLength(31)
+    for (const n of names) expect(diyBlock(n)).toBeTruthy()
+    expect(resolveDiyBlock('goodList2')).toBe('goodList2')
+    expect(() => diyBlock('c_footer_banner')).toThrow()
+    expect(() => resolveDiyBlock('toString')).toThrow()
+  })
+})
