@@ -246,9 +246,8 @@ export function useGoodsDetails() {
   function setSelection(key: string) {
     const goods = storeInfo.value
     if (!goods) return
-    const found = productValue.value[key]
-    if (found) uniqueValue.value = found.unique
-    else if (attr.productAttr.length === 0) uniqueValue.value = ''
+    // a combination the goods lacks must not subscribe the arrival notice to the last variant
+    uniqueValue.value = productValue.value[key]?.unique ?? ''
     attr.productSelect = selectionFor(goods, productValue.value, attr.productAttr, key)
     attrValue.value = key
     attrTxt.value = '选择'
