@@ -105,7 +105,7 @@ function homeEntries(): Entry[] {
       txtStyle: type(1),
       swiperConfig: {
         list: [
-          picItem(banner('夏日焕新季 满199减30'), '夏日焕新季', '/pages/columnGoods/goods_list/index?id=2&title=服饰鞋包'),
+          picItem(banner('夏日焕新 满199减30'), '夏日焕新季', '/pages/columnGoods/goods_list/index?id=2&title=服饰鞋包'),
           picItem(banner('产地直采 当季鲜果'), '鲜果直采', '/pages/goods_details/index?id=2'),
           picItem(banner('数码焕新 以旧换新'), '数码焕新', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'),
           picItem(banner('新人专享 首单立减'), '新人专享', '/pages/activity/collect_coupons/index'),
