@@ -312,7 +312,7 @@ export const microPages: MicroPage[] = [
       { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: [17, 22, 9] } },
       { name: 'hotRanking', titleConfig: value('新品热榜'), goodsList: { list: rows([17, 22, 9, 13, 30, 1]) } },
       { name: 'shopList', titleConfig: value('新品好店'), numConfig: val(2) },
-      { name: 'follow', logoConfig: url(icon('logo-round')), titleConfig: value('关注澄栩优品'), subtitleConfig: value('第一时间获取新品与优惠'), linkConfig: value('/pages/news_list/index') },
+      { name: 'coupon', titleConfig: value('新品专享券'), couponConfig: { list: COUPONS.slice(0, 3) } },
       { name: 'richText', lrConfig: val(12), mbConfig: val(10), richText: { val: '<p>新品首发活动时间：每周五 10:00 开始，数量有限，售完即止。</p>' } },
     ],
   },
@@ -321,16 +321,11 @@ export const microPages: MicroPage[] = [
     title: '品牌特卖',
     bg: '#f7f3ee',
     entries: () => [
-      { name: 'headerSerch', logoConfig: url(icon('logo-dark')), logoConfigAfter: url(icon('msg-dark')), linkConfigAfter: value('/pages/chat/customer_list/index'), showLogoAfter: val(1), showAfterBanner: { list: [{ img: banner('品牌日'), info: { value: '/pages/goods_details/index?id=7' } }, { img: banner('大牌直降'), info: { value: '/pages/goods_details/index?id=20' } }] }, mbConfig: val(4), boxStyle: type(0) },
+      { name: 'headerSerch', logoConfig: url(icon('logo-dark')), logoConfigAfter: url(icon('msg-dark')), linkConfigAfter: value('/pages/chat/customer_list/index'), showLogoAfter: val(1), showAfterBanner: { list: [{ img: banner('品牌日'), info: { value: '/pages/goods_details/index?id=7' } }, { img: banner('大牌直降'), info: { value: '/pages/goods_details/index?id=20' } }] }, mbConfig: val(4), prConfig: val(12), boxStyle: type(0) },
       { name: 'tabNav', txtColor: color('#333333'), listConfig: { list: [tab('特卖', ''), tab('数码', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'), tab('分类', '/pages/goods_cate/goods_cate')] } },
       { name: 'pictureCube', styleConfig: type(0), prConfig: val(12), bgStyle: type(1), picStyle: { list: [{ image: card('brand'), link: '/pages/goods_details/index?id=7' }] } },
-      { name: 'boutique', titleConfig: value('大牌精选'), subtitle: value('官方正品'), goodsList: { list: rows([7, 20, 26]) } },
-      {
-        name: 'goodList2',
-        goods: [{ tabConfig: { tabVal: 0 }, selectConfig: { activeValue: 3 }, goodsSort: type(2), numConfig: val(4), itemStyle: type(0), bgStyle: type(1) }],
-        goods_banner: [],
-        goods_shop: { numConfig: val(4), titleShow: val(1), bgStyle: type(1) },
-      },
+      { name: 'seckill', titleConfig: value('品牌秒杀'), goodsList: { list: campaignRows([7, 20, 26], 1, 0.7, () => ({ stop_time: sessionEnd() })) } },
+      { name: 'goodList', titleConfig: value('数码特卖'), tabConfig: { tabVal: 0 }, selectConfig: { activeValue: 3 }, goodsSort: type(2), numConfig: val(4), itemStyle: type(0) },
     ],
   },
   {

@@ -201,5 +201,21 @@ describe('switched blocks', () => {
     ['menus', { hide_mer_status: 1, hot_ranking_switch: 0 }, true],
   ] as const)('%s with %j shown: %s', (name, switches, shown) => {
     expect(diyBlockShown(name, switches)).toBe(shown)
+    expect(diyBlockShown(name, switches, 'micro')).toBe(shown)
+  })
+
+  it.each([
+    ['promotionList', false, true],
+    ['follow', false, false],
+    ['shopList2', false, false],
+    ['boutique', true, false],
+    ['cps', true, false],
+    ['goodList2', true, false],
+    ['headerSerch2', true, false],
+    ['headerSerch', true, true],
+    ['homeComb', true, true],
+  ] as const)('%s: on the home tab %s, on a micro page %s', (name, home, micro) => {
+    expect(diyBlockShown(name, {}, 'home')).toBe(home)
+    expect(diyBlockShown(name, {}, 'micro')).toBe(micro)
   })
 })

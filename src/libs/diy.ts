@@ -355,8 +355,22 @@ export function goodsRows(list: unknown): DiyGoodsRow[] {
   return out
 }
 
-/** Whether a page shows a block: the store list follows `hide_mer_status`, the hot ranking `hot_ranking_switch`. */
-export function diyBlockShown(name: DiyBlockName, switches: { hide_mer_status?: unknown; hot_ranking_switch?: unknown }): boolean {
+/** The blocks each kind of page renders; the other names of a layout show nothing there. */
+const PAGE_BLOCKS: Record<'home' | 'micro', ReadonlySet<DiyBlockName>> = {
+  home: new Set(DIY_BLOCK_NAMES.filter((n) => n !== 'follow' && n !== 'promotionList' && n !== 'shopList2')),
+  micro: new Set(DIY_BLOCK_NAMES.filter((n) => !['boutique', 'cps', 'follow', 'goodList2', 'headerSerch2', 'shopList2'].includes(n))),
+}
+
+/**
+ * Whether a page shows a block: the page must render the name, the store list follows
+ * `hide_mer_status` and the hot ranking `hot_ranking_switch`.
+ */
+export function diyBlockShown(
+  name: DiyBlockName,
+  switches: { hide_mer_status?: unknown; hot_ranking_switch?: unknown },
+  page: 'home' | 'micro' = 'home',
+): boolean {
+  if (!PAGE_BLOCKS[page].has(name)) return false
   if (name === 'shopList') return toNumber(switches.hide_mer_status) !== 1
   if (name === 'hotRanking') {
     const v = switches.hot_ranking_switch
