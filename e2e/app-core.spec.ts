@@ -66,10 +66,12 @@ test.describe('goods share code in the clipboard', () => {
 })
 
 test.describe('answers that leave the page', () => {
-  test('a call that needs a login goes nowhere without one', async ({ app }) => {
+  test('a call that needs a login goes nowhere without one', async ({ app, page }) => {
     await app.open(STATE)
     await app.top().locator('.probe').click()
-    await expect(app.top().locator('.outcome')).toHaveText('{"msg":"未登录"}')
+    // the login page covers the page whose call was stopped
+    await expect(page.locator('.page-host[data-route="pages/__test/appcore-state"] .outcome')).toHaveText('{"msg":"未登录"}')
+    if (existsSync('src/pages/users/login/index.vue')) await app.onRoute(LOGIN)
     expect(app.calls('appcore/probe')).toHaveLength(0)
   })
 
