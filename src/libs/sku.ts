@@ -1,8 +1,8 @@
 // Choosing a goods variant and its quantity. Pure functions over the goods
 // record: the pages keep the state, these decide what it becomes.
-import Decimal from 'decimal.js'
 import type { Money } from '@/api/types/common'
 import type { ProductAttrGroup, ProductSku } from '@/api/types/goods'
+import { $h } from '@/utils/money'
 
 /** The variant currently chosen, as the specification sheet shows it. */
 export interface SkuSelection {
@@ -38,14 +38,11 @@ export type SkuMap = Record<string, ProductSku>
 /** The merchant whose discount goods keep a free quantity and their own per-purchase cap. */
 export const OWN_RULES_MERCHANT = 541
 
-function dec(v: Money | null | undefined): Decimal | null {
-  if (v === null || v === undefined || v === '') return null
-  try {
-    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
+// Decimal texts of up to 15 digits keep their order as doubles, which is all a comparison needs.
+function price(v: Money | null | undefined): number {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return Infinity
+  const n = Number(typeof v === 'string' ? v.trim() : v)
+  return Number.isFinite(n) ? n : Infinity
 }
 
 function count(v: unknown): number {
@@ -67,12 +64,12 @@ export function defaultSkuKey(sku: SkuMap | null | undefined, groups: readonly P
   const map = sku ?? {}
   const keys = Object.keys(map)
   let best: string | null = null
-  let bestPrice: Decimal | null = null
+  let bestPrice = Infinity
   for (const k of keys) {
     const v = map[k]
     if (!v || count(v.stock) <= 0) continue
-    const p = dec(v.ot_price) ?? new Decimal(Infinity)
-    if (best === null || (bestPrice !== null && p.lessThan(bestPrice))) {
+    const p = price(v.ot_price)
+    if (best === null || p < bestPrice) {
       best = k
       bestPrice = p
     }
@@ -219,14 +216,11 @@ export function limitNote(minCount: number, maxCount: number): string {
 
 /** Energy value of a price: price × rate, cut toward zero to a whole number. */
 export function energyValue(price: Money | null | undefined, rate: number | string | null | undefined): number {
-  const p = dec(price)
-  const r = dec(rate ?? 0)
-  if (!p || !r) return 0
-  return p.times(r).trunc().toNumber()
+  if (price === null || price === undefined || price === '') return 0
+  return Math.trunc($h.Mul(price, rate ?? 0))
 }
 
 /** A money value above 0 (a discount amount worth a badge). */
 export function isPositive(v: Money | null | undefined): boolean {
-  const d = dec(v)
-  return !!d && d.greaterThan(0)
+  return $h.Add(v, 0) > 0
 }

@@ -39,3 +39,22 @@ describe('$h', () => {
     expect($h.Sub(undefined, ' 2.5 ')).toBe(-2.5)
   })
 })
+
+describe('$h beyond two decimals', () => {
+  it.each([
+    ['Add', '1e-7', '0.0000002', 3e-7],
+    ['Mul', '2.5e3', '0.04', 100],
+    ['Sub', '-0.30', '-0.10', -0.2],
+    ['Mul', '12345678.91', '1000', 12345678910],
+    ['Div', '-7.5', '2.5', -3],
+    ['Add', '.5', '0.25', 0.75],
+  ] as const)('%s(%j, %j) = %j', (op, a, b, out) => {
+    expect($h[op](a, b)).toBe(out)
+  })
+
+  it('refuses texts that are not numbers', () => {
+    expect($h.Add('1.2.3', 1)).toBe(0)
+    expect($h.Mul('.', 2)).toBe(0)
+    expect($h.Add('12abc', 1)).toBe(0)
+  })
+})

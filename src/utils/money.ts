@@ -1,36 +1,79 @@
-import Decimal from 'decimal.js'
-
 // Amounts arrive as numbers or as the server's texts ("19.90"); binary floats
-// would make 19.9 × 100 come out as 1989.9999…, so every step is decimal.
+// would make 19.9 × 100 come out as 1989.9999…, so each figure is taken as an
+// integer of its decimal digits plus a scale, and only the result is a float.
 export type Amount = number | string | null | undefined
 
-function dec(v: Amount): Decimal | null {
-  if (v === null || v === undefined) return new Decimal(0)
-  const s = typeof v === 'number' ? v : v.trim()
-  if (s === '') return new Decimal(0)
-  try {
-    const d = new Decimal(s)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
+interface Fixed {
+  /** the digits as an integer */
+  m: number
+  /** how many of them are decimals */
+  k: number
 }
 
+const NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+function fixed(v: Amount): Fixed | null {
+  if (v === null || v === undefined) return { m: 0, k: 0 }
+  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : v.trim()
+  if (s === '' && typeof v !== 'number') return { m: 0, k: 0 }
+  const p = NUMBER.exec(s)
+  if (!p || (p[2] === '' && !p[3])) return null
+  const frac = p[3] ?? ''
+  let k = frac.length - Number(p[4] ?? 0)
+  let digits = (p[2] + frac).replace(/^0+(?=\d)/, '')
+  if (k < 0) {
+    digits += '0'.repeat(-k)
+    k = 0
+  }
+  const m = Number(digits || '0')
+  return { m: p[1] === '-' ? -m : m, k }
+}
+
+function pow10(n: number): number {
+  return Number('1e' + n)
+}
+
+/** m × 10^-k, read from its decimal text so no rounding step sneaks in. */
+function value(m: number, k: number): number {
+  return Number(`${m}e${-k}`)
+}
+
+const safe = (...xs: number[]) => xs.every((x) => Math.abs(x) <= Number.MAX_SAFE_INTEGER)
+
 // A figure that cannot be computed gives 0 rather than NaN or Infinity on a price tag.
-function run(a: Amount, b: Amount, op: (x: Decimal, y: Decimal) => Decimal | null): number {
-  const x = dec(a)
-  const y = dec(b)
+function run(a: Amount, b: Amount, op: (x: Fixed, y: Fixed) => number | null, float: (x: number, y: number) => number): number {
+  const x = fixed(a)
+  const y = fixed(b)
   if (!x || !y) return 0
-  const r = op(x, y)
-  return r ? r.toNumber() : 0
+  const r = safe(x.m, y.m) ? op(x, y) : float(value(x.m, x.k), value(y.m, y.k))
+  return r === null || !Number.isFinite(r) ? 0 : r
+}
+
+function add(x: Fixed, y: Fixed, sign: 1 | -1): number {
+  const k = Math.max(x.k, y.k)
+  const a = x.m * pow10(k - x.k)
+  const b = y.m * pow10(k - y.k)
+  const sum = a + sign * b
+  return safe(a, b, sum) ? value(sum, k) : value(x.m, x.k) + sign * value(y.m, y.k)
+}
+
+function shift(q: number, e: number): number {
+  const [mant, exp = '0'] = String(q).split('e')
+  return Number(`${mant}e${Number(exp) + e}`)
 }
 
 export const $h = {
-  Add: (a: Amount, b: Amount): number => run(a, b, (x, y) => x.plus(y)),
-  Sub: (a: Amount, b: Amount): number => run(a, b, (x, y) => x.minus(y)),
-  Mul: (a: Amount, b: Amount): number => run(a, b, (x, y) => x.times(y)),
+  Add: (a: Amount, b: Amount): number => run(a, b, (x, y) => add(x, y, 1), (x, y) => x + y),
+  Sub: (a: Amount, b: Amount): number => run(a, b, (x, y) => add(x, y, -1), (x, y) => x - y),
+  Mul: (a: Amount, b: Amount): number =>
+    run(
+      a,
+      b,
+      (x, y) => (safe(x.m * y.m) ? value(x.m * y.m, x.k + y.k) : value(x.m, x.k) * value(y.m, y.k)),
+      (x, y) => x * y,
+    ),
   /** Division by 0 gives 0. */
-  Div: (a: Amount, b: Amount): number => run(a, b, (x, y) => (y.isZero() ? null : x.dividedBy(y))),
+  Div: (a: Amount, b: Amount): number => run(a, b, (x, y) => (y.m === 0 ? null : shift(x.m / y.m, y.k - x.k)), (x, y) => (y === 0 ? NaN : x / y)),
 }
 
 export default $h

@@ -22,7 +22,6 @@ import { loginExpired } from './login'
 import { NOT_LOGGED_IN_STATUSES, type ApiResponse } from './request'
 import { requestPermissions } from './prompt'
 import { $h } from './money'
-import { goodsPosterCanvas, newcomersCanvas, userPosterCanvas } from './poster'
 
 // ---------------------------------------------------------------- Tips
 
@@ -408,6 +407,15 @@ export function getLastFourDigits(cardNumber: string | number | null | undefined
 
 // ---------------------------------------------------------------- the object pages use
 
+type Posters = typeof import('./poster')
+type PosterName = 'goodsPosterCanvas' | 'newcomersCanvas' | 'userPosterCanvas'
+
+// The painters and their QR library load only when a poster is asked for.
+function lazyPoster<K extends PosterName>(name: K): (...args: Parameters<Posters[K]>) => ReturnType<Posters[K]> {
+  return ((...args: unknown[]) =>
+    import('./poster').then((m) => (m[name] as (...a: unknown[]) => Promise<string | null>)(...args))) as never
+}
+
 const util = {
   Tips,
   uploadImageOne,
@@ -422,9 +430,9 @@ const util = {
   getCardType,
   getLastFourDigits,
   $h,
-  goodsPosterCanvas,
-  newcomersCanvas,
-  userPosterCanvas,
+  goodsPosterCanvas: lazyPoster('goodsPosterCanvas'),
+  newcomersCanvas: lazyPoster('newcomersCanvas'),
+  userPosterCanvas: lazyPoster('userPosterCanvas'),
 }
 
 export type Util = typeof util
