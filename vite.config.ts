@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { vantIconFont } from './scripts/vantIconFont.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     rpxPlugin(),
+    vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       dts: false,
       resolvers: [VantResolver({ importStyle: mode !== 'test' })],
@@ -31,5 +33,17 @@ export default defineConfig(({ mode }) => ({
     cssTarget: ['chrome61', 'safari12'],
     chunkSizeWarningLimit: 300,
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // what the first screen needs arrives in a few files rather than dozens of tiny ones
+        codeSplitting: {
+          groups: [
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
+            { name: 'core', test: /src[\\/](platform|store|config)[\\/]/, priority: 20 },
+            { name: 'diy-blocks', test: /src[\\/]components[\\/]diy[\\/]/, priority: 10 },
+          ],
+        },
+      },
+    },
   },
 }))

@@ -17,6 +17,14 @@ import App from './App.vue'
 const pages = {
   ...routesFromGlob(import.meta.glob<{ default: Component }>('./pages/**/*.vue'), '/pages/', 'pages/'),
   ...routesFromGlob(import.meta.glob<{ default: Component }>('./components/cps_*/index.vue'), '/components/', 'components/'),
+  // the first page is part of the entry: one round trip fewer before the home tab
+  ...routesFromGlob(
+    Object.fromEntries(
+      Object.entries(import.meta.glob<{ default: Component }>('./pages/guide/index.vue', { eager: true })).map(([k, m]) => [k, () => Promise.resolve(m)]),
+    ),
+    '/pages/',
+    'pages/',
+  ),
   ...(__E2E__ ? routesFromGlob(import.meta.glob<{ default: Component }>('./__e2e__/*.vue'), '/__e2e__/', 'pages/__test/') : {}),
 }
 
@@ -36,6 +44,9 @@ function setup(app: VueApp): void {
   app.config.globalProperties.$eventHub = eventHub
   app.use(store)
 }
+
+// The entry page leads straight on to the home tab: fetch its code alongside.
+if (/^#?\/?(pages\/guide\/index)?$/.test(window.location.hash)) void pages['pages/index/index']?.().catch(() => {})
 
 void boot({
   pages,
