@@ -50,7 +50,13 @@ test.describe('home tab', () => {
     const expected = Object.values(homeLayout().value)
       .map((e) => e.name)
       .filter((n) => n !== 'c_footer_banner')
-    await expect.poll(() => blockNames(app)).toEqual(expected)
+    // blocks mount as they come near the screen, and the page grows as they do
+    await expect
+      .poll(async () => {
+        await scrollThrough(page)
+        return blockNames(app)
+      }, { timeout: 15_000 })
+      .toEqual(expected)
     // blocks that load their own data have it
     await expect(top.locator('[data-block="goodList2"] .diy-goods').first()).toBeVisible()
     await expect(top.locator('[data-block="shopList"] .diy-shops__store').first()).toBeVisible()
