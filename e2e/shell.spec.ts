@@ -177,3 +177,14 @@ test.describe('shell pages', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 })
+
+test('icons draw with the bundled icon font, fetched from the app itself', async ({ app, page }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(r.url())
+  })
+  await app.open('pages/columnGoods/goods_search/index')
+  await expect(app.top().locator('.van-icon').first()).toBeVisible()
+  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded')))).toBe(true)
+  expect(fonts.every((u) => u.startsWith(app.base))).toBe(true)
+})
