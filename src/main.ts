@@ -11,6 +11,7 @@ import { permissionExplanations } from '@/utils/permissionTexts'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import scrollTop from '@/components/scrollTop/index.vue'
+import { homeLayout } from '@/libs/homeLayout'
 import App from './App.vue'
 
 // Every route is its own lazily loaded chunk.
@@ -43,10 +44,13 @@ function setup(app: VueApp): void {
   app.config.globalProperties.$Cache = Cache
   app.config.globalProperties.$eventHub = eventHub
   app.use(store)
+  if (startsAtGuide) homeLayout().catch(() => {})
 }
 
-// The entry page leads straight on to the home tab: fetch its code alongside.
-if (/^#?\/?(pages\/guide\/index)?$/.test(window.location.hash)) void pages['pages/index/index']?.().catch(() => {})
+// The entry page leads straight on to the home tab: fetch its code alongside,
+// and its layout as soon as the store can send requests.
+const startsAtGuide = /^#?\/?(pages\/guide\/index)?$/.test(window.location.hash)
+if (startsAtGuide) void pages['pages/index/index']?.().catch(() => {})
 
 void boot({
   pages,
