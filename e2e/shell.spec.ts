@@ -135,6 +135,18 @@ test.describe('shell pages', () => {
     await expect(app.top().locator('.name')).toHaveText('root', { timeout: 3000 })
   })
 
+  test('a message from a page of another origin does not move the app', async ({ app, page }) => {
+    const other = app.base.replace('127.0.0.1', 'localhost') + '/static/images/webview-other.png'
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent(other))
+    await expect(app.top().locator('iframe')).toHaveAttribute('src', other)
+    await expect.poll(() => page.frames().some((f) => f !== page.mainFrame() && f.url().includes('webview-other'))).toBe(true)
+    const shown = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-other'))!
+    await shown.evaluate(() => window.parent.postMessage('done', '*'))
+    await page.waitForTimeout(1200)
+    await app.onRoute('pages/webview/webview')
+  })
+
   test('web view without url goes back at once', async ({ app, page }) => {
     await app.open(stackPage('A').slice(1))
     await nav(page, 'navigateTo', '/pages/webview/webview?obj=1')

@@ -34,3 +34,12 @@ export function isLivenessPage(address: string, openBase: string): boolean {
     return false
   }
 }
+
+/** Only the server's own web pages may send the app back (e.g. when the liveness check ends). */
+export function isOpenOrigin(address: string, openBase: string): boolean {
+  try {
+    return new URL(address).origin === new URL(openBase).origin
+  } catch {
+    return false
+  }
+}
