@@ -200,3 +200,30 @@ test('icons draw with the bundled icon font, fetched from the app itself', async
   await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded')))).toBe(true)
   expect(fonts.every((u) => u.startsWith(app.base))).toBe(true)
 })
+
+test.describe('feedback', () => {
+  test('action sheet answers the tapped row or a cancel', async ({ app, page }) => {
+    await app.open('pages/__test/shell-feedback')
+    await app.top().locator('.sheet').click()
+    await page.getByText('从相册选择').click()
+    await expect(app.top().locator('.answer')).toHaveText('sheet:1')
+    await app.top().locator('.sheet').click()
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(app.top().locator('.answer')).toHaveText('sheet:cancel')
+  })
+
+  test('modal answers which button was tapped; without cancel it has one button', async ({ app, page }) => {
+    await app.open('pages/__test/shell-feedback')
+    await app.top().locator('.modal').click()
+    await expect(page.locator('.van-dialog')).toContainText('确定删除吗？')
+    await page.locator('.van-dialog__cancel').click()
+    await expect(app.top().locator('.answer')).toHaveText('modal:cancel')
+    await app.top().locator('.modal').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(app.top().locator('.answer')).toHaveText('modal:confirm')
+    await app.top().locator('.alert').click()
+    await expect(page.locator('.van-dialog__cancel')).toHaveCount(0)
+    await page.locator('.van-dialog__confirm').click()
+    await expect(app.top().locator('.answer')).toHaveText('modal:confirm')
+  })
+})

@@ -1,6 +1,5 @@
-import { showToast as vToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
 
 export interface ToastOptions {
@@ -51,6 +50,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: o.confirmColor,
   }
+  // the dialog's code arrives with the first modal
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消' })
