@@ -128,8 +128,10 @@ test.describe('shell pages', () => {
     const frame = app.top().locator('iframe')
     await expect(frame).toHaveAttribute('src', target + '?a=1&obj=x%20y')
     // a message from the shown page (same origin here) leads back five pages after 800 ms
-    const shown = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-target'))!
-    await shown.evaluate(() => window.parent.postMessage('done', '*'))
+    const inner = () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-target'))
+    await expect.poll(() => !!inner()).toBe(true)
+    await inner()!.waitForLoadState()
+    await inner()!.evaluate(() => window.parent.postMessage('done', '*'))
     await page.waitForTimeout(300)
     await expect(app.top().locator('iframe')).toHaveCount(1)
     await expect(app.top().locator('.name')).toHaveText('root', { timeout: 3000 })
