@@ -229,3 +229,19 @@ test.describe('feedback', () => {
     await expect(app.top().locator('.answer')).toHaveText('modal:confirm')
   })
 })
+
+test('window settings follow the page on top (scroll bar hidden on the login page)', async ({ app, page }) => {
+  const html = () => page.evaluate(() => ({
+    bar: document.documentElement.classList.contains('no-scrollbar'),
+    bounce: document.documentElement.style.overscrollBehaviorY,
+    scroll: document.body.style.overflow,
+  }))
+  await app.open('pages/error/index')
+  expect(await html()).toEqual({ bar: false, bounce: '', scroll: '' })
+  await nav(page, 'reLaunch', '/pages/users/login/index')
+  await app.onRoute('pages/users/login/index')
+  await expect.poll(html).toEqual({ bar: true, bounce: '', scroll: '' })
+  await nav(page, 'navigateBack', 1)
+  await nav(page, 'reLaunch', '/pages/error/index')
+  await expect.poll(html).toEqual({ bar: false, bounce: '', scroll: '' })
+})
