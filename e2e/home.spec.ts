@@ -165,6 +165,15 @@ test.describe('home tab', () => {
     await capsule.locator('.diy-float__close').click()
     await expect(capsule).toHaveCount(0)
   })
+  test('a category tab of the combined header opens its goods list under its own name', async ({ app, page }) => {
+    const name = '母婴&玩具 100%'
+    await app.override('diy/home', layout([{ name: 'homeComb', listConfig: { list: [{ cate_name: name, store_category_id: 6, children: [] }] } }]))
+    await app.open('pages/index/index')
+    // the bar floats in once the page has scrolled; the tap itself is what counts here
+    await app.top().locator('.diy-comb__tab', { hasText: name }).dispatchEvent('click')
+    await app.onRoute('pages/columnGoods/goods_list/index')
+    await expect(page.locator('.page-nav__title:visible')).toHaveText(name)
+  })
 })
 
 test.describe('micro page', () => {
@@ -199,5 +208,16 @@ test.describe('micro page', () => {
     await top.locator('.diy-comb__tab', { hasText: '食品生鲜' }).click()
     await top.locator('.small-page__cate', { hasText: '新鲜水果' }).click()
     await app.onRoute('pages/columnGoods/goods_list/index')
+  })
+
+  test('a category with symbols in its name opens its goods list under that name', async ({ app, page }) => {
+    const name = '母婴&玩具 100%'
+    const children = [{ store_category_id: 61, cate_name: name, pic: '/static/images/cate/cate-61.png', border_pic: '', border_pic_3: '' }]
+    await app.override('diy/page', layout([{ name: 'homeComb', listConfig: { list: [{ cate_name: '母婴玩具', store_category_id: 6, children }] } }]))
+    await app.open('pages/small_page/index?id=8')
+    await app.top().locator('.diy-comb__tab', { hasText: '母婴玩具' }).click()
+    await app.top().locator('.small-page__cate', { hasText: name }).click()
+    await app.onRoute('pages/columnGoods/goods_list/index')
+    await expect(page.locator('.page-nav__title:visible')).toHaveText(name)
   })
 })
