@@ -220,4 +220,21 @@ test.describe('micro page', () => {
     await app.onRoute('pages/columnGoods/goods_list/index')
     await expect(page.locator('.page-nav__title:visible')).toHaveText(name)
   })
+
+  test('a tab chosen while the last one still loads gets its own goods', async ({ app, page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/diy\/getProduct\?.*cate_pid=3(&|$)/, async (route) => {
+      await held
+      await route.continue().catch(() => {})
+    })
+    await app.open('pages/small_page/index?id=8')
+    const top = app.top()
+    await top.locator('.diy-comb__tab', { hasText: '数码家电' }).click()
+    await expect.poll(() => app.calls('diy/getProduct').some((c) => c.query.cate_pid === '3')).toBe(true)
+    await top.locator('.diy-comb__tab', { hasText: '食品生鲜' }).click()
+    await expect(top.locator('.small-page__item').first()).toBeVisible()
+    await expect(top.locator('.small-page__cate')).toContainText(['新鲜水果'])
+    release()
+  })
 })
