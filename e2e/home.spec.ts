@@ -237,4 +237,25 @@ test.describe('micro page', () => {
     await expect(top.locator('.small-page__cate')).toContainText(['新鲜水果'])
     release()
   })
+
+  test('the promotion tabs show the goods of the tab chosen last, whichever answer comes first', async ({ app, page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    // the first tab's goods are slow
+    await page.route(/\/api\/diy\/getProduct\?.*cate_pid=1(&|$)/, async (route) => {
+      await held
+      await route.continue().catch(() => {})
+    })
+    await app.override(/\/api\/diy\/getProduct\?.*cate_pid=2(&|$)/, ok([{ product_id: 5, product_type: 0, store_name: '纯棉短袖T恤', price: '59.00', image: '/static/images/goods/t.png' }]))
+    await app.open('pages/small_page/index?id=8')
+    const promo = app.top().locator('[data-block="promotionList"]')
+    await promo.locator('.diy-promo__tab', { hasText: '服饰鞋包' }).click()
+    await expect(promo.locator('.diy-goods')).toHaveCount(1)
+    const late = page.waitForResponse((r) => /getProduct\?.*cate_pid=1(&|$)/.test(r.url()))
+    release()
+    await late
+    await page.waitForTimeout(200)
+    await expect(promo.locator('.diy-goods')).toHaveCount(1)
+    await expect(promo).toContainText('纯棉短袖T恤')
+  })
 })
