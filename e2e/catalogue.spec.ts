@@ -163,6 +163,14 @@ test.describe('goods lists', () => {
     await expect(app.top().getByText('没有更多内容了')).toBeVisible()
   })
 
+  test('a failed list request says so instead of spinning', async ({ app }) => {
+    await app.override('product/spu/lst', { status: 400, message: '服务器繁忙', data: [] })
+    await app.open('pages/columnGoods/goods_list/index?id=1')
+    await expect(app.toast()).toHaveText('服务器繁忙')
+    await expect(app.top().getByText('暂无商品')).toBeVisible()
+    await expect(app.top().locator('.list-loading')).toHaveCount(0)
+  })
+
   test('a tapped tile opens its goods details', async ({ app, page }) => {
     await app.open('pages/columnGoods/goods_search_con/index?keyword=' + encodeURIComponent('保温杯'))
     await app.top().locator('.wf-page__cell').first().click()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onReachBottom } from '@/platform'
+import { onReachBottom, showToast } from '@/platform'
 import { usePagedList } from '@/utils/paged'
 import { getProductSearch } from '@/api/goods'
 import type { Product } from '@/api/types/goods'
@@ -20,6 +20,13 @@ export function useFilteredGoods(scope: () => Record<string, string>) {
       return res.data
     },
     10,
+    {
+      // a failed first page must not leave the list spinning with nothing to show
+      onError(err) {
+        loaded.value = true
+        showToast({ title: typeof err === 'string' && err ? err : '加载失败' })
+      },
+    },
   )
   onReachBottom(() => void goods.loadMore())
 
