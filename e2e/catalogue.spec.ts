@@ -178,6 +178,16 @@ test.describe('goods lists', () => {
     await expect(page).toHaveURL(/id=28$/)
   })
 
+  test('"进店" on a tile heads for the merchant, not the goods', async ({ app, page }) => {
+    await app.open('pages/columnGoods/goods_search_con/index?keyword=' + encodeURIComponent('保温杯'))
+    await app.top().locator('.wf-item__shop-go').first().click()
+    // the merchant pages may not be part of this build: the router then says so
+    await expect
+      .poll(async () => /store\/home\/index\?id=\d+/.test(page.url()) || (await app.toast().textContent({ timeout: 200 }).catch(() => '')) === '页面不存在')
+      .toBe(true)
+    expect(page.url()).not.toContain('goods_details')
+  })
+
   test('coupon goods list the goods the coupon can be used on', async ({ app }) => {
     await app.open('pages/columnGoods/goods_coupon_list/index?coupon_id=2')
     await expect(app.top().locator('.coupon-goods__card')).toContainText('生鲜水果满减券')
