@@ -237,5 +237,13 @@ test.describe('goods lists', () => {
       await expect(app.top().locator('.column__feat')).toHaveCount(2)
       await expect(app.top().getByText('我是有底线的~')).toHaveCount(0)
     })
+
+    test('the server answers a kind named like an object property as unknown', async ({ app, page }) => {
+      for (const kind of ['__proto__', 'constructor', 'toString']) {
+        const res = await page.request.get(app.base + '/api/product/spu/column/' + kind)
+        expect(res.status(), kind).toBe(200)
+        expect(await res.json(), kind).toMatchObject({ status: 400, message: '栏目不存在' })
+      }
+    })
   })
 })

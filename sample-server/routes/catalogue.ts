@@ -134,7 +134,7 @@ export default function catalogue(api: Hono, _db: Db): void {
 
   api.get('/product/spu/column/:kind', async (c) => {
     const kind = c.req.param('kind')
-    if (!(kind in COLUMNS)) return fail(c, '栏目不存在')
+    if (!Object.hasOwn(COLUMNS, kind)) return fail(c, '栏目不存在')
     const q = await input(c)
     const rows = columnGoods(kind)
     const { list, count } = paged(rows, q, 10)
