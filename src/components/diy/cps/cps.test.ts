@@ -35,6 +35,8 @@ describe('affiliate tiles', () => {
     [e('kqzc9'), true, { kind: 'route', url: '/components/cps_Straight_kqzc/index?cps_tag=kqzc9' }],
     [e('pinduoduo'), true, { kind: 'route', url: '/pages/cps/cpsList?cps_id=pinduoduo' }],
     [e('jingdong_x'), true, { kind: 'toast', text: '暂请期待' }],
+    [e('other', 'javascript:alert(1)'), true, { kind: 'toast', text: '暂请期待' }],
+    [e('other', '//evil.example/x'), true, { kind: 'toast', text: '暂请期待' }],
   ])('tap on %j (logged in %s)', (entry, loggedIn, to) => {
     expect(cpsTap(entry, loggedIn)).toEqual(to)
   })
