@@ -28,6 +28,8 @@ describe('id', () => {
     [{ id: 1 }, 'an object'],
   ])('refuses %j (%s)', (value) => {
     expect(() => id(value)).toThrow(PathArgumentError)
+    // pages toast the failure's message: it must be a Chinese text, not the developer's detail
+    expect(() => id(value)).toThrow(/^参数错误$/)
   })
 })
 

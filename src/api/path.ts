@@ -3,10 +3,14 @@
 
 export type Id = number | string
 
+// Pages show a failure's `message` as it stands, so it is the shopper's text;
+// what was wrong stays in `detail` for the log.
 export class PathArgumentError extends TypeError {
+  readonly detail: string
   constructor(what: string, value: unknown) {
-    super(`${what}: ${JSON.stringify(value) ?? String(value)}`)
+    super('参数错误')
     this.name = 'PathArgumentError'
+    this.detail = `${what}: ${JSON.stringify(value) ?? String(value)}`
   }
 }
 
