@@ -58,6 +58,17 @@ test.describe('category pages', () => {
     await top.getByRole('button', { name: '点击搜索商品信息' }).click()
     await app.onRoute('pages/columnGoods/goods_search/index')
   })
+
+  test('the own bar goes back to the opener, or home when the page was opened on its own', async ({ app, page }) => {
+    await app.open('pages/yc_cate/yc_cate')
+    await app.top().getByRole('button', { name: '首页' }).click()
+    await app.onRoute('pages/index/index')
+
+    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/yc_cate/yc_cate'))
+    await app.onRoute('pages/yc_cate/yc_cate')
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await app.onRoute('pages/index/index')
+  })
 })
 
 test.describe('goods search', () => {
