@@ -311,6 +311,16 @@ test.describe('e-sign prompts', () => {
     expect(await page.evaluate(() => (window as unknown as { __platformFake: { launchArgs: string } }).__platformFake.launchArgs)).toBe('')
   })
 
+  test('a user record without person_auth gets no real-name prompt', async ({ app, page }) => {
+    await siteConfig(app, page, { esign_auth: 1 })
+    await app.override('user', userRecord({ check_auth: '' }))
+    await app.login(1)
+    await app.open(USER_TAB)
+    await app.waitCall('yurvstore/status')
+    await page.waitForTimeout(500)
+    await expect(page.locator('.prompt:visible')).toHaveCount(0)
+  })
+
   for (const [name, status] of [
     ['a user without real name', { list: [], need_sign_contract: 0 }],
     ['an authenticated shop owner', { list: [{ status: 4, mer_type_id: 1, mer_intention_id: 7 }], auth: { status: 1 } }],
