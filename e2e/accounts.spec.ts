@@ -109,6 +109,29 @@ test.describe('user tab', () => {
     await slides.nth(1).click({ force: true })
     await app.onRoute('pages/goods_cate/goods_cate')
   })
+
+  test('menu entries: a page the app lacks says so, an outside address does nothing', async ({ app, page }) => {
+    await app.override('menus', {
+      status: 200,
+      message: 'success',
+      data: {
+        menu: [
+          { name: '新功能', pic: '/static/images/menu/a.png', url: '/pages/users/no_such_page/index' },
+          { name: '外链', pic: '/static/images/menu/b.png', url: 'https://evil.example/x' },
+        ],
+        banner: [],
+      },
+    })
+    await app.login(1)
+    await app.open(USER_TAB)
+    const tab = app.top()
+    await tab.locator('.menu-pager__item', { hasText: '外链' }).click()
+    await page.waitForTimeout(300)
+    await app.onRoute(USER_TAB)
+    await tab.locator('.menu-pager__item', { hasText: '新功能' }).click()
+    await expect(app.toast()).toHaveText('页面不存在')
+    await app.onRoute(USER_TAB)
+  })
 })
 
 test.describe('login', () => {

@@ -125,6 +125,9 @@ describe('banner links', () => {
     ['/pages/index/index', 'tab'],
     ['/pages/user/index', 'tab'],
     ['/pages/goods_details/index?id=1', 'open'],
+    // the router answers a page the app lacks with its own message
+    ['/pages/no/such/page', 'open'],
+    ['/pages/../../evil', 'none'],
     ['https://x.example', 'none'],
     ['/pages/annex/web_view/index?url=http://x', 'none'],
     ['//x.example/pages/index/index', 'none'],

@@ -14,6 +14,18 @@ export const LOGIN_PAGE_ROUTE = 'pages/users/login/index'
  * (an outside address, a scheme, a protocol-relative link, an unknown page, the login page itself).
  */
 export function safeBackUrl(url: unknown): string | null {
+  const link = routeLink(url)
+  if (!link) return null
+  const route = link.split('?')[0].slice(1)
+  if (!findRoute(route) || route === LOGIN_PAGE_ROUTE) return null
+  return link
+}
+
+/**
+ * The address as "/pages/…?…" when it has the shape of an in-app route, else null.
+ * Whether such a page exists is the router's to say.
+ */
+export function routeLink(url: unknown): string | null {
   if (typeof url !== 'string') return null
   let text = url.trim()
   if (!text || text.length > 1024) return null
@@ -31,9 +43,7 @@ export function safeBackUrl(url: unknown): string | null {
   const [path, ...rest] = text.split('?')
   const query = rest.join('?')
   if (!/^\/?pages\/[A-Za-z0-9_\-/]+$/.test(path) || path.includes('//') || path.includes('..')) return null
-  const route = path.replace(/^\//, '')
-  if (!findRoute(route) || route === LOGIN_PAGE_ROUTE) return null
-  return '/' + route + (query ? '?' + query : '')
+  return '/' + path.replace(/^\//, '') + (query ? '?' + query : '')
 }
 
 /** How to go back to an in-app route: tab pages are switched to, others relaunched. */
@@ -193,7 +203,7 @@ const TAB_LINKS = ['/pages/index/index', '/pages/goods_cate/goods_cate', '/pages
 export function bannerAction(url: unknown): 'none' | 'tab' | 'open' {
   if (typeof url !== 'string' || !url || url.includes('http')) return 'none'
   if (TAB_LINKS.includes(url)) return 'tab'
-  return safeBackUrl(url) ? 'open' : 'none'
+  return routeLink(url) ? 'open' : 'none'
 }
 
 // ---- order shortcuts
