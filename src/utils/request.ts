@@ -28,14 +28,22 @@ export type RequestFailure = string | ApiResponse | { msg: string }
 
 export const NOT_LOGGED_IN_STATUSES: readonly number[] = [410000, 410001, 410002, 40000]
 
+interface OpenCall {
+  method: string
+  /** the path without its query */
+  path: RegExp
+  allowed: (data: Record<string, unknown>) => boolean
+}
+
 // The affiliate merchant-order page is opened from outside the app by people
-// who may have no login here. Only its own calls skip the login gate, and its
-// payment call only when it does not spend the user's points.
-const OPEN_ROUTES: Record<string, Record<string, (data: Record<string, unknown>) => boolean>> = {
-  '/components/cps_order_merchant/index': {
-    'GET lunvek/getOrderCps': () => true,
-    'POST lunvek/cps/order/cpsToPay': (d) => !Number(d.use_integral),
-  },
+// who may have no login here. Only its own calls skip the login gate (its order,
+// its payment when it spends no points, the payment result on coming back).
+const OPEN_ROUTES: Record<string, readonly OpenCall[]> = {
+  '/components/cps_order_merchant/index': [
+    { method: 'GET', path: /^lunvek\/getOrderCps$/, allowed: () => true },
+    { method: 'POST', path: /^lunvek\/cps\/order\/cpsToPay$/, allowed: (d) => !Number(d.use_integral) },
+    { method: 'GET', path: /^saas\/lunvek_saas\/getSaasCpsStatus\/[^/]+$/, allowed: () => true },
+  ],
 }
 
 function currentRoute(): string {
@@ -45,10 +53,8 @@ function currentRoute(): string {
 }
 
 function openOnRoute(route: string, method: string, path: string, data: Record<string, unknown>): boolean {
-  const calls = OPEN_ROUTES[route]
-  if (!calls) return false
-  const allowed = calls[method + ' ' + path.split('?')[0].replace(/^\/+/, '')]
-  return !!allowed && allowed(data)
+  const bare = path.split('?')[0].replace(/^\/+/, '')
+  return (OPEN_ROUTES[route] ?? []).some((c) => c.method === method && c.path.test(bare) && c.allowed(data))
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
