@@ -143,6 +143,24 @@ test.describe('goods search', () => {
     })
   })
 
+  test('prices typed while the brands are still loading stay in the drawer', async ({ app, page }) => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/store\/product\/brand\/lst/, async (route) => {
+      await gate
+      await route.continue()
+    })
+    await app.open('pages/columnGoods/goods_search_con/index?keyword=' + encodeURIComponent('耳机'))
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    const drawer = page.locator('.right-slider.is-on')
+    await drawer.getByPlaceholder('最低价').fill('100')
+    release()
+    await expect(drawer.locator('.right-slider__chip').first()).toBeVisible()
+    await expect(drawer.getByPlaceholder('最低价')).toHaveValue('100')
+    await drawer.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => app.calls('product/spu/lst').at(-1)?.query).toMatchObject({ keyword: '耳机', price_on: '100' })
+  })
+
   test('results page: filtering by price narrows the list, an empty result says so', async ({ app, page }) => {
     await app.open('pages/columnGoods/goods_search_con/index?keyword=' + encodeURIComponent('耳机'))
     await expect(app.top().locator('.wf-page__cell')).toHaveCount(2)
