@@ -165,6 +165,21 @@ test.describe('home tab', () => {
     await capsule.locator('.diy-float__close').click()
     await expect(capsule).toHaveCount(0)
   })
+  test('a layout that fails to load offers a readable retry that loads it', async ({ app, page }) => {
+    let n = 0
+    await page.route(/\/api\/diy\/home/, async (route) => {
+      if (n++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '服务繁忙' }) })
+      else await route.continue()
+    })
+    await app.open('pages/index/index')
+    const failed = app.top().locator('.home__failed')
+    await expect(failed).toContainText('页面加载失败，请检查网络后重试')
+    // the message sits on the theme band: it needs a card behind it
+    await expect(failed).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await failed.getByText('重新加载').click()
+    await expect(app.top().locator('[data-block="swiperBg"]')).toBeVisible()
+  })
+
   test('a category tab of the combined header opens its goods list under its own name', async ({ app, page }) => {
     const name = '母婴&玩具 100%'
     await app.override('diy/home', layout([{ name: 'homeComb', listConfig: { list: [{ cate_name: name, store_category_id: 6, children: [] }] } }]))
