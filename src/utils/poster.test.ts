@@ -85,6 +85,25 @@ describe('goodsPosterCanvas', () => {
   })
 })
 
+describe.each([
+  ['goodsPosterCanvas', (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => goodsPosterCanvas(arr, '苹果', '1.00', '澄栩商城', '', done, fail)],
+  ['newcomersCanvas', (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => newcomersCanvas(arr, '分享新用户', '专享好礼限时领', done, fail)],
+] as const)('%s without a usable share picture', (_name, paintPoster) => {
+  it.each([
+    ['a site without one', ''],
+    ['one that will not load', pics[3]],
+  ])('%s: the poster is painted without it', async (_what, share) => {
+    broken.add(pics[3])
+    const done = vi.fn()
+    const fail = vi.fn()
+    expect(await paintPoster([pics[0], pics[1], pics[2], share], done, fail)).toBe('data:image/png;base64,POSTER')
+    expect(fail).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalled()
+    expect(canvases[0].images).toEqual(expect.arrayContaining([pics[0], pics[1], pics[2]]))
+    expect(canvases[0].images).not.toContain(pics[3])
+  })
+})
+
 describe('newcomersCanvas', () => {
   it('draws both texts and encodes a link given in place of a QR picture', async () => {
     const link = 'https://m.shop.cn/pages/activity/bridal_gift/index?spread=8'

@@ -23,6 +23,12 @@ async function picture(src: string): Promise<HTMLImageElement> {
   return loadImage(src)
 }
 
+// The site's share picture is a small badge: a site without one (the default is an
+// empty text) or with a broken one still gets its poster.
+async function optionalPicture(src: string | undefined): Promise<HTMLImageElement | null> {
+  return src ? loadImage(src).catch(() => null) : null
+}
+
 async function qrPicture(src: string, size: number): Promise<HTMLImageElement> {
   if (isPictureAddress(src)) return picture(src)
   if (!src) throw new Error('二维码内容为空')
@@ -115,7 +121,7 @@ export function goodsPosterCanvas(
   onFail?: PosterFail,
 ): Promise<string | null> {
   return paint(POSTER_W, POSTER_H, async (ctx) => {
-    const [bg, goods, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 220), picture(arr[3])])
+    const [bg, goods, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 220), optionalPicture(arr[3])])
     ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
     ctx.fillStyle = '#fff'
     roundRect(ctx, 30, 30, 690, 1130, 20)
@@ -139,11 +145,13 @@ export function goodsPosterCanvas(
 
     ctx.fillStyle = '#eee'
     ctx.fillRect(50, 920, 650, 2)
-    ctx.save()
-    roundRect(ctx, 50, 960, 120, 120, 60)
-    ctx.clip()
-    cover(ctx, share, 50, 960, 120, 120)
-    ctx.restore()
+    if (share) {
+      ctx.save()
+      roundRect(ctx, 50, 960, 120, 120, 60)
+      ctx.clip()
+      cover(ctx, share, 50, 960, 120, 120)
+      ctx.restore()
+    }
     ctx.font = 'bold 30px sans-serif'
     const name = wrapText((s) => ctx.measureText(s).width, siteName ?? '', 250, 2)
     name.forEach((l, i) => text(ctx, l, 190, 985 + i * 40, 'bold 30px sans-serif', '#333'))
@@ -160,7 +168,7 @@ export function newcomersCanvas(
   onFail?: PosterFail,
 ): Promise<string | null> {
   return paint(POSTER_W, POSTER_H, async (ctx) => {
-    const [bg, pic, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 240), picture(arr[3])])
+    const [bg, pic, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 240), optionalPicture(arr[3])])
     ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
     text(ctx, title, POSTER_W / 2, 90, 'bold 56px sans-serif', '#fff', 'center')
     text(ctx, subtitle, POSTER_W / 2, 170, '34px sans-serif', '#fff', 'center')
@@ -172,11 +180,13 @@ export function newcomersCanvas(
     ctx.fillStyle = '#fff'
     roundRect(ctx, 95, 850, 560, 290, 20)
     ctx.fill()
-    ctx.save()
-    roundRect(ctx, 125, 895, 200, 200, 16)
-    ctx.clip()
-    cover(ctx, share, 125, 895, 200, 200)
-    ctx.restore()
+    if (share) {
+      ctx.save()
+      roundRect(ctx, 125, 895, 200, 200, 16)
+      ctx.clip()
+      cover(ctx, share, 125, 895, 200, 200)
+      ctx.restore()
+    }
     ctx.drawImage(qr, 385, 875, 240, 240)
   }, onDone, onFail)
 }
