@@ -292,6 +292,31 @@ test.describe('shop gates', () => {
       .toBe(true)
   })
 
+  test("another account logged in on the live tab does not inherit the last account's shop", async ({ app, page }) => {
+    const phone = await registerAccount(app, page, 'other123')
+    // only the first account has a shop
+    let asked = 0
+    await app.override('yurvstore/status', () => (asked++ === 0 ? shopStatus(4) : { status: 200, message: 'success', data: { list: [], need_sign_contract: 0 } }))
+    await app.login(1)
+    await app.open(USER_TAB)
+    const tab = app.top()
+    await expect(tab.locator('.menu-pager__name', { hasText: '云仓' })).toHaveCount(1)
+    await page.evaluate((r) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/' + r), LOGIN)
+    await app.onRoute(LOGIN)
+    const login = app.top()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByPlaceholder('填写登录密码').fill('other123')
+    await login.locator('.agree__box').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await app.onRoute(USER_TAB)
+    await expect(tab.locator('.head__name')).toHaveText('用户' + phone.slice(-4))
+    await expect.poll(() => asked).toBe(2)
+    await expect(tab.locator('.menu-pager__name', { hasText: '云仓' })).toHaveCount(0)
+    await expect(tab.locator('.menu-pager__name', { hasText: '申请店铺' })).toHaveCount(1)
+    await expect(tab.locator('.shop-row__item')).toHaveCount(0)
+  })
+
   test('a shop under review keeps the application entry and stops the cloud warehouse', async ({ app }) => {
     await app.override('yurvstore/status', shopStatus(1))
     await app.login(1)
