@@ -126,7 +126,19 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
 }
 
 /** Opens an address with the system: web addresses in the browser, schemes in their app. */
+// Addresses that would run or read something inside the app rather than open another app.
+const NOT_AN_APP = /^\s*(javascript|data|vbscript|file|blob|about):/i
+
+/** Whether an address can be handed to the system: a web address or another app's scheme. */
+export function isOpenableAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || (/^[a-z][a-z0-9+.-]*:/i.test(url) && !NOT_AN_APP.test(url))
+}
+
 export async function openURL(url: string): Promise<void> {
+  if (!isOpenableAddress(url)) {
+    console.warn('not opened: not a web or app address')
+    return
+  }
   log('openURL', url)
   if (fake()) return
   if (/^https?:\/\//i.test(url)) await Browser.open({ url })
@@ -143,7 +155,9 @@ export async function launchApp(app: { scheme: string; pname?: string; action?: 
   log('launchApp', app)
   if (fake()) return fake()!.installedApps.includes(app.scheme) || fake()!.installedApps.includes(app.pname ?? '')
   try {
-    window.location.href = app.scheme + (app.action ?? '')
+    const address = app.scheme + (app.action ?? '')
+    if (!isOpenableAddress(address)) return false
+    window.location.href = address
     return true
   } catch {
     return false
