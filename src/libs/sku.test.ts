@@ -85,6 +85,7 @@ describe('quantity stepper', () => {
     ['plus on a sold-out variant stays 0', plain, 0, true, 0, 0, undefined],
     ['plus past the maximum without pay_limit', { ...plain, once_max_count: 5, pay_limit: 0 }, 5, true, 9, 6, undefined],
     ['plus past the maximum with pay_limit', { ...plain, once_max_count: 5, pay_limit: 1 }, 5, true, 9, 5, '单次购买件数不能超过5件！'],
+    ['plus from a typed count above stock and maximum ends at the maximum', { ...plain, once_max_count: 5, pay_limit: 1 }, 20, true, 10, 5, '单次购买件数不能超过5件！'],
     ['merchant 541 caps even without pay_limit', { ...plain, mer_id: 541, once_max_count: 2 }, 2, true, 9, 2, '单次购买件数不能超过2件！'],
     ['minus at the minimum', { ...plain, once_min_count: 3 }, 3, false, 9, 3, '单次购买件数不能少于3件！'],
     ['minus at 1 without a minimum', plain, 1, false, 9, 1, undefined],

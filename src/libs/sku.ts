@@ -158,9 +158,10 @@ export function stepQuantity(goods: SkuGoods, current: number, plus: boolean, st
     if ((goods.mer_id === OWN_RULES_MERCHANT || goods.is_discount_seckill === 1) && max > 0 && n > max) {
       return { cart_num: max, message: tooMany(max) }
     }
-    if (n > stock) return { cart_num: Math.max(0, count(stock)) }
-    if (max > 0 && count(goods.pay_limit) !== 0 && n > max) return { cart_num: max, message: tooMany(max) }
-    return { cart_num: n }
+    // a typed count far above both bounds ends at the lower one
+    const inStock = n > stock ? Math.max(0, count(stock)) : n
+    if (max > 0 && count(goods.pay_limit) !== 0 && inStock > max) return { cart_num: max, message: tooMany(max) }
+    return { cart_num: inStock }
   }
   const n = cur - 1
   if (n < 1) {
