@@ -298,6 +298,26 @@ test.describe('cart tab', () => {
     await expect(top.locator('.cart__invalid')).toHaveCount(0)
   })
 
+  test('a long variant text and shop name end in an ellipsis inside their row', async ({ app }) => {
+    const long = {
+      cart_id: 81,
+      product_id: 2,
+      cart_num: 1,
+      branches_id: 3,
+      branchesInfo: { name: '杭州西湖区文三路体验店（名字很长的一家分店）' },
+      product: { product_id: 2, image: '/static/images/goods/blueberry.png', store_name: '云南高山蓝莓', once_min_count: 0, once_max_count: 0 },
+      productAttr: { image: '', sku: '超大号特别长的规格名称,深空灰色带保护壳套装,再加一段很长的说明', price: '49.90', stock: 9 },
+    }
+    await app.override('user/cart/lst', { status: 200, message: 'ok', data: { valid: [{ mer_id: 1, mer_name: '鲜果时光生鲜馆', list: [long] }], invalid: [] } })
+    await openCart(app, freshUid())
+    const info = await row(app, 81).locator('.cart__info').boundingBox()
+    const sku = await row(app, 81).locator('.cart__sku').boundingBox()
+    expect(info && sku).toBeTruthy()
+    expect(sku!.x + sku!.width).toBeLessThanOrEqual(info!.x + info!.width + 0.5)
+    const shop = await row(app, 81).locator('.cart__shop').boundingBox()
+    expect(shop!.height).toBeLessThan(24)
+  })
+
   test('a row opens its goods details; the screen looks finished', async ({ app, page }) => {
     const uid = freshUid()
     const [, berries] = await seedCart(page, app, uid, [
