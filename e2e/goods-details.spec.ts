@@ -116,6 +116,23 @@ test.describe('add to cart and buy now', () => {
     expect(JSON.parse(stored ?? '[]')).toEqual([cartId])
   })
 
+  test('a second tap while the cart answer is pending adds nothing more', async ({ app, page }) => {
+    await app.login()
+    await page.route('**/api/user/cart/create', async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.fallback()
+    })
+    await openGoods(app, 2)
+    const add = app.top().getByRole('button', { name: '加入购物车' })
+    await add.click()
+    await expect(sheet(app)).toHaveClass(/product-window--on/)
+    await add.click()
+    await add.click()
+    await expect(app.toast()).toHaveText('添加购物车成功')
+    await page.waitForTimeout(300)
+    expect(cartAdds(app)).toHaveLength(1)
+  })
+
   test('"立即购买" creates a buy-now row and opens the checkout with its cartId', async ({ app, page }) => {
     await app.login()
     await app.override('user', { status: 200, message: 'success', data: { uid: 1, nickname: '测试', check_auth: true, person_auth: { status: 1 }, now_money: '0.00', integral: 0 } })

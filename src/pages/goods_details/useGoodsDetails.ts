@@ -126,6 +126,8 @@ export function useGoodsDetails() {
   const liveRange = ref('')
 
   let codeRequest: Promise<void> | null = null
+  // a second tap while the cart answer is pending must not add the goods twice
+  let adding = false
   let bounceTimer: ReturnType<typeof setTimeout> | undefined
 
   const config = computed(() => globalData())
@@ -317,7 +319,7 @@ export function useGoodsDetails() {
 
   async function goCat(buy: boolean) {
     const goods = storeInfo.value
-    if (!goods) return
+    if (!goods || adding) return
     if (isBranchesOn()) {
       await askBranches()
       return
@@ -355,11 +357,14 @@ export function useGoodsDetails() {
     }
     if (source.value !== undefined) body.source = source.value
     let res: ApiResponse<{ cart_id: number; status?: string }> & { msg?: string }
+    adding = true
     try {
       res = await postCartAdd(body)
     } catch (e) {
       showToast({ title: failureText(e) })
       return
+    } finally {
+      adding = false
     }
     const user = userInfo.value
     const gate = authGate({
