@@ -197,6 +197,11 @@ test.describe('login', () => {
     await app.open(`${LOGIN}?auth_token=${auth.data.auth_token}`)
     const login = app.top()
     await expect(login.locator('.panel__head')).toHaveText('绑定手机号')
+    // from top: fields, the agreement row, then its two buttons
+    const order = (sel: string[]) =>
+      login.locator('.panel').evaluate((panel, s) => s.map((q) => [...panel.querySelectorAll('*')].indexOf(panel.querySelector(q)!)), sel)
+    const isAscending = (xs: number[]) => xs.every((x, i) => x >= 0 && (i === 0 || x > xs[i - 1]))
+    expect(isAscending(await order(['input[type=password]', '.agree', '.panel__btn']))).toBe(true)
     await login.getByPlaceholder('填写手机号码').fill('13812345678')
     await login.getByRole('button', { name: '返回' }).click()
     await expect(login.locator('.panel__head')).toHaveText('手机号登录')
@@ -204,6 +209,7 @@ test.describe('login', () => {
     await login.getByText('账号登录', { exact: true }).click()
     await login.getByText('立即注册').click()
     await expect(login.locator('.panel__head')).toHaveText('注册账号')
+    expect(isAscending(await order(['input[type=password]', '.panel__tip', '.panel__btn', '.agree']))).toBe(true)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13812345678')
     // the registration code field has no limit of its own
     await login.getByPlaceholder('填写验证码').fill('123456')
