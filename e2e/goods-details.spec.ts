@@ -233,6 +233,21 @@ test.describe('footer states', () => {
     await expect(app.toast()).toHaveText('订阅成功，到货后将第一时间通知您')
   })
 
+  test('while the goods load the footer offers no buttons', async ({ app, page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/store\/product\/detail\/1(\?|$)/, async (route) => {
+      await held
+      await route.fallback()
+    })
+    await app.open('pages/goods_details/index?id=1')
+    await expect(app.top().locator('.goods-details__footer')).toBeVisible()
+    await expect(app.top().locator('.goods-details__btn')).toHaveCount(0)
+    release()
+    await expect(app.top().getByRole('button', { name: '加入购物车' })).toBeVisible()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
+  })
+
   test('goods bought at once only show one wide "立即购买"', async ({ app }) => {
     await openGoods(app, 37)
     await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)
