@@ -117,6 +117,8 @@ describe('menus', () => {
     expect(pages.map((p) => p.length)).toEqual([8, 4])
     expect(indicator(pages.length, 1)).toEqual({ width: 50, left: 50 })
     expect(indicator(0, 0)).toEqual({ width: 100, left: 0 })
+    // the pager shrank under the current page: the thumb stays on the track
+    expect(indicator(2, 2)).toEqual({ width: 50, left: 50 })
   })
 })
 

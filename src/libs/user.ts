@@ -192,7 +192,9 @@ export function menuPages<T extends { isShow: boolean }>(list: readonly T[], siz
 /** The pager indicator: thumb width and position in per cent. */
 export function indicator(pageCount: number, current: number): { width: number; left: number } {
   const width = pageCount > 0 ? 100 / pageCount : 100
-  return { width, left: current * width }
+  // the pager snaps back onto its last page without a change event when pages go
+  const page = Math.max(0, Math.min(current, pageCount - 1))
+  return { width, left: page * width }
 }
 
 // ---- banner links
