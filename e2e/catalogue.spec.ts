@@ -85,6 +85,9 @@ test.describe('goods search', () => {
     await expect(app.top().locator('.wf-page__col')).toHaveCount(2)
     await expect(app.top().locator('.wf-page__cell')).toHaveCount(2)
     await expect(app.top().getByText('共 2 件商品')).toBeVisible()
+    // each tile is half the screen less the 20rpx edges and gap (375px wide: 172.5px)
+    const tile = await app.top().locator('.wf-page__cell').first().boundingBox()
+    expect(Math.abs(tile!.width - (375 - 30) / 2)).toBeLessThan(1)
     await page.waitForLoadState('networkidle')
     await app.shot('search-results')
 
