@@ -84,6 +84,16 @@ describe('productWindow', () => {
     expect(make({ isDiscountSeckill: 1 }).find('input').attributes('readonly')).toBeDefined()
   })
 
+  it('a quantity the host changes while the field still has focus replaces the typed text', async () => {
+    const w = make()
+    const input = w.find('input')
+    await input.setValue('50')
+    await w.setProps({ attr: record({ cart_num: 50 }) })
+    expect((input.element as HTMLInputElement).value).toBe('50')
+    await w.setProps({ attr: record({ cart_num: 20 }) })
+    expect((input.element as HTMLInputElement).value).toBe('20')
+  })
+
   it('shows the host picture when the variant has none; mask and close report myevent', async () => {
     const w = make()
     expect(w.find('.product-window__pic').attributes('src')).toContain('/cover.png')
