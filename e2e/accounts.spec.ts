@@ -412,15 +412,21 @@ test.describe('scans', () => {
     expect(app.calls(/^order\/offline_pay\//).map((c) => c.path)).toEqual(['order/offline_pay/wx2024061202'])
   })
 
-  test('a code that is no receive-payment code pays nothing and asks nothing', async ({ app, page }) => {
-    await app.fake({ scanResult: '{"sn":"../user/info"}' })
-    await app.login(1)
-    await app.open(USER_TAB)
-    await app.top().getByLabel('扫码付款').click()
-    await page.waitForTimeout(400)
-    expect(app.calls(/^order\/offline_pay/)).toHaveLength(0)
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-  })
+  for (const [name, sn, info] of [
+    ['a code that is no receive-payment code', '../user/info', null],
+    ['an order whose payee and amount the server leaves out', 'wx2024061201', {}],
+  ] as const) {
+    test(`${name} pays nothing and asks nothing`, async ({ app, page }) => {
+      await app.fake({ scanResult: JSON.stringify({ sn }) })
+      if (info) await app.override(/\/api\/order\/offline_pay_info\//, { status: 200, message: 'success', data: info })
+      await app.login(1)
+      await app.open(USER_TAB)
+      await app.top().getByLabel('扫码付款').click()
+      await page.waitForTimeout(400)
+      expect(app.calls(/^order\/offline_pay\//)).toHaveLength(0)
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    })
+  }
 
   test('a scanned link sends its query fields decoded in the body', async ({ app }) => {
     await app.fake({ scanResult: 'https://m.example/s?spread=2&name=%E5%BC%A0%E4%B8%89?x=1', permissions: { camera: 1, storage: 1 } })
