@@ -244,6 +244,11 @@ test.describe('goods lists', () => {
       await app.open('pages/columnGoods/HotNewGoods/index?type=best')
       await expect(app.top().locator('.column__feat')).toHaveCount(3)
       await expect(app.top().locator('.van-swipe-item')).toHaveCount(3)
+      // white dots, the ones not shown at 60 %
+      const idle = app.top().locator('.van-swipe__indicator:not(.van-swipe__indicator--active)').first()
+      await expect(idle).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+      await expect(idle).toHaveCSS('opacity', '0.6')
+      await expect(app.top().locator('.van-swipe__indicator--active')).toHaveCSS('opacity', '1')
       await expect(app.top().locator('.good-list__card').first()).toBeVisible()
       await page.mouse.wheel(0, 20000)
       await expect(app.top().getByText('我是有底线的~')).toBeVisible()
