@@ -248,6 +248,14 @@ test.describe('footer states', () => {
     await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
   })
 
+  test('SVIP goods: the member price under the shown price and the offer', async ({ app }) => {
+    await openGoods(app, 7)
+    await expect(app.top().getByTestId('goods-price')).toHaveText('168.00')
+    await expect(app.top().locator('.goods-details__price .goods-details__svip')).toHaveText('￥159.60')
+    await expect(app.top().locator('.goods-details__svip-offer')).toContainText('开通 SVIP会员立省')
+    await expect(app.top().locator('.goods-details__svip-offer')).toContainText('立即开通')
+  })
+
   test('goods bought at once only show one wide "立即购买"', async ({ app }) => {
     await openGoods(app, 37)
     await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)

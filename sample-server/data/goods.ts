@@ -434,7 +434,7 @@ export const products: SeedProduct[] = [
   }),
   goods({ id: 6, mer: 1, cate: 12, name: '手工黑糖麻花 网红零食小吃 500g', info: '老手艺慢火油炸，香酥不腻。', pic: 'mahua', price: '19.90', ot: '29.90', sales: 9800, unit: '袋', stock: 500 }),
   goods({
-    id: 7, mer: 1, cate: 13, name: '明前特级西湖龙井 250g 罐装', info: '核心产区明前采摘，豆香浓郁，回甘持久。', pic: 'longjing', price: '268.00', ot: '398.00', sales: 1206, unit: '罐',
+    id: 7, mer: 1, cate: 13, name: '明前特级西湖龙井 250g 罐装', info: '核心产区明前采摘，豆香浓郁，回甘持久。', pic: 'longjing', price: '168.00', ot: '258.00', sales: 1206, unit: '罐',
     groups: [['等级', ['特级', '一级']], ['包装', ['罐装', '礼盒装']]],
     cells: {
       '特级,罐装': { price: '268.00', ot_price: '398.00' }, '特级,礼盒装': { price: '328.00', ot_price: '458.00', stock: 0 },
