@@ -294,6 +294,17 @@ test.describe('sharing, collecting and service', () => {
     expect(await poster.getAttribute('src')).not.toBe(first)
   })
 
+  test('a site without a share picture still gets its poster', async ({ app, page }) => {
+    await app.login()
+    const config = await (await page.request.get(app.base + '/api/config')).json()
+    config.data.share_pic = ''
+    await app.override('config', config)
+    await openGoods(app, 1)
+    await app.top().getByRole('button', { name: '分享' }).first().click()
+    await app.top().getByRole('button', { name: '生成海报' }).click()
+    await expect(app.top().getByAltText('商品海报')).toBeVisible({ timeout: 10_000 })
+  })
+
   test('share code, collection toggle and the hotline of the flagship store', async ({ app, page }) => {
     await app.login()
     await openGoods(app, 1)

@@ -531,7 +531,8 @@ export function useGoodsDetails() {
     await codeRequest
     const sel = attr.productSelect
     const pics = [POSTER_BACKGROUND, sel.image || goods.image, codeImg.value, String(config.value.share_pic ?? '')]
-    if (!codeImg.value || pics.some((p) => !p)) {
+    // the site's share picture is optional on the poster; the others are not
+    if (pics.slice(0, 3).some((p) => !p)) {
       posterFailed()
       return
     }
