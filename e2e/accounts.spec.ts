@@ -93,6 +93,13 @@ test.describe('user tab', () => {
     await app.shot('accounts-user-logged-in')
   })
 
+  test('logged in with a failed user record the menus still load', async ({ app }) => {
+    await app.override('user', { status: 400, message: '服务繁忙，请稍后再试', data: [] })
+    await app.login(1)
+    await app.open(USER_TAB)
+    await expect(app.top().locator('.menu-pager__name', { hasText: '我的优惠券' })).toBeVisible()
+  })
+
   test('banner links: tab pages are switched to, outside links do nothing', async ({ app, page }) => {
     await app.override('menus', {
       status: 200,
