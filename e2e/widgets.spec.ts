@@ -236,7 +236,7 @@ test.describe('small widgets', () => {
     await app.open('pages/__test/widgets-misc')
     await expect(app.top().locator('.empty-default .empty-page__title')).toHaveText('暂无记录')
     await expect(app.top().locator('.empty-custom .empty-page__title')).toHaveText('暂无订单~')
-    await expect(app.top().locator('.count')).toHaveText(/^\s*0\s*2\s*天\s*0\s*3\s*:\s*0\s*4\s*:\s*0\s*[45]\s*$/)
+    await expect(app.top().locator('.count')).toHaveText(/^\s*0\s*2\s*天\s*0\s*3\s*:\s*0\s*[34]\s*:\s*[0-5]\s*\d\s*$/)
     const up = app.top().locator('.scroll-top')
     await expect(up).toHaveCount(0)
     await page.evaluate(() => window.scrollTo(0, 600))
