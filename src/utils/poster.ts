@@ -69,6 +69,15 @@ function cover(ctx: Ctx, img: HTMLImageElement, x: number, y: number, w: number,
   ctx.drawImage(img, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x, y, w, h)
 }
 
+/** A picture filling a box with rounded corners. */
+function coverRounded(ctx: Ctx, img: HTMLImageElement, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.save()
+  roundRect(ctx, x, y, w, h, r)
+  ctx.clip()
+  cover(ctx, img, x, y, w, h)
+  ctx.restore()
+}
+
 function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath()
   ctx.moveTo(x + r, y)
@@ -126,11 +135,7 @@ export function goodsPosterCanvas(
     ctx.fillStyle = '#fff'
     roundRect(ctx, 30, 30, 690, 1130, 20)
     ctx.fill()
-    ctx.save()
-    roundRect(ctx, 50, 50, 650, 650, 12)
-    ctx.clip()
-    cover(ctx, goods, 50, 50, 650, 650)
-    ctx.restore()
+    coverRounded(ctx, goods, 50, 50, 650, 650, 12)
 
     ctx.font = '32px sans-serif'
     const lines = wrapText((s) => ctx.measureText(s).width, storeName ?? '', 650, 2)
@@ -146,11 +151,7 @@ export function goodsPosterCanvas(
     ctx.fillStyle = '#eee'
     ctx.fillRect(50, 920, 650, 2)
     if (share) {
-      ctx.save()
-      roundRect(ctx, 50, 960, 120, 120, 60)
-      ctx.clip()
-      cover(ctx, share, 50, 960, 120, 120)
-      ctx.restore()
+      coverRounded(ctx, share, 50, 960, 120, 120, 60)
     }
     ctx.font = 'bold 30px sans-serif'
     const name = wrapText((s) => ctx.measureText(s).width, siteName ?? '', 250, 2)
@@ -172,20 +173,12 @@ export function newcomersCanvas(
     ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
     text(ctx, title, POSTER_W / 2, 90, 'bold 56px sans-serif', '#fff', 'center')
     text(ctx, subtitle, POSTER_W / 2, 170, '34px sans-serif', '#fff', 'center')
-    ctx.save()
-    roundRect(ctx, 95, 250, 560, 560, 20)
-    ctx.clip()
-    cover(ctx, pic, 95, 250, 560, 560)
-    ctx.restore()
+    coverRounded(ctx, pic, 95, 250, 560, 560, 20)
     ctx.fillStyle = '#fff'
     roundRect(ctx, 95, 850, 560, 290, 20)
     ctx.fill()
     if (share) {
-      ctx.save()
-      roundRect(ctx, 125, 895, 200, 200, 16)
-      ctx.clip()
-      cover(ctx, share, 125, 895, 200, 200)
-      ctx.restore()
+      coverRounded(ctx, share, 125, 895, 200, 200, 16)
     }
     ctx.drawImage(qr, 385, 875, 240, 240)
   }, onDone, onFail)
