@@ -649,31 +649,13 @@ export function merchantOf(m: SeedMerchant): Omit<SeedMerchant, 'mer_notice' | '
   return rest
 }
 
-export interface ListRow {
-  product_id: number
-  mer_id: number
-  product_type: number
-  activity_id: number
-  store_name: string
-  store_info: string
-  image: string
-  border_pic: string
-  border_pic_3: string
-  price: Money
-  ot_price: Money
-  svip_price: Money
-  cost: Money
-  stock: number
-  sales: number
-  unit_name: string
-  issetCoupon: number
-  delivery_free: number
-  rate: string
-  reply_count: number
-  max_extension: Money
-  cate_id: number
-  is_energy: number
-  energy_rate: number
+/** A goods row of the lists: the record's own fields plus what the lists embed. */
+export type ListRow = Pick<
+  SeedProduct,
+  | 'product_id' | 'mer_id' | 'product_type' | 'activity_id' | 'store_name' | 'store_info' | 'image' | 'border_pic' | 'border_pic_3'
+  | 'price' | 'ot_price' | 'svip_price' | 'cost' | 'stock' | 'sales' | 'unit_name' | 'issetCoupon' | 'delivery_free' | 'rate'
+  | 'reply_count' | 'max_extension' | 'cate_id' | 'is_energy' | 'energy_rate'
+> & {
   merchant: ReturnType<typeof merchantOf> | null
   branchesInfo: { branches_id: number; name: string }
   branches_info: { branches_id: number }
