@@ -35,8 +35,9 @@ export async function getYurvStoreUpdateSearch(id: NumText) {
   return request.get<BranchChangeInfo>('yurvstore/getUptLogInfo/' + pathId(id), null)
 }
 
+/** A shop's change log names its bank accounts, so a login is needed. */
 export async function getModificationHistory(id: NumText) {
-  return request.get<BranchChangeLogEntry[]>('yurvstore/getUptLog/' + pathId(id), null, { noAuth: true })
+  return request.get<BranchChangeLogEntry[]>('yurvstore/getUptLog/' + pathId(id), null)
 }
 
 export function postYurvStoreCreate(form: BranchApplication) {

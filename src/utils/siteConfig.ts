@@ -128,14 +128,34 @@ export function configMap(keys: readonly string[] | Record<string, unknown> | nu
   return Object.assign(out, extra ?? {})
 }
 
-/** Runs the action at most once per `wait` ms: the first call runs, calls within the wait are dropped. */
+/**
+ * Runs the action at most once per `wait` ms: the first call runs at once, and the
+ * last call made within the wait runs when it ends, so the last keystrokes are kept.
+ */
 export function throttle<A extends unknown[]>(action: (...args: A) => void, wait: number): (...args: A) => void {
   let last = -Infinity
-  return (...args: A) => {
-    const t = Date.now()
-    if (t - last < wait) return
-    last = t
+  let pending: A | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const fire = (args: A) => {
+    last = Date.now()
     action(...args)
+  }
+  const flush = () => {
+    timer = null
+    if (!pending) return
+    const args = pending
+    pending = null
+    fire(args)
+    timer = setTimeout(flush, wait)
+  }
+  return (...args: A) => {
+    const since = Date.now() - last
+    if (since >= wait && !timer) {
+      fire(args)
+      timer = setTimeout(flush, wait)
+      return
+    }
+    pending = args
   }
 }
 
