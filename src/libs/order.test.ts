@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const navigateTo = vi.fn((_url: string) => Promise.resolve())
 vi.mock('@/platform', () => ({ navigateTo: (url: string) => navigateTo(url) }))
 
-const { goShopDetail, goYunShopDetail } = await import('./order')
+const { assistActivityOf, goShopDetail, goYunShopDetail } = await import('./order')
 
 const item = (product_type: unknown, extra: Record<string, unknown> = {}) => ({
   product_type,
@@ -53,8 +53,12 @@ describe('goShopDetail', () => {
     [40, 5, 'search', '/pages/activity/combination_status/index?id=22'],
     [3, undefined, undefined, 'unrouted'],
     [3, 5, 'outlets', 'unrouted'],
-    ['1', undefined, undefined, 'unrouted'],
-    ['0', 5, 'outlets', 'unrouted'],
+    ['1', undefined, undefined, G],
+    ['0', 5, 'outlets', G + '&branches_id=5'],
+    [' 10 ', undefined, undefined, G],
+    ['3', undefined, undefined, 'unrouted'],
+    ['', undefined, undefined, 'unrouted'],
+    ['1.5', undefined, undefined, 'unrouted'],
     [undefined, undefined, undefined, 'unrouted'],
     [99, undefined, undefined, 'unrouted'],
   ])('type %j, shopId %j, origin %j → %s', async (type, shopId, origin, expected) => {
@@ -82,7 +86,8 @@ describe('goYunShopDetail', () => {
     [4, '/pages/activity/combination_details/index?id=22'],
     [40, '/pages/activity/combination_status/index?id=22'],
     [3, 'unrouted'],
-    ['1', 'unrouted'],
+    ['1', '/pages/activity/goods_seckill_details/index?id=11&time=1735689600'],
+    ['abc', 'unrouted'],
     [null, 'unrouted'],
   ])('type %j → %s', async (type, expected) => {
     expect(await outcome(goYunShopDetail(item(type)))).toBe(expected)
@@ -92,5 +97,21 @@ describe('goYunShopDetail', () => {
     expect(await outcome(goYunShopDetail(item(1, { stop_time: '2025-01-01 10:00' })))).toBe(
       '/pages/activity/goods_seckill_details/index?id=11&time=2025-01-01 10:00',
     )
+  })
+})
+
+describe('assistActivityOf', () => {
+  it.each([
+    [3, 601, 601],
+    ['3', 601, 601],
+    [3, undefined, null],
+    [3, 0, null],
+    [3, '', null],
+    // a campaign id on goods of another kind is not an assist
+    [99, 601, null],
+    [2, 601, null],
+    [undefined, 601, null],
+  ])('type %j with activity %j → %j', (type, activity, expected) => {
+    expect(assistActivityOf({ product_type: type, activity_id: activity })).toBe(expected)
   })
 })

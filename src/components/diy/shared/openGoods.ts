@@ -1,5 +1,5 @@
 import { hideLoading, navigateTo, showToast } from '@/platform'
-import { goShopDetail, type RoutableGoods } from '@/libs/order'
+import { assistActivityOf, goShopDetail, type RoutableGoods } from '@/libs/order'
 import { initiateAssistApi } from '@/api/activity'
 import { uid } from '@/store/getters'
 import { failureText } from '@/libs/diy'
@@ -10,9 +10,8 @@ import { failureText } from '@/libs/diy'
  */
 export async function openGoods(row: RoutableGoods): Promise<void> {
   const back = await goShopDetail(row, uid())
-  const activityId = back.activity_id
-  // nothing to start without the campaign it belongs to
-  if (activityId === undefined || activityId === null || activityId === '' || activityId === 0) return
+  const activityId = assistActivityOf(back)
+  if (activityId === null) return
   try {
     const res = await initiateAssistApi(activityId)
     hideLoading()
