@@ -84,7 +84,11 @@ describe('Tips', () => {
     // a tab page can only be switched to
     [{ tab: 2, url: '/pages/user/index' }, 'switchTab', '/pages/user/index'],
     [{ tab: 5, url: '/pages/index/index' }, 'switchTab', '/pages/index/index'],
-  ] as const)('target %j → %s(%j) after the toast', async (target, how, arg) => {
+    // a page opened directly has nothing below it: back leads to the home tab
+    [{ tab: 3 }, 'switchTab', '/pages/index/index', 1],
+    [{ tab: 3, url: 1 }, 'switchTab', '/pages/index/index', 0],
+  ] as const)('target %j → %s(%j) after the toast', async (target, how, arg, open: number = 2) => {
+    pages = Array.from({ length: open }, (_, i) => ({ route: 'pages/p' + i, options: {} }))
     vi.useFakeTimers()
     const done = Tips({ title: '支付成功', icon: 'success' }, target)
     expect(toasts).toEqual([{ title: '支付成功', icon: 'success', duration: 1500 }])

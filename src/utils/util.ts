@@ -50,6 +50,8 @@ export function tipsText(title: unknown): string {
   return ''
 }
 
+const HOME_TAB = '/pages/index/index'
+
 // A tab page can only be switched to; any other way of opening it would fail.
 function open(url: string, how: 'on top' | 'in place'): Promise<void> {
   if (isTabPage(splitUrl(url).route)) return switchTab(url)
@@ -65,7 +67,8 @@ function leadOn(to: TipsTarget): Promise<unknown> {
     case 2:
       return url ? open(url, 'on top') : Promise.resolve()
     case 3:
-      return navigateBack(1)
+      // opened directly, with no page below: back would do nothing
+      return getCurrentPages().length > 1 ? navigateBack(1) : switchTab(HOME_TAB)
     case 4:
     case 5:
       return url ? open(url, 'in place') : Promise.resolve()
