@@ -169,6 +169,21 @@ test.describe('login', () => {
     expect(app.calls('order/number').at(-1)!.headers['x-token']).toMatch(/^Bearer [0-9a-f]{48}$/)
   })
 
+  test('a sharer remembered from a shared goods link is sent with the login', async ({ app, page }) => {
+    const phone = await registerAccount(app, page, 'abc12345')
+    await app.open('pages/goods_details/index?id=1&spid=3')
+    await expect.poll(() => storage(page, 'SPREAD_UID')).toBe(JSON.stringify('3'))
+    await app.open(LOGIN)
+    const login = app.top()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByPlaceholder('填写登录密码').fill('abc12345')
+    await login.locator('.agree__box').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => app.calls('login').length).toBe(1)
+    expect(app.calls('login')[0].body).toEqual({ account: phone, password: 'abc12345', spread: '3' })
+  })
+
   test('SMS login: captcha first, then the code, the countdown, and back with the record shown', async ({ app, page }) => {
     const phone = freshPhone()
     await app.override('user', userRecord({ nickname: '新朋友', now_money: '88.80', integral: 520 }))

@@ -19,4 +19,15 @@ export function bindSpread(spid: unknown, isLogin?: boolean): void {
   }
 }
 
+/** The remembered sharer as the `spread` field of a login or registration, or nothing. */
+export function spreadField(): { spread?: string } {
+  try {
+    const id = Cache.get<unknown>(SPREAD)
+    const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
+    return /^[1-9]\d{0,17}$/.test(text) ? { spread: text } : {}
+  } catch {
+    return {}
+  }
+}
+
 export default bindSpread
