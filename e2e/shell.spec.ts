@@ -68,6 +68,55 @@ test.describe('page stack', () => {
     await expect(app.top().locator('.name')).toHaveText('A')
   })
 
+  test('after a reload the first back shows the page below, and the next the one below that', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await nav(page, 'navigateTo', stackPage('C'))
+    await page.reload()
+    await expect(app.top().locator('.name')).toHaveText('C')
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('B')
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('A')
+  })
+
+  test('a changed address opens its page on top; back returns to the page before', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await page.evaluate(() => (window.location.hash = '#/pages/__test/shell-stack?name=typed'))
+    await expect(app.top().locator('.name')).toHaveText('typed')
+    await expect(page.locator('.page-host')).toHaveCount(2)
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('A')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
+  test('one history entry per page, whichever way pages open and close', async ({ app, page }) => {
+    const entries = () => page.evaluate(() => (window as unknown as { navigation: { entries(): unknown[]; currentEntry: { index: number } } }).navigation.currentEntry.index + 1)
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await nav(page, 'redirectTo', stackPage('R'))
+    await nav(page, 'navigateTo', stackPage('C'))
+    await expect.poll(entries).toBe(3)
+    await nav(page, 'switchTab', '/pages/user/index')
+    await app.onRoute('pages/user/index')
+    await expect.poll(entries).toBe(1)
+    await nav(page, 'navigateTo', stackPage('D'))
+    await expect.poll(entries).toBe(2)
+    await page.goBack()
+    await app.onRoute('pages/user/index')
+    await expect.poll(entries).toBe(1)
+  })
+
+  test('an address of a route the app lacks shows "页面不存在" with a way home', async ({ app, page }) => {
+    await page.goto(app.base + '/#/pages/nowhere/index?id=1')
+    const host = page.locator('.page-host[data-route="pages/nowhere/index"]:visible')
+    await expect(host.locator('.page-nav__title')).toHaveText('页面不存在')
+    await expect(host.locator('.not-found__text')).toHaveText('页面不存在')
+    await app.shot('shell-not-found')
+    await host.getByRole('button', { name: '返回首页' }).click()
+    await app.onRoute('pages/index/index')
+  })
+
   test('a route without a page file shows "页面不存在" and stays', async ({ app, page }) => {
     await app.open(stackPage('A').slice(1))
     const missing = routes.find((r) => !pageFiles().has(r.path))
@@ -120,21 +169,42 @@ test.describe('shell pages', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('web view shows the decoded address with obj appended, and goes back five pages after a message', async ({ app, page }) => {
+  test('web view shows the decoded address with obj appended; a message closes it', async ({ app, page }) => {
     const target = app.base + '/static/images/webview-target.png'
     await app.open(stackPage('root').slice(1))
     for (const n of ['1', '2', '3', '4']) await nav(page, 'navigateTo', stackPage(n))
     await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent(target + '?a=1') + '&obj=x y')
     const frame = app.top().locator('iframe')
     await expect(frame).toHaveAttribute('src', target + '?a=1&obj=x%20y')
-    // a message from the shown page (same origin here) leads back five pages after 800 ms
+    // a message from the shown page (same origin here) leads back after 800 ms; with no
+    // real-name page below it only the web view closes
     const inner = () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-target'))
     await expect.poll(() => !!inner()).toBe(true)
     await inner()!.waitForLoadState()
     await inner()!.evaluate(() => window.parent.postMessage('done', '*'))
     await page.waitForTimeout(300)
     await expect(app.top().locator('iframe')).toHaveCount(1)
-    await expect(app.top().locator('.name')).toHaveText('root', { timeout: 3000 })
+    await expect(app.top().locator('.name')).toHaveText('4', { timeout: 3000 })
+    await expect(page.locator('.page-host')).toHaveCount(5)
+  })
+
+  test('after a link inside the web view, back leaves it and the address and browser back stay in step', async ({ app, page }) => {
+    const target = app.base + '/static/images/webview-target.png'
+    await app.open(stackPage('root').slice(1))
+    await nav(page, 'navigateTo', stackPage('1'))
+    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent(target))
+    const inner = () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('webview-'))
+    await expect.poll(() => !!inner()).toBe(true)
+    await inner()!.waitForLoadState()
+    // the shown page follows a link of its own: its frame adds a history entry
+    await inner()!.evaluate(() => (window.location.href = '/static/images/webview-other.png'))
+    await expect.poll(() => inner()?.url() ?? '').toContain('webview-other')
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await expect(app.top().locator('.name')).toHaveText('1')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/__test/shell-stack?name=1')
+    await page.goBack()
+    await expect(app.top().locator('.name')).toHaveText('root')
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/__test/shell-stack?name=root')
   })
 
   test('a message from a page of another origin does not move the app', async ({ app, page }) => {

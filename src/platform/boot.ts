@@ -1,5 +1,5 @@
 import { createApp, type Component } from 'vue'
-import { registerPages, setRouterDrivers, onAddressDepth, startAt, fireAppShow, navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './router'
+import { registerPages, setRouterDrivers, followAddress, startAt, fireAppShow, navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './router'
 import { showToast } from './feedback'
 import { hydrateStorage } from './storage'
 import { initLaunchArgs, onAppVisibility } from './device'
@@ -19,21 +19,83 @@ export function routesFromGlob(globs: Record<string, Loader>, root: string, pref
   return out
 }
 
+interface NavigationLike {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): unknown
+}
+
+/** History depth the current entry holds, null for one the app did not write. */
+function stateDepth(st: unknown): number | null {
+  const d = (st as { depth?: unknown } | null)?.depth
+  return typeof d === 'number' && d >= 0 ? d : null
+}
+
+// The browser address mirrors the page stack: one history entry per page, its depth kept in
+// the entry's state. Moves back the app makes itself are awaited before the next write.
 function installBrowserAddress(): void {
+  let current = stateDepth(window.history.state) ?? 0
+  const queue: (() => void)[] = []
+  let waiting: ReturnType<typeof setTimeout> | null = null
+  const run = () => {
+    while (!waiting && queue.length) queue.shift()!()
+  }
+  const settled = () => {
+    if (waiting) clearTimeout(waiting)
+    waiting = null
+    run()
+  }
+  const goBack = (n: number) => {
+    const k = Math.min(n, current)
+    if (k <= 0) return
+    waiting = setTimeout(settled, 1000)
+    current -= k
+    // a web view's own links add entries of its frame; the top page's entries are counted
+    // through the Navigation API where there is one, so those are stepped over
+    const nav = (window as unknown as { navigation?: NavigationLike }).navigation
+    const at = nav?.currentEntry?.index
+    const target = typeof at === 'number' ? nav!.entries()[at - k] : undefined
+    if (target) nav!.traverseTo(target.key)
+    else window.history.go(-k)
+  }
   setRouterDrivers({
     notFound: () => showToast({ title: '页面不存在', icon: 'none' }),
     saveScroll: () => window.scrollY,
     restoreScroll: (y) => window.scrollTo(0, y),
     writeAddress: (hash, mode, depth) => {
-      const st = { depth }
-      if (mode === 'push') window.history.pushState(st, '', hash)
-      else window.history.replaceState(st, '', hash)
+      queue.push(() => {
+        if (mode === 'push') {
+          window.history.pushState({ depth }, '', hash)
+          current = depth
+          return
+        }
+        if (depth < current) {
+          // back to the entry of that depth first, so no stale entries stay below
+          queue.unshift(() => {
+            window.history.replaceState({ depth }, '', hash)
+            current = depth
+          })
+          goBack(current - depth)
+          return
+        }
+        window.history.replaceState({ depth }, '', hash)
+        current = depth
+      })
+      run()
     },
-    historyBack: (n) => window.history.go(-n),
+    historyBack: (n) => {
+      queue.push(() => goBack(n))
+      run()
+    },
   })
   window.addEventListener('popstate', (e) => {
-    const depth = typeof e.state?.depth === 'number' ? e.state.depth : 0
-    onAddressDepth(depth)
+    if (waiting) {
+      settled()
+      return
+    }
+    const depth = stateDepth(e.state)
+    current = depth ?? current + 1
+    followAddress(window.location.hash, depth)
   })
   onAppVisibility((shown) => fireAppShow(shown))
 }
@@ -59,7 +121,7 @@ export async function boot(opts: BootOptions): Promise<void> {
   const app = createApp(opts.root)
   await opts.setup(app)
   app.mount('#app')
-  await startAt(window.location.hash)
+  await startAt(window.location.hash, stateDepth(window.history.state) ?? 0)
 }
 
 export { PageStack }

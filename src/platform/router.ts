@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
 import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
+import NotFound from './NotFound.vue'
 
 export type Query = Record<string, string>
 
@@ -50,6 +51,9 @@ export const state = reactive({
 })
 
 let nextKey = 1
+/** browser history depth of the bottom page: above 0 after a reload deep in the history */
+let baseDepth = 0
+const topDepth = () => baseDepth + state.stack.length - 1
 let notFoundHandler: (route: string) => void = () => {}
 let scrollSaver: () => number = () => 0
 let scrollRestorer: (y: number) => void = () => {}
@@ -126,23 +130,31 @@ function testRoute(route: string): RouteEntry | undefined {
   return { path: route, style: { navigationBarTitleText: route.slice('pages/__test/'.length) } }
 }
 
-async function makeEntry(url: string): Promise<PageEntry | null> {
+const NOT_FOUND_TITLE = '页面不存在'
+
+/** An address may name a route the app lacks: it gets a page saying so, never another page. */
+async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | null> {
   const { route, queryText } = splitUrl(url)
-  const entry = findRoute(route) ?? testRoute(route)
+  let entry = findRoute(route) ?? testRoute(route)
   const loader = entry ? loaders[entry.path] : undefined
-  if (!entry || !loader) {
-    notFoundHandler(route)
-    return null
-  }
   let mod: { default: Component }
-  try {
-    mod = await loader()
-  } catch (e) {
-    console.error('page load failed', route, e)
-    notFoundHandler(route)
-    return null
+  if (!entry || !loader) {
+    if (!fromAddress) {
+      notFoundHandler(route)
+      return null
+    }
+    entry = { path: route, style: { navigationBarTitleText: NOT_FOUND_TITLE } }
+    mod = { default: NotFound }
+  } else {
+    try {
+      mod = await loader()
+    } catch (e) {
+      console.error('page load failed', route, e)
+      notFoundHandler(route)
+      return null
+    }
   }
-  const style = resolvedStyle(entry.path)
+  const style = { ...resolvedStyle(entry.path), ...(findRoute(entry.path) ? {} : { title: entry.style.navigationBarTitleText ?? '' }) }
   const key = nextKey++
   const ctx: PageContext = {
     key,
@@ -196,7 +208,7 @@ export function navigateTo(url: string): Promise<void> {
     if (!p) return notFound()
     hideTop()
     state.stack.push(p)
-    addressWriter(hashOf(p), 'push', state.stack.length - 1)
+    addressWriter(hashOf(p), 'push', topDepth())
     await showTop(true)
   })
 }
@@ -212,7 +224,7 @@ export function redirectTo(url: string): Promise<void> {
       else unload(old)
     }
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', state.stack.length - 1)
+    addressWriter(hashOf(p), 'replace', topDepth())
     await showTop(true)
   })
 }
@@ -237,7 +249,7 @@ export function reLaunch(url: string): Promise<void> {
     closeAll(false)
     state.stack.push(p)
     if (p.entry.tab) state.tabs.set(p.route, p)
-    addressWriter(hashOf(p), 'replace', 0)
+    addressWriter(hashOf(p), 'replace', baseDepth)
     await showTop(true)
   })
 }
@@ -265,7 +277,7 @@ export function switchTab(url: string): Promise<void> {
       state.tabs.set(p.route, p)
     }
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', 0)
+    addressWriter(hashOf(p), 'replace', baseDepth)
     await showTop(fresh)
   })
 }
@@ -275,37 +287,105 @@ export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'n
     const t = top()
     if (t) {
       // a page may take over its own back (e.g. a web view on iOS)
-      for (const fn of t.ctx.hooks.backPress) if (fn({ from }) === true) return
+      for (const fn of t.ctx.hooks.backPress) {
+        if (fn({ from }) !== true) continue
+        // the browser has already left this page's entry: give it back
+        if (!syncHistory) addressWriter(hashOf(t), 'push', topDepth())
+        return
+      }
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-    if (n <= 0) return
+    if (n <= 0) {
+      if (!syncHistory && t) addressWriter(hashOf(t), 'push', topDepth())
+      return
+    }
     hideTop()
     for (let i = 0; i < n; i++) {
       const p = state.stack.pop()
       if (p && !p.entry.tab) unload(p)
     }
     if (syncHistory) historyBack(n)
+    else addressWriter(hashOf(top()!), 'replace', topDepth())
     await showTop(false)
   })
 }
 
-/** The browser went back or forward to an entry at this depth. */
-export function onAddressDepth(depth: number): void {
-  const d = state.stack.length - 1
-  if (depth < d) void navigateBack(d - depth, 'backbutton', false)
+function addressUrl(hash: string): string {
+  const url = hash.replace(/^#\/?/, '')
+  return splitUrl(url).route ? url : entryPage
+}
+
+/** Opens the page of an address the browser already shows at `depth`, on top of the stack. */
+function openFromAddress(hash: string, depth: number): Promise<void> {
+  const url = addressUrl(hash)
+  if (isTabPage(splitUrl(url).route)) return switchTab(url)
+  return serial(async () => {
+    const p = await makeEntry(url, true)
+    if (!p) return
+    hideTop()
+    state.stack.push(p)
+    baseDepth = Math.max(0, depth - (state.stack.length - 1))
+    addressWriter(hashOf(p), 'replace', topDepth())
+    await showTop(true)
+  })
+}
+
+/** Starts the stack anew with the page of an address at this history depth. */
+function restartAt(hash: string, depth: number): Promise<void> {
+  const url = addressUrl(hash)
+  baseDepth = Math.max(0, depth)
+  if (isTabPage(splitUrl(url).route)) return switchTab(url)
+  return serial(async () => {
+    const p = await makeEntry(url, true)
+    if (!p) return
+    hideTop()
+    closeAll(true)
+    state.stack.push(p)
+    addressWriter(hashOf(p), 'replace', baseDepth)
+    await showTop(true)
+  })
+}
+
+/**
+ * The browser moved to another entry: back, forward, a typed address or a link
+ * (`depth` null: an entry the app did not write). The address is followed as navigation.
+ */
+export function followAddress(hash: string, depth: number | null): void {
+  const d = topDepth()
+  if (depth === null) void openFromAddress(hash, d + 1)
+  else if (depth > d) void openFromAddress(hash, depth)
+  else if (depth >= baseDepth && depth < d) void navigateBack(d - depth, 'backbutton', false)
+  else if (depth < baseDepth) void restartAt(hash, depth)
   else {
     const t = top()
     if (t) addressWriter(hashOf(t), 'replace', d)
   }
 }
 
-/** Start with the page named by an address, or the entry page. */
-export async function startAt(hash: string): Promise<void> {
+/**
+ * Start with the page named by an address (a route the app lacks gets the not-found page),
+ * or the entry page. `depth` is the history depth the address holds after a reload.
+ */
+export async function startAt(hash: string, depth = 0): Promise<void> {
+  baseDepth = Math.max(0, depth)
   const target = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(target)
-  const known = findRoute(route) ?? testRoute(route)
-  const url = route && known && loaders[known.path] ? target : entryPage
-  await reLaunch(url).catch(() => reLaunch(entryPage))
+  if (!route) {
+    await reLaunch(entryPage)
+    return
+  }
+  if (isTabPage(route)) {
+    await reLaunch(target).catch(() => reLaunch(entryPage))
+    return
+  }
+  await serial(async () => {
+    const p = await makeEntry(target, true)
+    if (!p) return notFound()
+    closeAll(false)
+    state.stack.push(p)
+    addressWriter(hashOf(p), 'replace', baseDepth)
+    await showTop(true)
+  }).catch(() => reLaunch(entryPage))
 }
 
 export function pageOf(key: number): PageEntry | undefined {

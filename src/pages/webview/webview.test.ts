@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webviewAddress, isLivenessPage, isOpenOrigin } from './webview'
+import { webviewAddress, isLivenessPage, isOpenOrigin, livenessBackDelta, REAL_NAME_PAGE } from './webview'
 
 const OPEN = 'https://mall.example.com'
 
@@ -35,5 +35,18 @@ describe('who may receive the token and send the app back', () => {
   ])('%s', (address, liveness, open) => {
     expect(isLivenessPage(address, OPEN)).toBe(liveness)
     expect(isOpenOrigin(address, OPEN)).toBe(open)
+  })
+})
+
+describe('livenessBackDelta', () => {
+  const W = 'pages/webview/webview'
+  it.each([
+    ['back to the page that opened the real-name page', ['pages/user/index', REAL_NAME_PAGE, W], 2],
+    ['however deep the stack below it', ['pages/index/index', 'a', 'b', 'c', 'pages/user/index', REAL_NAME_PAGE, W], 2],
+    ['a page between the real-name page and the web view', ['pages/user/index', REAL_NAME_PAGE, 'pages/livedetection/index', W], 3],
+    ['the real-name page opened twice: the nearer one counts', [REAL_NAME_PAGE, 'x', REAL_NAME_PAGE, W], 2],
+    ['no real-name page below: only out of the web view', ['pages/index/index', 'a', W], 1],
+  ])('%s', (_name, routes, delta) => {
+    expect(livenessBackDelta(routes)).toBe(delta)
   })
 })

@@ -43,3 +43,14 @@ export function isOpenOrigin(address: string, openBase: string): boolean {
     return false
   }
 }
+
+export const REAL_NAME_PAGE = 'pages/users/real_name_authentication/index'
+
+/**
+ * How many pages to go back once the liveness page reports: to the page that opened
+ * the real-name page, or only out of the web view when no real-name page is below it.
+ */
+export function livenessBackDelta(routes: string[]): number {
+  const at = routes.lastIndexOf(REAL_NAME_PAGE)
+  return at < 0 ? 1 : routes.length - at
+}
