@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { cleanStyle, isAllowedMedia, linkKind, sanitizeHtml } from './sanitizeHtml'
 
-// The markup table runs in a real browser (e2e/widgets.spec.ts): the unit-test
-// DOM cannot be walked by the purifier, which is exactly the fail-closed case below.
+// happy-dom cannot be walked by the purifier, which is exactly the fail-closed case below;
+// the allow-list itself is tested in jsdom (sanitizeHtml.jsdom.test.ts).
 
 describe('linkKind', () => {
   it.each([
@@ -44,7 +44,11 @@ describe('isAllowedMedia', () => {
 describe('cleanStyle', () => {
   it.each([
     ['color:red;font-size:14px', 'color:red;font-size:14px'],
-    ['position:fixed;top:0;color:red', 'top:0;color:red'],
+    ['position:fixed;top:0;color:red', 'color:red'],
+    ['POSITION : absolute;Z-INDEX:9999;left:0;inset:0;inset-block:0', ''],
+    ['transform:translateY(-900px);translate:0 -9px;float:left', ''],
+    ['margin:-300px 0 0;margin-top:-1px;margin:10px 0', 'margin:10px 0'],
+    ['color:\\72 ed;font-weight:bold', 'font-weight:bold'],
     ['background:url(https://a.cn/x.png);color:red', 'color:red'],
     ['width:expression(alert(1))', ''],
     ['behavior:url(x.htc)', ''],

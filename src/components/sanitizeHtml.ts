@@ -10,8 +10,10 @@ const ALLOWED_TAGS = [
   'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
 ]
 
+// No class or id: server markup must not take on the app's own classes (overlays, bars)
+// nor clobber names the page looks up.
 const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'class', 'color', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'size',
+  'align', 'alt', 'border', 'color', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'size',
   'src', 'style', 'title', 'type', 'valign', 'width',
 ]
 
@@ -41,13 +43,25 @@ export function isAllowedMedia(src: string): boolean {
 }
 
 // CSS that could lay a fake screen over the app or run old-browser script.
-const BAD_STYLE = /expression\s*\(|javascript:|behavior\s*:|-moz-binding|url\s*\(/i
+const BAD_STYLE = /expression\s*\(|javascript:|behavior\s*:|-moz-binding|url\s*\(|\\/i
+// Properties that move a box out of its place in the text flow.
+const PLACING = /^(position|top|right|bottom|left|inset(-[a-z-]+)?|z-index|transform|translate|rotate|scale|float|offset(-[a-z-]+)?|zoom)$/
+// A negative margin pulls a box over what lies around the rich text.
+const NEGATIVE_MARGIN = /^margin(-[a-z-]+)?$/
 
 export function cleanStyle(style: string): string {
   return style
     .split(';')
     .map((d) => d.trim())
-    .filter((d) => d && !BAD_STYLE.test(d) && !/^position\s*:/i.test(d))
+    .filter((d) => {
+      const i = d.indexOf(':')
+      if (!d || i <= 0 || BAD_STYLE.test(d)) return false
+      const prop = d.slice(0, i).trim().toLowerCase()
+      const value = d.slice(i + 1)
+      if (PLACING.test(prop)) return false
+      if (NEGATIVE_MARGIN.test(prop) && /(^|\s)-/.test(value.trim())) return false
+      return true
+    })
     .join(';')
 }
 
