@@ -6,6 +6,9 @@ export interface Level {
 }
 
 export interface RegionOption extends Level {
+  /** where the shipped division table has the region */
+  code?: string
+  tableOnly?: boolean
   /** absent on the last level the picker goes to; an empty list until loaded */
   children?: RegionOption[]
 }
@@ -16,7 +19,7 @@ export function depthOf(cityShow: unknown): number {
 }
 
 /** Options of one level; levels above the last get an empty child list to load into. */
-export function asOptions(levels: Level[], level: number, depth: number): RegionOption[] {
+export function asOptions(levels: RegionOption[], level: number, depth: number): RegionOption[] {
   return levels.map((l) => (level < depth - 1 ? { ...l, children: [] } : { ...l }))
 }
 
