@@ -11,6 +11,30 @@ function png(size: number, name: string) {
 // a real 1×1 picture, so the uploaded copy can be shown
 const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+/** An uncompressed photo (24-bit BMP) of this size, drawn as a gradient. */
+function bmp(width: number, height: number, name: string) {
+  const row = Math.ceil((width * 3) / 4) * 4
+  const buffer = Buffer.alloc(54 + row * height)
+  buffer.write('BM', 0, 'ascii')
+  buffer.writeUInt32LE(buffer.length, 2)
+  buffer.writeUInt32LE(54, 10)
+  buffer.writeUInt32LE(40, 14)
+  buffer.writeInt32LE(width, 18)
+  buffer.writeInt32LE(height, 22)
+  buffer.writeUInt16LE(1, 26)
+  buffer.writeUInt16LE(24, 28)
+  buffer.writeUInt32LE(row * height, 34)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = 54 + y * row + x * 3
+      buffer[at] = (x * 255) / width
+      buffer[at + 1] = (y * 255) / height
+      buffer[at + 2] = 128
+    }
+  }
+  return { name, mimeType: 'image/bmp', buffer }
+}
+
 async function choose(page: Page, button: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser')
   await page.locator(button).click()
@@ -52,6 +76,17 @@ test.describe('photo upload', () => {
     const sent = app.calls(/^upload\//)
     expect(sent.map((c) => c.path)).toEqual(['upload/image/file'])
     await app.shot('utils-upload-three')
+  })
+
+  test('a 13 MB photo is compressed to a JPEG of at most 1600 px before the size rule, and uploaded', async ({ app, page }) => {
+    await app.open('pages/__test/utils-upload')
+    const photo = bmp(2400, 1800, 'IMG_0001.bmp')
+    expect(photo.buffer.length).toBeGreaterThan(5 * MB)
+    await choose(page, '.one', [photo])
+    await app.waitCall('upload/image/field')
+    await expect(page.locator('.van-dialog__message')).toHaveCount(0)
+    await expect(app.top().locator('.result')).toHaveText(/\.jpg"\]$/)
+    await expect.poll(() => app.top().locator('.uploaded').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 1200])
   })
 
   test('a refused permission opens no picker', async ({ app, page }) => {

@@ -7,12 +7,60 @@ export interface ChosenFile {
   file: File
 }
 
-/** Album or camera; resolves with the picked files (rejects when the user cancels). */
-export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
+export type SizeType = 'original' | 'compressed'
+type PickOptions = { count?: number; sizeType?: SizeType[] | string[]; sourceType?: ('album' | 'camera')[] }
+
+/**
+ * Album or camera; resolves with the picked files (rejects when the user cancels).
+ * With `sizeType` "compressed" (and not "original") large photos come back smaller.
+ */
+export function chooseImage(opts: PickOptions = {}): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
   return gated('chooseImage', () => pickImages(opts))
 }
 
-function pickImages(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
+/** Longest side of a compressed photo, px. */
+export const MAX_PHOTO_SIDE = 1600
+// smaller pictures that fit the side are kept as they are (a PNG keeps its transparency)
+const COMPRESS_FROM_BYTES = 1024 * 1024
+
+/** A photo drawn again at most 1600 px on its longest side, as JPEG; the file itself when that cannot be done or gains nothing. */
+export async function compressPhoto(file: File): Promise<File> {
+  if (!/^image\/(jpeg|png|webp|bmp|heic|heif)$/i.test(file.type)) return file
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file // not a picture the browser can read: the size rule decides
+  }
+  try {
+    const scale = Math.min(1, MAX_PHOTO_SIDE / Math.max(bitmap.width, bitmap.height))
+    if (scale === 1 && file.size < COMPRESS_FROM_BYTES) return file
+    const width = Math.max(1, Math.round(bitmap.width * scale))
+    const height = Math.max(1, Math.round(bitmap.height * scale))
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    // JPEG has no transparency: a white ground instead of black
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, width, height)
+    ctx.drawImage(bitmap, 0, 0, width, height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+    if (!blob || (scale === 1 && blob.size >= file.size)) return file
+    return new File([blob], file.name.replace(/\.[^./]*$/, '') + '.jpg', { type: 'image/jpeg', lastModified: file.lastModified })
+  } catch {
+    return file
+  } finally {
+    bitmap.close()
+  }
+}
+
+function wantsCompressed(sizeType: PickOptions['sizeType']): boolean {
+  return !!sizeType?.includes('compressed') && !sizeType.includes('original')
+}
+
+function pickImages(opts: PickOptions): Promise<{ tempFiles: ChosenFile[]; tempFilePaths: string[] }> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -22,11 +70,14 @@ function pickImages(opts: { count?: number; sourceType?: ('album' | 'camera')[] 
     if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
+      const picked = [...(input.files ?? [])].slice(0, count)
       input.remove()
-      if (!files.length) return reject(new Error('cancel'))
-      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
-      resolve({ tempFiles, tempFilePaths: tempFiles.map((f) => f.path) })
+      if (!picked.length) return reject(new Error('cancel'))
+      const compress = wantsCompressed(opts.sizeType)
+      void Promise.all(picked.map((f) => (compress ? compressPhoto(f) : f))).then((files) => {
+        const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+        resolve({ tempFiles, tempFilePaths: tempFiles.map((f) => f.path) })
+      })
     })
     input.addEventListener('cancel', () => {
       input.remove()

@@ -237,7 +237,8 @@ describe('uploadImageOne', () => {
     vi.mocked(platform.chooseImage).mockReturnValueOnce(new Promise((r) => (pick = r)) as never)
     const done = vi.fn()
     await uploadImageOne({ url: 'upload/image', count: 2 }, done)
-    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 2, sourceType: ['album', 'camera'] })
+    // photos are asked for compressed unless the caller says otherwise
+    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 2, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     expect(uploads).toEqual([])
     pick({ tempFiles: [file(1)] })
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith([HTTP_REQUEST_URL + '/uploads/1.jpg']))

@@ -219,7 +219,7 @@ export async function pickAndUpload(
   const count = o.count ?? 1
   let files: ChosenFile[]
   try {
-    files = (await (picking ?? chooseImage({ count, sourceType: o.sourceType ?? ['album', 'camera'] }))).tempFiles
+    files = (await (picking ?? chooseImage({ count, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] }))).tempFiles
   } catch {
     return // cancelled
   }
@@ -288,7 +288,7 @@ export async function uploadImageOne(
 ): Promise<void> {
   if ((await requestPermissions(['CAMERA', 'WRITE_EXTERNAL_STORAGE'])) !== 1) return
   const o: UploadOptions = typeof opts === 'string' ? { url: opts } : (opts ?? {})
-  const picking = chooseImage({ count: o.count ?? 1, sourceType: o.sourceType ?? ['album', 'camera'] })
+  const picking = chooseImage({ count: o.count ?? 1, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] })
   void pickAndUpload(o, successCallback, errorCallback, extra, flag, picking)
 }
 
