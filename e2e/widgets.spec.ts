@@ -163,10 +163,10 @@ test.describe('notice dialog and rich text', () => {
   test('an in-app link opens the page in the app, a web link the system browser', async ({ app, page }) => {
     await app.fake({})
     await app.open('pages/__test/widgets-richtext')
-    await app.top().locator('.source').fill('<a class="web" href="https://shop.example.cn/a">外链</a> <a class="in" href="/pages/__test/hello">站内</a>')
-    await app.top().locator('.out a.web').click()
+    await app.top().locator('.source').fill('<a href="https://shop.example.cn/a">外链</a> <a href="/pages/__test/hello">站内</a>')
+    await app.top().locator('.out a[href^="https:"]').click()
     await expect.poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value)).toEqual(['https://shop.example.cn/a'])
-    await app.top().locator('.out a.in').click()
+    await app.top().locator('.out a[href^="/pages/"]').click()
     await app.onRoute('pages/__test/hello')
     await expect(page.locator('.page-host')).toHaveCount(2)
   })
@@ -259,6 +259,39 @@ test.describe('small widgets', () => {
     await expect(app.toast()).toContainText('复制成功')
     await expect(app.top().locator('.closes')).toHaveText('2')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('AbC123')
+  })
+
+  test('filter drawer slides in from the right over the title bar, with the page behind locked', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-misc?brands=3')
+    await app.top().locator('.open-drawer').click()
+    const drawer = page.locator('.right-slider.is-on')
+    // it slides: the panel is moving when it first shows
+    expect(await drawer.evaluate((el) => el.getAnimations().length + (el.className.includes('enter') ? 1 : 0))).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    const box = (await drawer.boundingBox())!
+    expect(Math.round(box.x + box.width)).toBe(375)
+    expect(box.y).toBe(0)
+    // nothing of the page, its title bar included, lies over the drawer's heading
+    const heading = drawer.getByText('价格区间')
+    const at = (await heading.boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [at.x + 5, at.y + at.height / 2])).toBe('价格区间')
+    const bar = (await app.top().locator('.page-nav').boundingBox())!
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.right-slider'), [box.x + 10, bar.y + bar.height / 2])).toBe(true)
+    // a drag on the footer moves nothing behind
+    expect(await page.evaluate(() => document.body.classList.contains('van-overflow-hidden'))).toBe(true)
+    const prevented = await drawer.locator('.right-slider__foot').evaluate((foot) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: foot, clientX: 300, clientY: y })
+      foot.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(700)], bubbles: true, cancelable: true }))
+      const move = new TouchEvent('touchmove', { touches: [touch(600)], bubbles: true, cancelable: true })
+      foot.dispatchEvent(move)
+      return move.defaultPrevented
+    })
+    expect(prevented).toBe(true)
+    await app.shot('widgets-filter-drawer-open')
+    // the dim background closes it
+    await page.mouse.click(20, 400)
+    await expect(page.locator('.right-slider')).toHaveCount(0)
+    expect(await page.evaluate(() => document.body.classList.contains('van-overflow-hidden'))).toBe(false)
   })
 
   for (const [n, more] of [[9, false], [10, true]] as const) {
