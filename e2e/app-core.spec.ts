@@ -13,6 +13,17 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('first start', () => {
+  test("the phone's status bar (its top safe area) is measured; title bars and the permission card sit below it", async ({ app, page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32 } })
+    await app.open('pages/__test/utils-perm')
+    await expect(app.top().locator('.page-nav')).toHaveCSS('padding-top', '32px')
+    expect((await app.top().locator('.page-nav').boundingBox())!.height).toBe(76)
+    await app.top().locator('.explain').click()
+    await expect(page.locator('.per-modal__card')).toHaveCSS('top', '32px')
+    await app.shot('app-core-status-bar')
+  })
+
   test('fetches the configuration without a login, with the device headers; the device id survives a reload', async ({ app, page }) => {
     await app.open(STATE)
     const first = await app.waitCall('config')

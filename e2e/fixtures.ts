@@ -126,7 +126,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         await page.addInitScript((p) => {
           const w = window as unknown as { __platformFake?: Record<string, unknown> }
           w.__platformFake = Object.assign(w.__platformFake ?? {
-            scanResult: null, permissions: {}, installedApps: [], payment: {}, launchArgs: '', platform: 'android', statusBarHeight: 0, log: [],
+            scanResult: null, permissions: {}, installedApps: [], payment: {}, launchArgs: '', platform: 'android', log: [],
           }, p)
         }, patch)
         // also on a running page

@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue'
 import { registerPages, setRouterDrivers, followAddress, startAt, fireAppShow, navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './router'
 import { showToast } from './feedback'
 import { hydrateStorage } from './storage'
-import { initLaunchArgs, onAppVisibility } from './device'
+import { initLaunchArgs, onAppVisibility, watchStatusBar } from './device'
 import { systemState } from './system-state'
 import { installFake } from './fake'
 import PageStack from './PageStack.vue'
@@ -114,7 +114,7 @@ export async function boot(opts: BootOptions): Promise<void> {
     // browser tests drive navigation directly
     ;(window as unknown as Record<string, unknown>).__router = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack }
   }
-  await Promise.all([hydrateStorage(), initLaunchArgs()])
+  await Promise.all([hydrateStorage(), initLaunchArgs(), watchStatusBar()])
   systemState.staticBase = opts.staticBase
   registerPages(opts.pages)
   installBrowserAddress()

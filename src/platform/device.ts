@@ -2,7 +2,8 @@ import { Network } from '@capacitor/network'
 import { Clipboard } from '@capacitor/clipboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { systemState } from './system-state'
 import type { FakeDevice } from './fake'
 import { gated } from './permissions'
 
@@ -49,12 +50,52 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
-    statusBarHeight: fake()?.statusBarHeight ?? 0,
+    statusBarHeight: systemState.statusBarHeight,
     platform,
     osName: platform,
     osVersion: ver,
     pixelRatio: window.devicePixelRatio || 1,
   }
+}
+
+// ---- status bar
+// Only its getInfo is used, and only when the app has the plugin installed.
+const StatusBar = registerPlugin<{ getInfo(): Promise<{ overlays?: boolean }> }>('StatusBar')
+
+/** The top safe area as the web view reports it (the status bar and a notch), px. */
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Number.isFinite(h) && h > 0 ? Math.round(h) : 0
+}
+
+/**
+ * Height of the status bar over the web view, px: 0 where the web view starts below it
+ * (the status-bar plugin says it does not overlay), else the top safe area.
+ */
+export async function measureStatusBar(): Promise<number> {
+  const f = fake()
+  if (f && typeof f.statusBarHeight === 'number') return f.statusBarHeight
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('StatusBar')) {
+    try {
+      if ((await StatusBar.getInfo()).overlays === false) return 0
+    } catch {
+      /* measured below */
+    }
+  }
+  return safeAreaTop()
+}
+
+/** Measures the status bar into the shell's state now and whenever the screen turns. */
+export async function watchStatusBar(): Promise<void> {
+  systemState.statusBarHeight = await measureStatusBar()
+  window.addEventListener('resize', () => {
+    void measureStatusBar().then((h) => (systemState.statusBarHeight = h))
+  })
 }
 
 // ---- network

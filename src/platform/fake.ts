@@ -12,7 +12,8 @@ export interface FakeDevice {
   /** launch arguments as the URL scheme would bring them */
   launchArgs: string
   platform: 'android' | 'ios' | 'web'
-  statusBarHeight: number
+  /** set: the status bar's height; unset: measured as on a phone */
+  statusBarHeight?: number
   /** what the app handed to the outside world, for assertions */
   log: { kind: string; value: unknown }[]
 }
@@ -25,7 +26,6 @@ export function createFake(): FakeDevice {
     payment: {},
     launchArgs: '',
     platform: 'android',
-    statusBarHeight: 0,
     log: [],
   }
 }
