@@ -44,7 +44,7 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   const hosts = hostsFromEnv()
   app.use('*', async (c, next) => {
     await next()
-    for (const [k, v] of Object.entries(securityHeaders(hosts, c.req.path))) c.header(k, v)
+    for (const [k, v] of Object.entries(securityHeaders(hosts, c.req.path, c.res.headers.get('content-type') ?? ''))) c.header(k, v)
   })
 
   const api = new Hono()

@@ -23,8 +23,14 @@ function origin(address: string | undefined): string | null {
   }
 }
 
+// an origin, or a host with any port (http://localhost:*) for local test pages
+function source(text: string): string | null {
+  if (/^https?:\/\/[a-z0-9.-]+:\*$/i.test(text)) return text.toLowerCase()
+  return origin(text)
+}
+
 function list(text: string | undefined): string[] {
-  return (text ?? '').split(/[\s,]+/).map((h) => origin(h)).filter((h): h is string => !!h)
+  return (text ?? '').split(/[\s,]+/).map(source).filter((h): h is string => !!h)
 }
 
 const unique = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x is string => !!x))]
@@ -61,13 +67,16 @@ export function contentSecurityPolicy(h: PolicyHosts, frameAncestors = "'none'")
   ].join('; ')
 }
 
-/** The headers of every answer that carries the app (or any page of this server). */
-export function securityHeaders(h: PolicyHosts, path = '/'): Record<string, string> {
-  // the liveness page is the one page of this server that the app itself frames
-  const framedByApp = path.startsWith('/pages/livedetection/')
-  return {
-    'Content-Security-Policy': contentSecurityPolicy(h, framedByApp ? "'self'" : "'none'"),
+/** The headers of an answer: every one is nosniff; pages also carry the policy. */
+export function securityHeaders(h: PolicyHosts, path: string, contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
   }
+  if (contentType.includes('text/html')) {
+    // the liveness page is the one page of this server that the app itself frames
+    const framedByApp = path.startsWith('/pages/livedetection/')
+    headers['Content-Security-Policy'] = contentSecurityPolicy(h, framedByApp ? "'self'" : "'none'")
+  }
+  return headers
 }
