@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 
 const USER_TAB = 'pages/user/index'
 const LOGIN = 'pages/users/login/index'
-const DEV_CODE = '1234'
 const ESIGN_RETURN = 'glenvora%3A%2F%2Fpages%2Fuser%2Findex'
 
 let phoneSeq = 0
@@ -40,7 +39,12 @@ async function registerAccount(app: AppHelpers, page: Page, password: string): P
   await page.request.post(api('register/verify'), {
     data: { phone, type: 'login', captchaType: 'clickWord', captchaVerification: proof.data.captchaVerification },
   })
-  const reg = (await (await page.request.post(api('register'), { data: { phone, sms_code: DEV_CODE, pwd: password } })).json()) as { status: number }
+  const picture = (await (await page.request.get(api('captcha'))).json()) as { data: { key: string } }
+  const reg = (await (
+    await page.request.post(api('register'), {
+      data: { phone, sms_code: await app.smsCode(phone), pwd: password, key: picture.data.key, captcha: await app.pictureCode(picture.data.key) },
+    })
+  ).json()) as { status: number }
   expect(reg.status).toBe(200)
   return phone
 }
@@ -202,12 +206,14 @@ test.describe('login', () => {
     await expect(login.locator('.field__code')).toHaveText(/剩余 (60|59)s/)
     await expect(login.locator('.field__code')).toBeDisabled()
     const code = login.getByPlaceholder('填写验证码')
-    await code.fill('123456')
-    await expect(code).toHaveValue('1234')
+    const sms = await app.smsCode(phone)
+    expect(sms).toMatch(/^\d{4}$/)
+    await code.fill(sms + '56')
+    await expect(code).toHaveValue(sms)
     await login.locator('.agree__box').click()
     await login.getByRole('button', { name: '立即登录' }).click()
     await app.onRoute(USER_TAB)
-    expect(app.calls('login/mobile')[0].body).toEqual({ phone, sms_code: DEV_CODE })
+    expect(app.calls('login/mobile')[0].body).toEqual({ phone, sms_code: sms })
     const tab = app.top()
     await expect(tab.locator('.head__name')).toHaveText('新朋友')
     await expect(tab.locator('.figure b').first()).toHaveText('88.80')
@@ -231,11 +237,14 @@ test.describe('login', () => {
     await login.getByText('账号登录', { exact: true }).click()
     await login.getByText('立即注册').click()
     await expect(login.locator('.panel__head')).toHaveText('注册账号')
+    // the picture code comes with the panel: the server takes no registration without it
+    await expect(login.locator('.field__pic')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await app.shot('accounts-register')
     expect(isAscending(await order(['input[type=password]', '.panel__tip', '.panel__btn', '.agree']))).toBe(true)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13812345678')
     // the registration code field has no limit of its own
-    await login.getByPlaceholder('填写验证码').fill('123456')
-    await expect(login.getByPlaceholder('填写验证码')).toHaveValue('123456')
+    await login.getByPlaceholder('填写验证码').first().fill('123456')
+    await expect(login.getByPlaceholder('填写验证码').first()).toHaveValue('123456')
     await login.getByText('立即登录').click()
     await expect(login.locator('.panel__head')).toHaveText('账号登录')
   })

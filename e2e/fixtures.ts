@@ -40,13 +40,18 @@ export interface AppHelpers {
   login(uid?: number): Promise<void>
   /** text of the last toast shown */
   toast(): ReturnType<Page['locator']>
+  /** the SMS code last sent to this number (codes are random; the test server tells them) */
+  smsCode(phone: string): Promise<string>
+  /** the answer of a registration picture code, by its key */
+  pictureCode(key: string): Promise<string>
 }
 
 function startServer(): Promise<Server> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', process.env.E2E_DIST ?? 'dist-e2e'], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, SAMPLE_TEST: '1' },
+      // outside pages that tests frame (served by request routing) are allowed frame hosts
+      env: { APP_FRAME_HOSTS: 'https://outside.example http://localhost:*', ...process.env, SAMPLE_TEST: '1' },
     })
     let out = ''
     proc.stdout!.on('data', (d: Buffer) => {
@@ -152,6 +157,14 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         }, { token, uid: body.data?.uid ?? 0 })
       },
       toast: () => page.locator('.van-toast:visible').last(),
+      async smsCode(phone) {
+        const res = await page.request.get(`${server.base}/api/__test/sms_code/${phone}`)
+        return ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''
+      },
+      async pictureCode(key) {
+        const res = await page.request.get(`${server.base}/api/__test/picture_code/${key}`)
+        return ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''
+      },
     }
     void testInfo
     await use(helpers)

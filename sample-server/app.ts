@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
+import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { join, dirname, extname, relative, resolve } from 'node:path'
@@ -7,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, uidOf, type Db } from './db.ts'
 import { fail } from './http.ts'
 import { picture } from './pictures.ts'
+import { hostsFromEnv, securityHeaders } from './headers.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -17,14 +19,21 @@ export interface ServerOptions {
   verbose?: boolean
 }
 
+/** Largest JSON (or form) body. */
+export const MAX_JSON_BYTES = 1024 * 1024
+/** Largest upload: a 5 MB picture and its form around it. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024 + 64 * 1024
+
 export interface RouteModule {
   default: (api: Hono, db: Db) => void
 }
 
 /** Answers 410000 unless the request carries a live login; returns the uid. */
 export function requireUid(c: Context, db: Db): number | Response {
-  const uid = uidOf(db, c.req.header('X-Token'))
-  if (uid === null) return fail(c, '请登录', 410000)
+  const header = c.req.header('X-Token')
+  const uid = uidOf(db, header)
+  // a token that has expired or was revoked (logout, password or phone change) says so
+  if (uid === null) return fail(c, header ? '登录已失效，请重新登录' : '请登录', 410000)
   return uid
 }
 
@@ -32,8 +41,19 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   const db = createDb()
   const app = new Hono()
   app.use('*', compress())
+  const hosts = hostsFromEnv()
+  app.use('*', async (c, next) => {
+    await next()
+    for (const [k, v] of Object.entries(securityHeaders(hosts, c.req.path, c.res.headers.get('content-type') ?? ''))) c.header(k, v)
+  })
 
   const api = new Hono()
+  api.use('*', async (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data')
+    const limit = multipart ? MAX_UPLOAD_BYTES : MAX_JSON_BYTES
+    const text = multipart ? '上传内容过大，图片不能超过5MB' : '请求内容过大，不能超过1MB'
+    return bodyLimit({ maxSize: limit, onError: (cc) => fail(cc, text, 413) })(c, next)
+  })
   if (opts.verbose) {
     api.use('*', async (c, next) => {
       await next()

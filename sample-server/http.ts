@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { getConnInfo } from '@hono/node-server/conninfo'
 
 export interface ApiBody<T = unknown> {
   status: number
@@ -12,6 +13,34 @@ export function ok<T>(c: Context, data: T, message = 'success'): Response {
 
 export function fail(c: Context, message: string, status = 400, data: unknown = []): Response {
   return c.json({ status, message, data } satisfies ApiBody)
+}
+
+/** The JSON body alone: where passwords and codes must travel (never in the address). */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  if ((c.req.header('content-type') ?? '').includes('application/json')) {
+    try {
+      const b = (await c.req.json()) as unknown
+      if (b && typeof b === 'object' && !Array.isArray(b)) return b as Record<string, unknown>
+    } catch {
+      /* empty or broken body */
+    }
+  }
+  return {}
+}
+
+/** Refuses a request that carries any of these fields in its address. */
+export function credentialInQuery(c: Context, fields: readonly string[]): Response | null {
+  const q = c.req.query()
+  return fields.some((f) => f in q) ? fail(c, '账号、密码和验证码只能放在请求内容中，不能写在网址里') : null
+}
+
+/** The peer's address (the socket's; no forwarded header is trusted). */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown'
+  } catch {
+    return 'unknown'
+  }
 }
 
 /** Query and JSON body merged, body winning. */

@@ -7,7 +7,9 @@ import { createServerApp } from '../app.ts'
 import { newSession } from './shell.ts'
 import { UPLOAD_DIR, pictureKind } from './upload.ts'
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+// a whole 1×1 picture
+const PNG = new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'))
+const PNG_HEAD = PNG.subarray(0, 8)
 let app: Hono
 let token = ''
 const stored: string[] = []
@@ -56,6 +58,8 @@ describe('upload routes', () => {
   it.each([
     ['no login', 'upload/image/field', { field: new File([PNG], 'a.png') }, false, 410000],
     ['not a picture', 'upload/image/field', { field: new File(['<script>'], 'a.png', { type: 'image/png' }) }, true, 400],
+    ['only the first bytes of a picture', 'upload/image/field', { field: new File([PNG_HEAD, '<script>alert(1)</script>'], 'a.png') }, true, 400],
+    ['a picture with a page after it', 'upload/image/field', { field: new File([PNG, '<html><script>alert(1)</script>'], 'a.png') }, true, 400],
     ['5 MB', 'upload/image/field', { field: new File([PNG, new Uint8Array(5 * 1024 * 1024 - PNG.length)], 'a.png') }, true, 400],
     ['no file', 'upload/image/field', { side: '1' }, true, 400],
     ['a field word with a path in it', 'upload/image/..%2F..%2Fx', { field: new File([PNG], 'a.png') }, true, 400],

@@ -6,21 +6,14 @@ import { fileURLToPath } from 'node:url'
 import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { fail, ok } from '../http.ts'
+import { readPicture } from '../pictureInfo.ts'
 
 // Picture uploads: stored under sample-server/uploads/ with names of our own
 // making and served back at /uploads/… .
 export const UPLOAD_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
 const MAX_BYTES = 5 * 1024 * 1024
 
-/** The picture kind by its first bytes; the client's name and type are not trusted. */
-export function pictureKind(b: Uint8Array): 'jpg' | 'png' | 'gif' | 'webp' | null {
-  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg'
-  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'png'
-  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38) return 'gif'
-  const ascii = (from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
-  if (b.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp'
-  return null
-}
+export { pictureKind } from '../pictureInfo.ts'
 
 async function store(c: Context, db: Db): Promise<{ path: string; side: string } | Response> {
   const uid = requireUid(c, db)
@@ -38,8 +31,10 @@ async function store(c: Context, db: Db): Promise<{ path: string; side: string }
   if (!file) return fail(c, '请选择要上传的图片')
   if (file.size >= MAX_BYTES) return fail(c, '图片大小不能超过5MB')
   const bytes = new Uint8Array(await file.arrayBuffer())
-  const kind = pictureKind(bytes)
-  if (!kind) return fail(c, '只能上传图片文件')
+  // kept only once it reads as a whole picture of a known type and a sane size
+  const picture = readPicture(bytes)
+  if (!picture) return fail(c, '只能上传图片文件')
+  const kind = picture.kind
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   const name = `${day}/${randomBytes(12).toString('hex')}.${kind}`
   mkdirSync(join(UPLOAD_DIR, day), { recursive: true })

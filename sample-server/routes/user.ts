@@ -1,26 +1,33 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Db } from '../db.ts'
-import { table } from '../db.ts'
-import { ok, fail, input } from '../http.ts'
+import { revokeSessions, table } from '../db.ts'
+import { ok, fail, input, bodyOf, credentialInQuery, clientAddress } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { newSession } from './shell.ts'
+import { BoundedMap, DailyCounter } from '../bounded.ts'
+import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
+import { pictureCodeImage } from '../captchaArt.ts'
 import {
   seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
 } from '../data/users.ts'
 
-// The fixed SMS code of development; every send prints it to the console.
-const DEV_SMS_CODE = '1234'
 const CODE_TTL_MS = 5 * 60_000
 const RESEND_MS = 60_000
 const MAX_CODE_TRIES = 5
 const MAX_PASSWORD_FAILS = 5
 const LOCK_MS = 10 * 60_000
+const PICTURE_TTL_MS = 5 * 60_000
+const AUTH_TOKEN_TTL_MS = 30 * 60_000
+const MAX_USERS = 100_000
+/** SMS sends a day: per number, and per sending address (settings, same defaults). */
+const SMS_PER_PHONE = Number(process.env.SMS_DAILY_PER_PHONE ?? 10)
+const SMS_PER_ADDRESS = Number(process.env.SMS_DAILY_PER_ADDRESS ?? 50)
 
 const PHONE = /^1[3-9]\d{9}$/
-const TOKEN_DAYS = 30
+/** Fields that never travel in an address. */
+const SECRET_FIELDS = ['account', 'phone', 'password', 'pwd', 'sms_code', 'captcha', 'key', 'auth_token'] as const
 
 interface SmsCode {
   code: string
@@ -31,23 +38,28 @@ interface SmsCode {
 
 interface Accounts {
   users: SeedUser[]
-  codes: Map<string, SmsCode>
-  /** failed password logins per account, and the lock that follows */
-  fails: Map<string, { count: number; lockedUntil: number }>
+  codes: BoundedMap<string, SmsCode>
+  /** SMS sends today, by number and by address */
+  sendsByPhone: DailyCounter
+  sendsByAddress: DailyCounter
+  /** failed password logins per account and address, and the lock that follows */
+  fails: BoundedMap<string, { count: number; lockedUntil: number }>
   /** picture codes by key */
-  pictures: Map<string, string>
+  pictures: BoundedMap<string, string>
   /** pending third-party authorisations waiting for a phone */
-  authTokens: Set<string>
+  authTokens: BoundedMap<string, true>
   payments: ReceivePaymentRow[]
 }
 
 function accounts(db: Db): Accounts {
   return table(db, 'accounts', () => ({
     users: seedUsers(),
-    codes: new Map(),
-    fails: new Map(),
-    pictures: new Map(),
-    authTokens: new Set(),
+    codes: new BoundedMap(50_000, CODE_TTL_MS),
+    sendsByPhone: new DailyCounter(100_000),
+    sendsByAddress: new DailyCounter(100_000),
+    fails: new BoundedMap(50_000, LOCK_MS),
+    pictures: new BoundedMap(20_000, PICTURE_TTL_MS),
+    authTokens: new BoundedMap(10_000, AUTH_TOKEN_TTL_MS),
     payments: seedReceivePayments(),
   }))
 }
@@ -59,27 +71,31 @@ export function userOf(db: Db, uid: number): SeedUser | undefined {
 
 const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(7)
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const smsCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0')
+// scrypt runs for unknown accounts too, so the answer takes as long either way
+const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'))
 
 /** Checks and spends an SMS code; answers the failure text, or null when it is right. */
 function spendCode(a: Accounts, phone: string, code: string): string | null {
   const entry = a.codes.get(phone)
-  if (!entry || Date.now() - entry.sentAt > CODE_TTL_MS) return '请先获取验证码'
+  if (!entry || Date.now() - entry.sentAt > CODE_TTL_MS) return '验证码已失效，请重新获取'
   entry.tries += 1
   if (entry.tries > MAX_CODE_TRIES) {
     a.codes.delete(phone)
     return '验证码错误次数过多，请重新获取'
   }
-  if (entry.code !== code) return '验证码错误'
+  if (!code || entry.code !== code) return '验证码错误'
   a.codes.delete(phone)
   return null
 }
 
 function loginAnswer(c: Context, db: Db, u: SeedUser, message = '登录成功'): Response {
   const token = newSession(db, u.uid)
-  return ok(c, { token, expires_time: Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400, user: userRecord(u) }, message)
+  return ok(c, { token, expires_time: sessionExpiry(db, token), user: userRecord(u) }, message)
 }
 
-function newUser(a: Accounts, phone: string, password: string): SeedUser {
+function newUser(a: Accounts, phone: string, password: string): SeedUser | null {
+  if (a.users.length >= MAX_USERS) return null
   const uid = Math.max(0, ...a.users.map((u) => u.uid)) + 1
   const u: SeedUser = {
     ...seedUsers()[2],
@@ -109,12 +125,17 @@ function pictureCode(): string {
   return Array.from({ length: 4 }, () => chars[randomInt(chars.length)]).join('')
 }
 
-function pictureSvg(code: string): string {
-  const letters = [...code]
-    .map((ch, i) => `<text x="${14 + i * 24}" y="${30 + (i % 2) * 4}" font-size="26" font-family="monospace" fill="#208F43" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 24} 28)">${ch}</text>`)
-    .join('')
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44"><rect width="110" height="44" rx="6" fill="#f1f7f3"/><path d="M4 30 Q40 6 70 28 T108 18" stroke="#9cc9a9" fill="none"/>${letters}</svg>`
-  return 'data:image/svg+xml;base64,' + Buffer.from(body).toString('base64')
+/** A new password for a member: every login of the member ends. */
+export function setMemberPassword(db: Db, u: SeedUser, password: string): void {
+  u.password = hashPassword(password)
+  revokeSessions(db, u.uid)
+}
+
+/** A new phone for a member: every login of the member ends. */
+export function setMemberPhone(db: Db, u: SeedUser, phone: string): void {
+  u.phone = phone
+  u.account = phone
+  revokeSessions(db, u.uid)
 }
 
 export default function users(api: Hono, db: Db): void {
@@ -129,10 +150,17 @@ export default function users(api: Hono, db: Db): void {
     const type = text(q.type) || 'login'
     const last = a.codes.get(phone)
     if (last && Date.now() - last.sentAt < RESEND_MS) return fail(c, '验证码已发送，请稍后再试')
+    const address = clientAddress(c)
+    if (a.sendsByPhone.count(phone) >= SMS_PER_PHONE) return fail(c, '该手机号今日获取验证码次数已达上限，请明天再试')
+    if (a.sendsByAddress.count(address) >= SMS_PER_ADDRESS) return fail(c, '今日获取验证码次数已达上限，请明天再试')
     // every code needs a captcha passed just now; each proof buys one code
     if (!takeCaptchaProof(db, q.captchaVerification)) return fail(c, '请先完成安全验证')
-    a.codes.set(phone, { code: DEV_SMS_CODE, type, sentAt: Date.now(), tries: 0 })
-    console.log(`[sms] ${masked(phone)} ${type} code ${DEV_SMS_CODE} (development)`)
+    a.sendsByPhone.add(phone)
+    a.sendsByAddress.add(address)
+    const code = smsCode()
+    a.codes.set(phone, { code, type, sentAt: Date.now(), tries: 0 })
+    // no SMS gateway here: a developer reads the code on the console
+    if (process.env.NODE_ENV !== 'production') console.log(`[sms] ${masked(phone)} ${type} code ${code} (development)`)
     return ok(c, [], '验证码已发送')
   })
 
@@ -140,62 +168,76 @@ export default function users(api: Hono, db: Db): void {
     const key = randomBytes(12).toString('hex')
     const code = pictureCode()
     a.pictures.set(key, code)
-    return ok(c, { key, captcha: pictureSvg(code) })
+    return ok(c, { key, captcha: pictureCodeImage(code) })
   })
 
-  // ---- login and registration
+  // ---- login and registration (credentials only from the body)
 
   api.post('/login', async (c) => {
-    const q = await input(c)
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
     const account = text(q.account)
     const password = typeof q.password === 'string' ? q.password : ''
     if (!account || !password) return fail(c, '请输入账号和密码')
-    const lock = a.fails.get(account)
+    // a lock holds for this account from this address, so nobody else can lock a member out
+    const lockKey = account + '|' + clientAddress(c)
+    const lock = a.fails.get(lockKey)
     if (lock && lock.lockedUntil > Date.now()) return fail(c, '密码错误次数过多，请10分钟后再试')
     const u = a.users.find((x) => x.account === account || x.phone === account)
-    if (!u || !u.password || !passwordMatches(password, u.password)) {
+    const right = passwordMatches(password, u?.password || DUMMY_HASH) && !!u?.password
+    if (!u || !right) {
       // a lock that has run out starts the count again
       const before = lock && lock.lockedUntil === 0 ? lock.count : 0
       const count = before + 1
-      a.fails.set(account, { count, lockedUntil: count >= MAX_PASSWORD_FAILS ? Date.now() + LOCK_MS : 0 })
+      a.fails.set(lockKey, { count, lockedUntil: count >= MAX_PASSWORD_FAILS ? Date.now() + LOCK_MS : 0 })
       return fail(c, '账号或密码错误')
     }
-    a.fails.delete(account)
+    a.fails.delete(lockKey)
     return loginAnswer(c, db, u)
   })
 
   api.post('/login/mobile', async (c) => {
-    const q = await input(c)
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
     const phone = text(q.phone)
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     const problem = spendCode(a, phone, text(q.sms_code))
     if (problem) return fail(c, problem)
     // a number that logs in for the first time is registered
     const u = a.users.find((x) => x.phone === phone) ?? newUser(a, phone, '')
+    if (!u) return fail(c, '注册人数已满，请稍后再试')
     return loginAnswer(c, db, u)
   })
 
   api.post('/register', async (c) => {
-    const q = await input(c)
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
     const phone = text(q.phone)
     const pwd = typeof q.pwd === 'string' ? q.pwd : ''
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     const key = text(q.key)
-    if (key) {
-      const expected = a.pictures.get(key)
-      a.pictures.delete(key)
-      if (!expected || expected.toUpperCase() !== text(q.captcha).toUpperCase()) return fail(c, '图片验证码错误')
-    }
+    const expected = key ? a.pictures.get(key) : undefined
+    if (!expected) return fail(c, '请输入图片验证码')
+    a.pictures.delete(key)
+    if (expected.toUpperCase() !== text(q.captcha).toUpperCase()) return fail(c, '图片验证码错误')
     const pwdProblem = passwordProblem(pwd)
     if (pwdProblem) return fail(c, pwdProblem)
-    if (a.users.some((x) => x.phone === phone)) return fail(c, '该手机号已注册')
+    // whether the number is taken is told only to whoever holds its code
     const problem = spendCode(a, phone, text(q.sms_code))
     if (problem) return fail(c, problem)
-    return loginAnswer(c, db, newUser(a, phone, pwd), '注册成功')
+    if (a.users.some((x) => x.phone === phone)) return fail(c, '该手机号已注册')
+    const u = newUser(a, phone, pwd)
+    if (!u) return fail(c, '注册人数已满，请稍后再试')
+    return loginAnswer(c, db, u, '注册成功')
   })
 
   api.post('/auth/binding', async (c) => {
-    const q = await input(c)
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
     const authToken = text(q.auth_token)
     const phone = text(q.phone)
     const pwd = typeof q.pwd === 'string' ? q.pwd : ''
@@ -209,18 +251,47 @@ export default function users(api: Hono, db: Db): void {
     } else {
       const pwdProblem = passwordProblem(pwd)
       if (pwdProblem) return fail(c, pwdProblem)
-      u = newUser(a, phone, pwd)
+      u = newUser(a, phone, pwd) ?? undefined
+      if (!u) return fail(c, '注册人数已满，请稍后再试')
     }
     a.authTokens.delete(authToken)
     return loginAnswer(c, db, u, '绑定成功')
+  })
+
+  // a new phone, proven by the code sent to it; the old logins end with it
+  api.post('/user/change/phone', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
+    const phone = text(q.phone)
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    const problem = spendCode(a, phone, text(q.sms_code))
+    if (problem) return fail(c, problem)
+    if (a.users.some((x) => x.phone === phone && x.uid !== uid)) return fail(c, '该手机号已被其他账号绑定')
+    setMemberPhone(db, u, phone)
+    return ok(c, [], '修改成功')
   })
 
   if (process.env.SAMPLE_TEST === '1') {
     // a pending third-party authorisation, as the outside login would leave one
     api.post('/__test/auth_token', (c) => {
       const t = randomBytes(16).toString('hex')
-      a.authTokens.add(t)
+      a.authTokens.set(t, true)
       return ok(c, { auth_token: t })
+    })
+    // tests read the code that was just sent, as a developer reads the console
+    api.get('/__test/sms_code/:phone', (c) => {
+      const entry = a.codes.get(c.req.param('phone'))
+      return entry ? ok(c, { code: entry.code }) : fail(c, '没有发出的验证码')
+    })
+    // and the answer of a picture code
+    api.get('/__test/picture_code/:key', (c) => {
+      const code = a.pictures.get(c.req.param('key'))
+      return code ? ok(c, { code }) : fail(c, '没有这个图片验证码')
     })
   }
 

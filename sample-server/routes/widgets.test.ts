@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
+import { readPicture } from '../pictureInfo.ts'
 import { createServerApp } from '../app.ts'
 import { takeCaptchaProof } from './widgets.ts'
 
@@ -44,7 +45,9 @@ describe('regions', () => {
 describe('captcha', () => {
   async function puzzle(type: 'blockPuzzle' | 'clickWord') {
     const r = await call<{ token: string; wordList?: string[]; originalImageBase64: string }>('captcha/puzzle?captchaType=' + type)
-    expect(r.data.originalImageBase64).toMatch(/^data:image\/svg\+xml;base64,/)
+    // pixels only: no words nor slot coordinates to read off the markup
+    expect(r.data.originalImageBase64).toMatch(/^data:image\/png;base64,/)
+    expect(readPicture(Buffer.from(r.data.originalImageBase64.split(',')[1], 'base64'))).toEqual({ kind: 'png', width: 330, height: 155 })
     return r.data
   }
   const check = (token: string, captchaType: string, points: unknown) =>

@@ -5,6 +5,8 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { fail, input, num, ok } from '../http.ts'
+import { BoundedMap } from '../bounded.ts'
+import { PIECE, CLICK_WORDS, blockPuzzleImages, clickWordImage } from '../captchaArt.ts'
 
 // ---------------------------------------------------------------- tab bar
 
@@ -74,11 +76,10 @@ export function regionsUnder(parentId: number, tree: Tree = REGIONS): { id: numb
 
 export const CAPTCHA_W = 330
 export const CAPTCHA_H = 155
-const PIECE = 44
 const BLOCK_TOLERANCE = 6
 const WORD_TOLERANCE = 22
 const TTL_MS = 2 * 60_000
-const WORDS = '春夏秋冬山水花鸟风云日月星江河湖海松竹梅兰茶米果桃李'
+const WORDS = CLICK_WORDS
 
 type Point = { x: number; y: number }
 interface Puzzle {
@@ -91,12 +92,13 @@ interface Puzzle {
   targets?: Point[]
 }
 interface Captchas {
-  puzzles: Map<string, Puzzle>
+  puzzles: BoundedMap<string, Puzzle>
   /** proofs of a passed check, each good for one SMS request */
-  proofs: Map<string, number>
+  proofs: BoundedMap<string, number>
 }
 
-const captchas = (db: Db): Captchas => table(db, 'captchas', () => ({ puzzles: new Map(), proofs: new Map() }))
+const captchas = (db: Db): Captchas =>
+  table(db, 'captchas', () => ({ puzzles: new BoundedMap(20_000, TTL_MS), proofs: new BoundedMap(20_000, TTL_MS) }))
 
 /** Spends a captcha proof: true once for a proof the server handed out in the last two minutes. */
 export function takeCaptchaProof(db: Db, proof: unknown): boolean {
@@ -105,53 +107,6 @@ export function takeCaptchaProof(db: Db, proof: unknown): boolean {
   if (at === undefined) return false
   proofs.delete(proof as string)
   return Date.now() - at < TTL_MS
-}
-
-const dataUri = (svg: string) => 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
-
-function scene(seed: number): string {
-  const hue = seed % 360
-  const hills = [0, 1, 2]
-    .map((i) => {
-      const y = 95 + i * 18
-      const c = (seed >> (i * 3)) % 60
-      return `<path d="M0 ${y} Q${60 + c} ${y - 40} ${140 + c} ${y - 5} T${CAPTCHA_W} ${y - 12} V${CAPTCHA_H} H0Z" fill="hsl(${(hue + 90 + i * 20) % 360},45%,${52 - i * 9}%)"/>`
-    })
-    .join('')
-  const dots = Array.from({ length: 14 }, (_, i) => {
-    const x = (seed * (i + 7)) % CAPTCHA_W
-    const y = (seed * (i + 3)) % 80
-    return `<circle cx="${x}" cy="${y}" r="${2 + (i % 4)}" fill="#fff" opacity=".35"/>`
-  }).join('')
-  return (
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,88%)"/></linearGradient></defs>` +
-    `<rect width="${CAPTCHA_W}" height="${CAPTCHA_H}" fill="url(#sky)"/><circle cx="${250 - (seed % 120)}" cy="38" r="20" fill="#fff6c9"/>${dots}${hills}`
-  )
-}
-
-// A square piece with a knob on top and on the right.
-function pieceShape(x: number, y: number): string {
-  const s = PIECE - 8
-  const k = 6
-  return `M${x} ${y + 8}h${s / 2 - k}a${k} ${k} 0 1 1 ${2 * k} 0h${s / 2 - k}v${s / 2 - k}a${k} ${k} 0 1 1 0 ${2 * k}v${s / 2 - k}h${-s}z`
-}
-
-// The piece picture is cut 2 px left of its slot, so it fits when its left edge is at x.
-function blockPuzzle(seed: number, x: number, y: number): { originalImageBase64: string; jigsawImageBase64: string } {
-  const shape = pieceShape(x + 2, y)
-  const bg = `<svg xmlns="http://www.w3.org/2000/svg" width="${CAPTCHA_W}" height="${CAPTCHA_H}">${scene(seed)}<path d="${shape}" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="1.5"/></svg>`
-  // the piece image spans the picture's height, cut at x = 0
-  const piece =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE + 4}" height="${CAPTCHA_H}"><defs><clipPath id="p"><path d="${pieceShape(2, y)}"/></clipPath></defs>` +
-    `<g clip-path="url(#p)"><g transform="translate(${-x} 0)">${scene(seed)}</g></g><path d="${pieceShape(2, y)}" fill="none" stroke="#fff" stroke-width="1.5"/></svg>`
-  return { originalImageBase64: dataUri(bg), jigsawImageBase64: dataUri(piece) }
-}
-
-function clickWord(seed: number, targets: Point[], words: string[], decoys: { p: Point; w: string }[]): string {
-  const glyph = (p: Point, w: string, i: number) =>
-    `<text x="${p.x}" y="${p.y}" font-size="26" font-weight="bold" text-anchor="middle" dominant-baseline="central" fill="hsl(${(seed + i * 70) % 360},80%,30%)" stroke="#fff" stroke-width=".8" transform="rotate(${((seed >> i) % 50) - 25} ${p.x} ${p.y})">${w}</text>`
-  const all = [...targets.map((p, i) => glyph(p, words[i], i)), ...decoys.map((d, i) => glyph(d.p, d.w, i + 3))]
-  return dataUri(`<svg xmlns="http://www.w3.org/2000/svg" width="${CAPTCHA_W}" height="${CAPTCHA_H}">${scene(seed)}${all.join('')}</svg>`)
 }
 
 function spreadPoints(n: number): Point[] {
@@ -206,14 +161,13 @@ export default function widgets(api: Hono, db: Db): void {
     const q = await input(c)
     const type = q.captchaType === 'clickWord' ? 'clickWord' : 'blockPuzzle'
     const { puzzles } = captchas(db)
-    for (const [k, p] of puzzles) if (Date.now() - p.at > TTL_MS) puzzles.delete(k)
     const token = randomBytes(16).toString('hex')
     const seed = randomInt(1, 1 << 20)
     if (type === 'blockPuzzle') {
       const x = randomInt(90, CAPTCHA_W - PIECE - 10)
       const y = randomInt(10, CAPTCHA_H - PIECE - 10)
       puzzles.set(token, { type, at: Date.now(), x, y })
-      return ok(c, { token, captchaType: type, ...blockPuzzle(seed, x, y) })
+      return ok(c, { token, captchaType: type, ...blockPuzzleImages(CAPTCHA_W, CAPTCHA_H, seed, x, y) })
     }
     const chars = shuffled([...WORDS]).slice(0, 4)
     const pts = spreadPoints(4)
@@ -222,7 +176,7 @@ export default function widgets(api: Hono, db: Db): void {
     return ok(c, {
       token,
       captchaType: type,
-      originalImageBase64: clickWord(seed, targets, chars, [{ p: pts[3], w: chars[3] }]),
+      originalImageBase64: clickWordImage(CAPTCHA_W, CAPTCHA_H, seed, pts.map((p, i) => ({ p, word: chars[i] }))),
       wordList: chars.slice(0, 3),
     })
   })

@@ -63,6 +63,7 @@ const cases: Case[] = [
     'post', 'register/verify', { phone: '13800000000', type: 'login', captchaType: 'clickWord', captchaVerification: 'cv' }, true],
   ['user.getCodeApi', () => user.getCodeApi(), 'get', 'verify_code', nothing, true],
   ['user.getCaptcha', () => user.getCaptcha(), 'get', 'captcha', nothing, true],
+  ['user.logout', () => user.logout(), 'post', 'logout', nothing, true],
   ['user.verifyCurrenPhoneApi', () => user.verifyCurrenPhoneApi({ phone: '13800000000', sms_code: '1234' }),
     'post', 'user/change/verifyCurrenPhone', { phone: '13800000000', sms_code: '1234' }, false],
   ['user.userOut', () => user.userOut({ key: 'k1' }), 'post', 'user/cancel', { key: 'k1' }, false],

@@ -62,6 +62,11 @@ export function getCaptcha() {
   return request.get<CaptchaImage>('captcha', null, noAuth)
 }
 
+/** Ends the login on the server: the token it carries is revoked. */
+export function logout() {
+  return request.post<unknown>('logout', null, noAuth)
+}
+
 export function verifyCurrenPhoneApi(data: PhoneSmsBody) {
   return request.post<unknown>('user/change/verifyCurrenPhone', data)
 }

@@ -19,6 +19,18 @@ export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 
+/**
+ * Device choices and site records: the only keys a logout keeps. Everything else
+ * (search history, cart ids, drafts, the last member's records) belongs to the
+ * member and goes with the login; a new key that is a device choice goes here.
+ */
+export const DEVICE_KEYS: readonly string[] = ['GLOBAL_DATA', 'uuid', 'SUBSCRIBE_MESSAGE', BIND_PHONE, WECHAT_APPID, MP_VERSION_ISNEW, 'SPREAD_UID']
+
+/** True for a key (or its expiry entry) that outlives a logout. */
+export function isDeviceKey(key: string): boolean {
+  return DEVICE_KEYS.includes(key.startsWith(EXPIRE_PREFIX) ? key.slice(EXPIRE_PREFIX.length) : key)
+}
+
 function now(): number {
   return Math.floor(Date.now() / 1000)
 }

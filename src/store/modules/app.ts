@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform'
-import Cache, { LOGIN_STATUS, UID, ACCOUNT, USER_INFO } from '@/utils/cache'
+import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } from '@/platform'
+import Cache, { LOGIN_STATUS, UID, ACCOUNT, USER_INFO, isDeviceKey } from '@/utils/cache'
 import type { SiteConfig } from '@/utils/siteConfig'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import { useUserStore } from './user'
@@ -113,6 +113,8 @@ export const useAppStore = defineStore('app', {
       for (const key of [LOGIN_STATUS, UID, USER_INFO]) Cache.clear(key)
       removeStorageSync(ACCOUNT)
       useUserStore().CLEAR_BANK_LISTS()
+      // the member's own data goes with the login; device choices stay
+      for (const key of getStorageKeys()) if (!isDeviceKey(key)) removeStorageSync(key)
     },
     GLOBAL_DATA(record: SiteConfig): void {
       this.globalData = isRecord(record) ? record : {}
