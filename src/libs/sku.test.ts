@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { ProductAttrGroup, ProductSku } from '@/api/types/goods'
 import {
-  canStep, chooseValue, clampQuantity, defaultSkuKey, energyValue, initialChoice, limitNote, minusDisabled, parseQuantity,
+  canStep, chooseValue, clampQuantity, optionStates, defaultSkuKey, energyValue, initialChoice, limitNote, minusDisabled, parseQuantity,
   plusDisabled, selectionFor, skuKey, stepQuantity, type SkuGoods, type SkuMap,
 } from './sku'
 
@@ -74,6 +74,23 @@ describe('choosing values', () => {
   ] as const)('%s', (_n, key, min, expected) => {
     const map: SkuMap = { ...mug, x: sku(0, 5, { unique: 'gone' }) }
     expect(selectionFor({ ...goods, once_min_count: min }, map, colourSize, key)).toMatchObject(expected)
+  })
+})
+
+describe('option states', () => {
+  it.each([
+    // mug: 红,大 3 · 红,小 2 · 蓝,小 1
+    ['all existing with 红,小', ['红', '小'], mug, [['', ''], ['', '']]],
+    ['蓝 chosen: 蓝,大 does not exist', ['蓝', '小'], mug, [['', ''], ['none', '']]],
+    ['大 chosen: 蓝,大 does not exist', ['红', '大'], mug, [['', 'none'], ['', '']]],
+    ['a sold-out variant is dimmed as sold out', ['红', '小'], { ...mug, '蓝,小': sku(0, 1) }, [['', 'out'], ['', '']]],
+  ] as [string, string[], SkuMap, string[][]][])('%s', (_n, chosen, map, expected) => {
+    const groups = colourSize.map((g, i) => ({ ...g, index: chosen[i] }))
+    expect(optionStates(groups, map)).toEqual(expected)
+  })
+
+  it('goods without groups have no chips to judge', () => {
+    expect(optionStates([], {})).toEqual([])
   })
 })
 

@@ -225,3 +225,23 @@ export function energyValue(price: Money | null | undefined, rate: number | stri
 export function isPositive(v: Money | null | undefined): boolean {
   return $h.Add(v, 0) > 0
 }
+
+/** How an option chip looks: '' available, 'out' its variant is sold out, 'none' no such variant. */
+export type OptionState = '' | 'out' | 'none'
+
+/**
+ * The state of every value of every group, each judged with the other
+ * groups' current choice: `states[w][n]` is value n of group w.
+ */
+export function optionStates(groups: readonly ProductAttrGroup[], sku: SkuMap | null | undefined): OptionState[][] {
+  const map = sku ?? {}
+  return groups.map((g, w) =>
+    (g.attr_value ?? []).map((v, n): OptionState => {
+      const value = g.attr_values[n] ?? v.attr
+      const key = groups.map((x, i) => (i === w ? value : (x.index ?? ''))).join(',')
+      const variant = map[key]
+      if (!variant) return 'none'
+      return count(variant.stock) > 0 ? '' : 'out'
+    }),
+  )
+}

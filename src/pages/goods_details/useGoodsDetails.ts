@@ -1,6 +1,6 @@
 // State and operations of the goods-details page: loading, the variant and
 // quantity, adding to the cart and buying, sharing, collecting and service.
-import { computed, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import {
   getCurrentPages, getLaunchArgs, clearLaunchArgs, getStorageSync, hideLoading, makePhoneCall, navigateBack, navigateTo,
   openURL, removeStorageSync, saveImageToPhotosAlbum, setNavigationBarTitle, setStorageSync, showLoading, showModal,
@@ -8,7 +8,7 @@ import {
 } from '@/platform'
 import { APP_SCHEME, HTTP_REQUEST_URL } from '@/config'
 import {
-  arrivalNoticeApi, collectAdd, collectDel, copyPasswordApi, getProductCode, getProductDetail, getProductParmas, postCartAdd,
+  arrivalNoticeApi, cartDel, collectAdd, collectDel, copyPasswordApi, getProductCode, getProductDetail, getProductParmas, postCartAdd,
 } from '@/api/goods'
 import { getCartCounts } from '@/api/order'
 import { getUserInfo, personAuthApi } from '@/api/user'
@@ -18,7 +18,7 @@ import type { userInfo as UserRecord } from '@/api/types/user'
 import type { ApiResponse } from '@/utils/request'
 import { toLogin } from '@/utils/login'
 import Cache, { CART_ID, CART_TIME } from '@/utils/cache'
-import { Tips, tipsText } from '@/utils/util'
+import { Tips } from '@/utils/util'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { requestPermissions } from '@/utils/prompt'
 import { eventHub } from '@/utils/eventHub'
@@ -30,9 +30,11 @@ import {
   canStep, chooseValue, clampQuantity, initialChoice, parseQuantity, selectionFor, stepQuantity, type SkuSelection,
 } from '@/libs/sku'
 import {
-  authGate, energyDayOpen, esignBeforeCheckout, HOTLINE_TEXT, outsideSellingWindow, pagesOf, pageTitle, rewriteDescription,
+  energyDayOpen, gateBeforeCart, gateOfAnswer, HOTLINE_TEXT, outsideSellingWindow, pagesOf, pageTitle, rewriteDescription,
   secureUrl, SERVICE_HOTLINE, splitGallery, usesHotline, videoListOf, withCartId, type AuthDialog,
 } from './logic'
+import { failureText } from './failure'
+import { useGoodsOffers } from './useGoodsOffers'
 
 export const CLICKED_REALNAME = 'clickedRealname'
 const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
@@ -49,12 +51,6 @@ export interface GoodsQuery {
 
 function emptySelection(): SkuSelection {
   return { image: '', store_name: '', price: '', ot_price: '', svip_price: '', stock: 0, unique: '', coupon: 0, as_price: '', cart_num: 1 }
-}
-
-// A failure as the user reads it: a server or network text, never an internal error.
-function failureText(e: unknown, fallback = '系统错误'): string {
-  if (e instanceof Error) return fallback
-  return tipsText(e) || fallback
 }
 
 function goBackOrHome(): Promise<unknown> {
@@ -104,7 +100,7 @@ export function useGoodsDetails() {
   const userInfo = ref<Partial<UserRecord>>({})
   const CartCount = ref(0)
   const animated = ref(false)
-  const priceRule = ref<{ rule_name?: string; content?: string }>({})
+  const offers = useGoodsOffers()
   const showProtocol = ref(false)
   const showAnimate = ref(true)
   // sharing
@@ -147,6 +143,7 @@ export function useGoodsDetails() {
     bindSpread(currSpid.value, isLogin())
     if (isLogin()) getHistory()
     void getGoodsDetails()
+    void offers.loadCombos(id.value)
   }
 
   async function getGoodsDetails() {
@@ -194,6 +191,8 @@ export function useGoodsDetails() {
     const choice = initialChoice(data, data.sku, data.attr)
     attr.productAttr = choice.groups
     setSelection(choice.key)
+    void offers.loadPriceRule(data.cate_id)
+    void nextTick(() => offers.loadCoupons(id.value))
   }
 
   async function loadParams() {
@@ -346,6 +345,20 @@ export function useGoodsDetails() {
       showToast({ title: '购买个数不能为0！' })
       return
     }
+    const user = userInfo.value
+    const facts = {
+      check_auth: user.check_auth,
+      person_auth: user.person_auth,
+      appSwitch: sharedFields().esign_auth,
+      configSwitch: config.value.esign_auth,
+    }
+    // what the user record decides is asked before any row is made
+    const gate = gateBeforeCart(facts, buy)
+    if (gate) {
+      if (gate.awaitReturn) setStorageSync(CLICKED_REALNAME, '1')
+      void openAuthDialog(gate.dialog, {})
+      return
+    }
     const body: CartAddBody = {
       is_new: buy ? 1 : 0,
       product_id: id.value,
@@ -366,17 +379,11 @@ export function useGoodsDetails() {
     } finally {
       adding = false
     }
-    const user = userInfo.value
-    const gate = authGate({
-      check_auth: user.check_auth,
-      person_auth: user.person_auth,
-      appSwitch: sharedFields().esign_auth,
-      configSwitch: config.value.esign_auth,
-      status: res.data?.status,
-    })
-    if (gate) {
-      if (gate.awaitReturn) setStorageSync(CLICKED_REALNAME, '1')
-      void openAuthDialog(gate.dialog, res)
+    // only the server knows the real-name record: a row it made anyway is taken back
+    const refused = gateOfAnswer({ configSwitch: facts.configSwitch, status: res.data?.status }, res.message, buy)
+    if (refused) {
+      if (res.data?.cart_id) void cartDel({ cart_id: [res.data.cart_id] }).catch(() => {})
+      void openAuthDialog(refused, res)
       return
     }
     onMyEvent()
@@ -384,10 +391,6 @@ export function useGoodsDetails() {
     Cache.set(CART_ID, withCartId(Cache.get(CART_ID), cartId))
     Cache.set(CART_TIME, Date.now())
     if (buy) {
-      if (esignBeforeCheckout(res.message, user.check_auth, user.person_auth)) {
-        void openAuthDialog('esign', res)
-        return
-      }
       void navigateTo('/pages/users/order_confirm/index?cartId=' + cartId).catch(() => {})
       return
     }
@@ -611,6 +614,12 @@ export function useGoodsDetails() {
   }
 
   async function arrivalNotice() {
+    // a combination the goods lacks has no variant to be told about
+    if (attr.productAttr.length > 0 && !(attrValue.value in productValue.value)) {
+      showToast({ title: '该规格暂无商品，请选择其它规格' })
+      selecAttr()
+      return
+    }
     try {
       const res = await arrivalNoticeApi({ unique: uniqueValue.value, type: 0, product_id: id.value })
       showToast({ title: res.message })
@@ -650,7 +659,7 @@ export function useGoodsDetails() {
   return {
     id, currSpid, branches_id, source, storeInfo, productValue, attr, attrValue, attrTxt, uniqueValue, isOpen, min_count, max_count,
     pay_limit, svipData, svipPrice, reply, replyCount, replyChance, description, notice, guarantee, shipping, shippingValue, specsInfo,
-    recommend, videoCoverImg, videoList, showVideoWindow, is_live, userInfo, CartCount, animated, priceRule, showProtocol, showAnimate,
+    recommend, videoCoverImg, videoList, showVideoWindow, is_live, userInfo, CartCount, animated, showProtocol, showAnimate, offers,
     posters, codeImg, isDown, canvasStatus, posterImage, posterImageStatus, isCopy, copyUrl, sharePacket, config, merchant,
     onLoadPage, onShowPage, getGoodsDetails, getCartCount, selecAttr, onMyEvent, onAttrVal, ChangeAttr, ChangeCartNum, iptCartNum,
     joinCart, goBuy, goCat, handlePopupConfirm, listenerActionSheet, listenerActionClose, goPoster, posterImageClose, savePosterPath,
