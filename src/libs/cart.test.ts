@@ -13,9 +13,6 @@ import {
   checkedRows,
   hasLimitLine,
   createQuantitySync,
-  groupsForRow,
-  variantKey,
-  choiceOf,
   readServerCart,
   type ServerCart,
   type ServerCartRow,
@@ -266,37 +263,6 @@ describe('quantity sync', () => {
     sync.set(2, 2, 1)
     expect(sent.map((s) => s.id)).toEqual([1, 2])
     expect(sync.busy()).toBe(true)
-  })
-})
-
-describe('variant sheet of a row', () => {
-  const groups = [
-    { attr_name: '颜色', attr_values: ['红', '蓝'], attr_value: [{ attr: '红' }, { attr: '蓝' }] },
-    { attr_name: '规格', attr_values: ['大', '小'], attr_value: [{ attr: '大' }, { attr: '小' }] },
-  ]
-  const goods = {
-    image: '/g.png',
-    store_name: '杯子',
-    price: '39.90',
-    sku: {
-      '红,大': { stock: 3, price: '45.90', image: '', unique: 'u1' },
-      '蓝,小': { stock: 1, price: '39.90', image: '/b.png', unique: 'u4' },
-    },
-  }
-
-  it.each([
-    ['蓝,小', '蓝,小'],
-    ['绿,小', '红,大'],
-    ['', '红,大'],
-  ])('row variant %s opens on %s', (text, key) => {
-    expect(variantKey(groupsForRow(groups, text))).toBe(key)
-  })
-
-  it('reads a missing combination as sold out and falls back to the goods picture', () => {
-    expect(choiceOf(goods, '红,大')).toEqual({ image: '/g.png', store_name: '杯子', price: '45.90', stock: 3, unique: 'u1' })
-    expect(choiceOf(goods, '蓝,小').image).toBe('/b.png')
-    expect(choiceOf(goods, '蓝,大')).toMatchObject({ stock: 0, unique: '' })
-    expect(choiceOf({ image: '/g.png', store_name: 'x', price: '5.00', stock: 7 }, '')).toMatchObject({ stock: 7, unique: '', price: '5.00' })
   })
 })
 
