@@ -208,7 +208,7 @@ test.describe('add to cart and buy now', () => {
     await expect(sheet(app)).toHaveClass(/product-window--on/)
   })
 
-  test('an e-sign switch opens the authentication dialog after the row was created', async ({ app, page }) => {
+  test('an e-sign switch opens the authentication dialog before any row is made', async ({ app, page }) => {
     await app.login()
     const config = await (await page.request.get(app.base + '/api/config')).json()
     config.data.esign_auth = 1
