@@ -335,3 +335,49 @@ test.describe('cart tab', () => {
     await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=2&branches_id=0$/)
   })
 })
+
+test.describe('cart failures', () => {
+  test('a failed load is not an empty cart: its error and "重新加载" bring the rows back', async ({ app, page }) => {
+    const uid = freshUid()
+    const [berries] = await seedCart(page, app, uid, [{ product_id: 2, num: 1 }])
+    let fail = true
+    await page.route('**/api/user/cart/lst', (route) => (fail ? route.fulfill({ status: 500, body: 'oops' }) : route.fallback()))
+    await openCart(app, uid)
+    const top = app.top()
+    await expect(top.getByRole('alert')).toBeVisible()
+    await expect(top.getByText('暂无商品，去添加点什么吧')).toHaveCount(0)
+    await expect(top.getByRole('alert')).not.toContainText(/[A-Za-z]{3,}/)
+    await app.shot('cart-failed')
+    fail = false
+    await top.getByRole('button', { name: '重新加载' }).click()
+    await expect(row(app, berries)).toBeVisible()
+    await expect(top.getByRole('alert')).toHaveCount(0)
+  })
+
+  test('an unreadable row is left out and told; the others stay, with no English text', async ({ app }) => {
+    const good = {
+      cart_id: 71, product_id: 2, cart_num: 2, branches_id: 0,
+      product: { product_id: 2, image: '/static/images/goods/blueberry.png', store_name: '云南高山蓝莓', once_min_count: 0, once_max_count: 0 },
+      productAttr: { image: '', sku: '', price: '49.90', stock: 9 },
+    }
+    const broken = { cart_id: 72, product_id: 3, cart_num: 1, branches_id: 0, productAttr: null }
+    await app.override('user/cart/lst', { status: 200, message: 'ok', data: { valid: [{ mer_id: 2, mer_name: '鲜果时光生鲜馆', list: [good, broken] }], invalid: [] } })
+    await openCart(app, freshUid())
+    await expect(row(app, 71)).toBeVisible()
+    await expect(row(app, 72)).toHaveCount(0)
+    await expect(app.top().getByText('有1件商品暂时无法显示')).toBeVisible()
+    await expect(total(app)).toHaveText('￥99.80')
+    await expect(app.top().page().locator('.van-toast:visible')).toHaveCount(0)
+  })
+
+  test('the variant sheet\'s failure stays long enough to read', async ({ app, page }) => {
+    const uid = freshUid()
+    const [mug] = await seedCart(page, app, uid, [{ product_id: 1, key: '红,大', num: 1 }])
+    await openCart(app, uid)
+    await app.override(/\/api\/store\/product\/detail\/1(\?|$)/, { status: 400, message: '商品已下架或不存在', data: [] })
+    await row(app, mug).locator('.cart__sku').click()
+    await expect(app.toast()).toHaveText('商品已下架或不存在')
+    await page.waitForTimeout(1200)
+    await expect(app.toast()).toHaveText('商品已下架或不存在')
+  })
+})

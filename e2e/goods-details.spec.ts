@@ -208,7 +208,7 @@ test.describe('add to cart and buy now', () => {
     await expect(sheet(app)).toHaveClass(/product-window--on/)
   })
 
-  test('an e-sign switch opens the authentication dialog after the row was created', async ({ app, page }) => {
+  test('an e-sign switch opens the authentication dialog before any row is made', async ({ app, page }) => {
     await app.login()
     const config = await (await page.request.get(app.base + '/api/config')).json()
     config.data.esign_auth = 1
@@ -219,8 +219,24 @@ test.describe('add to cart and buy now', () => {
     await app.top().getByRole('button', { name: '加入购物车' }).click()
     await app.top().getByRole('button', { name: '加入购物车' }).click()
     await expect(dialog(page)).toContainText('接下来您将进入实名认证流程')
-    expect(cartAdds(app)).toHaveLength(1)
+    // the user record decides it: no row is made first
+    await page.waitForTimeout(300)
+    expect(cartAdds(app)).toHaveLength(0)
     expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.clickedRealname'))).toContain('1')
+  })
+
+  test('a server that asks for a real name first: its dialog, and the row it made is taken back', async ({ app, page }) => {
+    await app.login()
+    await app.override('user/cart/create', { status: 200, message: '请先完成实名认证', msg: '根据规定，购买前需绑定实名信息', data: { cart_id: 4242, status: 'no_real' } })
+    await openGoods(app, 2)
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await app.top().getByRole('button', { name: '加入购物车' }).click()
+    await expect(dialog(page)).toContainText('请先完成实名认证')
+    await expect(dialog(page)).toContainText('根据规定，购买前需绑定实名信息')
+    expect((await app.waitCall('user/cart/delete')).body).toEqual({ cart_id: [4242] })
+    // not recorded as added
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.CART_ID'))).toBeNull()
+    await expect(app.top().getByText('添加购物车成功')).toHaveCount(0)
   })
 })
 
@@ -260,6 +276,91 @@ test.describe('footer states', () => {
     await openGoods(app, 37)
     await expect(app.top().getByRole('button', { name: '加入购物车' })).toHaveCount(0)
     await expect(app.top().getByRole('button', { name: '立即购买' })).toHaveClass(/goods-details__btn--wide/)
+  })
+})
+
+test.describe('offers, placeholder and options', () => {
+  test('combo offers, the coupon list and the category price rule are loaded and shown', async ({ app, page }) => {
+    await app.login()
+    await openGoods(app, 1)
+    const combos = app.top().getByTestId('combo-block')
+    await expect(combos).toContainText('优惠套餐(2)')
+    // pictures joined by "+" inside a combo, none after its last
+    await expect(combos.locator('.goods-combos__combo').first().locator('.goods-combos__plus')).toHaveCount(1)
+    await expect(combos.locator('.goods-combos__combo').nth(1).locator('.goods-combos__plus')).toHaveCount(2)
+    await expect(combos.locator('.goods-combos__combo').first()).toContainText('共2件 省 ¥12.00')
+    await combos.getByRole('button', { name: '查看全部' }).click()
+    const popup = page.locator('.combo-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText('早餐咖啡组合')
+    await expect(popup).toContainText('冻干咖啡粉')
+    await page.waitForTimeout(400)
+    await app.shot('goods-details-combos')
+    await popup.getByRole('button', { name: /冻干咖啡粉/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=8$/)
+    await page.goBack()
+    await app.onRoute('pages/goods_details/index')
+
+    const coupons = app.top().getByTestId('coupon-row')
+    await expect(coupons).toContainText('立减5')
+    await expect(coupons).toContainText('满99减10')
+    await coupons.click()
+    const sheetOfCoupons = page.getByRole('dialog', { name: '优惠券' })
+    await sheetOfCoupons.getByRole('button', { name: '领取' }).first().click()
+    await expect(app.toast()).toHaveText('领取成功')
+    await expect(sheetOfCoupons.getByRole('button', { name: '已领取' })).toHaveCount(1)
+    expect(app.calls(/^coupon\/receive\//).map((c) => c.path)).toEqual(['coupon/receive/11'])
+
+    // fruit: its category has a price rule, shown under the description
+    await page.evaluate(() => (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo('/pages/goods_details/index?id=2'))
+    await expect(app.top().locator('.goods-details__intro')).toContainText('价格说明')
+    await expect(app.top().locator('.goods-details__intro')).toContainText('划线价')
+    expect(app.calls('store/product/price_rule').map((c) => c.path)).toContain('store/product/price_rule/11')
+  })
+
+  test('a slow load shows the placeholder, then the goods', async ({ app, page }) => {
+    await page.route(/\/api\/store\/product\/detail\/2(\?|$)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000))
+      await route.fallback()
+    })
+    await app.open('pages/goods_details/index?id=2')
+    await page.waitForTimeout(1500)
+    const placeholder = app.top().getByTestId('goods-skeleton')
+    await expect(placeholder).toBeVisible()
+    const box = await placeholder.boundingBox()
+    expect(box!.height).toBeGreaterThan(400)
+    await app.shot('goods-details-loading')
+    await expect(app.top().getByTestId('goods-price')).toBeVisible({ timeout: 6000 })
+    await expect(placeholder).toHaveCount(0)
+  })
+
+  test('options dim what is sold out or missing; the arrival notice asks only for a real variant', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 1)
+    await app.top().getByTestId('spec-row').click()
+    const chip = (name: string) => sheet(app).getByRole('button', { name, exact: true })
+    await expect(chip('大')).not.toHaveAttribute('data-state')
+    await chip('蓝').click()
+    // the mug has no 蓝,大
+    await expect(chip('大')).toHaveAttribute('data-state', 'none')
+    await chip('大').click()
+    await expect(chip('蓝')).toHaveAttribute('data-state', 'none')
+    await app.top().getByRole('button', { name: '到货通知' }).click()
+    await expect(app.toast()).toHaveText('该规格暂无商品，请选择其它规格')
+    expect(app.calls('store/product/arrival_notice')).toHaveLength(0)
+  })
+
+  test('sold-out sizes are dimmed and can still be chosen for the arrival notice', async ({ app }) => {
+    await app.login()
+    await openGoods(app, 14)
+    await app.top().getByTestId('spec-row').click()
+    const chip = (name: string) => sheet(app).getByRole('button', { name, exact: true })
+    await expect(chip('41')).toHaveAttribute('data-state', 'out')
+    await chip('41').click()
+    await app.top().getByRole('button', { name: '到货通知' }).click()
+    await expect(app.toast()).toHaveText('订阅成功，到货后将第一时间通知您')
+    const sent = app.calls('store/product/arrival_notice')[0].body as { unique: string }
+    expect(sent.unique).not.toBe('')
   })
 })
 

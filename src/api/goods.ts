@@ -5,7 +5,7 @@ import type { PagedData, PictureUrl } from './types/common'
 import type { MerchantCategory } from './types/merchant'
 import type { ApiQuery, CaptchaImage } from './types/user'
 import type {
-  ArrivalNoticeBody, BankNameQuery, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
+  ArrivalNoticeBody, BankNameQuery, ComboList, GoodsCoupon, PriceRule, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
   IntentionBank, MarketType, MerchantApplicationRecord, PreviewQuery, Product, ProductCodeQuery, ProductParams,
   RelationBody, ShareCodeBody, ShareCodeGoods, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
 } from './types/goods'
@@ -48,6 +48,21 @@ export function getPreviewProDetail(data: PreviewQuery) {
 
 export async function getCloudProductDetail(goodsId: Id) {
   return request.get<Product>(`store/product/yc/detail/${id(goodsId)}`, null, noAuth)
+}
+
+/** Combo packages of a goods item. */
+export async function getProductDiscounts(goodsId: Id) {
+  return request.get<ComboList>(`store/product/discounts/${id(goodsId)}`, null, noAuth)
+}
+
+/** The price rule of a category, shown under the goods description. */
+export async function getPriceRule(cateId: Id) {
+  return request.get<PriceRule>(`store/product/price_rule/${id(cateId)}`, null, noAuth)
+}
+
+/** Coupons to claim on a goods item; a logged-in caller sees which it holds. */
+export async function getProductCoupons(goodsId: Id) {
+  return request.get<GoodsCoupon[]>(`store/product/coupons/${id(goodsId)}`, null, noAuth)
 }
 
 export function arrivalNoticeApi(data: ArrivalNoticeBody) {

@@ -13,9 +13,7 @@ import {
   checkedRows,
   hasLimitLine,
   createQuantitySync,
-  groupsForRow,
-  variantKey,
-  choiceOf,
+  readServerCart,
   type ServerCart,
   type ServerCartRow,
 } from './cart'
@@ -268,33 +266,22 @@ describe('quantity sync', () => {
   })
 })
 
-describe('variant sheet of a row', () => {
-  const groups = [
-    { attr_name: '颜色', attr_values: ['红', '蓝'], attr_value: [{ attr: '红' }, { attr: '蓝' }] },
-    { attr_name: '规格', attr_values: ['大', '小'], attr_value: [{ attr: '大' }, { attr: '小' }] },
-  ]
-  const goods = {
-    image: '/g.png',
-    store_name: '杯子',
-    price: '39.90',
-    sku: {
-      '红,大': { stock: 3, price: '45.90', image: '', unique: 'u1' },
-      '蓝,小': { stock: 1, price: '39.90', image: '/b.png', unique: 'u4' },
-    },
-  }
-
+describe('reading the cart answer', () => {
+  const good = (id: number) => ({ cart_id: id, product_id: 9, cart_num: 2, branches_id: 0, product: { product_id: 9, image: '/a.png', store_name: '连衣裙' }, productAttr: { price: '19.90', stock: 5, sku: 'L' } })
   it.each([
-    ['蓝,小', '蓝,小'],
-    ['绿,小', '红,大'],
-    ['', '红,大'],
-  ])('row variant %s opens on %s', (text, key) => {
-    expect(variantKey(groupsForRow(groups, text))).toBe(key)
+    ['a row without its variant', { ...good(2), productAttr: null }],
+    ['a row whose price is no money', { ...good(2), productAttr: { price: 'abc', stock: 1 } }],
+    ['a row without an id', { ...good(2), cart_id: 'x' }],
+    ['not a row at all', 'oops'],
+  ])('%s is left out, the rest kept and counted', (_n, bad) => {
+    const read = readServerCart({ valid: [{ mer_id: 1, mer_name: '店', list: [good(1), bad, good(3)] }], invalid: [] })
+    expect(read.valid[0].list.map((r) => r.cart_id)).toEqual([1, 3])
+    expect(read.skipped).toBe(1)
+    // the rest builds and sums
+    expect(figures(buildCart(read)).selectCountPrice).toBe('79.60')
   })
 
-  it('reads a missing combination as sold out and falls back to the goods picture', () => {
-    expect(choiceOf(goods, '红,大')).toEqual({ image: '/g.png', store_name: '杯子', price: '45.90', stock: 3, unique: 'u1' })
-    expect(choiceOf(goods, '蓝,小').image).toBe('/b.png')
-    expect(choiceOf(goods, '蓝,大')).toMatchObject({ stock: 0, unique: '' })
-    expect(choiceOf({ image: '/g.png', store_name: 'x', price: '5.00', stock: 7 }, '')).toMatchObject({ stock: 7, unique: '', price: '5.00' })
+  it('an answer without lists reads as an empty cart', () => {
+    expect(readServerCart(null)).toEqual({ valid: [], invalid: [], skipped: 0 })
   })
 })

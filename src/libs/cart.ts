@@ -60,6 +60,62 @@ export interface ServerCart {
   invalid: ServerCartRow[]
 }
 
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const whole = (v: unknown): number | null => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null
+}
+const moneyOf = (v: unknown): Money | null => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && MONEY.test(v.trim()) && v.trim() !== '') ? (v as Money) : null
+
+/**
+ * One row of the answer as the screen can use it, or null when it lacks what
+ * the screen reads (id, quantity, price): such a row is left out, the rest kept.
+ */
+export function readCartRow(raw: unknown): ServerCartRow | null {
+  if (!isObj(raw)) return null
+  const cart_id = whole(raw.cart_id)
+  const cart_num = whole(raw.cart_num)
+  const attr = raw.productAttr
+  if (cart_id === null || cart_num === null || cart_num < 0 || !isObj(attr)) return null
+  const price = moneyOf(attr.price)
+  if (price === null) return null
+  const product = isObj(raw.product) ? raw.product : undefined
+  const product_id = whole(raw.product_id) ?? whole(product?.product_id) ?? 0
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+  return {
+    ...(raw as unknown as ServerCartRow),
+    cart_id,
+    cart_num,
+    product_id,
+    branches_id: whole(raw.branches_id) ?? 0,
+    product: product
+      ? { ...(product as unknown as CartProduct), product_id, image: text(product.image), store_name: text(product.store_name) }
+      : undefined,
+    productAttr: { ...(attr as unknown as CartProductAttr), price, stock: Math.max(0, whole(attr.stock) ?? 0), sku: text(attr.sku), image: text(attr.image) },
+    branchesInfo: isObj(raw.branchesInfo) && typeof raw.branchesInfo.name === 'string' ? { name: raw.branchesInfo.name } : null,
+  }
+}
+
+/** The cart answer with unreadable rows and groups left out; `skipped` counts the rows dropped. */
+export function readServerCart(data: unknown): ServerCart & { skipped: number } {
+  const d = isObj(data) ? data : {}
+  let skipped = 0
+  const rows = (list: unknown): ServerCartRow[] => {
+    const all = Array.isArray(list) ? list : []
+    const out = all.map(readCartRow).filter((r): r is ServerCartRow => r !== null)
+    skipped += all.length - out.length
+    return out
+  }
+  const valid = (Array.isArray(d.valid) ? d.valid : []).flatMap((g: unknown) => {
+    if (!isObj(g)) {
+      skipped += 1
+      return []
+    }
+    return [{ mer_id: whole(g.mer_id) ?? 0, mer_name: typeof g.mer_name === 'string' ? g.mer_name : '', list: rows(g.list) }]
+  })
+  return { valid, invalid: rows(d.invalid), skipped }
+}
+
 const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/
 
 /** A money value as integer cents, parsed from its text so no float rounding creeps in. */
@@ -309,54 +365,3 @@ export function createQuantitySync(opts: QuantitySyncOptions) {
 }
 
 export type QuantitySync = ReturnType<typeof createQuantitySync>
-
-// Variant sheet of a cart row
-
-export interface VariantGroup {
-  attr_name: string
-  attr_values: string[]
-  attr_value: { attr: string }[]
-  index?: string
-}
-
-export interface VariantSku {
-  stock: number
-  price: Money
-  image?: string
-  unique: string
-  svip_price?: Money
-}
-
-export interface VariantChoice {
-  image: string
-  store_name: string
-  price: Money
-  stock: number
-  unique: string
-}
-
-/** The sheet's groups with the row's own variant chosen (the first value where its text does not fit). */
-export function groupsForRow(groups: readonly VariantGroup[], skuText: string | undefined): VariantGroup[] {
-  const parts = (skuText ?? '').split(',')
-  const fits = parts.length === groups.length && groups.every((g, i) => g.attr_values.includes(parts[i]))
-  return groups.map((g, i) => ({ ...g, index: fits ? parts[i] : g.attr_values[0] }))
-}
-
-/** The variant key: the chosen value of every group, in group order, joined with ",". */
-export function variantKey(groups: readonly VariantGroup[]): string {
-  return groups.map((g) => g.index ?? '').join(',')
-}
-
-/** What the sheet shows for a key; a key without a variant reads as sold out. */
-export function choiceOf(
-  goods: { image: string; store_name: string; price: Money; stock?: number; sku?: Record<string, VariantSku> },
-  key: string,
-): VariantChoice {
-  const sku = goods.sku?.[key]
-  if (sku) return { image: sku.image || goods.image, store_name: goods.store_name, price: sku.price, stock: Math.max(0, sku.stock), unique: sku.unique }
-  // goods without groups and without a variant map: the goods-level figures
-  if (key === '' && !Object.keys(goods.sku ?? {}).length) {
-    return { image: goods.image, store_name: goods.store_name, price: goods.price, stock: Math.max(0, goods.stock ?? 0), unique: '' }
-  }
-  return { image: goods.image, store_name: goods.store_name, price: goods.price, stock: 0, unique: '' }
-}

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { ProductAttrGroup, ProductSku } from '@/api/types/goods'
 import {
-  canStep, chooseValue, clampQuantity, defaultSkuKey, energyValue, initialChoice, limitNote, minusDisabled, parseQuantity,
+  canStep, chooseValue, clampQuantity, groupsForRow, keyAfter, optionStates, defaultSkuKey, energyValue, initialChoice, limitNote, minusDisabled, parseQuantity,
   plusDisabled, selectionFor, skuKey, stepQuantity, type SkuGoods, type SkuMap,
 } from './sku'
 
@@ -74,6 +74,23 @@ describe('choosing values', () => {
   ] as const)('%s', (_n, key, min, expected) => {
     const map: SkuMap = { ...mug, x: sku(0, 5, { unique: 'gone' }) }
     expect(selectionFor({ ...goods, once_min_count: min }, map, colourSize, key)).toMatchObject(expected)
+  })
+})
+
+describe('option states', () => {
+  it.each([
+    // mug: 红,大 3 · 红,小 2 · 蓝,小 1
+    ['all existing with 红,小', ['红', '小'], mug, [['', ''], ['', '']]],
+    ['蓝 chosen: 蓝,大 does not exist', ['蓝', '小'], mug, [['', ''], ['none', '']]],
+    ['大 chosen: 蓝,大 does not exist', ['红', '大'], mug, [['', 'none'], ['', '']]],
+    ['a sold-out variant is dimmed as sold out', ['红', '小'], { ...mug, '蓝,小': sku(0, 1) }, [['', 'out'], ['', '']]],
+  ] as [string, string[], SkuMap, string[][]][])('%s', (_n, chosen, map, expected) => {
+    const groups = colourSize.map((g, i) => ({ ...g, index: chosen[i] }))
+    expect(optionStates(groups, map)).toEqual(expected)
+  })
+
+  it('goods without groups have no chips to judge', () => {
+    expect(optionStates([], {})).toEqual([])
   })
 })
 
@@ -150,5 +167,45 @@ describe('sheet figures', () => {
     ['12.5', 10, 125], [12.5, 3, 37], ['0.99', 100, 99], ['19.90', '100', 1990], ['', 10, 0], ['x', 10, 0], ['9.9', null, 0],
   ] as [string | number, number | string | null, number][])('energy value of %j × %j is %d', (price, rate, v) => {
     expect(energyValue(price, rate)).toBe(v)
+  })
+})
+
+describe('variant sheet of a row', () => {
+  const groups = [
+    { attr_name: '颜色', attr_values: ['红', '蓝'], attr_value: [{ attr: '红' }, { attr: '蓝' }] },
+    { attr_name: '规格', attr_values: ['大', '小'], attr_value: [{ attr: '大' }, { attr: '小' }] },
+  ]
+  const goods = {
+    image: '/g.png',
+    store_name: '杯子',
+    price: '39.90',
+    sku: {
+      '红,大': { stock: 3, price: '45.90', ot_price: '', image: '', unique: 'u1' },
+      '蓝,小': { stock: 1, price: '39.90', ot_price: '', image: '/b.png', unique: 'u4' },
+    },
+  }
+
+  it.each([
+    ['蓝,小', '蓝,小'],
+    ['绿,小', '红,大'],
+    ['', '红,大'],
+  ])('row variant %s opens on %s', (text, key) => {
+    expect(skuKey(groupsForRow(groups, text))).toBe(key)
+  })
+
+  it('reads a missing combination as sold out and falls back to the goods picture', () => {
+    expect(selectionFor(goods, goods.sku, groups, '红,大')).toMatchObject({ image: '/g.png', store_name: '杯子', price: '45.90', stock: 3, unique: 'u1' })
+    expect(selectionFor(goods, goods.sku, groups, '蓝,小').image).toBe('/b.png')
+    expect(selectionFor(goods, goods.sku, groups, '蓝,大')).toMatchObject({ stock: 0, unique: '' })
+    expect(selectionFor({ image: '/g.png', store_name: 'x', price: '5.00', stock: 7 }, {}, [], '')).toMatchObject({ stock: 7, unique: '', price: '5.00' })
+  })
+
+  it.each([
+    [0, 1, '蓝,小'],
+    [1, 0, '红,大'],
+    [1, 5, '红,'],
+  ])('a tap on value %d of group %d leads to %s', (w, n, key) => {
+    const chosen = groups.map((g, i) => ({ ...g, index: ['红', '小'][i] }))
+    expect(keyAfter(chosen, w, n)).toBe(key)
   })
 })

@@ -85,6 +85,18 @@ export function groupsForKey(groups: readonly ProductAttrGroup[], key: string): 
   return groups.map((g, i) => ({ ...g, index: values[i] ?? '' }))
 }
 
+/** The key a tap on value `indexn` of group `indexw` leads to; both variant sheets send it. */
+export function keyAfter(groups: readonly Pick<ProductAttrGroup, 'attr_values' | 'attr_value' | 'index'>[], indexw: number, indexn: number): string {
+  return skuKey(groups.map((g, i) => (i === indexw ? { index: g.attr_values[indexn] ?? g.attr_value[indexn]?.attr } : g)))
+}
+
+/** Groups with a cart row's variant text chosen, or every first value where the text does not fit. */
+export function groupsForRow(groups: readonly ProductAttrGroup[], skuText: string | undefined): ProductAttrGroup[] {
+  const parts = (skuText ?? '').split(',')
+  const fits = parts.length === groups.length && groups.every((g, i) => g.attr_values.includes(parts[i]))
+  return groups.map((g, i) => ({ ...g, index: fits ? parts[i] : g.attr_values[0] }))
+}
+
 /** Groups after a tap on value `indexn` of group `indexw`. */
 export function chooseValue(groups: readonly ProductAttrGroup[], indexw: number, indexn: number): ProductAttrGroup[] {
   return groups.map((g, i) => (i === indexw && indexn >= 0 && indexn < g.attr_values.length ? { ...g, index: g.attr_values[indexn] } : g))
@@ -224,4 +236,24 @@ export function energyValue(price: Money | null | undefined, rate: number | stri
 /** A money value above 0 (a discount amount worth a badge). */
 export function isPositive(v: Money | null | undefined): boolean {
   return $h.Add(v, 0) > 0
+}
+
+/** How an option chip looks: '' available, 'out' its variant is sold out, 'none' no such variant. */
+export type OptionState = '' | 'out' | 'none'
+
+/**
+ * The state of every value of every group, each judged with the other
+ * groups' current choice: `states[w][n]` is value n of group w.
+ */
+export function optionStates(groups: readonly ProductAttrGroup[], sku: SkuMap | null | undefined): OptionState[][] {
+  const map = sku ?? {}
+  return groups.map((g, w) =>
+    (g.attr_value ?? []).map((v, n): OptionState => {
+      const value = g.attr_values[n] ?? v.attr
+      const key = groups.map((x, i) => (i === w ? value : (x.index ?? ''))).join(',')
+      const variant = map[key]
+      if (!variant) return 'none'
+      return count(variant.stock) > 0 ? '' : 'out'
+    }),
+  )
 }

@@ -247,3 +247,35 @@ export type GeoPoint = { lat: string; long: string }
 export interface GeocoderResult {
   address_component: { city: string; province: string; district?: string }
 }
+
+/** A combo package offered with a goods item. */
+export interface ComboOffer {
+  discount_id: number
+  title: string
+  /** number of goods in the package */
+  count: number
+  /** the saving of the package */
+  max_price: Money
+  discountsProduct: { product_id: number; image: string; store_name: string; price: Money }[]
+}
+
+export interface ComboList {
+  list: ComboOffer[]
+  count: number
+}
+
+/** The price explanation of a category; empty texts when it has none. */
+export interface PriceRule {
+  rule_name: string
+  content: string
+}
+
+/** A coupon that can be claimed on a goods item; `is_use` 1 once the user holds it. */
+export interface GoodsCoupon {
+  coupon_id: number
+  title: string
+  coupon_price: Money
+  use_min_price: Money
+  type: number
+  is_use: number
+}

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
+import { parseQuery, splitUrl } from '@/platform/router'
 import {
-  authGate, careText, energyDayOpen, esignBeforeCheckout, footerState, goodsTags, outsideSellingWindow, pageTitle, pagesOf,
+  authGate, careText, energyDayOpen, esignBeforeCheckout, footerState, gateBeforeCart, gateOfAnswer, goodsTags, outletsUrl,
+  outsideSellingWindow, pageTitle, pagesOf,
   parseLocalDateTime, rewriteDescription, secureUrl, splitGallery, stripBr, usesHotline, videoListOf, withCartId, type AuthFacts,
 } from './logic'
 
@@ -114,7 +116,38 @@ describe('buying gates', () => {
   })
 })
 
+describe('gates of adding and buying', () => {
+  const done: Omit<AuthFacts, 'status'> = { check_auth: true, person_auth: { status: 1 }, appSwitch: 1, configSwitch: 1 }
+  it.each([
+    ['authenticated: no gate', done, false, null],
+    ['e-sign missing with the app switch on', { ...done, check_auth: false, person_auth: null }, false, { dialog: 'esign', awaitReturn: true }],
+    ['config on, e-sign pending', { ...done, person_auth: { status: 0 } }, false, { dialog: 'esign', awaitReturn: true }],
+    ['buying, unchecked with switches off', { check_auth: false, person_auth: null, appSwitch: 0, configSwitch: 0 }, true, { dialog: 'esign', awaitReturn: false }],
+    ['adding, unchecked with switches off', { check_auth: false, person_auth: null, appSwitch: 0, configSwitch: 0 }, false, null],
+  ] as [string, Omit<AuthFacts, 'status'>, boolean, unknown][])('before the row: %s', (_n, facts, buy, expected) => {
+    expect(gateBeforeCart(facts, buy)).toEqual(expected)
+  })
+
+  it.each([
+    ['no real-name record, config off', 0, 'no_real', 'success', false, 'real'],
+    ['no real-name record, config on', 1, 'no_real', 'success', false, null],
+    ['buying refused for real name', 1, undefined, '请先进行实名认证', true, 'esign'],
+    ['adding with that message', 1, undefined, '请先进行实名认证', false, null],
+    ['a plain answer', 0, undefined, 'success', true, null],
+  ] as const)('after the answer: %s', (_n, configSwitch, status, message, buy, expected) => {
+    expect(gateOfAnswer({ configSwitch, status }, message, buy)).toBe(expected)
+  })
+})
+
 describe('device records and addresses', () => {
+  it.each(['鲜果时光', 'A&B 小店', '50%折扣#1', '小店?keyword=x'])('the shop link keeps the name %j whole', (name) => {
+    const { route, queryText } = splitUrl(outletsUrl(7, name))
+    const q = parseQuery(queryText)
+    expect(route).toBe('pages/store/home/outlets')
+    expect(q.id).toBe('7')
+    expect(decodeURIComponent(q.keyword)).toBe(name)
+  })
+
   it.each([
     [undefined, 5, [5]],
     [[3, 5], 5, [3, 5]],

@@ -138,6 +138,21 @@ export function esignBeforeCheckout(message: unknown, checkAuth: unknown, person
   return message === '请先进行实名认证' || (!checkAuth && personAuth !== undefined)
 }
 
+/** What the user record alone decides before a row is asked for: the dialog, if any, and whether its return is awaited. */
+export function gateBeforeCart(f: Omit<AuthFacts, 'status'>, buy: boolean): { dialog: AuthDialog; awaitReturn: boolean } | null {
+  const gate = authGate(f)
+  if (gate) return gate
+  if (buy && esignBeforeCheckout(undefined, f.check_auth, f.person_auth)) return { dialog: 'esign', awaitReturn: false }
+  return null
+}
+
+/** What only the server's answer can tell: the row it made must not stay. */
+export function gateOfAnswer(f: Pick<AuthFacts, 'configSwitch' | 'status'>, message: unknown, buy: boolean): AuthDialog | null {
+  if (Number(f.configSwitch ?? 0) === 0 && f.status === 'no_real') return 'real'
+  if (buy && message === '请先进行实名认证') return 'esign'
+  return null
+}
+
 export interface FooterState {
   /** "加入购物车" shown */
   cart: boolean
@@ -169,6 +184,11 @@ export function goodsTags(goods: Pick<Product, 'is_benefit' | 'merchant'>): stri
   if (m?.type_name) tags.push(m.type_name)
   else if (m && Number(m.is_trader) === 1) tags.push('自营')
   return tags
+}
+
+/** The shop page of an online shop; its name is encoded, so "&" or "#" in it stays part of the keyword. */
+export function outletsUrl(shopId: unknown, name: string | null | undefined): string {
+  return `/pages/store/home/outlets?id=${Number(shopId) || 0}&keyword=${encodeURIComponent(name ?? '')}`
 }
 
 /** Goods whose service is the mall hotline rather than the merchant's phone. */

@@ -1,0 +1,246 @@
+// The cart's state and operations: loading and grouping, ticking, quantities,
+// the invalid list, settling, collecting and deleting. The variant sheet is
+// useCartSheet's; the screen is order_addcart.vue with its rows and footer.
+import { computed, ref } from 'vue'
+import { navigateTo, showToast, showModal, hideTabBar, showTabBar } from '@/platform'
+import { isLogin as loginGetter } from '@/store/getters'
+import { toLogin } from '@/utils/login'
+import { getNavigation } from '@/api/site'
+import { getCartList as fetchCartList, changeCartNum, cartDel, cartCollect, cartClearInvalid } from '@/api/goods'
+import type { NavigationConfig } from '@/api/types/common'
+import {
+  buildCart, toggleRow, toggleGroup, toggleAll, figures, checkedRows, removeRows, findRow, qtyBounds, markStepper,
+  createQuantitySync, readServerCart, type CartList, type CartRow, type MerchantGroup, type ServerCart,
+} from '@/libs/cart'
+
+// server and network texts only: a script error's own text is never shown
+export function messageOf(err: unknown, fallback: string): string {
+  if (typeof err === 'string' && err) return err
+  if (err instanceof Error) return fallback
+  if (err && typeof err === 'object') {
+    const m = (err as { message?: unknown; msg?: unknown }).message ?? (err as { msg?: unknown }).msg
+    if (typeof m === 'string' && m) return m
+  }
+  return fallback
+}
+
+export function useCart() {
+  const isLogin = computed(() => loginGetter())
+  const cartList = ref<CartList>({ valid: [], invalid: [] })
+  const footerswitch = ref(true)
+  const goodsHidden = ref(false)
+  const loaded = ref(false)
+  // the last load failed: not the same as an empty cart
+  const loadError = ref('')
+  // rows of the answer the screen could not read
+  const skipped = ref(0)
+  const newData = ref<NavigationConfig>({})
+
+  // ticks survive reloads: rows seen before keep theirs, new rows come ticked
+  const seen = new Set<number>()
+
+  const fig = computed(() => figures(cartList.value))
+  const cartTotalCount = computed(() => fig.value.cartTotalCount)
+  const cartCount = computed(() => fig.value.cartCount)
+  const selectCountPrice = computed(() => fig.value.selectCountPrice)
+  const isAllSelect = computed(() => fig.value.isAllSelect)
+  const hasRows = computed(() => cartList.value.valid.length > 0 || cartList.value.invalid.length > 0)
+  const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
+  const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))
+  const customBar = computed(() => !!newData.value.status?.status)
+  // the footer sits above whichever tab bar is drawn
+  const isFooter = computed(() => customBar.value)
+
+  const sync = createQuantitySync({
+    send: (cartId, num) => changeCartNum(cartId, num),
+    onFailed(cartId, num, err) {
+      const row = findRow(cartList.value, cartId)
+      if (row) {
+        row.cart_num = num
+        markStepper(row)
+      }
+      showToast({ title: messageOf(err, '修改失败') })
+    },
+  })
+
+  let loadSeq = 0
+  async function getCartList(): Promise<void> {
+    if (!isLogin.value) {
+      cartList.value = { valid: [], invalid: [] }
+      loaded.value = false
+      loadError.value = ''
+      return
+    }
+    const seq = ++loadSeq
+    try {
+      const res = await getCartList_()
+      if (seq !== loadSeq) return
+      const ticked = new Set(checkedRows(cartList.value).map((r) => r.cart_id))
+      const next = buildCart(res, ticked, seen)
+      // a quantity still on its way is what the shopper last chose
+      for (const g of next.valid) {
+        for (const r of g.list) {
+          const wanted = sync.pending(r.cart_id)
+          if (wanted !== undefined) {
+            r.cart_num = wanted
+            markStepper(r)
+          }
+          seen.add(r.cart_id)
+        }
+      }
+      cartList.value = next
+      skipped.value = res.skipped
+      loaded.value = true
+      loadError.value = ''
+    } catch (err) {
+      if (seq !== loadSeq) return
+      loaded.value = true
+      // rows already shown stay; an empty screen says the load failed
+      if (hasRows.value) showToast({ title: messageOf(err, '加载失败') })
+      else loadError.value = messageOf(err, '请稍后重试')
+    }
+  }
+
+  async function getCartList_(): Promise<ServerCart & { skipped: number }> {
+    const res = await fetchCartList()
+    return readServerCart(res.data)
+  }
+
+  function reload(): void {
+    loadError.value = ''
+    loaded.value = false
+    void getCartList()
+  }
+
+  async function loadNavigation(): Promise<void> {
+    try {
+      const res = await getNavigation()
+      newData.value = res.data ?? {}
+    } catch {
+      // the bar stays as it was
+    }
+    if (customBar.value) hideTabBar()
+    else showTabBar()
+  }
+
+  function goLogin(): void {
+    toLogin()
+  }
+
+  function manage(): void {
+    footerswitch.value = !footerswitch.value
+  }
+
+  function storeAllCheck(_group: MerchantGroup, index: number): void {
+    toggleGroup(cartList.value, index)
+  }
+
+  function goodsCheck(row: CartRow, _groupIndex: number): void {
+    toggleRow(cartList.value, row.cart_id)
+  }
+
+  function checkboxAllChange(): void {
+    toggleAll(cartList.value)
+  }
+
+  function stepTo(row: CartRow, num: number): void {
+    const before = row.cart_num
+    if (num === before) return
+    row.cart_num = num
+    markStepper(row)
+    sync.set(row.cart_id, num, before)
+  }
+
+  function subCart(row: CartRow): void {
+    const { min } = qtyBounds(row)
+    if (row.cart_num <= min) {
+      if (min > 1) showToast({ title: '单次购买件数不能少于' + min + '件！' })
+      return
+    }
+    stepTo(row, row.cart_num - 1)
+  }
+
+  function addCart(row: CartRow): void {
+    const { max } = qtyBounds(row)
+    if (row.cart_num >= max) {
+      const limit = Number(row.product?.once_max_count) || 0
+      showToast({ title: limit > 0 && row.cart_num >= limit ? '单次购买件数不能超过' + limit + '件！' : '库存不足' })
+      return
+    }
+    stepTo(row, row.cart_num + 1)
+  }
+
+  function goDetail(row: CartRow): void {
+    const id = row.product?.product_id ?? row.product_id
+    void navigateTo(`/pages/goods_details/index?id=${id}&branches_id=${row.branches_id || 0}`).catch(() => {})
+  }
+
+  function goodsOpen(): void {
+    goodsHidden.value = !goodsHidden.value
+  }
+
+  async function unsetCart(): Promise<void> {
+    const { confirm } = await showModal({ title: '提示', content: '确定清空全部失效商品吗？', showCancel: true, cancelText: '取消', confirmText: '确定' })
+    if (!confirm) return
+    try {
+      await cartClearInvalid()
+      cartList.value.invalid = []
+      showToast({ title: '清除成功', icon: 'success' })
+    } catch (err) {
+      showToast({ title: messageOf(err, '清除失败') })
+    }
+  }
+
+  function tickedIds(): number[] | null {
+    const ids = checkedRows(cartList.value).map((r) => r.cart_id)
+    if (!ids.length) {
+      showToast({ title: '请选择产品' })
+      return null
+    }
+    return ids
+  }
+
+  async function subOrder(): Promise<void> {
+    const ids = tickedIds()
+    if (!ids) return
+    // the checkout prices what the server holds: let quantity changes land first
+    await sync.whenIdle()
+    void navigateTo('/pages/users/order_confirm/index?cartId=' + ids.join(',')).catch(() => {})
+  }
+
+  async function subCollect(): Promise<void> {
+    const ids = tickedIds()
+    if (!ids) return
+    try {
+      const res = await cartCollect({ cart_id: ids })
+      showToast({ title: res.message && res.message !== 'success' ? res.message : '收藏成功', icon: 'success' })
+    } catch (err) {
+      showToast({ title: messageOf(err, '收藏失败') })
+    }
+  }
+
+  async function subDel(): Promise<void> {
+    const ids = tickedIds()
+    if (!ids) return
+    const { confirm } = await showModal({ title: '提示', content: '确定删除选中的' + ids.length + '件商品吗？', showCancel: true, cancelText: '取消', confirmText: '删除' })
+    if (!confirm) return
+    await sync.whenIdle()
+    try {
+      await cartDel({ cart_id: ids })
+      removeRows(cartList.value, ids)
+      showToast({ title: '删除成功', icon: 'success' })
+      if (!cartList.value.valid.length) footerswitch.value = true
+      void getCartList()
+    } catch (err) {
+      showToast({ title: messageOf(err, '删除失败') })
+    }
+  }
+
+  return {
+    isLogin, cartList, footerswitch, goodsHidden, loadError, skipped, newData, cartTotalCount, cartCount, selectCountPrice,
+    isAllSelect, hasRows, recommend, shownInvalid, isFooter, sync, getCartList, reload, loadNavigation, goLogin, manage,
+    storeAllCheck, goodsCheck, checkboxAllChange, subCart, addCart, goDetail, goodsOpen, unsetCart, subOrder, subCollect, subDel,
+  }
+}
+
+export type UseCartReturn = ReturnType<typeof useCart>
