@@ -160,3 +160,9 @@ export const texts: Record<string, { title?: string; text: string }> = {
   offline_god_counpon_rule: { title: '活动规则', text: '<p>到店消费满额即可参与抽奖。</p>' },
   vrk_activity_rule: { title: '活动规则', text: '<p>活动期间下单即可参与。</p>' },
 }
+
+/** Pictures stored on this server (as a path or under its own origin), never an outside address. */
+export function ownPicture(path: string, origin: string): boolean {
+  const p = path.startsWith(origin + '/') ? path.slice(origin.length) : path
+  return /^\/(uploads|static)\/[\w./-]+$/.test(p) && !p.includes('..')
+}

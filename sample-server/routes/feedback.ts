@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { ok, fail, input, paged } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { feedbackCategories, profileTables, type FeedbackRow } from '../data/profile.ts'
+import { feedbackCategories, ownPicture, profileTables, type FeedbackRow } from '../data/profile.ts'
 
 // The member's feedback to the operator and the operator's replies.
 
@@ -59,7 +59,7 @@ export default function feedback(api: Hono, db: Db): void {
     const contact = text(q.contact, 60)
     if (!PHONE.test(contact) && !EMAIL.test(contact)) return fail(c, '请填写正确的手机号或邮箱')
     const images = (Array.isArray(q.images) ? q.images : [])
-      .filter((p): p is string => typeof p === 'string' && /^\/(uploads|static)\/[\w./-]+$/.test(p) && !p.includes('..'))
+      .filter((p): p is string => typeof p === 'string' && ownPicture(p, new URL(c.req.url).origin))
       .slice(0, MAX_IMAGES)
     const tables = t()
     tables.lastFeedbackId += 1

@@ -8,7 +8,7 @@ import { newSession } from './shell.ts'
 import { userOf, removeUser } from './user.ts'
 import { userRecord } from '../data/users.ts'
 import type { Relation } from '../data/relations.ts'
-import { extraFields, forgetMember, inviteesOf, linkedAccounts, memberNumber, texts } from '../data/profile.ts'
+import { extraFields, forgetMember, inviteesOf, linkedAccounts, memberNumber, ownPicture, texts } from '../data/profile.ts'
 
 // The member's profile and settings, kept texts and account deletion.
 
@@ -18,10 +18,6 @@ function dateTime(seconds: number): string {
   return new Date(seconds * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** Uploaded pictures and the server's own pictures, never an outside address. */
-function ownPicture(path: string): boolean {
-  return /^\/(uploads|static)\/[\w./-]+$/.test(path) && !path.includes('..')
-}
 
 export default function profile(api: Hono, db: Db): void {
   // deletion confirmations waiting for their second call, by uid
@@ -55,7 +51,7 @@ export default function profile(api: Hono, db: Db): void {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     const avatar = text((await input(c)).avatar)
-    if (!ownPicture(avatar)) return fail(c, '头像地址无效')
+    if (!ownPicture(avatar, new URL(c.req.url).origin)) return fail(c, '头像地址无效')
     const u = userOf(db, uid)
     if (!u) return fail(c, '用户不存在', 410000)
     u.avatar = avatar
@@ -121,8 +117,10 @@ export default function profile(api: Hono, db: Db): void {
       pendingCancel.set(uid, k)
       return ok(c, { status: 400, result: { key: k } }, '注销后账号的全部数据将被清除且无法恢复，确定注销吗？')
     }
-    if (pendingCancel.get(uid) !== key) return ok(c, { status: 400 }, '注销确认已失效，请重新申请')
+    // one try per confirmation
+    const expected = pendingCancel.get(uid)
     pendingCancel.delete(uid)
+    if (expected !== key) return ok(c, { status: 400 }, '注销确认已失效，请重新申请')
     forgetMember(db, uid)
     const relations = table<Relation[]>(db, 'relations', () => [])
     for (let i = relations.length - 1; i >= 0; i--) if (relations[i].uid === uid) relations.splice(i, 1)
