@@ -71,11 +71,11 @@ export async function applyCancel(checked: boolean, shops: ShopState, d: CancelD
     return 'failed'
   }
   if (Number(first.data?.status) !== 200) {
+    // a masked overlay would swallow the taps on the question
+    d.hideLoading()
     const go = await d.confirm('提示', first.message ?? '')
-    if (!go) {
-      d.hideLoading()
-      return 'cancelled'
-    }
+    if (!go) return 'cancelled'
+    d.loading('注销中')
     let second: CancelAnswer
     try {
       second = await d.userOut({ key: first.data?.result?.key ?? '' })
