@@ -97,6 +97,7 @@ test.describe('addresses', () => {
     await picker.getByText('西湖区', { exact: true }).click()
     await expect(form.getByPlaceholder('请选择地区')).toHaveValue('浙江省 杭州市 西湖区')
     await form.getByPlaceholder('请填写具体地址').fill('文一西路 588 号')
+    await expect(picker).toBeHidden()
     await app.shot('profile-address-form')
     await form.getByRole('button', { name: '立即保存' }).click()
     const saved = await app.waitCall('address/edit')
@@ -178,6 +179,25 @@ test.describe('addresses', () => {
     const list = await s.api('GET', 'address/list')
     const rows = list.data.list as { address_id: number; is_default: number }[]
     expect(rows.find((r) => r.is_default === 1)?.address_id).toBe(Number(id))
+  })
+
+  test('editing opens the form filled in, with the default flag read from text, and saves under the same id', async ({ app, page }) => {
+    const s = await loginAs(app, page, freshUid())
+    const made = await s.api('POST', 'address/edit', draft(1))
+    await app.open(LIST)
+    await app.top().locator('.address-item').first().getByRole('button', { name: '编辑' }).click()
+    await app.onRoute(FORM)
+    const form = app.top()
+    await expect(form.locator('.page-nav__title')).toHaveText('编辑地址')
+    await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('收货人1')
+    await expect(form.getByPlaceholder('请选择地区')).toHaveValue('浙江省 杭州市 西湖区')
+    await expect(form.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await form.getByPlaceholder('请填写具体地址').fill('文三路 99 号')
+    await form.getByRole('button', { name: '立即保存' }).click()
+    await app.onRoute(LIST)
+    await expect(app.top().locator('.address-item')).toHaveCount(1)
+    await expect(app.top().locator('.address-item__line')).toHaveText('[默认]浙江省杭州市西湖区文三路 99 号')
+    expect((app.calls('address/edit')[0].body as { address_id: number }).address_id).toBe(made.data.id)
   })
 
   test('a refused default change stays on the list with the server text', async ({ app, page }) => {
@@ -354,6 +374,7 @@ test.describe('settings and profile', () => {
     await expect(overlay.locator('.invitees__row')).toHaveCount(5)
     await expect(overlay.locator('.pager__num')).toHaveText(['1', '2', '3'])
     await expect(overlay.getByRole('button', { name: '上页' })).toBeDisabled()
+    await page.waitForTimeout(400) // the sheet's slide-in
     await app.shot('profile-invitees')
     await overlay.locator('.pager__num', { hasText: '3' }).click()
     await expect(overlay.locator('.invitees__row')).toHaveCount(2)
