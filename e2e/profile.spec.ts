@@ -234,6 +234,11 @@ test.describe('kept texts and account deletion', () => {
     expect(problems).toEqual([])
   })
 
+  test('the privacy page shows the kept policy through the sanitiser', async ({ app }) => {
+    await app.open('pages/users/privacy/index')
+    await expect(app.top().locator('.rich-text')).toContainText('我们重视您的个人信息保护')
+  })
+
   test('a failed text shows a retry, not a blank page', async ({ app }) => {
     await app.override(/\/api\/cache\//, { status: 500, message: 'error', data: [] })
     await app.open(ABOUT + '?from=sys_about_us')
