@@ -49,6 +49,8 @@ interface Accounts {
   /** pending third-party authorisations waiting for a phone */
   authTokens: BoundedMap<string, true>
   payments: ReceivePaymentRow[]
+  /** highest uid ever given, so a deleted member's uid is never handed out again */
+  topUid?: number
 }
 
 function accounts(db: Db): Accounts {
@@ -67,6 +69,19 @@ function accounts(db: Db): Accounts {
 /** The user of a live session, for other areas of the sample server. */
 export function userOf(db: Db, uid: number): SeedUser | undefined {
   return accounts(db).users.find((u) => u.uid === uid)
+}
+
+/** Deletes a member and every login of theirs; the phone can register anew. */
+export function removeUser(db: Db, uid: number): boolean {
+  const a = accounts(db)
+  const i = a.users.findIndex((u) => u.uid === uid)
+  if (i < 0) return false
+  a.topUid = Math.max(a.topUid ?? 0, ...a.users.map((u) => u.uid))
+  const [u] = a.users.splice(i, 1)
+  a.codes.delete(u.phone)
+  for (const [key] of [...a.fails]) if (key.startsWith(u.account + '|')) a.fails.delete(key)
+  for (const [token, s] of [...db.sessions]) if (s.uid === uid) db.sessions.delete(token)
+  return true
 }
 
 const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(7)
@@ -96,7 +111,8 @@ function loginAnswer(c: Context, db: Db, u: SeedUser, message = '登录成功'):
 
 function newUser(a: Accounts, phone: string, password: string): SeedUser | null {
   if (a.users.length >= MAX_USERS) return null
-  const uid = Math.max(0, ...a.users.map((u) => u.uid)) + 1
+  const uid = Math.max(0, a.topUid ?? 0, ...a.users.map((u) => u.uid)) + 1
+  a.topUid = uid
   const u: SeedUser = {
     ...seedUsers()[2],
     uid,

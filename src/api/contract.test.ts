@@ -50,6 +50,7 @@ const cartBody = {
   is_new: 1 as const, product_id: 5, cart_num: 2, product_attr_unique: 'u1', product_type: 0, spread_id: '', branches_id: 3,
 }
 const invoice = { receipt_type: 1, receipt_title: '个人' }
+const feedbackBody = { category_id: 2, type_id: 21, realname: '林小满', contact: '13857162048', content: '包装破损了', images: [] }
 
 const cases: Case[] = [
   // user: account, profile, codes and texts
@@ -74,6 +75,11 @@ const cases: Case[] = [
   ['user.imgToBase', () => user.imgToBase({ image: 'https://x/a.png' }), 'post', 'image/base64', { image: 'https://x/a.png' }, false],
   ['user.feedbackList', () => user.feedbackList(paging), 'get', 'user/feedback/lst', paging, false],
   ['user.feedbackDetail', () => user.feedbackDetail('12'), 'get', 'user/feedback/detail/12', nothing, false],
+  ['user.feedbackApi', () => user.feedbackApi(feedbackBody), 'post', 'user/feedback', feedbackBody, false],
+  ['user.getFeedbackType', () => user.getFeedbackType(), 'get', 'user/feedback/type', nothing, false],
+  ['user.editUserInfo', () => user.editUserInfo({ nickname: '小满' }), 'post', 'user/change/info', { nickname: '小满' }, false],
+  ['user.getSwitchAccounts', () => user.getSwitchAccounts(), 'get', 'user/account/list', nothing, false],
+  ['user.switchAccountApi', () => user.switchAccountApi(2), 'post', 'user/account/switch/2', nothing, false],
   ['user.bonusList', () => user.bonusList({ page: 1 }), 'get', 'user/bonus_list', { page: 1 }, false],
   // user: identity and e-sign
   ['user.personAuthApi', () => user.personAuthApi(), 'post', 'user/person_auth', nothing, false],
@@ -182,6 +188,7 @@ const cases: Case[] = [
   ['goods.getStoreDetail', () => goods.getStoreDetail(4, { branches_id: 3, product_id: 5 }),
     'get', 'store/merchant/detail/4', { branches_id: 3, product_id: 5 }, true],
   ['goods.merchantQrcode', () => goods.merchantQrcode(4, { stray: 1 }), 'get', 'store/merchant/qrcode/4', {}, true],
+  ['goods.getCollectUserList', () => goods.getCollectUserList(paging), 'get', 'user/relation/product/lst', paging, false],
   ['goods.followStore', () => goods.followStore(3), 'post', 'user/relation/create', { type: 13, type_id: 3 }, false],
   ['goods.unfollowStore', () => goods.unfollowStore(3), 'post', 'user/relation/delete', { type: 13, type_id: 3 }, false],
   ['goods.storeBranchesList', () => goods.storeBranchesList(paging), 'get', 'yurvmerchant/lst', paging, true],

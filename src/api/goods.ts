@@ -7,7 +7,7 @@ import type { ApiQuery, CaptchaImage } from './types/user'
 import type {
   ArrivalNoticeBody, BankNameQuery, ComboList, GoodsCoupon, PriceRule, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
   IntentionBank, MarketType, MerchantApplicationRecord, PreviewQuery, Product, ProductCodeQuery, ProductParams,
-  RelationBody, ShareCodeBody, ShareCodeGoods, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
+  RelationBody, CollectedGoods, ShareCodeBody, ShareCodeGoods, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
 } from './types/goods'
 
 const noAuth = { noAuth: true } as const
@@ -93,6 +93,11 @@ export async function getStoreDetail(merId: Id, data: StoreDetailQuery) {
 
 export async function merchantQrcode(merId: Id, _data?: ApiQuery) {
   return request.get<PictureUrl>(`store/merchant/qrcode/${id(merId)}`, {}, noAuth)
+}
+
+/** The user's collected goods; a row whose goods item is gone has no `spu`. */
+export function getCollectUserList(paging: Paging) {
+  return request.get<PagedData<CollectedGoods>>('user/relation/product/lst', paging)
 }
 
 export function followStore(shopId: Id) {

@@ -12,7 +12,7 @@ import type {
   LicencePhotoBody, LicenceRead, LotteryDraw, NewYearList, OfflineCouponAgreement, OrderIdBody, PhoneSmsBody,
   RegisterVerifyBody, RemoteImageBody, ScanCodeFields, SignAddressBody, SignBox, SignEntity, SigninInfo, SignRecord,
   SignUser, SpreadMsg, SpreadMsgQuery, SpreadPager, SpreadPoster, SpreadSummary, SpreadUser, UserMenus, UserOutBody,
-  UserOutResult, UserSetting, VerifyKey, VisitBody, userInfo,
+  UserOutResult, UserSetting, VerifyKey, VisitBody, userInfo, FeedbackBody, FeedbackKind, SwitchAccount,
 } from './types/user'
 
 const noAuth = { noAuth: true } as const
@@ -103,6 +103,30 @@ export function feedbackList(paging: Paging) {
 
 export async function feedbackDetail(feedbackId: Id) {
   return request.get<FeedbackDetail>(`user/feedback/detail/${id(feedbackId)}`)
+}
+
+/** Sends a feedback entry: kind, category, name, phone or e-mail, text and picture paths. */
+export function feedbackApi(data: FeedbackBody) {
+  return request.post<{ feedback_id: number }>('user/feedback', data)
+}
+
+/** The feedback kinds, each with its question categories. */
+export function getFeedbackType() {
+  return request.get<FeedbackKind[]>('user/feedback/type')
+}
+
+export function editUserInfo(data: { nickname: string }) {
+  return request.post<unknown>('user/change/info', data)
+}
+
+/** Accounts the user can switch between; empty for most users. */
+export function getSwitchAccounts() {
+  return request.get<SwitchAccount[]>('user/account/list')
+}
+
+/** Logs in as another of the user's accounts. */
+export async function switchAccountApi(uid: Id) {
+  return request.post<LoginResult>(`user/account/switch/${id(uid)}`)
 }
 
 export function bonusList(query?: ApiQuery) {

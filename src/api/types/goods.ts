@@ -177,6 +177,13 @@ export type ArrivalNoticeBody = { unique: string; type: 0; product_id: NumText }
 /** `type` 0 goods, 13 an online shop. */
 export type RelationBody = { type: 0 | 13; type_id: NumText }
 
+/** A collected goods row; `spu` is missing once the goods item is gone. */
+export interface CollectedGoods {
+  type_id: number
+  create_time?: string
+  spu?: (Product & { status?: number }) | null
+}
+
 export type CollectBody = { type: 0; type_id: NumText }
 
 /** The add-to-cart request. */

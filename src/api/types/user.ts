@@ -168,6 +168,29 @@ export interface FeedbackDetail {
   update_time?: string
 }
 
+export type FeedbackBody = {
+  category_id: number
+  type_id: number
+  realname: string
+  contact: string
+  content: string
+  images: string[]
+}
+
+export interface FeedbackKind {
+  feedback_category_id: number
+  cate_name: string
+  children: { feedback_category_id: number; cate_name: string }[]
+}
+
+/** One of the accounts a user can switch between. */
+export interface SwitchAccount {
+  uid: number
+  avatar: string
+  /** the account number users see */
+  number: string
+}
+
 export interface AuthShortUrl {
   authShortUrl: string
 }

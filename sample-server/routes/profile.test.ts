@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Hono } from 'hono'
+import { createServerApp } from '../app.ts'
+import type { Db } from '../db.ts'
+import { newSession } from './shell.ts'
+import { userOf } from './user.ts'
+import { addRelation, relationsOf } from '../data/relations.ts'
+
+let app: Hono
+let db: Db
+const tokens: Record<number, string> = {}
+
+beforeEach(async () => {
+  const s = await createServerApp()
+  app = s.app
+  db = s.db
+  tokens[1] = newSession(db, 1)
+  tokens[2] = newSession(db, 2)
+})
+
+async function call(uid: number, method: string, path: string, body?: unknown) {
+  const res = await app.request('http://shop.test/api/' + path, {
+    method,
+    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
+}
+
+const draft = { real_name: '周亦川', phone: '13968007315', province: '浙江省', city: '杭州市', district: '上城区', detail: '解放路 1 号' }
+
+describe('addresses', () => {
+  it('are kept per member, and one of them at a time is the default', async () => {
+    const first = await call(2, 'POST', 'address/edit', draft)
+    const second = await call(2, 'POST', 'address/edit', { ...draft, detail: '延安路 2 号', is_default: 1 })
+    expect([first.status, second.status]).toEqual([200, 200])
+    const rows = (await call(2, 'GET', 'address/list?page=1&limit=20')).data.list!
+    expect(rows.map((r) => [r.detail, r.is_default])).toEqual([['延安路 2 号', 1], ['解放路 1 号', 0]])
+    // another member neither sees nor touches them
+    expect((await call(1, 'GET', 'address/list')).data.list!.some((r) => r.detail === '延安路 2 号')).toBe(false)
+    expect((await call(1, 'POST', 'address/delete/' + first.data.id)).status).toBe(400)
+    expect((await call(1, 'POST', 'address/edit', { ...draft, address_id: first.data.id })).status).toBe(400)
+  })
+
+  it('refuses an incomplete address with a clear text', async () => {
+    expect((await call(2, 'POST', 'address/edit', { ...draft, phone: '123' })).message).toBe('请输入正确的手机号码')
+    expect((await call(2, 'POST', 'address/edit', { ...draft, province: '' })).message).toBe('请选择所在地区')
+  })
+
+  it('answer the one-address flag as text', async () => {
+    const made = await call(2, 'POST', 'address/edit', draft)
+    expect((await call(2, 'GET', 'address/detail/' + made.data.id)).data.is_default).toBe('1')
+  })
+})
+
+describe('account deletion', () => {
+  it('asks first, then with the key removes the member, their logins and their data', async () => {
+    addRelation(db, 2, 0, 1)
+    await call(2, 'POST', 'address/edit', draft)
+    const ask = await call(2, 'POST', 'user/cancel')
+    expect(ask.data.status).not.toBe(200)
+    const key = (ask.data.result as { key: string }).key
+    expect((await call(2, 'POST', 'user/cancel', { key: 'wrong' })).data.status).not.toBe(200)
+    // a wrong key spends the confirmation
+    expect((await call(2, 'POST', 'user/cancel', { key })).data.status).not.toBe(200)
+    const again = await call(2, 'POST', 'user/cancel')
+    const done = await call(2, 'POST', 'user/cancel', { key: (again.data.result as { key: string }).key })
+    expect(done.data.status).toBe(200)
+    expect(userOf(db, 2)).toBeUndefined()
+    expect(relationsOf(db, 2, 0)).toEqual([])
+    expect((await call(2, 'GET', 'user')).status).toBe(410000)
+  })
+})
+
+describe('profile', () => {
+  it('pages the invitees five at a time with the full count', async () => {
+    const page3 = await call(1, 'GET', 'user/spread_list?page=3&limit=5&total=0')
+    expect(page3.data.list!.length).toBe(2)
+    expect(page3.data.count).toBe(12)
+  })
+
+  it('takes only pictures stored on this server as the avatar', async () => {
+    expect((await call(1, 'POST', 'user/avatar', { avatar: 'https://elsewhere.example/a.png' })).status).toBe(400)
+    expect((await call(1, 'POST', 'user/avatar', { avatar: 'http://shop.test/uploads/20240601/a.png' })).status).toBe(200)
+    expect(userOf(db, 1)!.avatar).toBe('http://shop.test/uploads/20240601/a.png')
+  })
+})
