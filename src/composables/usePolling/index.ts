@@ -42,7 +42,7 @@ export function usePolling(tick: () => Promise<boolean>, opts: UsePollingOptions
   async function poll(id: number): Promise<void> {
     timer = undefined
     tries++
-    let finished = false
+    let finished: boolean
     try {
       finished = await tick()
     } catch {

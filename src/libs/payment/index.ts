@@ -6,6 +6,7 @@ import type { PayBody, PayResult } from '@/api/types/order'
 import type { ApiResponse } from '@/utils/request'
 import type { TipsOptions, TipsTarget } from '@/utils/util'
 import { $h } from '@/utils/money'
+import type { SiteConfig } from '@/utils/siteConfig'
 
 /** One row of a pay-method list; the host builds the list. */
 export interface PayModeItem {
@@ -15,6 +16,30 @@ export interface PayModeItem {
   title: string
   payStatus?: number | string
   number?: number | string
+}
+
+/**
+ * The rows of an online order's pay sheet from the site's switches, with the balance and
+ * points beside their rows. The bank-card row is the host's choice.
+ */
+export function payModeRows(
+  site: SiteConfig,
+  wallet: { now_money?: number | string; integral?: number | string },
+  opts: { lianlian?: boolean } = {},
+): PayModeItem[] {
+  const s = (v: unknown): number | string => (v === 1 || v === '1' ? 1 : 0)
+  return [
+    { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 2 },
+    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '支付宝快捷支付', payStatus: s(site.alipay_open) },
+    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'hf', title: '支付宝快捷支付', payStatus: s(site.hf_alipay_open) },
+    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'sft', title: '支付宝快捷支付', payStatus: s(site.sft_alipay_open) },
+    { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: s(site.yue_pay_status), number: wallet.now_money ?? 0 },
+    { name: '澄栩星支付', icon: 'icon-jifen', value: 'integral', title: '可用澄栩星:', payStatus: s(site.integration_pay_open), number: wallet.integral ?? 0 },
+    { name: '银联扫码', icon: 'icon-yinlian', value: 'sand', title: '银联扫码支付', payStatus: s(site.sand_open) },
+    { name: '银联扫码', icon: 'icon-yinlian', value: 'sandQr', title: '银联扫码支付', payStatus: s(site.sand_qr_open) },
+    { name: '绑卡快捷支付', icon: 'icon-yinhangka', value: 'sandCard', title: '银行卡快捷支付', payStatus: s(site.sand2_open) },
+    { name: '绑卡快捷支付', icon: 'icon-yinhangka', value: 'lianlian', title: '银行卡快捷支付', payStatus: opts.lianlian ? 1 : 2 },
+  ]
 }
 
 export type PayCall = (orderId: string, body: PayBody) => Promise<ApiResponse<PayResult>>
