@@ -48,9 +48,9 @@ describe('handlePayAnswer', () => {
   })
 
   it.each([
-    ['weixinApp paid', 'weixinApp', 'ok', ['hideLoading', 'payClose', 'toast:支付成功/success', RESULT(1)]],
+    ['weixinApp paid', 'weixinApp', 'ok', ['hideLoading', 'payClose', 'toast:正在确认支付结果', RESULT(1)]],
     ['weixinApp cancelled', 'weixinApp', 'cancel', ['hideLoading', 'toast:取消支付', RESULT(0)]],
-    ['alipayApp paid', 'alipayApp', 'ok', ['hideLoading', 'payClose', 'toast:支付成功/success', RESULT(1)]],
+    ['alipayApp paid', 'alipayApp', 'ok', ['hideLoading', 'payClose', 'toast:正在确认支付结果', RESULT(1)]],
     ['alipayApp failed stays', 'alipayApp', 'cancel', ['hideLoading', 'toast:取消支付']],
   ])('phone service: %s', async (_n, status, outcome, expected) => {
     const requestPayment = vi.fn(async () => {

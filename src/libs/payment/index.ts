@@ -189,6 +189,9 @@ export interface PayEnv {
   openCashier(url: string): Promise<boolean>
 }
 
+// A phone service reporting success is not yet the server's word: the result page says paid.
+export const CONFIRMING = '正在确认支付结果'
+
 /** Reacts to a pay answer; resolves once the reaction (and any page change) is done. */
 export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string, env: PayEnv): Promise<void> {
   const data = res.data ?? ({} as PayResult)
@@ -249,7 +252,7 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         await env.requestPayment({ provider: 'wxpay', orderInfo: config })
         env.hideLoading()
         env.close()
-        await env.tips({ title: '支付成功', icon: 'success' }, tab5(1))
+        await env.tips({ title: CONFIRMING }, tab5(1))
       } catch {
         env.hideLoading()
         await env.tips({ title: '取消支付' }, tab5(0))
@@ -261,7 +264,7 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         await env.requestPayment({ provider: 'alipay', orderInfo: result.config })
         env.hideLoading()
         env.close()
-        await env.tips({ title: '支付成功', icon: 'success' }, tab5(1))
+        await env.tips({ title: CONFIRMING }, tab5(1))
       } catch {
         env.hideLoading()
         await env.tips({ title: '取消支付' })
