@@ -45,6 +45,15 @@ async function typePassword(page: Page, pw = '123456'): Promise<void> {
 
 const heading = (app: AppHelpers) => app.top().locator('.pay-status__heading')
 
+// no payment path may end in an uncaught error on the page
+test.beforeEach(({ page }, testInfo) => {
+  page.on('pageerror', (e) => testInfo.annotations.push({ type: 'pageerror', description: e.message }))
+})
+// eslint-disable-next-line no-empty-pattern
+test.afterEach(({}, testInfo) => {
+  expect(testInfo.annotations.filter((a) => a.type === 'pageerror')).toEqual([])
+})
+
 const ok = (status: string, result: Record<string, unknown>, message = '服务端消息') => ({ status: 200, message, data: { status, result } })
 
 test.describe('pay sheet: every answer status leads where it should', () => {
@@ -197,10 +206,13 @@ test.describe('pay sheet: every answer status leads where it should', () => {
     await expect(row(page, 'balance').locator('.payment__caption')).toHaveText(/^可用余额:￥\d+\.\d{2}$/)
     await expect(row(page, 'integral').locator('.payment__caption')).toHaveText(/^可用澄栩星:\d+$/)
     await expect(row(page, 'wechat')).toHaveCount(0)
+    await expect(row(page, 'lianlian')).toBeInViewport()
+    await page.waitForTimeout(400)
     await app.shot('payment-sheet')
     await row(page, 'balance').click()
     await expect(page.locator('.pay-key__box')).toBeVisible()
     await key(page, '1').click()
+    await page.waitForTimeout(400)
     await app.shot('payment-keypad')
   })
 })
@@ -433,6 +445,7 @@ test.describe('payment result page', () => {
       await expect.poll(() => app.calls(`order/status/${id}`).length).toBe(i)
     }
     await expect(heading(app)).toHaveText('未查询到支付结果')
+    await expect(app.top().locator('.page-nav__title')).toHaveText('未查询到支付结果')
     await expect(app.top().locator('.pay-status__fact.is-reason')).toContainText('余额不足&x=1')
     await page.clock.fastForward(10_000)
     await page.waitForTimeout(300)
