@@ -30,8 +30,15 @@ async function serverPay(page: Page, app: AppHelpers, id: number): Promise<void>
   })
 }
 
-async function openSheet(app: AppHelpers, page: Page, id: number, price: string): Promise<void> {
-  await app.open(`pages/__test/pay-sheet?order_id=${id}&price=${price}`)
+async function openSheet(app: AppHelpers, page: Page, id: number, price: string, { reload = false } = {}): Promise<void> {
+  const route = `pages/__test/pay-sheet?order_id=${id}&price=${price}`
+  if (reload) {
+    // a new document, not a hash change of the one already open
+    await page.goto(app.base + '/?again=1#/' + route)
+    await app.onRoute('pages/__test/pay-sheet')
+  } else {
+    await app.open(route)
+  }
   await app.top().getByRole('button', { name: '立即付款' }).click()
   await expect(page.locator('.payment__row').first()).toBeVisible()
 }
@@ -340,8 +347,7 @@ test.describe('pay faults: at most one charge and a truthful screen', () => {
           expect((await ledger(page, app, id)).charges).toHaveLength(0)
           await context.setOffline(false)
           // the shopper starts over from the order
-          await page.goto('about:blank')
-          await openSheet(app, page, id, price)
+          await openSheet(app, page, id, price, { reload: true })
           await tapToPay(page, kind)
           await finish(app, page, kind, id)
         } else {
