@@ -467,8 +467,12 @@ test.describe('payment result page', () => {
 
   test('without an order id it says so and goes back', async ({ app, page }) => {
     await app.login()
-    await page.goto(app.base + '/#/pages/order_pay_status/index?msg=x')
+    await app.open('pages/__test/hello')
+    await page.evaluate(() =>
+      (window as unknown as { __router: Record<string, (x: string) => Promise<void>> }).__router.navigateTo('/pages/order_pay_status/index?msg=x'),
+    )
     await expect(app.toast()).toHaveText('缺少参数无法查看订单支付状态')
+    await app.onRoute('pages/__test/hello')
     expect(app.calls(/^order\/status/)).toHaveLength(0)
   })
 })
