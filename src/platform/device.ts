@@ -6,6 +6,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core'
 import { systemState } from './system-state'
 import type { FakeDevice } from './fake'
 import { gated } from './permissions'
+import { showModal } from './feedback'
 
 export function fake(): FakeDevice | null {
   if (!__E2E__) return null
@@ -184,6 +185,36 @@ export async function openURL(url: string): Promise<void> {
   if (fake()) return
   if (/^https?:\/\//i.test(url)) await Browser.open({ url })
   else window.location.href = url
+}
+
+/**
+ * Opens a web address outside the app (the system browser; a new tab in a browser build).
+ * Resolves false when nothing could open it, so the caller can say so.
+ */
+export async function openExternalURL(url: string): Promise<boolean> {
+  if (!/^https?:\/\//i.test(url)) return false
+  log('openURL', url)
+  const f = fake()
+  if (f) return !f.browserFails
+  if (Capacitor.isNativePlatform()) {
+    try {
+      await Browser.open({ url })
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (openTab(url)) return true
+  // a tab opened after a server answer counts as a pop-up: ask for a tap, which may open one
+  const r = await showModal({ title: '提示', content: '即将前往收银台完成支付', confirmText: '前往' })
+  return r.confirm && openTab(url)
+}
+
+function openTab(url: string): boolean {
+  const w = window.open(url, '_blank')
+  if (!w) return false
+  w.opener = null
+  return true
 }
 
 export async function isAppInstalled(app: { pname?: string; scheme?: string }): Promise<boolean> {

@@ -11,6 +11,8 @@ export interface FakeDevice {
   payment: Record<string, 'ok' | 'cancel' | 'fail'>
   /** launch arguments as the URL scheme would bring them */
   launchArgs: string
+  /** the system browser cannot open anything */
+  browserFails?: boolean
   platform: 'android' | 'ios' | 'web'
   /** set: the status bar's height; unset: measured as on a phone */
   statusBarHeight?: number

@@ -39,6 +39,7 @@ export {
   setClipboardData,
   makePhoneCall,
   openURL,
+  openExternalURL,
   isAppInstalled,
   launchApp,
   restartApp,
