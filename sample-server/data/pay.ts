@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
+import { newOrderSn } from '../orderSn.ts'
 
 export interface GiftCoupon {
   coupon_price: string
@@ -76,7 +77,7 @@ export function newOrder(t: PayTables, uid: number, price: number, extra: Partia
   const o: PayOrder = {
     order_id: id,
     uid,
-    order_sn: 'wx' + (20261230000000 + id),
+    order_sn: newOrderSn(),
     price,
     create_time: '2026-12-30 10:' + String(id % 60).padStart(2, '0') + ':00',
     pay_type: '',
