@@ -186,7 +186,7 @@ function homeEntries(): Entry[] {
       subtitle: value('抢先订，早发货'),
       goodsList: { list: campaignRows([41, 12, 20, 25], 2, 0.85, () => ({ delivery_day: 7 })) },
     },
-    { name: 'titles', titleConfig: value('品质生活'), titleFuConfig: value('精选好物 限时特惠'), linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=2'), textPosition: type(0), mbConfig: val(4) },
+    { name: 'titles', titleConfig: value('品质生活'), titleFuConfig: value('精选好物 限时特惠'), linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=best'), textPosition: type(0), mbConfig: val(4) },
     {
       name: 'pictureCube',
       styleConfig: type(3),
@@ -227,7 +227,7 @@ function homeEntries(): Entry[] {
     },
     {
       name: 'goodList2',
-      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=1'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
+      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=good'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
       goods_shop: {
         mbConfig: val(10),
         prConfig: val(12),
@@ -501,7 +501,8 @@ export function iconSvg(name: string): string | null {
   if (name === 'logo') return word('澄栩优品', '#ffffff')
   if (name === 'logo-dark') return word('澄栩优品', '#208F43')
   if (name === 'logo-round') return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="#208F43"/><text x="44" y="56" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="#fff">澄</text>`)
-  if (name === 'headline') return svg(110, 40, `<text x="0" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="800" font-style="italic" fill="#208F43">澄栩</text><text x="60" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="800" font-style="italic" fill="#f5222d">头条</text>`)
+  // the words are held to a set length: an italic CJK face runs wider than its font size says
+  if (name === 'headline') return svg(124, 40, `<text x="2" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="800" font-style="italic" textLength="114" lengthAdjust="spacingAndGlyphs"><tspan fill="#208F43">澄栩</tspan><tspan fill="#f5222d" dx="6">头条</tspan></text>`)
   if (name === 'msg') return svg(24, 24, glyph('bell', '#ffffff'))
   if (name === 'msg-dark') return svg(24, 24, glyph('bell', '#333333'))
   const i = ICONS[name]
