@@ -252,20 +252,20 @@ test.describe('home tab', () => {
       return ends.every((e) => e <= width)
     }, await logo.text())
     expect(fits).toBe(true)
-    // every turn of the ticker has one of its lines in its window
+    // every turn of the ticker comes to rest with one of its lines in its window
     const roll = news.locator('.diy-news__roll')
-    for (let i = 0; i < 4; i++) {
-      const shown = await roll.evaluate((r) => {
+    const lineShown = () =>
+      roll.evaluate((r) => {
         const b = r.getBoundingClientRect()
         return [...r.querySelectorAll('.diy-news__line')].some((l) => {
           const lb = l.getBoundingClientRect()
           return lb.top >= b.top - 1 && lb.bottom <= b.bottom + 1
         })
       })
-      expect(shown).toBe(true)
+    for (let i = 0; i < 4; i++) {
+      // (the slide itself runs in real time)
+      await expect.poll(lineShown, { timeout: 3000 }).toBe(true)
       await page.clock.runFor(3000)
-      // the roll's own slide runs in real time
-      await page.waitForTimeout(700)
     }
   })
 
