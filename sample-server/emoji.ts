@@ -50,8 +50,10 @@ const WANTED = new Set<string>()
 
 /** Names the pictures use; each module that draws registers its own. */
 export function wantEmoji(...names: string[]): void {
-  for (const n of names) WANTED.add(n)
-  if (bodies && names.some((n) => !bodies!.has(n))) bodies = null
+  const added = names.filter((n) => !WANTED.has(n))
+  for (const n of added) WANTED.add(n)
+  // names that come after the first picture are cut out on the next one
+  if (added.length) bodies = null
 }
 
 /** An emoji drawing as an SVG element at (x, y), `size` wide and high; empty for a name the set lacks. */
