@@ -148,15 +148,20 @@ test.describe('home tab', () => {
     )
     await app.open('pages/index/index')
     const capsule = app.top().locator('.diy-float')
+    // lowest on the right edge with its close mark above the tab bar: 812 - 50 - 60 - 22
+    const lowest = 680
     await expect(capsule).toHaveCSS('left', '315px')
-    await expect(capsule).toHaveCSS('top', String((812 - 60) / 2) + 'px')
-    // picked up at its centre, let go with the centre a little right of the middle
-    await touch(page, '.diy-float', 'touchstart', 345, 406)
+    await expect(capsule).toHaveCSS('top', lowest + 'px')
+    // picked up at its centre, let go below the screen with the centre a little right of the middle
+    await touch(page, '.diy-float', 'touchstart', 345, lowest + 30)
     await touch(page, '.diy-float', 'touchmove', 200, 900)
     await touch(page, '.diy-float', 'touchend', 200, 900)
     await expect(capsule).toHaveCSS('left', '315px')
-    await expect(capsule).toHaveCSS('top', '752px')
-    await touch(page, '.diy-float', 'touchstart', 345, 782)
+    await expect(capsule).toHaveCSS('top', lowest + 'px')
+    const close = (await capsule.locator('.diy-float__close').boundingBox())!
+    const bar = (await page.locator('.custom-tab, .native-tabbar').first().boundingBox())!
+    expect(close.y + close.height).toBeLessThanOrEqual(bar.y)
+    await touch(page, '.diy-float', 'touchstart', 345, lowest + 30)
     await touch(page, '.diy-float', 'touchmove', 100, 20)
     await touch(page, '.diy-float', 'touchend', 100, 20)
     await expect(capsule).toHaveCSS('left', '0px')
@@ -178,6 +183,90 @@ test.describe('home tab', () => {
     await expect(failed).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await failed.getByText('重新加载').click()
     await expect(app.top().locator('[data-block="swiperBg"]')).toBeVisible()
+  })
+
+  test('a logged-in shopper sees the unread count in the header without visiting 我的', async ({ app }) => {
+    await app.login()
+    await app.open('pages/index/index')
+    await expect(app.top().locator('[data-block="headerSerch2"] .diy-header__badge')).toHaveText('2')
+  })
+
+  test('the floating buttons leave the controls of the first screens tappable', async ({ app, page }) => {
+    /** the elements on screen that a tap at their middle would not reach for a floating button over them */
+    const blocked = (sel: string) =>
+      page.locator(sel).evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.width > 0 && r.top >= 0 && r.bottom <= window.innerHeight
+          })
+          .map((el) => {
+            const r = el.getBoundingClientRect()
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+            const over = hit?.closest('.diy-float, .diy-service, .share-packets__tab')
+            return over && !el.contains(over) ? `${el.textContent?.trim()} ← ${over.className}` : ''
+          })
+          .filter(Boolean),
+      )
+    await app.open('pages/index/index')
+    await expect(app.top().locator('.diy-float')).toBeVisible()
+    await expect(app.top().locator('.diy-service')).toBeVisible()
+    await expect(app.top().locator('[data-block="seckill"] .diy-block-title__more')).toBeVisible()
+    const controls = '.page-host:visible :is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
+    expect(await blocked(controls)).toEqual([])
+    await page.evaluate(() => window.scrollTo(0, 700))
+    await page.waitForTimeout(300)
+    expect(await blocked(controls)).toEqual([])
+
+    await page.goto('about:blank')
+    await app.open('pages/goods_details/index?id=1')
+    await expect(page.locator('.share-packets__tab')).toBeVisible()
+    expect(await blocked('.page-host:visible :is(.goods-details__labels span, .goods-details__tool)')).toEqual([])
+  })
+
+  test('the column links of the sample layout open the columns they name', async ({ app, page }) => {
+    const links = [...JSON.stringify(homeLayout()).matchAll(/\/pages\/columnGoods\/HotNewGoods\/index\?type=(\w+)/g)]
+    expect(links.length).toBeGreaterThan(0)
+    const names: Record<string, string> = { best: '品牌好物', hot: '热门榜单', new: '首发新品', good: '精选单品' }
+    for (const [link, type] of links) {
+      expect(Object.keys(names)).toContain(type)
+      await page.goto('about:blank')
+      await app.open(link.slice(1))
+      await expect(app.top().locator('.column__name')).toHaveText(names[type])
+    }
+  })
+
+  test('the headline logo fits its picture and the ticker always shows a line', async ({ app, page }) => {
+    await page.clock.install()
+    await app.open('pages/index/index')
+    const news = app.top().locator('[data-block="news"]')
+    const logo = await page.request.get(app.base + '/api/diy/icon/headline.svg')
+    const fits = await page.evaluate((svg) => {
+      const box = document.createElement('div')
+      box.innerHTML = svg
+      document.body.append(box)
+      const root = box.querySelector('svg')!
+      const width = root.viewBox.baseVal.width
+      const ends = [...root.querySelectorAll('text')].map((t) => t.getBBox().x + t.getBBox().width)
+      box.remove()
+      return ends.every((e) => e <= width)
+    }, await logo.text())
+    expect(fits).toBe(true)
+    // every turn of the ticker comes to rest with one of its lines in its window
+    const roll = news.locator('.diy-news__roll')
+    const lineShown = () =>
+      roll.evaluate((r) => {
+        const b = r.getBoundingClientRect()
+        return [...r.querySelectorAll('.diy-news__line')].some((l) => {
+          const lb = l.getBoundingClientRect()
+          return lb.top >= b.top - 1 && lb.bottom <= b.bottom + 1
+        })
+      })
+    for (let i = 0; i < 4; i++) {
+      // (the slide itself runs in real time)
+      await expect.poll(lineShown, { timeout: 3000 }).toBe(true)
+      await page.clock.runFor(3000)
+    }
   })
 
   test('a category tab of the combined header opens its goods list under its own name', async ({ app, page }) => {
@@ -212,6 +301,24 @@ test.describe('micro page', () => {
     await top.locator('.diy-comb__tab', { hasText: '推荐' }).click()
     await expect(top.locator('[data-block="swiperBg"]')).toBeVisible()
     await expect(top.locator('.small-page__tab')).toHaveCount(0)
+  })
+
+  test('a page the server refuses reads as missing, with a way home; one that got no answer offers a retry', async ({ app, page }) => {
+    await app.override('diy/page', { status: 400, message: '页面不存在' })
+    await app.open('pages/small_page/index?id=404')
+    const failed = app.top().locator('.small-page__failed')
+    await expect(failed).toContainText('页面不存在')
+    await expect(failed.getByText('重新加载')).toHaveCount(0)
+    await failed.getByText('返回首页').click()
+    await app.onRoute('pages/index/index')
+
+    await page.unrouteAll()
+    await page.goto('about:blank')
+    let n = 0
+    await page.route(/\/api\/diy\/page/, (route) => (n++ === 0 ? route.abort() : route.continue()))
+    await app.open('pages/small_page/index?id=8')
+    await app.top().locator('.small-page__failed').getByText('重新加载').click()
+    await expect(app.top().locator('[data-block="swiperBg"]')).toBeVisible()
   })
 
   test('a category of the tab view opens its goods list; an empty category shows the empty state', async ({ app }) => {

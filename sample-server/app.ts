@@ -78,6 +78,10 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
     return c.body(readFileSync(p), 200, { 'content-type': mime(p), 'cache-control': 'max-age=3600' })
   })
 
+  // goods videos: a few seconds of one committed clip, with ranges for seeking
+  const clip = readFileSync(join(here, 'media', 'goods-video.mp4'))
+  app.get('/static/video/*', (c) => videoAnswer(c, clip))
+
   // pictures the app loads from the server base: drawn on request
   app.get('/static/*', (c) => {
     const svg = picture(c.req.path)
@@ -94,6 +98,19 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
     app.get('*', serveStatic({ root, path: 'index.html' }))
   }
   return { app, db }
+}
+
+/** The clip, whole or the byte range asked for. */
+export function videoAnswer(c: Context, clip: Buffer): Response {
+  const head = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return c.body(new Uint8Array(clip), 200, head)
+  const size = clip.length
+  // "bytes=-500" asks for the last 500 bytes
+  const start = m[1] === '' ? Math.max(size - Number(m[2]), 0) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` })
+  return c.body(new Uint8Array(clip.subarray(start, end + 1)), 206, { ...head, 'content-range': `bytes ${start}-${end}/${size}` })
 }
 
 function mime(p: string): string {

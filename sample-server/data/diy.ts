@@ -1,5 +1,6 @@
 // Server-designed pages of the sample server: the home layout, a few micro
 // pages, and the rows their blocks ask for. Goods come from the catalogue seed.
+import { emoji, wantEmoji } from '../emoji.ts'
 import { categories, categoryIds, listRow, merchants, merchantOf, productById, products, type ListRow, type SeedProduct } from './goods.ts'
 
 type Entry = Record<string, unknown> & { name: string }
@@ -186,7 +187,7 @@ function homeEntries(): Entry[] {
       subtitle: value('抢先订，早发货'),
       goodsList: { list: campaignRows([41, 12, 20, 25], 2, 0.85, () => ({ delivery_day: 7 })) },
     },
-    { name: 'titles', titleConfig: value('品质生活'), titleFuConfig: value('精选好物 限时特惠'), linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=2'), textPosition: type(0), mbConfig: val(4) },
+    { name: 'titles', titleConfig: value('品质生活'), titleFuConfig: value('精选好物 限时特惠'), linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=best'), textPosition: type(0), mbConfig: val(4) },
     {
       name: 'pictureCube',
       styleConfig: type(3),
@@ -227,7 +228,7 @@ function homeEntries(): Entry[] {
     },
     {
       name: 'goodList2',
-      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=1'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
+      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=good'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
       goods_shop: {
         mbConfig: val(10),
         prConfig: val(12),
@@ -493,6 +494,21 @@ function glyph(name: string, stroke: string): string {
   return `<g fill="none" stroke="${stroke}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[name] ?? GLYPHS.grid}</g>`
 }
 
+/** what the small pictures show, drawn from the emoji set */
+const ICON_EMOJI: Record<string, string> = {
+  'menu-new': 'wrapped-gift', 'menu-seckill': 'high-voltage', 'menu-group': 'busts-in-silhouette', 'menu-coupon': 'ticket',
+  'menu-points': 'glowing-star', 'menu-brand': 'department-store', 'menu-sign': 'spiral-calendar', 'menu-plant': 'seedling',
+  'menu-news': 'newspaper', 'menu-cate': 'card-index-dividers', 'party-new': 'wrapped-gift', 'party-seckill': 'high-voltage',
+  'party-group': 'busts-in-silhouette', 'cps-phone': 'mobile-phone', 'cps-video': 'clapper-board', 'cps-jd': 'shopping-bags',
+  'cps-pdd': 'shopping-cart', 'cps-food': 'bowl-with-spoon', 'cps-movie': 'popcorn', 'cps-car': 'oncoming-automobile',
+  'cps-coffee': 'hot-beverage', 'cps-power': 'battery', 'cps-hotel': 'hotel', 'cps-burger': 'hamburger', 'cps-gas': 'fuel-pump',
+  redpacket: 'red-envelope', 'footer-1': 'convenience-store', 'footer-2': 'wrapped-gift',
+}
+const CARD_EMOJI: Record<string, string> = {
+  home: 'couch-and-lamp', beauty: 'lipstick', baby: 'teddy-bear', fruit: 'mango', recommend: 'wrapped-gift', shops: 'department-store', brand: 'gem-stone',
+}
+wantEmoji(...Object.values(ICON_EMOJI), ...Object.values(CARD_EMOJI), 'grapes')
+
 /** A small picture of the sample layouts, as SVG text; null for a name it has none for. */
 export function iconSvg(name: string): string | null {
   const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -501,16 +517,22 @@ export function iconSvg(name: string): string | null {
   if (name === 'logo') return word('澄栩优品', '#ffffff')
   if (name === 'logo-dark') return word('澄栩优品', '#208F43')
   if (name === 'logo-round') return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="#208F43"/><text x="44" y="56" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="#fff">澄</text>`)
-  if (name === 'headline') return svg(110, 40, `<text x="0" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="800" font-style="italic" fill="#208F43">澄栩</text><text x="60" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="800" font-style="italic" fill="#f5222d">头条</text>`)
+  // the words are held to a set length: an italic CJK face runs wider than its font size says
+  if (name === 'headline') return svg(124, 40, `<text x="2" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="800" font-style="italic" textLength="114" lengthAdjust="spacingAndGlyphs"><tspan fill="#208F43">澄栩</tspan><tspan fill="#f5222d" dx="6">头条</tspan></text>`)
   if (name === 'msg') return svg(24, 24, glyph('bell', '#ffffff'))
   if (name === 'msg-dark') return svg(24, 24, glyph('bell', '#333333'))
   const i = ICONS[name]
   if (!i) return null
+  const drawn = ICON_EMOJI[name]
+  // the capsule floats over the page: the drawing alone, without a disc
+  // (kept clear of its top edge, where the title lines' links end)
+  if (name === 'redpacket' && drawn) return svg(48, 48, emoji(drawn, 3, 6, 42))
   return svg(
     48,
     48,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${i.from}"/><stop offset="1" stop-color="${i.to}"/></linearGradient></defs>` +
-      `<circle cx="24" cy="24" r="24" fill="url(#g)"/><g transform="translate(12 12)">${glyph(i.glyph, '#ffffff')}</g>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${i.from}" stop-opacity=".22"/><stop offset="1" stop-color="${i.to}" stop-opacity=".38"/></linearGradient></defs>` +
+      `<circle cx="24" cy="24" r="24" fill="url(#g)"/>` +
+      (drawn ? emoji(drawn, 9, 9, 30) : `<g transform="translate(12 12)">${glyph(i.glyph, i.to)}</g>`),
   )
 }
 
@@ -539,7 +561,9 @@ export function cardSvg(name: string): string | null {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<circle cx="${w - r * 0.7}" cy="${h - r * 0.55}" r="${r}" fill="#fff" opacity=".16"/>` +
-    `<g transform="translate(${w - r * 1.25} ${h - r * 1.1}) scale(${(r * 1.05) / 24})" opacity=".9">${glyph(g, '#ffffff')}</g>` +
+    (CARD_EMOJI[name]
+      ? emoji(CARD_EMOJI[name], w - r * 1.6, h - r * 1.5, r * 1.45) + (name === 'fruit' ? emoji('grapes', w - r * 2.6, h - r * 1.0, r * 0.95) : '')
+      : `<g transform="translate(${w - r * 1.25} ${h - r * 1.1}) scale(${(r * 1.05) / 24})" opacity=".9">${glyph(g, '#ffffff')}</g>`) +
     `<text x="${fs * 0.6}" y="${fs * 1.5}" font-family="${font}" font-size="${fs}" font-weight="800" fill="#fff">${title}</text>` +
     `<rect x="${fs * 0.6}" y="${fs * 1.95}" rx="${fs * 0.36}" width="${sub.length * fs * 0.5 + fs * 0.7}" height="${fs * 0.72}" fill="#fff" opacity=".92"/>` +
     `<text x="${fs * 0.95}" y="${fs * 2.48}" font-family="${font}" font-size="${fs * 0.46}" fill="${to}">${sub}</text>` +

@@ -33,6 +33,8 @@ export interface SeedUser {
   is_svip: number
   svip_endtime: number
   service: number
+  /** unread service messages: the home header's badge */
+  total_unread: number
   spread_uid_number: number
   create_time: number
   /** salt:hash, empty while the account has no password */
@@ -64,6 +66,7 @@ function user(uid: number, fields: Partial<SeedUser>): SeedUser {
     is_svip: 0,
     svip_endtime: 0,
     service: 0,
+    total_unread: 0,
     spread_uid_number: 0,
     create_time: 1_709_251_200,
     password: '',
@@ -80,6 +83,7 @@ export function seedUsers(): SeedUser[] {
   return [
     user(1, {
       nickname: '林小满',
+      total_unread: 2,
       avatar: '/static/images/avatar/1.png',
       phone: '13857162048',
       account: '13857162048',

@@ -169,6 +169,11 @@ describe('floating block snap', () => {
   ])('released at x=%d y=%d', (x, y, to) => {
     expect(snapFloat(x, y, 60, win)).toEqual(to)
   })
+
+  it('keeps what hangs under the picture in view: its close mark above a tab bar', () => {
+    expect(snapFloat(300, 900, 60, win, 22 + 50)).toEqual({ x: 315, y: 812 - 60 - 72 })
+    expect(snapFloat(300, 400, 60, win, 72)).toEqual({ x: 315, y: 400 })
+  })
 })
 
 describe('goods rows', () => {

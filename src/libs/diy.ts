@@ -271,9 +271,16 @@ export function goodsTags(row: TaggedGoods): GoodsTag[] {
 }
 
 /** Snap of a released floating block: the nearer side, within the window's height. */
-export function snapFloat(x: number, y: number, size: number, win: { width: number; height: number }): { x: number; y: number } {
+export function snapFloat(
+  x: number,
+  y: number,
+  size: number,
+  win: { width: number; height: number },
+  /** px under the picture that must stay in view too (its close mark, a tab bar) */
+  below = 0,
+): { x: number; y: number } {
   const nx = x + size / 2 > win.width / 2 ? win.width - size : 0
-  const ny = Math.min(Math.max(y, 0), Math.max(win.height - size, 0))
+  const ny = Math.min(Math.max(y, 0), Math.max(win.height - size - below, 0))
   return { x: nx, y: ny }
 }
 

@@ -31,6 +31,7 @@ import Boutique from './boutique.vue'
 import SwiperBg from './swiperBg.vue'
 import HeaderSerch from './headerSerch/index.vue'
 import PictureCube from './pictureCube.vue'
+import News from './news.vue'
 import { useAppStore } from '@/store'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ product_id: id, store_name: '商品' + id, price: '9.90', image: `/static/images/goods/${id}.png`, product_type: 0, ...extra })
@@ -100,11 +101,29 @@ describe('goodList2', () => {
     expect(shown(w)).toEqual(['商品3'])
   })
 
-  it('sends nothing for an entry whose goods are not a list', async () => {
-    mount(GoodList2, { props: { dataConfig: { goods: 'none' } } })
+  it.each([
+    ['not a list', 'none'],
+    ['an empty list', []],
+    ['a list of no settings', [null, 'x']],
+  ])('sends nothing and shows nothing, no placeholder, for goods that are %s', async (_what, goods) => {
+    const w = mount(GoodList2, { props: { dataConfig: { goods } } })
     await flushPromises()
     expect(api.getProductData).not.toHaveBeenCalled()
     expect(api.getProductData2).not.toHaveBeenCalled()
+    expect(w.find('.diy-goods2__grid').exists()).toBe(false)
+    expect(w.find('.diy-skeleton').exists()).toBe(false)
+  })
+
+  it('shows the placeholder only until the query answers, also with no rows', async () => {
+    const answer = later<unknown>()
+    api.getProductData2.mockReturnValue(answer.p)
+    api.storeList.mockResolvedValue(ok({ list: [] }))
+    const w = mount(GoodList2, { props: { dataConfig: { goods: [{ tabConfig: { tabVal: 0 } }] } } })
+    expect(w.find('.diy-skeleton').exists()).toBe(true)
+    answer.resolve(ok('oops'))
+    await flushPromises()
+    expect(w.find('.diy-skeleton').exists()).toBe(false)
+    expect(w.find('.diy-goods2__grid').exists()).toBe(false)
   })
 })
 
@@ -224,22 +243,34 @@ describe('boutique', () => {
 describe('swiperBg', () => {
   const slides = [{ img: '/static/images/banner/a.png', info: [{ value: 'a' }, { value: '/pages/goods_details/index?id=1' }] }]
 
+  /** the first slide's picture finishes loading at this natural size, or fails */
+  async function firstLoads(w: ReturnType<typeof mount>, size: [number, number] | 'error'): Promise<void> {
+    const img = w.find('.diy-swiper__slide img')
+    if (size === 'error') return img.trigger('error')
+    Object.defineProperty(img.element, 'naturalWidth', { value: size[0] })
+    Object.defineProperty(img.element, 'naturalHeight', { value: size[1] })
+    await img.trigger('load')
+  }
+
   it.each([
-    ['a 1500 × 600 picture', () => nav.getImageInfo.mockResolvedValue({ width: 1500, height: 600, path: '' }), slides, 292],
-    ['a picture without size', () => nav.getImageInfo.mockResolvedValue({ width: 0, height: 0, path: '' }), slides, 375],
-    ['a picture that cannot load', () => nav.getImageInfo.mockRejectedValue(new Error('x')), slides, 375],
-    ['no slides', () => {}, [], null],
-  ])('%s sets the slide height', async (_what, arrange, list, height) => {
-    arrange()
-    const w = mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list } } } })
-    await flushPromises()
-    const frame = w.find('.diy-swiper__frame')
-    if (height === null) expect(frame.exists()).toBe(false)
-    else expect(layoutUnits(frame.attributes('style'), 'height')).toBeCloseTo(height, 3)
+    ['a 1500 × 600 picture', [1500, 600], 292],
+    ['a picture without size', [0, 0], 375],
+    ['a picture that cannot load', 'error', 375],
+  ] as const)('%s sets the slide height from the shown picture', async (_what, size, height) => {
+    const w = mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list: slides } } } })
+    const frame = () => layoutUnits(w.find('.diy-swiper__frame').attributes('style'), 'height')
+    expect(frame()).toBeCloseTo(310, 3)
+    await firstLoads(w, size === 'error' ? size : [size[0], size[1]])
+    expect(frame()).toBeCloseTo(height, 3)
+    // no second request for the size: on another host it would be cross-origin
+    expect(nav.getImageInfo).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing without slides', () => {
+    expect(mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list: [] } } } }).find('.diy-swiper__frame').exists()).toBe(false)
   })
 
   it('uses transparent colours unless the colours are switched on', () => {
-    nav.getImageInfo.mockResolvedValue({ width: 750, height: 300, path: '' })
     const bg = { color: [{ item: '#ff0000' }, { item: '#00ff00' }] }
     const off = mount(SwiperBg, { props: { dataConfig: { isShow: { val: 0 }, bgColor: bg, swiperConfig: { list: slides } } } })
     expect(off.find('.diy-swiper').attributes('style')).toContain('transparent 0%, transparent 100%')
@@ -302,6 +333,25 @@ describe('pictureCube', () => {
     expect(four.find('.diy-cube__five').exists()).toBe(false)
   })
 
+  /** a cell's width in layout units of a 750-wide box; NaN for a length the browser would drop */
+  function cellUnits(style: string | undefined): number {
+    const m = /width:\s*calc\(([\d.]+)% - ([\d.]+)vw\)/.exec(style ?? '')
+    return m ? Number(m[1]) * 7.5 - Number(m[2]) * 7.5 : NaN
+  }
+
+  it.each([
+    [1, 2, 370],
+    [2, 3, (750 - 20) / 3],
+    [4, 4, 180],
+    [5, 4, 370],
+  ])('style %d lays %d cells, each %d units wide', (type, n, width) => {
+    const w = mount(PictureCube, { props: { dataConfig: { styleConfig: { type }, picStyle: pics(n) } } })
+    const cells = w.findAll('.diy-cube__cell')
+    expect(cells).toHaveLength(n)
+    for (const c of cells) expect(cellUnits(c.attributes('style'))).toBeCloseTo(width, 3)
+    expect(w.html()).not.toContain('rpx')
+  })
+
   it('is hidden, not removed, while sorting', async () => {
     const w = mount(PictureCube, { props: { dataConfig: { styleConfig: { type: 1 }, picStyle: pics(2) }, isSortType: true } })
     expect(w.find('.diy-cube').attributes('style')).toContain('display: none')
@@ -312,6 +362,30 @@ describe('pictureCube', () => {
 
   it('an empty list shows nothing', () => {
     expect(mount(PictureCube, { props: { dataConfig: { picStyle: { list: [] } } } }).find('.diy-cube').exists()).toBe(false)
+  })
+})
+
+describe('news', () => {
+  it('rolls one line at a time and never past the last', async () => {
+    vi.useFakeTimers()
+    try {
+      const list = ['一', '二', '三'].map((t) => ({ info: [{ value: t }, { value: '' }] }))
+      const w = mount(News, { props: { dataConfig: { listConfig: { list } } } })
+      const shownLine = () => {
+        const m = /translateY\((-?[\d.]+)%\)/.exec(w.find('.diy-news__track').attributes('style') ?? '')
+        // the track's height is that of all its lines
+        return (-Number(m?.[1]) / 100) * list.length
+      }
+      const seen: number[] = []
+      for (let i = 0; i < 4; i++) {
+        seen.push(Math.round(shownLine() * 1000) / 1000 + 0)
+        await vi.advanceTimersByTimeAsync(3000)
+      }
+      expect(seen).toEqual([0, 1, 2, 0])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -11,6 +11,10 @@ describe('column kinds', () => {
   it.each([
     ['hot', 'hot'],
     ['good', 'good'],
+    ['1', 'best'],
+    ['2', 'hot'],
+    ['4', 'good'],
+    ['5', 'best'],
     [undefined, 'best'],
     ['toString', 'best'],
   ])('query %s reads as %s', (q, kind) => {

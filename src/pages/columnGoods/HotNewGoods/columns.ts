@@ -8,9 +8,14 @@ export const COLUMNS: Record<ColumnKind, { name: string; desc: string }> = {
   good: { name: '精选单品', desc: '惊喜折扣价' },
 }
 
-/** The kind a query names; an unknown or missing one reads as `best`. */
+/** Layouts may also number the kinds, 1 to 4 in the order above. */
+const NUMBERED: ColumnKind[] = ['best', 'hot', 'new', 'good']
+
+/** The kind a query names (by name or number); an unknown or missing one reads as `best`. */
 export function columnKind(v: string | undefined): ColumnKind {
-  return v !== undefined && Object.hasOwn(COLUMNS, v) ? (v as ColumnKind) : 'best'
+  if (v === undefined) return 'best'
+  if (/^[1-4]$/.test(v.trim())) return NUMBERED[Number(v) - 1]
+  return Object.hasOwn(COLUMNS, v) ? (v as ColumnKind) : 'best'
 }
 
 const TABS = ['/pages/index/index', '/pages/goods_cate/goods_cate', '/pages/order_addcart/order_addcart', '/pages/user/index']

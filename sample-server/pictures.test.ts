@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Hono } from 'hono'
+import { createServerApp } from './app.ts'
+import { picture } from './pictures.ts'
+import { cardSvg, iconSvg } from './data/diy.ts'
+
+let app: Hono
+beforeAll(async () => {
+  app = (await createServerApp()).app
+})
+
+/** the outer size of an SVG picture */
+function size(svg: string): [number, number] {
+  const m = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)
+  return m ? [Number(m[1]), Number(m[2])] : [NaN, NaN]
+}
+/** how many emoji drawings an SVG carries (each is a nested svg on the set's 32 grid) */
+const drawings = (svg: string) => svg.match(/viewBox="0 0 32 32"/g)?.length ?? 0
+
+describe('sample pictures', () => {
+  it.each([
+    ['/static/images/goods/dress.png', [400, 400]],
+    ['/static/images/goods/headphone.png', [400, 400]],
+    ['/static/images/goods/mug-d1.png', [400, 400]],
+    ['/static/images/cate/cate-11.png', [400, 400]],
+    ['/static/images/plant/%E8%80%B3%E6%9C%BA.png', [400, 400]],
+    ['/static/images/banner/%E4%BA%A7%E5%9C%B0%E7%9B%B4%E9%87%87%20%E5%BD%93%E5%AD%A3%E9%B2%9C%E6%9E%9C.png', [750, 320]],
+    ['/static/images/menu/coupon.png', [96, 96]],
+    ['/static/images/noCart.png', [414, 300]],
+  ])('%s is a drawing of the goods at the size the app lays out', (path, wh) => {
+    const svg = picture(path)
+    expect(size(svg)).toEqual(wh)
+    expect(drawings(svg)).toBeGreaterThan(0)
+  })
+
+  it('draws goods from their name, so alike names show alike goods and others differ', () => {
+    const body = (p: string) => picture(p).replace(/<defs>.*?<\/defs>|<rect[^>]*>|<ellipse[^>]*>/g, '')
+    expect(body('/static/images/goods/mug-2.png')).toBe(body('/static/images/goods/mug.png'))
+    expect(body('/static/images/goods/dress.png')).not.toBe(body('/static/images/goods/mango.png'))
+    // a goods picture is not mistaken for an avatar for the "head" in its name
+    expect(picture('/static/images/goods/headphone.png')).not.toBe(picture('/static/images/avatar/headphone.png'))
+  })
+
+  it('the layout pictures and promotion cards carry drawings too', () => {
+    for (const name of ['menu-new', 'menu-cate', 'party-group', 'cps-food', 'redpacket']) expect(drawings(iconSvg(name) ?? '')).toBe(1)
+    for (const name of ['home', 'fruit', 'brand']) expect(drawings(cardSvg(name) ?? '')).toBeGreaterThan(0)
+  })
+})
+
+describe('sample goods video', () => {
+  it('is a real, small MP4 under the addresses the goods use', async () => {
+    const res = await app.request('http://shop.test/static/video/mug.mp4')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('video/mp4')
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    // an ISO media file opens with its ftyp box
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp')
+    expect(bytes.length).toBeLessThan(200_000)
+  })
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/', 100],
+    ['bytes=-10', 206, '', 10],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+  ])('answers the range %s', async (range, status, contentRange, length) => {
+    const res = await app.request('http://shop.test/static/video/earbuds.mp4', { headers: { range } })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-range') ?? '').toContain(contentRange)
+    expect((await res.arrayBuffer()).byteLength).toBe(length)
+  })
+})
