@@ -12,6 +12,10 @@ import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import scrollTop from '@/components/scrollTop/index.vue'
 import { homeLayout } from '@/libs/homeLayout'
+import { wireSession } from '@/utils/session'
+import { appSession } from '@/utils/login'
+import { provideBankCardSource } from '@/store/modules/user'
+import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 
 // Every route is its own lazily loaded chunk.
@@ -44,6 +48,9 @@ function setup(app: VueApp): void {
   app.config.globalProperties.$Cache = Cache
   app.config.globalProperties.$eventHub = eventHub
   app.use(store)
+  // the request layer reads the login and device id through the session
+  wireSession(appSession)
+  provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
   if (startsAtGuide) homeLayout().catch(() => {})
 }
 

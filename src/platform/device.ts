@@ -3,13 +3,10 @@ import { Clipboard } from '@capacitor/clipboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import type { FakeDevice } from './fake'
+import { fake } from './fake'
 import { gated } from './permissions'
 
-export function fake(): FakeDevice | null {
-  if (!__E2E__) return null
-  return (globalThis as unknown as { __platformFake?: FakeDevice }).__platformFake ?? null
-}
+export { fake }
 
 function log(kind: string, value: unknown): void {
   fake()?.log.push({ kind, value })

@@ -5,7 +5,9 @@ import * as platform from '@/platform'
 import { setHttpDriver, type HttpRequest } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import Cache, { LOGIN_STATUS } from './cache'
-import request, { checkLogin, type ApiResponse } from './request'
+import request, { type ApiResponse } from './request'
+import { checkLogin } from './login'
+import { wireSession } from './session'
 import { encodeAnswer } from './decode'
 
 const nav = vi.hoisted(() => ({ stack: [] as { route: string; options: Record<string, string>; key: number }[] }))
@@ -198,6 +200,14 @@ describe('what is sent', () => {
       'X-Token': 'Bearer abc',
       uuid: '1700000000000',
     })
+  })
+
+  it('without a wired session a call goes out logged out', async () => {
+    logIn()
+    wireSession({ token: () => '', deviceId: () => '', hasStoredLogin: () => false, needLogin: () => {}, loginRefused: () => {} })
+    await request.get('config', null, { noAuth: true })
+    expect(sent[0].headers).not.toHaveProperty('X-Token')
+    expect(sent[0].headers).not.toHaveProperty('uuid')
   })
 
   it('a call after the token is cleared carries no X-Token', async () => {

@@ -16,10 +16,9 @@ import {
   uploadFile as platformUpload,
   type ChosenFile,
 } from '@/platform'
-import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT, TOKENNAME } from '@/config'
-import { useAppStore } from '@/store/modules/app'
-import { loginExpired } from './login'
-import { NOT_LOGGED_IN_STATUSES, type ApiResponse } from './request'
+import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT } from '@/config'
+import { NOT_LOGGED_IN_STATUSES, requestHeaders, type ApiResponse } from './request'
+import { session } from './session'
 import { requestPermissions } from './prompt'
 import { $h } from './money'
 
@@ -133,11 +132,9 @@ export function uploadAddress(url: string, name: string): string {
 }
 
 function uploadHeaders(): { header: Record<string, string>; token: string } {
-  const store = useAppStore()
-  const header: Record<string, string> = { version: String(HEADER.version), 'Form-type': HEADER['Form-type'] }
-  if (store.token) header[TOKENNAME] = 'Bearer ' + store.token
-  if (store.uuid) header.uuid = store.uuid
-  return { header, token: store.token }
+  const token = session().token()
+  // the browser sets the multipart content type itself
+  return { header: requestHeaders({ version: HEADER.version, 'Form-type': HEADER['Form-type'] }, token), token }
 }
 
 function isAnswer(v: unknown): v is UploadAnswer {
@@ -188,7 +185,7 @@ export async function uploadFile(
   if (!isAnswer(answer)) return fail('上传失败')
   if (answer.status === 200) return answer
   if (NOT_LOGGED_IN_STATUSES.includes(Number(answer.status))) {
-    loginExpired(token)
+    session().loginRefused(token)
     throw answer.message || '请登录'
   }
   return fail(answer.message || '上传失败')
