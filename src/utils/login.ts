@@ -50,10 +50,10 @@ export function commitDeviceId(): string {
   return uuid
 }
 
-/** The app's session: the store's login and device id, the login page. */
+/** The app's session: the store's login, the device id (committed on first need), the login page. */
 export const appSession: Session = {
   token: () => useAppStore().token,
-  deviceId: () => useAppStore().uuid,
+  deviceId: () => useAppStore().uuid || commitDeviceId(),
   hasStoredLogin: checkLogin,
   needLogin: toLogin,
   loginRefused: loginExpired,

@@ -8,6 +8,7 @@ import Cache, { LOGIN_STATUS } from './cache'
 import request, { type ApiResponse } from './request'
 import { checkLogin } from './login'
 import { wireSession } from './session'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { encodeAnswer } from './decode'
 
 const nav = vi.hoisted(() => ({ stack: [] as { route: string; options: Record<string, string>; key: number }[] }))
@@ -200,6 +201,17 @@ describe('what is sent', () => {
       'X-Token': 'Bearer abc',
       uuid: '1700000000000',
     })
+  })
+
+  it.each([
+    ['a kept id', '1700000000001', '1700000000001'],
+    ['no kept id', null, /^\d{13}$/],
+  ] as const)('a call before start-up committed the device id still carries one (%s)', async (_n, kept, sentId) => {
+    if (kept) setStorageSync('uuid', kept)
+    await request.get('diy/home', null, { noAuth: true })
+    expect(sent[0].headers.uuid).toMatch(sentId)
+    expect(useAppStore().uuid).toBe(sent[0].headers.uuid)
+    expect(getStorageSync('uuid')).toBe(sent[0].headers.uuid)
   })
 
   it('without a wired session a call goes out logged out', async () => {
