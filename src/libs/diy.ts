@@ -286,15 +286,6 @@ export function picUrl(src: unknown): string {
   return ''
 }
 
-/** The text of a failed request as the user should read it. */
-export function failureText(e: unknown, fallback = '请求失败'): string {
-  if (typeof e === 'string') return e
-  if (isRecord(e)) {
-    if (typeof e.message === 'string' && e.message) return e.message
-    if (typeof e.msg === 'string' && e.msg) return e.msg
-  }
-  return fallback
-}
 
 // ---- goods rows of the blocks
 

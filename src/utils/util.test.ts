@@ -121,7 +121,8 @@ describe('Tips', () => {
     ['请求失败', '请求失败'],
     [{ msg: '未登录' }, '未登录'],
     [{ status: 400, message: '库存不足', data: [] }, '库存不足'],
-    [new Error('网络错误'), '网络错误'],
+    // an app fault shows no words of its own
+    [new Error('Failed to fetch'), ''],
     [404, '404'],
     [{ status: 400 }, ''],
     [null, ''],

@@ -19,6 +19,7 @@ import {
 import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT } from '@/config'
 import { NOT_LOGGED_IN_STATUSES, requestHeaders, type ApiResponse } from './request'
 import { session } from './session'
+import { failureText } from './failure'
 import { requestPermissions } from './prompt'
 import { $h } from './money'
 
@@ -37,16 +38,11 @@ export type TipsTarget = (() => unknown) | { tab: number; url?: string | number 
 
 const TOAST_MS = 1500
 
-/** The words of a title: a text, or the message a failed call carries. */
+/** The words of a title: a text, a number, or the text of a failed call ('' for an app fault). */
 export function tipsText(title: unknown): string {
   if (typeof title === 'string') return title
   if (typeof title === 'number') return String(title)
-  if (title && typeof title === 'object') {
-    const o = title as { message?: unknown; msg?: unknown }
-    if (typeof o.message === 'string') return o.message
-    if (typeof o.msg === 'string') return o.msg
-  }
-  return ''
+  return failureText(title, '')
 }
 
 // A tab page can only be switched to; any other way of opening it would fail.
@@ -219,7 +215,7 @@ export async function pickAndUpload(
   }
   const address = uploadAddress(url, name)
   const options: UploadOptions = { ...o, url, name }
-  const reportFailure = (e: unknown) => errorCallback?.(tipsText(e) || '上传失败')
+  const reportFailure = (e: unknown) => errorCallback?.(failureText(e, '上传失败'))
 
   if (count <= 1) {
     const file = files[0]

@@ -3,6 +3,7 @@ import { goShopDetail } from '@/libs/order'
 import { initiateAssistApi } from '@/api/activity'
 import { isLogin } from '@/store/getters'
 import { toLogin } from '@/utils/login'
+import { failureText } from '@/utils/failure'
 import type { Product } from '@/api/types/goods'
 
 /** Opens the page of a tapped goods item; assist goods have none, so an assist is started for them. */
@@ -17,7 +18,7 @@ export function openGoods(item: Product): void {
       const res = await initiateAssistApi(left.activity_id)
       await navigateTo('/pages/activity/assist_detail/index?id=' + res.data.product_assist_set_id)
     } catch (err) {
-      showToast({ title: typeof err === 'string' ? err : '操作失败' })
+      showToast({ title: failureText(err, '操作失败') })
     }
   })
 }

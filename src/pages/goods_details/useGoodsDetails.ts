@@ -18,7 +18,8 @@ import type { userInfo as UserRecord } from '@/api/types/user'
 import type { ApiResponse } from '@/utils/request'
 import { toLogin } from '@/utils/login'
 import Cache, { CART_ID, CART_TIME } from '@/utils/cache'
-import { Tips, tipsText } from '@/utils/util'
+import { Tips } from '@/utils/util'
+import { failureText } from '@/utils/failure'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { requestPermissions } from '@/utils/prompt'
 import { eventHub } from '@/utils/eventHub'
@@ -51,11 +52,6 @@ function emptySelection(): SkuSelection {
   return { image: '', store_name: '', price: '', ot_price: '', svip_price: '', stock: 0, unique: '', coupon: 0, as_price: '', cart_num: 1 }
 }
 
-// A failure as the user reads it: a server or network text, never an internal error.
-function failureText(e: unknown, fallback = '系统错误'): string {
-  if (e instanceof Error) return fallback
-  return tipsText(e) || fallback
-}
 
 function goBackOrHome(): Promise<unknown> {
   return getCurrentPages().length > 1 ? navigateBack(1) : switchTab('/pages/index/index')
@@ -361,7 +357,7 @@ export function useGoodsDetails() {
     try {
       res = await postCartAdd(body)
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
       return
     } finally {
       adding = false
@@ -409,7 +405,7 @@ export function useGoodsDetails() {
     try {
       await branchProductOffApi({ product_id: id.value, status: 1 })
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
       return
     }
     showToast({ title: '上架成功', icon: 'success' })
@@ -606,7 +602,7 @@ export function useGoodsDetails() {
       }
       goods.isRelation = !goods.isRelation
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
     }
   }
 
@@ -615,7 +611,7 @@ export function useGoodsDetails() {
       const res = await arrivalNoticeApi({ unique: uniqueValue.value, type: 0, product_id: id.value })
       showToast({ title: res.message })
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
     }
   }
 

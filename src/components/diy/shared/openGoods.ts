@@ -2,7 +2,7 @@ import { hideLoading, navigateTo, showToast } from '@/platform'
 import { goShopDetail, type RoutableGoods } from '@/libs/order'
 import { initiateAssistApi } from '@/api/activity'
 import { uid } from '@/store/getters'
-import { failureText } from '@/libs/diy'
+import { failureText } from '@/utils/failure'
 
 /**
  * Opens a goods row by its kind; assist goods (which have no page of their own)
