@@ -51,6 +51,18 @@ test.describe('custom tab bar', () => {
     await expect(app.top().locator('.custom-tab, .custom-tab__spacer')).toHaveCount(0)
   })
 
+  for (const [status, custom] of [['0', false], [0, false], ['1', true], [1, true]] as const) {
+    for (const route of ['pages/index/index', 'pages/order_addcart/order_addcart', 'pages/user/index']) {
+      test(`status ${JSON.stringify(status)} on ${route}: exactly one tab bar, ${custom ? 'the custom' : 'the native'} one`, async ({ app, page }) => {
+        await app.override('navigation', ok({ ...NAV, status: { status } }))
+        await app.open(route)
+        await app.waitCall('navigation')
+        await expect(page.locator(custom ? '.custom-tab' : '.native-tabbar').filter({ visible: true })).toHaveCount(1)
+        await expect(page.locator(custom ? '.native-tabbar' : '.custom-tab').filter({ visible: true })).toHaveCount(0)
+      })
+    }
+  }
+
   test('the centre pictures take turns every 1612 ms; a single picture stays still', async ({ app, page }) => {
     await page.clock.install()
     await app.override('navigation', ok(NAV))
