@@ -1,7 +1,6 @@
 // Server-designed pages: the layout record, readers of block settings, goods tags and link opening.
 import { isTabPage, navigateTo, splitUrl, switchTab } from '@/platform'
 import type { NumText } from '@/api/types/offline'
-import { HTTP_REQUEST_URL } from '@/config'
 
 export const DIY_BLOCK_NAMES = [
   'activeParty',
@@ -255,7 +254,7 @@ export interface GoodsTag {
 }
 
 /** The tag row of a goods tile: merchant or kind, then coupon and free shipping. */
-export function goodsTags(row: TaggedGoods): GoodsTag[] {
+export function tileTags(row: TaggedGoods): GoodsTag[] {
   const tags: GoodsTag[] = []
   const type = toNumber(row.product_type)
   if (type === 0) {
@@ -276,16 +275,6 @@ export function snapFloat(x: number, y: number, size: number, win: { width: numb
   const ny = Math.min(Math.max(y, 0), Math.max(win.height - size, 0))
   return { x: nx, y: ny }
 }
-
-/** A picture address of the layout: server paths on the server base, web addresses as they are, nothing else. */
-export function picUrl(src: unknown): string {
-  if (typeof src !== 'string') return ''
-  const s = src.trim()
-  if (/^https?:\/\//i.test(s)) return s
-  if (s.startsWith('/') && !s.startsWith('//')) return HTTP_REQUEST_URL + s
-  return ''
-}
-
 
 // ---- goods rows of the blocks
 

@@ -13,7 +13,7 @@ import { encodeAnswer } from './decode'
 
 const nav = vi.hoisted(() => ({ stack: [] as { route: string; options: Record<string, string>; key: number }[] }))
 
-vi.mock('@/platform/feedback', () => import('./feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()

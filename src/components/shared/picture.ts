@@ -1,9 +1,2 @@
-import { HTTP_REQUEST_URL } from '@/config'
-
-/** Picture address as an <img> can load it: server paths get the server base. */
-export function pictureUrl(src: unknown): string {
-  if (typeof src !== 'string' || !src.trim()) return ''
-  const s = src.trim()
-  if (s.startsWith('/') && !s.startsWith('//')) return HTTP_REQUEST_URL + s
-  return s
-}
+// The one picture-address rule lives in utils (libs use it too); kept for the components that import it here.
+export { pictureUrl } from '@/utils/picture'

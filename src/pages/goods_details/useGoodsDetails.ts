@@ -33,7 +33,7 @@ import {
 import {
   authGate, energyDayOpen, esignBeforeCheckout, HOTLINE_TEXT, outsideSellingWindow, pagesOf, pageTitle, rewriteDescription,
   secureUrl, SERVICE_HOTLINE, splitGallery, usesHotline, videoListOf, withCartId, type AuthDialog,
-} from './logic'
+} from './detailsRules'
 
 export const CLICKED_REALNAME = 'clickedRealname'
 const POSTER_BACKGROUND = '/static/images/posterbackgd.png'

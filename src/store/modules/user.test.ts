@@ -4,7 +4,7 @@ import { getStorageSync, getStorageKeys, setStorageSync } from '@/platform/stora
 import { ACTIVEOBJIMG, BANKLISTCONFIG, TXBANKLISTCONFIG, LHBANKLISTCONFIG } from '@/utils/cache'
 import { maskCardNumber, provideBankCardSource, useUserStore, type BankCard } from './user'
 
-vi.mock('@/platform/feedback', () => import('@/utils/feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 const ApiBankCardLst = vi.fn()
 const ApiDrawCardLst = vi.fn()
 provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })

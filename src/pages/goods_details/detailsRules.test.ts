@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import {
   authGate, careText, energyDayOpen, esignBeforeCheckout, footerState, goodsTags, outsideSellingWindow, pageTitle, pagesOf,
   parseLocalDateTime, rewriteDescription, secureUrl, splitGallery, stripBr, usesHotline, videoListOf, withCartId, type AuthFacts,
-} from './logic'
+} from './detailsRules'
 
 describe('screen texts', () => {
   it.each([
