@@ -17,6 +17,7 @@ import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
 import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
+import './styles/theme.css'
 
 // Every route is its own lazily loaded chunk.
 const pages = {

@@ -198,10 +198,7 @@ export function infoValue(item: unknown, i: number): string {
   return ''
 }
 
-/** Layout units (750 the screen width) as a CSS length. */
-export function rpx(n: number): string {
-  return (n * 100) / 750 + 'vw'
-}
+export { rpx } from '@/utils/rpx'
 
 // ---- links
 
