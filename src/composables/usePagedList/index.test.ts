@@ -48,7 +48,11 @@ describe('usePagedList', () => {
 
   it('a failed page keeps rows and page, reports, and is asked again', async () => {
     const onError = vi.fn()
-    const fetch = vi.fn().mockResolvedValueOnce({ list: rows(0, 10) }).mockRejectedValueOnce('请求失败').mockResolvedValueOnce({ list: rows(10, 2) })
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ list: rows(0, 10) })
+      .mockRejectedValueOnce('请求失败')
+      .mockResolvedValueOnce({ list: rows(10, 2) })
     const l = usePagedList<Row>(fetch, 10, { onError })
     await l.loadMore()
     await l.loadMore()

@@ -100,8 +100,22 @@ export function useUserAccount(store: Pick<AppStore, 'UPDATE_USERINFO'>): UseUse
   }
 
   return {
-    userInfo, userLoaded, is_promoter, extension_status, person_auth, check_auth, isADPopup, counts,
-    yurvStoreList, mer_type_id, user_mer_intention_id, is_open_acc, pay_kh,
-    loadUser, loadOrderCounts, keepShops, forgetAccount,
+    userInfo,
+    userLoaded,
+    is_promoter,
+    extension_status,
+    person_auth,
+    check_auth,
+    isADPopup,
+    counts,
+    yurvStoreList,
+    mer_type_id,
+    user_mer_intention_id,
+    is_open_acc,
+    pay_kh,
+    loadUser,
+    loadOrderCounts,
+    keepShops,
+    forgetAccount,
   }
 }
