@@ -38,6 +38,17 @@ test.describe('first start', () => {
     expect(app.calls('config')[1].headers['uuid']).toBe(first.headers['uuid'])
   })
 
+  test('a cold start at the entry page: every call, the first home layout included, carries the device id', async ({ app, page }) => {
+    await page.goto(app.base + '/')
+    await app.onRoute('pages/index/index')
+    const layout = await app.waitCall('diy/home')
+    expect(layout.headers['uuid']).toMatch(/^\d{13}$/)
+    // pictures served under /api/ are no calls
+    const calls = app.calls().filter((c) => !/\.\w+$/.test(c.path))
+    expect(calls.filter((c) => !c.headers['uuid']).map((c) => c.path)).toEqual([])
+    expect(new Set(calls.map((c) => c.headers['uuid'])).size).toBe(1)
+  })
+
   test('the theme reaches the page root; GLOBAL_DATA and SUBSCRIBE_MESSAGE are stored', async ({ app, page }) => {
     await app.open(STATE)
     await expect(app.top().locator('.themed')).toHaveCSS('color', 'rgb(32, 143, 67)')

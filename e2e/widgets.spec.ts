@@ -51,6 +51,18 @@ test.describe('custom tab bar', () => {
     await expect(app.top().locator('.custom-tab, .custom-tab__spacer')).toHaveCount(0)
   })
 
+  for (const [status, custom] of [['0', false], [0, false], ['1', true], [1, true]] as const) {
+    for (const route of ['pages/index/index', 'pages/order_addcart/order_addcart', 'pages/user/index']) {
+      test(`status ${JSON.stringify(status)} on ${route}: exactly one tab bar, ${custom ? 'the custom' : 'the native'} one`, async ({ app, page }) => {
+        await app.override('navigation', ok({ ...NAV, status: { status } }))
+        await app.open(route)
+        await app.waitCall('navigation')
+        await expect(page.locator(custom ? '.custom-tab' : '.native-tabbar').filter({ visible: true })).toHaveCount(1)
+        await expect(page.locator(custom ? '.native-tabbar' : '.custom-tab').filter({ visible: true })).toHaveCount(0)
+      })
+    }
+  }
+
   test('the centre pictures take turns every 1612 ms; a single picture stays still', async ({ app, page }) => {
     await page.clock.install()
     await app.override('navigation', ok(NAV))
@@ -233,7 +245,7 @@ test.describe('captcha', () => {
 
 test.describe('small widgets', () => {
   test('empty state default title, back-to-top after scrolling, countdown groups', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-misc')
+    await app.open('pages/__test/widgets-small')
     await expect(app.top().locator('.empty-default .empty-page__title')).toHaveText('暂无记录')
     await expect(app.top().locator('.empty-custom .empty-page__title')).toHaveText('暂无订单~')
     await expect(app.top().locator('.count')).toHaveText(/^\s*0\s*2\s*天\s*0\s*3\s*:\s*0\s*[34]\s*:\s*[0-5]\s*\d\s*$/)
@@ -249,7 +261,7 @@ test.describe('small widgets', () => {
 
   test('share-code popup copies and sends close', async ({ app, page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await app.open('pages/__test/widgets-misc')
+    await app.open('pages/__test/widgets-small')
     await app.top().locator('.open-copy').click()
     await expect(page.locator('.copy-password__text')).toHaveText('【澄栩优品】复制口令￥AbC123￥打开APP查看商品')
     await page.locator('.copy-password__close').click()
@@ -296,7 +308,7 @@ test.describe('small widgets', () => {
 
   for (const [n, more] of [[9, false], [10, true]] as const) {
     test(`filter drawer with ${n} brands ${more ? 'offers' : 'has no'} "展开全部"`, async ({ app, page }) => {
-      await app.open('pages/__test/widgets-misc?brands=' + n)
+      await app.open('pages/__test/widgets-small?brands=' + n)
       await app.top().locator('.open-drawer').click()
       const drawer = page.locator('.right-slider.is-on')
       await expect(drawer.locator('.right-slider__chip')).toHaveCount(n)
@@ -474,7 +486,7 @@ test.describe('page parts', () => {
   })
 
   test('skeleton covers the marked parts until the content is there', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-more')
+    await app.open('pages/__test/widgets-page-parts')
     const boxes = page.locator('.skeleton-cover__box')
     await expect(boxes).toHaveCount(2)
     await expect(boxes.nth(1)).toHaveClass(/skeleton-cover__box--round/)
@@ -484,7 +496,7 @@ test.describe('page parts', () => {
   })
 
   test('share overlay closes through its host; review list, lazy pictures and list footer draw', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-more')
+    await app.open('pages/__test/widgets-page-parts')
     await page.locator('.share-info').click()
     await expect(app.top().locator('.share-closes')).toHaveText('1')
     await expect(page.locator('.share-info')).toHaveCount(0)
@@ -505,7 +517,7 @@ test.describe('page parts', () => {
   })
 
   test('address sheet lists the addresses and hands back the chosen one', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-more')
+    await app.open('pages/__test/widgets-page-parts')
     await page.locator('.share-info').click()
     await app.waitCall('address/list')
     await app.top().locator('.open-sheet').click()
@@ -521,7 +533,7 @@ test.describe('page parts', () => {
   })
 
   test('recommended goods open their details page', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-more?recommend=1')
+    await app.open('pages/__test/widgets-page-parts?recommend=1')
     await page.locator('.share-info').click()
     const tiles = app.top().locator('.recommend .wf-item')
     await expect(tiles).toHaveCount(2)

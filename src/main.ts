@@ -12,7 +12,12 @@ import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import scrollTop from '@/components/scrollTop/index.vue'
 import { homeLayout } from '@/libs/homeLayout'
+import { wireSession } from '@/utils/session'
+import { appSession, commitDeviceId } from '@/utils/login'
+import { provideBankCardSource } from '@/store/modules/user'
+import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
+import './styles/theme.css'
 
 // Every route is its own lazily loaded chunk.
 const pages = {
@@ -44,6 +49,11 @@ function setup(app: VueApp): void {
   app.config.globalProperties.$Cache = Cache
   app.config.globalProperties.$eventHub = eventHub
   app.use(store)
+  // the request layer reads the login and device id through the session;
+  // the id is committed before the first call (the home layout below) leaves
+  wireSession(appSession)
+  provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
+  commitDeviceId()
   if (startsAtGuide) homeLayout().catch(() => {})
 }
 

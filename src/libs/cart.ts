@@ -2,7 +2,12 @@
 // figures the cart shows can be checked on their own. Money is summed in
 // integer cents: binary floats drift on sums like 0.1 + 0.2.
 
-export type Money = string | number
+import type { Money } from '@/api/types/common'
+import { formatCents, toCents } from '@/utils/money'
+
+export type { Money }
+// the cart's figures are computed with the app's one money module
+export { formatCents, toCents }
 
 export interface CartProduct {
   product_id: number
@@ -60,6 +65,7 @@ export interface ServerCart {
   invalid: ServerCartRow[]
 }
 
+const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const whole = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
@@ -114,28 +120,6 @@ export function readServerCart(data: unknown): ServerCart & { skipped: number } 
     return [{ mer_id: whole(g.mer_id) ?? 0, mer_name: typeof g.mer_name === 'string' ? g.mer_name : '', list: rows(g.list) }]
   })
   return { valid, invalid: rows(d.invalid), skipped }
-}
-
-const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/
-
-/** A money value as integer cents, parsed from its text so no float rounding creeps in. */
-export function toCents(value: Money | null | undefined): number {
-  if (value === null || value === undefined || value === '') return 0
-  const text = typeof value === 'number' ? value.toFixed(2) : value.trim()
-  const m = MONEY.exec(text)
-  if (!m || (m[2] === '' && !m[3])) return 0
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  // third decimal rounds half up, like the server's two-place money
-  let cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  if (m[1] === '-') cents = -cents
-  return cents
-}
-
-/** Cents back to the two-place text the screens show ("12.30"). */
-export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const a = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
 export interface QtyBounds {

@@ -13,7 +13,7 @@ import {
   diyLinkTarget,
   flag,
   goodsRows,
-  goodsTags,
+  tileTags,
   infoValue,
   items,
   openDiyLink,
@@ -153,7 +153,7 @@ describe('goods tags', () => {
     [{ product_type: 0, issetCoupon: 1, delivery_free: 1, merchant: { is_trader: 1 } }, ['自营', '领券', '包邮']],
     [{ product_type: 0, issetCoupon: 0, delivery_free: 2 }, []],
   ])('%j → %j', (row, texts) => {
-    expect(goodsTags(row).map((t) => t.text)).toEqual(texts)
+    expect(tileTags(row).map((t) => t.text)).toEqual(texts)
   })
 })
 

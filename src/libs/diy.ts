@@ -1,7 +1,6 @@
 // Server-designed pages: the layout record, readers of block settings, goods tags and link opening.
 import { isTabPage, navigateTo, splitUrl, switchTab } from '@/platform'
 import type { NumText } from '@/api/types/offline'
-import { HTTP_REQUEST_URL } from '@/config'
 
 export const DIY_BLOCK_NAMES = [
   'activeParty',
@@ -199,10 +198,7 @@ export function infoValue(item: unknown, i: number): string {
   return ''
 }
 
-/** Layout units (750 the screen width) as a CSS length. */
-export function rpx(n: number): string {
-  return (n * 100) / 750 + 'vw'
-}
+export { rpx } from '@/utils/rpx'
 
 // ---- links
 
@@ -255,7 +251,7 @@ export interface GoodsTag {
 }
 
 /** The tag row of a goods tile: merchant or kind, then coupon and free shipping. */
-export function goodsTags(row: TaggedGoods): GoodsTag[] {
+export function tileTags(row: TaggedGoods): GoodsTag[] {
   const tags: GoodsTag[] = []
   const type = toNumber(row.product_type)
   if (type === 0) {
@@ -282,25 +278,6 @@ export function snapFloat(
   const nx = x + size / 2 > win.width / 2 ? win.width - size : 0
   const ny = Math.min(Math.max(y, 0), Math.max(win.height - size - below, 0))
   return { x: nx, y: ny }
-}
-
-/** A picture address of the layout: server paths on the server base, web addresses as they are, nothing else. */
-export function picUrl(src: unknown): string {
-  if (typeof src !== 'string') return ''
-  const s = src.trim()
-  if (/^https?:\/\//i.test(s)) return s
-  if (s.startsWith('/') && !s.startsWith('//')) return HTTP_REQUEST_URL + s
-  return ''
-}
-
-/** The text of a failed request as the user should read it. */
-export function failureText(e: unknown, fallback = '请求失败'): string {
-  if (typeof e === 'string') return e
-  if (isRecord(e)) {
-    if (typeof e.message === 'string' && e.message) return e.message
-    if (typeof e.msg === 'string' && e.msg) return e.msg
-  }
-  return fallback
 }
 
 // ---- goods rows of the blocks

@@ -1,6 +1,6 @@
 import { navigateTo } from '@/platform'
 
-type Id = number | string
+import type { Id } from '@/api/path'
 
 /** The fields of a goods list row that decide its details page. */
 export interface RoutableGoods {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   safeBackUrl, backAction, routeOf, scanLinkFields, receivePaymentSn, filterMenus, menuPages, indicator, bannerAction,
-  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, dateOf, failText, type MenuContext,
+  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, dateOf, type MenuContext,
 } from './user'
 
 describe('return addresses', () => {
@@ -173,20 +173,6 @@ describe('prompts', () => {
 
   it('the return address is encoded once', () => {
     expect(ESIGN_RETURN).toBe('glenvora%3A%2F%2Fpages%2Fuser%2Findex')
-  })
-})
-
-describe('failure texts', () => {
-  it.each([
-    ['账号或密码错误', '账号或密码错误'],
-    [{ status: 400, message: '验证码错误' }, '验证码错误'],
-    [{ msg: '未登录' }, '未登录'],
-    [{ status: 400, message: '' }, '请求失败'],
-    [new TypeError("Cannot read properties of undefined (reading 'uid')"), '请求失败'],
-    [null, '请求失败'],
-    ['  ', '请求失败'],
-  ])('%o → %s', (e, text) => {
-    expect(failText(e)).toBe(text)
   })
 })
 

@@ -308,19 +308,6 @@ export function realNameResult(checkAuth: unknown): string {
     : '您的身份信息已被其它账号认证，如需使用此账号请解绑其他账号信息进行重新认证，本次认证失败记录，认证状态和实名信息不更新.'
 }
 
-// ---- messages
-
-/**
- * The text to toast for a refused call: the server's message, else the fallback.
- * A fault of the app itself (an Error) never reaches the screen in its English words.
- */
-export function failText(e: unknown, fallback = '请求失败'): string {
-  if (typeof e === 'string') return e.trim() || fallback
-  if (!e || typeof e !== 'object' || e instanceof Error) return fallback
-  const m = (e as { message?: unknown; msg?: unknown }).message ?? (e as { msg?: unknown }).msg
-  return typeof m === 'string' && m.trim() ? m : fallback
-}
-
 // ---- display
 
 /** Balance, points and the like for the header: a number text, "0" when missing. */

@@ -4,14 +4,11 @@ import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { systemState } from './system-state'
-import type { FakeDevice } from './fake'
+import { fake } from './fake'
 import { gated } from './permissions'
 import { showModal } from './feedback'
 
-export function fake(): FakeDevice | null {
-  if (!__E2E__) return null
-  return (globalThis as unknown as { __platformFake?: FakeDevice }).__platformFake ?? null
-}
+export { fake }
 
 function log(kind: string, value: unknown): void {
   fake()?.log.push({ kind, value })

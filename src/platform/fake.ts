@@ -37,3 +37,9 @@ export function installFake(): FakeDevice {
   g.__platformFake ??= createFake()
   return g.__platformFake
 }
+
+/** The test build's fake device, once Playwright has put it in place; null in every other build. */
+export function fake(): FakeDevice | null {
+  if (!__E2E__) return null
+  return (globalThis as unknown as { __platformFake?: FakeDevice }).__platformFake ?? null
+}

@@ -67,5 +67,5 @@ export {
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export { checkPermission, requestPermission, openAppSettings, setPermissionGate, type PermissionKind, type PermissionAnswer, type GatedOperation } from './permissions'
 export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
-export { systemState } from './system-state'
+export { systemState, TITLE_BAR_HEIGHT } from './system-state'
 export { default as WebView } from './WebView.vue'

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation'
 import gcoord from 'gcoord'
-import { fake } from './device'
+import { fake } from './fake'
 import { gated } from './permissions'
 
 export interface Position {

@@ -1,4 +1,4 @@
-import { fake } from './device'
+import { fake } from './fake'
 import { gated } from './permissions'
 
 export interface ChosenFile {

@@ -1,4 +1,4 @@
-import { fake } from './device'
+import { fake } from './fake'
 
 export type PermissionKind = 'camera' | 'storage' | 'location' | 'phone' | 'record'
 /** 1 granted, 0 refused, -1 refused for good */

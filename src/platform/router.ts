@@ -1,6 +1,12 @@
-import { markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
+import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
 import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
 import NotFound from './NotFound.vue'
+
+// the page for unknown addresses, with its way home
+const notFoundPage = defineComponent({
+  name: 'NotFoundPage',
+  setup: () => () => h(NotFound, { onHome: () => void switchTab('/pages/index/index').catch(() => reLaunch(entryPage)) }),
+})
 
 export type Query = Record<string, string>
 
@@ -144,7 +150,7 @@ async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | 
       return null
     }
     entry = { path: route, style: { navigationBarTitleText: NOT_FOUND_TITLE } }
-    mod = { default: NotFound }
+    mod = { default: notFoundPage }
   } else {
     try {
       mod = await loader()

@@ -6,7 +6,7 @@ import { useAppStore } from '@/store/modules/app'
 import Cache, { CART_ID, CART_TIME } from './cache'
 import { logout } from './logout'
 
-vi.mock('@/platform/feedback', () => import('./feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 vi.mock('@/api/member', () => ({ ApiBankCardLst: vi.fn(), ApiDrawCardLst: vi.fn() }))
 vi.mock('@/api/user', () => ({ logout: vi.fn(async () => ({ status: 200, message: '', data: [] })) }))
 

@@ -77,3 +77,25 @@ export const $h = {
 }
 
 export default $h
+
+const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/
+
+/** A money value as integer cents, parsed from its text so no float rounding creeps in. */
+export function toCents(value: Amount): number {
+  if (value === null || value === undefined || value === '') return 0
+  const text = typeof value === 'number' ? value.toFixed(2) : value.trim()
+  const m = MONEY.exec(text)
+  if (!m || (m[2] === '' && !m[3])) return 0
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  // third decimal rounds half up, like the server's two-place money
+  let cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  if (m[1] === '-') cents = -cents
+  return cents
+}
+
+/** Cents back to the two-place text the screens show ("12.30"). */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const a = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}

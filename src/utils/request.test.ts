@@ -5,12 +5,15 @@ import * as platform from '@/platform'
 import { setHttpDriver, type HttpRequest } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import Cache, { LOGIN_STATUS } from './cache'
-import request, { checkLogin, type ApiResponse } from './request'
+import request, { type ApiResponse } from './request'
+import { checkLogin } from './login'
+import { wireSession } from './session'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { encodeAnswer } from './decode'
 
 const nav = vi.hoisted(() => ({ stack: [] as { route: string; options: Record<string, string>; key: number }[] }))
 
-vi.mock('@/platform/feedback', () => import('./feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -198,6 +201,25 @@ describe('what is sent', () => {
       'X-Token': 'Bearer abc',
       uuid: '1700000000000',
     })
+  })
+
+  it.each([
+    ['a kept id', '1700000000001', '1700000000001'],
+    ['no kept id', null, /^\d{13}$/],
+  ] as const)('a call before start-up committed the device id still carries one (%s)', async (_n, kept, sentId) => {
+    if (kept) setStorageSync('uuid', kept)
+    await request.get('diy/home', null, { noAuth: true })
+    expect(sent[0].headers.uuid).toMatch(sentId)
+    expect(useAppStore().uuid).toBe(sent[0].headers.uuid)
+    expect(getStorageSync('uuid')).toBe(sent[0].headers.uuid)
+  })
+
+  it('without a wired session a call goes out logged out', async () => {
+    logIn()
+    wireSession({ token: () => '', deviceId: () => '', hasStoredLogin: () => false, needLogin: () => {}, loginRefused: () => {} })
+    await request.get('config', null, { noAuth: true })
+    expect(sent[0].headers).not.toHaveProperty('X-Token')
+    expect(sent[0].headers).not.toHaveProperty('uuid')
   })
 
   it('a call after the token is cleared carries no X-Token', async () => {

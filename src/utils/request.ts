@@ -1,10 +1,7 @@
 import { httpRequest, getCurrentPages, reLaunch } from '@/platform'
 import { HTTP_REQUEST_URL, HEADER, TOKENNAME, NETWORK_TIMEOUT } from '@/config'
-import { useAppStore } from '@/store/modules/app'
 import { unpackAnswer } from './decode'
-import { checkLogin, toLogin, loginExpired } from './login'
-
-export { checkLogin, toLogin }
+import { session } from './session'
 
 /** The body of every answer. */
 export interface ApiResponse<T = unknown> {
@@ -61,12 +58,22 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The headers of every call and upload: the fixed ones, the login token and the device id. */
+export function requestHeaders(fixed: Readonly<Record<string, string | number>> = HEADER, token = session().token()): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const [k, v] of Object.entries(fixed)) header[k] = String(v)
+  if (token) header[TOKENNAME] = 'Bearer ' + token
+  const uuid = session().deviceId()
+  if (uuid) header.uuid = uuid
+  return header
+}
+
 function judge<T>(body: unknown, noVerify: boolean, sentToken: string): ApiResponse<T> {
   if (noVerify) return body as ApiResponse<T>
   const status = isRecord(body) ? Number(body.status) : NaN
   if (status === 200) return body as ApiResponse<T>
   if (NOT_LOGGED_IN_STATUSES.includes(status)) {
-    loginExpired(sentToken)
+    session().loginRefused(sentToken)
     throw body
   }
   if (status === 501) {
@@ -82,19 +89,15 @@ async function send<T>(verb: Verb, path: string, data: RequestData, options: Req
   const noVerify = !!options.noVerify
   const method = verb.toUpperCase()
   const fields: Record<string, unknown> = isRecord(data) ? data : {}
-  const store = useAppStore()
-  const token = store.token
-  const uuid = store.uuid
+  const s = session()
+  const token = s.token()
 
-  if (!noAuth && !openOnRoute(currentRoute(), method, path, fields) && !token && !checkLogin()) {
-    toLogin()
+  if (!noAuth && !openOnRoute(currentRoute(), method, path, fields) && !token && !s.hasStoredLogin()) {
+    s.needLogin()
     throw { msg: '未登录' }
   }
 
-  const header: Record<string, string> = {}
-  for (const [k, v] of Object.entries(HEADER)) header[k] = String(v)
-  if (token) header[TOKENNAME] = 'Bearer ' + token
-  if (uuid) header.uuid = uuid
+  const header = requestHeaders(HEADER, token)
 
   // no web view sends these methods: they count as calls that got no answer
   if (verb === 'trace' || verb === 'connect') throw '请求失败'

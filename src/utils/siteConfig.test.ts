@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/modules/app'
 import { configMap, isOn, merPath, throttle } from './siteConfig'
 
-vi.mock('@/platform/feedback', () => import('./feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -1,8 +1,8 @@
 import { computed, type ComputedRef } from 'vue'
 import { useAppStore } from '@/store/modules/app'
+import type { NumText } from '@/api/types/offline'
 
-/** A number or its decimal text, as the server sends switches and ids. */
-export type NumText = number | string
+export type { NumText }
 
 export interface SiteTheme {
   /** style text declaring --view-theme, --view-priceColor, --view-minorColor, --view-bgColor */

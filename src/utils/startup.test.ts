@@ -9,7 +9,7 @@ import Cache, { BIND_PHONE, WECHAT_APPID } from './cache'
 import { eventHub } from './eventHub'
 import { getConfigData, isAssistCode, isGoodsCode, launch, navHeightOf, resetLaunch, show } from './startup'
 
-vi.mock('@/platform/feedback', () => import('./feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 vi.mock('@/api/site', () => ({ getconfig: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()

@@ -1,6 +1,5 @@
 import {
   getClipboardData,
-  getStorageSync,
   getSystemInfoSync,
   hideTabBar,
   onNetworkStatusChange,
@@ -13,6 +12,9 @@ import { sharedFields } from '@/store/shared'
 import Cache, { BIND_PHONE, WECHAT_APPID } from './cache'
 import { eventHub } from './eventHub'
 import { isOn, type SiteConfig } from './siteConfig'
+import { commitDeviceId } from './login'
+
+export { randomString } from './login'
 
 export const NO_NETWORK_PAGE = '/pages/no-network/index'
 export const SHARE_CODE_DELAY = 1500
@@ -107,13 +109,6 @@ export async function getConfigData(): Promise<void> {
   if (record && typeof record === 'object' && !Array.isArray(record)) applyConfig(record as SiteConfig)
 }
 
-/** A new device id: the current time in milliseconds, kept under "uuid". */
-export function randomString(): string {
-  const id = String(Date.now())
-  setStorageSync('uuid', id)
-  return id
-}
-
 /** Custom navigation bars: status bar height in layout units (750 span the width) + 91. */
 export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
   return statusBarHeight * (750 / windowWidth) + 91
@@ -144,13 +139,6 @@ export function launch(): void {
 async function commitShareCode(pattern: RegExp): Promise<void> {
   const text = await getClipboardData().catch(() => '')
   if (text && pattern.test(text)) useAppStore().PARSE_PWD(text)
-}
-
-/** The device id kept under "uuid", made when there is none (or it is empty), committed to the store. */
-function commitDeviceId(): void {
-  const stored = getStorageSync<unknown>('uuid')
-  const uuid = (typeof stored === 'string' || typeof stored === 'number') && String(stored) !== '' ? String(stored) : randomString()
-  useAppStore().SETUUID(uuid)
 }
 
 /** Runs each time the app comes to the front, the first time right after launch. */

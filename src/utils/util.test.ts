@@ -44,14 +44,13 @@ vi.mock('@/platform', () => ({
     return { statusCode: 200, data: served(req) }
   },
 }))
-vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({ token: 'tk-1', uuid: '1712345678901' }) }))
-vi.mock('./login', () => ({ loginExpired: (t: string) => loginExpired(t), checkLogin: () => false, toLogin: () => {} }))
 vi.mock('./prompt', () => ({ requestPermissions: (k: string[]) => permission(k) }))
 vi.mock('./poster', () => ({ goodsPosterCanvas: vi.fn(), newcomersCanvas: vi.fn(), userPosterCanvas: vi.fn() }))
 
 const platform = await import('@/platform')
 const { HTTP_REQUEST_URL } = await import('@/config')
 const util = await import('./util')
+const { wireSession } = await import('./session')
 const { Tips, tipsText, pickAndUpload, uploadImageOne, uploadFile, SplitArray, ArrayRemove, qsParse, JumpPath, getNowUrl, getCardType, getLastFourDigits, tooLarge } = util
 
 const MB = 1024 * 1024
@@ -67,6 +66,7 @@ beforeEach(() => {
   pages = []
   permission.mockClear()
   loginExpired.mockClear()
+  wireSession({ token: () => 'tk-1', deviceId: () => '1712345678901', hasStoredLogin: () => false, needLogin: () => {}, loginRefused: (t) => loginExpired(t) })
   overlap = false
   let n = 0
   served = () => ({ status: 200, message: 'ok', data: { path: `${HTTP_REQUEST_URL}/uploads/${++n}.jpg` } })
@@ -125,7 +125,8 @@ describe('Tips', () => {
     ['请求失败', '请求失败'],
     [{ msg: '未登录' }, '未登录'],
     [{ status: 400, message: '库存不足', data: [] }, '库存不足'],
-    [new Error('网络错误'), '网络错误'],
+    // an app fault shows no words of its own
+    [new Error('Failed to fetch'), ''],
     [404, '404'],
     [{ status: 400 }, ''],
     [null, ''],

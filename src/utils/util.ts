@@ -16,10 +16,10 @@ import {
   uploadFile as platformUpload,
   type ChosenFile,
 } from '@/platform'
-import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT, TOKENNAME } from '@/config'
-import { useAppStore } from '@/store/modules/app'
-import { loginExpired } from './login'
-import { NOT_LOGGED_IN_STATUSES, type ApiResponse } from './request'
+import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT } from '@/config'
+import { NOT_LOGGED_IN_STATUSES, requestHeaders, type ApiResponse } from './request'
+import { session } from './session'
+import { failureText } from './failure'
 import { requestPermissions } from './prompt'
 import { $h } from './money'
 
@@ -38,16 +38,11 @@ export type TipsTarget = (() => unknown) | { tab: number; url?: string | number 
 
 const TOAST_MS = 1500
 
-/** The words of a title: a text, or the message a failed call carries. */
+/** The words of a title: a text, a number, or the text of a failed call ('' for an app fault). */
 export function tipsText(title: unknown): string {
   if (typeof title === 'string') return title
   if (typeof title === 'number') return String(title)
-  if (title && typeof title === 'object') {
-    const o = title as { message?: unknown; msg?: unknown }
-    if (typeof o.message === 'string') return o.message
-    if (typeof o.msg === 'string') return o.msg
-  }
-  return ''
+  return failureText(title, '')
 }
 
 const HOME_TAB = '/pages/index/index'
@@ -136,11 +131,9 @@ export function uploadAddress(url: string, name: string): string {
 }
 
 function uploadHeaders(): { header: Record<string, string>; token: string } {
-  const store = useAppStore()
-  const header: Record<string, string> = { version: String(HEADER.version), 'Form-type': HEADER['Form-type'] }
-  if (store.token) header[TOKENNAME] = 'Bearer ' + store.token
-  if (store.uuid) header.uuid = store.uuid
-  return { header, token: store.token }
+  const token = session().token()
+  // the browser sets the multipart content type itself
+  return { header: requestHeaders({ version: HEADER.version, 'Form-type': HEADER['Form-type'] }, token), token }
 }
 
 function isAnswer(v: unknown): v is UploadAnswer {
@@ -191,7 +184,7 @@ export async function uploadFile(
   if (!isAnswer(answer)) return fail('上传失败')
   if (answer.status === 200) return answer
   if (NOT_LOGGED_IN_STATUSES.includes(Number(answer.status))) {
-    loginExpired(token)
+    session().loginRefused(token)
     throw answer.message || '请登录'
   }
   return fail(answer.message || '上传失败')
@@ -225,7 +218,7 @@ export async function pickAndUpload(
   }
   const address = uploadAddress(url, name)
   const options: UploadOptions = { ...o, url, name }
-  const reportFailure = (e: unknown) => errorCallback?.(tipsText(e) || '上传失败')
+  const reportFailure = (e: unknown) => errorCallback?.(failureText(e, '上传失败'))
 
   if (count <= 1) {
     const file = files[0]

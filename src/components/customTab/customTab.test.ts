@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { barShown, footerBanner, menuSides, tapAction } from './customTab'
+import { footerBanner, menuSides, tapAction } from './customTab'
 
 const entry = (n: number) => ({ name: '项' + n, link: '/pages/x' + n + '/index', imgList: ['a' + n, 'b' + n] })
-
-describe('barShown', () => {
-  it.each([
-    [{ status: { status: 1 } }, true],
-    [{ status: { status: '1' } }, true],
-    [{ status: { status: true } }, true],
-    [{ status: { status: 0 } }, false],
-    [{ status: { status: '0' } }, false],
-    [{ status: { status: '' } }, false],
-    [{ status: {} }, false],
-    [{}, false],
-    [null, false],
-  ])('%j → %j', (config, shown) => {
-    expect(barShown(config)).toBe(shown)
-  })
-})
 
 describe('menuSides', () => {
   it.each([

@@ -1,10 +1,4 @@
-import type { NavigationConfig, NavigationMenuEntry } from '@/api/types/common'
-
-/** `status.status` counts when non-zero and non-empty. */
-export function barShown(config: NavigationConfig | null | undefined): boolean {
-  const v = config?.status?.status
-  return !!v && v !== '0'
-}
+import type { NavigationMenuEntry } from '@/api/types/common'
 
 export function colourOf(c: { color?: { item?: string }[] } | undefined): string {
   const v = c?.color?.[0]?.item

@@ -221,6 +221,8 @@ describe('boutique', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/goods_details/index?id=1')
     expect(api.initiateAssistApi).not.toHaveBeenCalled()
 
+    // the assist needs a login
+    useAppStore().LOGIN({ token: 'tk', uid: 1 })
     api.initiateAssistApi.mockResolvedValue(ok({ product_assist_set_id: 88 }))
     await w.findAll('.diy-boutique__item')[1].trigger('click')
     await flushPromises()

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onReachBottom, showToast } from '@/platform'
-import { usePagedList } from '@/utils/paged'
+import { usePagedList } from '@/composables/usePagedList'
 import { getProductSearch } from '@/api/goods'
 import type { Product } from '@/api/types/goods'
 import type { GoodsFilter } from './FilterBar.vue'

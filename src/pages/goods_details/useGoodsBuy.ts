@@ -18,8 +18,8 @@ import Cache, { CART_ID, CART_TIME } from '@/utils/cache'
 import { isLogin } from '@/store/getters'
 import { sharedFields } from '@/store/shared'
 import { clampQuantity } from '@/libs/sku'
-import { energyDayOpen, gateBeforeCart, gateOfAnswer, outsideSellingWindow, withCartId, type AuthDialog } from './logic'
-import { failureText } from './failure'
+import { energyDayOpen, gateBeforeCart, gateOfAnswer, outsideSellingWindow, withCartId, type AuthDialog } from './detailsRules'
+import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
 
@@ -136,7 +136,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     try {
       res = await postCartAdd(body)
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
       return
     } finally {
       adding = false
@@ -174,7 +174,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     try {
       await branchProductOffApi({ product_id: id.value, status: 1 })
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
       return
     }
     showToast({ title: '上架成功', icon: 'success' })

@@ -7,7 +7,7 @@ import { setCouponReceive } from '@/api/common'
 import type { ComboOffer, GoodsCoupon, PriceRule } from '@/api/types/goods'
 import { toLogin } from '@/utils/login'
 import { isLogin } from '@/store/getters'
-import { failureText } from './failure'
+import { failureText } from '@/utils/failure'
 
 export function useGoodsOffers() {
   const comboList = ref<ComboOffer[]>([])

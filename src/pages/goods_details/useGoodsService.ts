@@ -5,8 +5,8 @@ import { arrivalNoticeApi, collectAdd, collectDel } from '@/api/goods'
 import type { Merchant } from '@/api/types/merchant'
 import { toLogin } from '@/utils/login'
 import { isLogin, uid } from '@/store/getters'
-import { HOTLINE_TEXT, SERVICE_HOTLINE, usesHotline } from './logic'
-import { failureText } from './failure'
+import { HOTLINE_TEXT, SERVICE_HOTLINE, usesHotline } from './detailsRules'
+import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
 
@@ -39,7 +39,7 @@ export function useGoodsService(ctx: GoodsServiceContext) {
       }
       goods.isRelation = !goods.isRelation
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
     }
   }
 
@@ -54,7 +54,7 @@ export function useGoodsService(ctx: GoodsServiceContext) {
       const res = await arrivalNoticeApi({ unique: uniqueValue.value, type: 0, product_id: id.value })
       showToast({ title: res.message })
     } catch (e) {
-      showToast({ title: failureText(e) })
+      showToast({ title: failureText(e, '系统错误') })
     }
   }
 

@@ -8,7 +8,7 @@ import { toLogin } from '@/utils/login'
 import { goodsPosterCanvas } from '@/utils/poster'
 import { requestPermissions } from '@/utils/prompt'
 import { isLogin } from '@/store/getters'
-import { secureUrl } from './logic'
+import { secureUrl } from './detailsRules'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
 

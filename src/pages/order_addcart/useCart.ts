@@ -2,27 +2,16 @@
 // the invalid list, settling, collecting and deleting. The variant sheet is
 // useCartSheet's; the screen is order_addcart.vue with its rows and footer.
 import { computed, ref } from 'vue'
-import { navigateTo, showToast, showModal, hideTabBar, showTabBar } from '@/platform'
+import { navigateTo, showToast, showModal } from '@/platform'
 import { isLogin as loginGetter } from '@/store/getters'
 import { toLogin } from '@/utils/login'
-import { getNavigation } from '@/api/site'
+import { failureText } from '@/utils/failure'
+import { useCustomTabBar } from '@/composables/useCustomTabBar'
 import { getCartList as fetchCartList, changeCartNum, cartDel, cartCollect, cartClearInvalid } from '@/api/goods'
-import type { NavigationConfig } from '@/api/types/common'
 import {
   buildCart, toggleRow, toggleGroup, toggleAll, figures, checkedRows, removeRows, findRow, qtyBounds, markStepper,
   createQuantitySync, readServerCart, type CartList, type CartRow, type MerchantGroup, type ServerCart,
 } from '@/libs/cart'
-
-// server and network texts only: a script error's own text is never shown
-export function messageOf(err: unknown, fallback: string): string {
-  if (typeof err === 'string' && err) return err
-  if (err instanceof Error) return fallback
-  if (err && typeof err === 'object') {
-    const m = (err as { message?: unknown; msg?: unknown }).message ?? (err as { msg?: unknown }).msg
-    if (typeof m === 'string' && m) return m
-  }
-  return fallback
-}
 
 export function useCart() {
   const isLogin = computed(() => loginGetter())
@@ -34,7 +23,7 @@ export function useCart() {
   const loadError = ref('')
   // rows of the answer the screen could not read
   const skipped = ref(0)
-  const newData = ref<NavigationConfig>({})
+  const { newData, activeRouter, customBar, loadNavigation } = useCustomTabBar('pages/order_addcart/order_addcart')
 
   // ticks survive reloads: rows seen before keep theirs, new rows come ticked
   const seen = new Set<number>()
@@ -47,7 +36,6 @@ export function useCart() {
   const hasRows = computed(() => cartList.value.valid.length > 0 || cartList.value.invalid.length > 0)
   const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
   const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))
-  const customBar = computed(() => !!newData.value.status?.status)
   // the footer sits above whichever tab bar is drawn
   const isFooter = computed(() => customBar.value)
 
@@ -59,7 +47,7 @@ export function useCart() {
         row.cart_num = num
         markStepper(row)
       }
-      showToast({ title: messageOf(err, '修改失败') })
+      showToast({ title: failureText(err, '修改失败') })
     },
   })
 
@@ -96,8 +84,8 @@ export function useCart() {
       if (seq !== loadSeq) return
       loaded.value = true
       // rows already shown stay; an empty screen says the load failed
-      if (hasRows.value) showToast({ title: messageOf(err, '加载失败') })
-      else loadError.value = messageOf(err, '请稍后重试')
+      if (hasRows.value) showToast({ title: failureText(err, '加载失败') })
+      else loadError.value = failureText(err, '请稍后重试')
     }
   }
 
@@ -110,17 +98,6 @@ export function useCart() {
     loadError.value = ''
     loaded.value = false
     void getCartList()
-  }
-
-  async function loadNavigation(): Promise<void> {
-    try {
-      const res = await getNavigation()
-      newData.value = res.data ?? {}
-    } catch {
-      // the bar stays as it was
-    }
-    if (customBar.value) hideTabBar()
-    else showTabBar()
   }
 
   function goLogin(): void {
@@ -187,7 +164,7 @@ export function useCart() {
       cartList.value.invalid = []
       showToast({ title: '清除成功', icon: 'success' })
     } catch (err) {
-      showToast({ title: messageOf(err, '清除失败') })
+      showToast({ title: failureText(err, '清除失败') })
     }
   }
 
@@ -215,7 +192,7 @@ export function useCart() {
       const res = await cartCollect({ cart_id: ids })
       showToast({ title: res.message && res.message !== 'success' ? res.message : '收藏成功', icon: 'success' })
     } catch (err) {
-      showToast({ title: messageOf(err, '收藏失败') })
+      showToast({ title: failureText(err, '收藏失败') })
     }
   }
 
@@ -232,13 +209,13 @@ export function useCart() {
       if (!cartList.value.valid.length) footerswitch.value = true
       void getCartList()
     } catch (err) {
-      showToast({ title: messageOf(err, '删除失败') })
+      showToast({ title: failureText(err, '删除失败') })
     }
   }
 
   return {
     isLogin, cartList, footerswitch, goodsHidden, loadError, skipped, newData, cartTotalCount, cartCount, selectCountPrice,
-    isAllSelect, hasRows, recommend, shownInvalid, isFooter, sync, getCartList, reload, loadNavigation, goLogin, manage,
+    isAllSelect, hasRows, recommend, shownInvalid, isFooter, sync, getCartList, reload, loadNavigation, activeRouter, goLogin, manage,
     storeAllCheck, goodsCheck, checkboxAllChange, subCart, addCart, goDetail, goodsOpen, unsetCart, subOrder, subCollect, subDel,
   }
 }

@@ -7,7 +7,8 @@ import type { Product } from '@/api/types/goods'
 import type { CartRow } from '@/libs/cart'
 import { groupsForRow, selectionFor, skuKey } from '@/libs/sku'
 import type { CartSheet } from './addcartWindow.vue'
-import { messageOf, type UseCartReturn } from './useCart'
+import { type UseCartReturn } from './useCart'
+import { failureText } from '@/utils/failure'
 
 export function useCartSheet(cart: Pick<UseCartReturn, 'sync' | 'getCartList'>) {
   const { sync, getCartList } = cart
@@ -30,7 +31,7 @@ export function useCartSheet(cart: Pick<UseCartReturn, 'sync' | 'getCartList'>) 
     } catch (err) {
       // the loading toast goes first, or closing it would take this message along
       hideLoading()
-      showToast({ title: messageOf(err, '加载失败'), duration: 2000 })
+      showToast({ title: failureText(err, '加载失败'), duration: 2000 })
       return
     }
     hideLoading()
@@ -68,7 +69,7 @@ export function useCartSheet(cart: Pick<UseCartReturn, 'sync' | 'getCartList'>) 
       showToast({ title: res.message && res.message !== 'success' ? res.message : '修改成功', icon: 'success' })
       await getCartList()
     } catch (err) {
-      showToast({ title: messageOf(err, '修改失败'), duration: 2000 })
+      showToast({ title: failureText(err, '修改失败'), duration: 2000 })
     }
   }
 

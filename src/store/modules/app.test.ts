@@ -4,10 +4,10 @@ import { nextTick, watch } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Cache, { ACCOUNT, LOGIN_STATUS, UID, BANKLISTCONFIG } from '@/utils/cache'
 import { checkLogin } from '@/utils/login'
-import { themeStyle, useAppStore } from './app'
+import { sanitizeThemeStyle, useAppStore } from './app'
 import { useUserStore } from './user'
 
-vi.mock('@/platform/feedback', () => import('@/utils/feedbackStub'))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 vi.mock('@/api/member', () => ({ ApiBankCardLst: vi.fn(), ApiDrawCardLst: vi.fn() }))
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -91,7 +91,7 @@ describe('configuration and theme', () => {
     ['--view-bgColor:url(x);position:fixed;--view-theme:red', '--view-theme:red;'],
     ['', ''],
   ])('theme text %j is bound as %j', (text, style) => {
-    expect(themeStyle(text)).toBe(style)
+    expect(sanitizeThemeStyle(text)).toBe(style)
     const s = useAppStore()
     s.VIEW_COLOR(text)
     expect(s.viewColor).toBe(style)

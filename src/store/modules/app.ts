@@ -3,12 +3,13 @@ import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } fro
 import Cache, { LOGIN_STATUS, UID, ACCOUNT, USER_INFO, isDeviceKey } from '@/utils/cache'
 import type { SiteConfig } from '@/utils/siteConfig'
 import type { userInfo as UserRecord } from '@/api/types/user'
+import type { NumText } from '@/api/types/offline'
 import { useUserStore } from './user'
 
 /** Device storage key of the last site configuration, read back at the next start. */
 export const GLOBAL_DATA_KEY = 'GLOBAL_DATA'
 
-export type Uid = number | string
+export type Uid = NumText
 export type UserInfo = Partial<UserRecord>
 
 export interface LoginPayload {
@@ -23,7 +24,7 @@ export interface LoginPayload {
  * The theme's style text, reduced to declarations of custom properties with
  * plain values: it is bound as the style of every page root.
  */
-export function themeStyle(text: unknown): string {
+export function sanitizeThemeStyle(text: unknown): string {
   if (typeof text !== 'string') return ''
   return text
     .split(';')
@@ -80,7 +81,7 @@ function initialState(): AppState {
     globalData,
     copyPwd: '',
     // last run's theme until this run's configuration arrives
-    viewColor: themeStyle(theme?.theme),
+    viewColor: sanitizeThemeStyle(theme?.theme),
     keyColor: typeof theme?.type === 'string' ? '_' + theme.type : '',
     backgroundColor: '',
     homeActive: false,
@@ -121,7 +122,7 @@ export const useAppStore = defineStore('app', {
       setStorageSync(GLOBAL_DATA_KEY, this.globalData)
     },
     VIEW_COLOR(style: string): void {
-      this.viewColor = themeStyle(style)
+      this.viewColor = sanitizeThemeStyle(style)
     },
     KEY_COLOR(suffix: string): void {
       this.keyColor = typeof suffix === 'string' ? suffix : ''

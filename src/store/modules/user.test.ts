@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, getStorageKeys, setStorageSync } from '@/platform/storage'
-import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import { ACTIVEOBJIMG, BANKLISTCONFIG, TXBANKLISTCONFIG, LHBANKLISTCONFIG } from '@/utils/cache'
-import { maskCardNumber, useUserStore, type BankCard } from './user'
+import { maskCardNumber, provideBankCardSource, useUserStore, type BankCard } from './user'
 
-vi.mock('@/platform/feedback', () => import('@/utils/feedbackStub'))
-vi.mock('@/api/member', () => ({ ApiBankCardLst: vi.fn(), ApiDrawCardLst: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
+const ApiBankCardLst = vi.fn()
+const ApiDrawCardLst = vi.fn()
+provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
 
 const cards: BankCard[] = [
   { id: 1, bank_icon: '/static/images/bank/cmb.png', bank_name: '招商银行', type: 1, bank_number: '6225880212345678' },
@@ -15,8 +16,8 @@ const cards: BankCard[] = [
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.mocked(ApiBankCardLst).mockReset()
-  vi.mocked(ApiDrawCardLst).mockReset()
+  ApiBankCardLst.mockReset()
+  ApiDrawCardLst.mockReset()
 })
 
 describe('card lists', () => {
@@ -55,7 +56,7 @@ describe('card lists', () => {
 
 describe('actions', () => {
   it('getUserBankList commits the cards of a 200 answer', async () => {
-    vi.mocked(ApiBankCardLst).mockResolvedValue({ status: 200, message: '', data: cards })
+    ApiBankCardLst.mockResolvedValue({ status: 200, message: '', data: cards })
     const s = useUserStore()
     await s.getUserBankList()
     expect(s.stateBankList).toEqual(cards)
@@ -65,7 +66,7 @@ describe('actions', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const s = useUserStore()
     s.GETTXBANKLIST(cards)
-    vi.mocked(ApiDrawCardLst).mockRejectedValue('请求失败')
+    ApiDrawCardLst.mockRejectedValue('请求失败')
     await expect(s.getBindUserBankList()).resolves.toBeUndefined()
     expect(s.stateTxBankList).toEqual(cards)
     expect(log).toHaveBeenCalledWith('Error fetching user bank list:', '请求失败')

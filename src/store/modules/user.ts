@@ -1,9 +1,30 @@
 import { defineStore } from 'pinia'
 import Cache, { ACTIVEOBJIMG, BANKLISTCONFIG, TXBANKLISTCONFIG, LHBANKLISTCONFIG } from '@/utils/cache'
-import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import type { BankCard } from '@/api/types/member'
 
 export type { BankCard }
+
+interface CardAnswer<T> {
+  status: number
+  data: T
+}
+
+/** Where the two card actions read their lists; the entry module hands in the API calls (stores import no API). */
+export interface BankCardSource {
+  ApiBankCardLst(): Promise<CardAnswer<BankCard[]>>
+  ApiDrawCardLst(): Promise<CardAnswer<unknown[]>>
+}
+
+let cardSource: BankCardSource | null = null
+
+export function provideBankCardSource(source: BankCardSource): void {
+  cardSource = source
+}
+
+function source(): BankCardSource {
+  if (!cardSource) throw new Error('no bank card source wired')
+  return cardSource
+}
 
 /** A card as kept on the device: no full card number ever reaches storage. */
 export interface StoredCard {
@@ -86,7 +107,7 @@ export const useUserStore = defineStore('user', {
     },
     async getUserBankList(): Promise<void> {
       try {
-        const res = await ApiBankCardLst()
+        const res = await source().ApiBankCardLst()
         if (res.status === 200) this.GETBANKLIST(res.data)
       } catch (e) {
         console.error('Error fetching user bank list:', e)
@@ -94,7 +115,7 @@ export const useUserStore = defineStore('user', {
     },
     async getBindUserBankList(): Promise<void> {
       try {
-        const res = await ApiDrawCardLst()
+        const res = await source().ApiDrawCardLst()
         if (res.status === 200) this.GETTXBANKLIST(res.data)
       } catch (e) {
         console.error('Error fetching user bank list:', e)

@@ -4,7 +4,7 @@ import {
   authGate, careText, energyDayOpen, esignBeforeCheckout, footerState, gateBeforeCart, gateOfAnswer, goodsTags, outletsUrl,
   outsideSellingWindow, pageTitle, pagesOf,
   parseLocalDateTime, rewriteDescription, secureUrl, splitGallery, stripBr, usesHotline, videoListOf, withCartId, type AuthFacts,
-} from './logic'
+} from './detailsRules'
 
 describe('screen texts', () => {
   it.each([

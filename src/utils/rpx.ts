@@ -1,7 +1,11 @@
 import { getSystemInfoSync } from '@/platform'
 
-/** A layout size as CSS, for style values bound at run time (the build only converts style blocks). */
-export function rpxCss(value: string | number): string {
+/**
+ * A layout size (750 span the screen width) as CSS for style values bound at
+ * run time: the build converts rpx in style blocks only. A number or "30rpx"
+ * becomes vw; any other text ("12px", "auto") stays as it is.
+ */
+export function rpx(value: string | number): string {
   const text = String(value).trim()
   const m = /^(-?\d*\.?\d+)(rpx)?$/.exec(text)
   if (!m) return text

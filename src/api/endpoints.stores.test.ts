@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { onlyCall as only, recorded } from '@/test-utils/requestRecorder'
 import type { ApiResponse } from '@/utils/request'
 import { PathArgumentError } from './path'
 import * as offline from './offline'
@@ -15,33 +16,11 @@ import * as member from './member'
 import * as contract from './contract'
 import * as common from './common'
 
-interface Call {
-  verb: string
-  path: string
-  data: unknown
-  options: { noAuth?: boolean; noVerify?: boolean } | undefined
-}
-
-const rec = vi.hoisted(() => ({ calls: [] as Call[] }))
-
-vi.mock('@/utils/request', () => {
-  const make = (verb: string) => (path: string, data?: unknown, options?: Call['options']) => {
-    rec.calls.push({ verb, path, data, options })
-    return Promise.resolve({ status: 200, message: '', data: null })
-  }
-  const verbs = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect']
-  return { default: Object.fromEntries(verbs.map((v) => [v, make(v)])) }
-})
+vi.mock('@/utils/request', () => import('@/test-utils/requestRecorder'))
 
 beforeEach(() => {
-  rec.calls.length = 0
+  recorded.length = 0
 })
-
-async function only(call: () => Promise<ApiResponse<unknown>>): Promise<Call> {
-  await call()
-  expect(rec.calls).toHaveLength(1)
-  return rec.calls[0]
-}
 
 type Row = [name: string, call: () => Promise<ApiResponse<unknown>>, verb: string, path: string, data: unknown, noAuth: boolean]
 
@@ -216,7 +195,7 @@ describe('path arguments', () => {
     ['empty scanned code', () => branchAdmin.getOrderOfflinePay('')],
   ])('rejects and sends nothing: %s', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(PathArgumentError)
-    expect(rec.calls).toHaveLength(0)
+    expect(recorded).toHaveLength(0)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './paged'
+import { usePagedList } from '.'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -48,7 +48,11 @@ describe('usePagedList', () => {
 
   it('a failed page keeps rows and page, reports, and is asked again', async () => {
     const onError = vi.fn()
-    const fetch = vi.fn().mockResolvedValueOnce({ list: rows(0, 10) }).mockRejectedValueOnce('请求失败').mockResolvedValueOnce({ list: rows(10, 2) })
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ list: rows(0, 10) })
+      .mockRejectedValueOnce('请求失败')
+      .mockResolvedValueOnce({ list: rows(10, 2) })
     const l = usePagedList<Row>(fetch, 10, { onError })
     await l.loadMore()
     await l.loadMore()
@@ -87,5 +91,17 @@ describe('usePagedList', () => {
     const empty = usePagedList<Row>(async () => ({ list: [], count: 50 }), 10, { untilCount: true })
     await empty.loadMore()
     expect(empty.finished.value).toBe(true)
+  })
+
+  it('with uniqueBy a later page repeats no row already shown, and the page size still decides the end', async () => {
+    const pages = [rows(0, 10), [...rows(8, 2), ...rows(10, 8)], rows(18, 2)]
+    const l = usePagedList<Row>(async ({ page }) => pages[page - 1], 10, { uniqueBy: (r) => r.id })
+    await l.loadMore()
+    await l.loadMore()
+    expect(l.list.value.map((r) => r.id)).toEqual(rows(0, 18).map((r) => r.id))
+    expect(l.finished.value).toBe(false)
+    await l.loadMore()
+    expect(l.list.value).toHaveLength(20)
+    expect(l.finished.value).toBe(true)
   })
 })

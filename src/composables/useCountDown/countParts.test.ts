@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countParts, momentMs } from './countDown'
+import { countParts, momentMs } from './countParts'
 
 describe('momentMs', () => {
   it.each([

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Verb } from '@/utils/request'
+import { onlyCall as only, recorded as sent } from '@/test-utils/requestRecorder'
 import * as user from './user'
 import * as site from './site'
 import * as goods from './goods'
@@ -6,29 +8,7 @@ import * as order from './order'
 import { PathArgumentError } from './path'
 import readme from './README.md?raw'
 
-type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
-interface Sent {
-  verb: Verb
-  path: string
-  data: unknown
-  options: Record<string, unknown> | undefined
-}
-
-const sent = vi.hoisted(() => [] as Sent[])
-
-vi.mock('@/utils/request', () => {
-  const verbs = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect'] as const
-  const fake = Object.fromEntries(
-    verbs.map((verb) => [
-      verb,
-      (path: string, data?: unknown, options?: Record<string, unknown>) => {
-        sent.push({ verb, path, data, options })
-        return Promise.resolve({ status: 200, message: 'success', data: null })
-      },
-    ]),
-  )
-  return { default: fake }
-})
+vi.mock('@/utils/request', () => import('@/test-utils/requestRecorder'))
 
 const modules = { user, site, goods, order } as const
 
@@ -276,12 +256,6 @@ const cases: Case[] = [
   ['goods.cartCollect', () => goods.cartCollect({ cart_id: [1, 2] }), 'post', 'user/cart/collect', { cart_id: [1, 2] }, false],
   ['goods.cartClearInvalid', () => goods.cartClearInvalid(), 'post', 'user/cart/clear_invalid', nothing, false],
 ]
-
-async function only(call: () => Promise<unknown>): Promise<Sent> {
-  await call()
-  expect(sent).toHaveLength(1)
-  return sent[0]
-}
 
 describe('endpoint contract', () => {
   it.each(cases)('%s', async (_name, call, verb, path, data, noAuth) => {

@@ -1,5 +1,5 @@
 // Unit tests: stands in for @/platform/feedback, whose UI-kit styles Vitest cannot load.
-// Use with vi.mock('@/platform/feedback', () => import('@/utils/feedbackStub')).
+// Use with vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub')).
 import { vi } from 'vitest'
 
 export const showToast = vi.fn()

@@ -1,0 +1,13 @@
+import { HTTP_REQUEST_URL } from '@/config'
+
+/**
+ * A picture (or video) address as an element can load it: server paths on the
+ * server base, web, blob and inline-image addresses as they are, nothing else.
+ */
+export function pictureUrl(src: unknown): string {
+  if (typeof src !== 'string') return ''
+  const s = src.trim()
+  if (s.startsWith('/') && !s.startsWith('//')) return HTTP_REQUEST_URL + s
+  if (/^(https?:\/\/|blob:|data:image\/)/i.test(s)) return s
+  return ''
+}
