@@ -1,5 +1,6 @@
 // npm run bench: size of the first load (guide → home tab), the largest
-// page chunk, and the Lighthouse mobile performance score (median of 3).
+// page chunk, the Lighthouse mobile performance score (median of 3), and the
+// frame time while scrolling a 1,000-tile goods list (test build's page).
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,20 +14,29 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
+  for (const args of [['vite', 'build'], ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']]) {
+    const r = spawnSync('npx', args, { stdio: 'inherit' })
+    if (r.status !== 0) process.exit(1)
+  }
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'] })
-const base: string = await new Promise((resolve, reject) => {
-  let out = ''
-  server.stdout!.on('data', (d: Buffer) => {
-    out += d.toString()
-    const m = /sample server: (http:\/\/\S+?)\/?\s/.exec(out)
-    if (m) resolve(m[1].replace(/\/$/, ''))
+function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'], env })
+  const url = new Promise<string>((resolve, reject) => {
+    let out = ''
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString()
+      const m = /sample server: (http:\/\/\S+?)\/?\s/.exec(out)
+      if (m) resolve(m[1].replace(/\/$/, ''))
+    })
+    proc.on('exit', () => reject(new Error(out)))
   })
-  server.on('exit', () => reject(new Error(out)))
-})
+  return { proc, url }
+}
+
+const server = startServer('dist')
+const testServer = startServer('dist-e2e', { ...process.env, SAMPLE_TEST: '1' })
+const base: string = await server.url
 
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
@@ -39,6 +49,25 @@ try {
   await page.goto(base + '/#/pages/guide/index')
   await page.locator('.page-host[data-route="pages/index/index"]').waitFor({ timeout: 15000 })
   await page.waitForLoadState('networkidle')
+
+  // scrolling the long goods list: 90 steps of 500 px, one frame each
+  const testBase = await testServer.url
+  const wf = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await wf.goto(testBase + '/#/pages/__test/widgets-waterfall?n=1000')
+  await wf.locator('.page-host:visible .wf-item').first().waitFor({ timeout: 15000 })
+  await wf.waitForTimeout(300)
+  const frames = await wf.evaluate(async () => {
+    const out: number[] = []
+    let last = performance.now()
+    for (let i = 0; i < 90; i++) {
+      window.scrollBy(0, 500)
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      const now = performance.now()
+      out.push(now - last)
+      last = now
+    }
+    return out.sort((a, b) => a - b)
+  })
   await browser.close()
 
   let js = 0
@@ -54,6 +83,8 @@ try {
 
   console.log(`first load (guide → home): JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzipped, ${assets.size} files`)
   console.log(`largest other chunk: ${pagesOnly[0]?.f} ${kb(pagesOnly[0]?.size ?? 0)} gzipped`)
+  const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))].toFixed(1)
+  console.log(`1,000-tile list scroll: frame time median ${pct(0.5)} ms, p90 ${pct(0.9)} ms, worst ${pct(1)} ms`)
 
   const scores: number[] = []
   for (let i = 0; i < 3; i++) {
@@ -68,5 +99,6 @@ try {
   scores.sort((a, b) => a - b)
   console.log(`Lighthouse mobile performance: ${scores[1]} (runs ${scores.join(', ')})`)
 } finally {
-  server.kill()
+  server.proc.kill()
+  testServer.proc.kill()
 }
