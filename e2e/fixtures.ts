@@ -40,6 +40,34 @@ export interface AppHelpers {
   login(uid?: number): Promise<void>
   /** text of the last toast shown */
   toast(): ReturnType<Page['locator']>
+  /** a console message this test provokes on purpose (any other error fails the test) */
+  allowConsole(pattern: RegExp): void
+}
+
+/** Console lines that are no fault of the page: the browser's own report of an error status a test asked for. */
+const BROWSER_NOISE = [/^Failed to load resource: /]
+
+/**
+ * Fails the test on an uncaught error, a console error or a Vue warning.
+ * The test build keeps Vue's warnings (.env.e2e), so they reach the console.
+ */
+function watchConsole(page: Page) {
+  const faults: string[] = []
+  const allowed: RegExp[] = []
+  const keep = (text: string) => {
+    if (!allowed.some((re) => re.test(text))) faults.push(text)
+  }
+  page.on('pageerror', (e) => keep('uncaught ' + (e.stack || String(e))))
+  page.on('console', (m) => {
+    const text = m.text()
+    if (m.type() === 'error' ? !BROWSER_NOISE.some((re) => re.test(text)) : /^\[Vue warn\]/.test(text)) keep(m.type() + ': ' + text)
+  })
+  return {
+    allow: (re: RegExp) => void allowed.push(re),
+    check() {
+      if (faults.length) throw new Error('the page reported errors:\n' + faults.join('\n---\n'))
+    },
+  }
 }
 
 function startServer(): Promise<Server> {
@@ -95,6 +123,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
   ],
   app: async ({ page, context, server }, use, testInfo) => {
     const calls: ApiCall[] = []
+    const pageLog = watchConsole(page)
     page.on('request', (req) => {
       if (new URL(req.url()).pathname.startsWith('/api/')) calls.push(toCall(req))
     })
@@ -152,9 +181,11 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         }, { token, uid: body.data?.uid ?? 0 })
       },
       toast: () => page.locator('.van-toast:visible').last(),
+      allowConsole: pageLog.allow,
     }
     void testInfo
     await use(helpers)
+    pageLog.check()
   },
 })
 
