@@ -1,8 +1,10 @@
 // npm run bench: size of the first load (guide → home tab), the largest
 // page chunk, the Lighthouse mobile performance score (median of 3), and the
-// frame time while scrolling a 1,000-tile goods list (test build's page).
+// frame time while scrolling a 1,000-tile goods list (test build's page), and
+// the Lighthouse accessibility score of each built page.
+// --a11y: only the accessibility scores, with the audits that lost points.
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -32,6 +34,77 @@ function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
     proc.on('exit', () => reject(new Error(out)))
   })
   return { proc, url }
+}
+
+const a11yOnly = process.argv.includes('--a11y')
+const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+
+// the pages a shopper reaches; logged in where the page shows more then
+const A11Y_PAGES: [string, string, boolean][] = [
+  ['home', 'pages/index/index', false],
+  ['category', 'pages/goods_cate/goods_cate', false],
+  ['cart', 'pages/order_addcart/order_addcart', true],
+  ['user', 'pages/user/index', true],
+  ['goods details', 'pages/goods_details/index?id=1', false],
+  ['login', 'pages/users/login/index', false],
+  ['search', 'pages/columnGoods/goods_search/index', false],
+  ['goods list', 'pages/columnGoods/goods_list/index?id=1', false],
+  ['micro page', 'pages/small_page/index?id=8', false],
+]
+
+async function accessibility(): Promise<void> {
+  // the test routes of the sample server hand out a login
+  const srv = startServer('dist', { ...process.env, SAMPLE_TEST: '1' })
+  try {
+    const root = await srv.url
+    for (const [name, route, login] of A11Y_PAGES) {
+      const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
+      try {
+        if (login) {
+          const cdp = await chromium.connectOverCDP('http://127.0.0.1:' + chrome.port)
+          const p = cdp.contexts()[0].pages()[0] ?? (await cdp.contexts()[0].newPage())
+          const body = (await (await p.request.post(root + '/api/__test/login', { data: { uid: 1 } })).json()) as { data: { token: string; uid: number } }
+          await p.goto(root + '/#/pages/guide/index')
+          await p.evaluate((t) => {
+            localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+            localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+          }, body.data)
+          await cdp.close()
+        }
+        const r = await lighthouse(
+          root + '/#/' + route,
+          { port: chrome.port, onlyCategories: ['accessibility'], output: 'json', logLevel: 'error', disableStorageReset: login },
+          { extends: 'lighthouse:default', settings: { formFactor: 'mobile', screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false } } },
+        )
+        const lhr = r?.lhr
+        const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
+        const failed = Object.values(lhr?.audits ?? {})
+          .filter((a) => a.score === 0)
+          .map((a) => a.id + (a.details && 'items' in a.details ? ` (${a.details.items.length})` : ''))
+        // what lost points, element by element, for whoever mends it
+        if (a11yOnly) {
+          const detail = Object.values(lhr?.audits ?? {})
+            .filter((a) => a.score === 0)
+            .map((a) => {
+              const items = (a.details && 'items' in a.details ? a.details.items : []) as { node?: { selector?: string; snippet?: string; explanation?: string } }[]
+              return { id: a.id, items: items.map(({ node: n }) => [n?.selector, n?.snippet, n?.explanation]) }
+            })
+          mkdirSync('test-results', { recursive: true })
+          writeFileSync(join('test-results', 'a11y-' + name.replace(/\W+/g, '-') + '.json'), JSON.stringify(detail, null, 1))
+        }
+        console.log(`Lighthouse accessibility, ${name}: ${score}` + (a11yOnly && failed.length ? `  lost: ${failed.join(', ')}` : ''))
+      } finally {
+        await chrome.kill()
+      }
+    }
+  } finally {
+    srv.proc.kill()
+  }
+}
+
+if (a11yOnly) {
+  await accessibility()
+  process.exit(0)
 }
 
 const server = startServer('dist')
@@ -88,7 +161,7 @@ try {
 
   const scores: number[] = []
   for (let i = 0; i < 3; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
     try {
       const r = await lighthouse(base + '/#/pages/guide/index', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
       scores.push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
@@ -98,6 +171,7 @@ try {
   }
   scores.sort((a, b) => a - b)
   console.log(`Lighthouse mobile performance: ${scores[1]} (runs ${scores.join(', ')})`)
+  await accessibility()
 } finally {
   server.proc.kill()
   testServer.proc.kill()
