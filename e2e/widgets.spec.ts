@@ -33,7 +33,8 @@ test.describe('custom tab bar', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 248, 231)')
     await expect(bar.locator('.custom-tab__label')).toHaveText(['首页', '本页', '别处', '我的'])
     const labels = bar.locator('.custom-tab__label')
-    await expect(labels.nth(1)).toHaveCSS('color', 'rgb(233, 51, 35)')
+    // the answer's #E93323, darkened just enough to read on the pale bar
+    await expect(labels.nth(1)).toHaveCSS('color', 'rgb(217, 47, 33)')
     for (const i of [0, 2, 3]) await expect(labels.nth(i)).toHaveCSS('color', 'rgb(51, 51, 51)')
     await expect(bar.locator('.custom-tab__icon').nth(1)).toHaveAttribute('src', /\/static\/images\/2-2\.png$/)
     await expect(bar.locator('.custom-tab__icon').nth(0)).toHaveAttribute('src', /\/static\/images\/1-1\.png$/)
