@@ -15,9 +15,16 @@ import { chromiumPath } from '../e2e/chromium.ts'
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 
+const BENCH_DIST = 'test-results/dist-bench'
+
 if (!process.argv.includes('--no-build')) {
-  for (const args of [['vite', 'build'], ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']]) {
-    const r = spawnSync('npx', args, { stdio: 'inherit' })
+  // the list's test page exists only in the test build, which keeps Vue's
+  // development checks: time it in a production build of that
+  for (const [args, env] of [
+    [['vite', 'build'], process.env],
+    [['vite', 'build', '--mode', 'e2e', '--outDir', BENCH_DIST, '--emptyOutDir'], { ...process.env, NODE_ENV: 'production' }],
+  ] as const) {
+    const r = spawnSync('npx', args, { stdio: 'inherit', env })
     if (r.status !== 0) process.exit(1)
   }
 }
@@ -108,7 +115,7 @@ if (a11yOnly) {
 }
 
 const server = startServer('dist')
-const testServer = startServer('dist-e2e', { ...process.env, SAMPLE_TEST: '1' })
+const testServer = startServer(BENCH_DIST, { ...process.env, SAMPLE_TEST: '1' })
 const base: string = await server.url
 
 try {
