@@ -47,11 +47,16 @@ export interface AppHelpers {
 /** Console lines that are no fault of the page: the browser's own report of an error status a test asked for. */
 const BROWSER_NOISE = [/^Failed to load resource: /]
 
+interface PageLog {
+  allow(re: RegExp): void
+  check(): void
+}
+
 /**
  * Fails the test on an uncaught error, a console error or a Vue warning.
  * The test build keeps Vue's warnings (.env.e2e), so they reach the console.
  */
-function watchConsole(page: Page) {
+function watchConsole(page: Page): PageLog {
   const faults: string[] = []
   const allowed: RegExp[] = []
   const keep = (text: string) => {
@@ -111,7 +116,16 @@ function matches(path: string, m?: string | RegExp): boolean {
   return typeof m === 'string' ? path === m || path.startsWith(m + '/') || path === m.replace(/^\//, '') : m.test(path)
 }
 
-export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
+export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server: Server }>({
+  // on for every test, whether or not it uses the app helpers
+  pageLog: [
+    async ({ page }, use) => {
+      const log = watchConsole(page)
+      await use(log)
+      log.check()
+    },
+    { auto: true },
+  ],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -121,9 +135,8 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, context, server }, use, testInfo) => {
+  app: async ({ page, context, server, pageLog }, use, testInfo) => {
     const calls: ApiCall[] = []
-    const pageLog = watchConsole(page)
     page.on('request', (req) => {
       if (new URL(req.url()).pathname.startsWith('/api/')) calls.push(toCall(req))
     })
@@ -185,7 +198,6 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
     }
     void testInfo
     await use(helpers)
-    pageLog.check()
   },
 })
 
