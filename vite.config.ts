@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       dts: false,
+      // only Vant's tags are resolved; the app's own components are imported where used
+      dirs: [],
       resolvers: [VantResolver({ importStyle: mode !== 'test' })],
     }),
   ],

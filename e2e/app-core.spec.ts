@@ -51,9 +51,10 @@ test.describe('first start', () => {
 
   test('the theme reaches the page root; GLOBAL_DATA and SUBSCRIBE_MESSAGE are stored', async ({ app, page }) => {
     await app.open(STATE)
-    await expect(app.top().locator('.themed')).toHaveCSS('color', 'rgb(32, 143, 67)')
+    // the site's #208F43, darkened just enough to read as small text
+    await expect(app.top().locator('.themed')).toHaveCSS('color', 'rgb(28, 126, 59)')
     const rootTheme = await app.top().locator('.appcore-state').evaluate((el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
-    expect(rootTheme).toBe('#208F43')
+    expect(rootTheme).toBe('#1C7E3B')
     await expect.poll(() => stored(page, 'GLOBAL_DATA')).toMatchObject({ site_name: '澄栩优品', copy_command_status: 1 })
     await expect.poll(() => stored(page, 'SUBSCRIBE_MESSAGE')).toEqual(['order_pay_success', 'order_deliver_success', 'order_take'])
     await app.shot('app-core-theme')

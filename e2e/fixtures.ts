@@ -44,6 +44,39 @@ export interface AppHelpers {
   smsCode(phone: string): Promise<string>
   /** the answer of a registration picture code, by its key */
   pictureCode(key: string): Promise<string>
+  /** a console message this test provokes on purpose (any other error fails the test) */
+  allowConsole(pattern: RegExp): void
+}
+
+/** Console lines that are no fault of the page: the browser's own report of an error status a test asked for. */
+const BROWSER_NOISE = [/^Failed to load resource: /]
+
+interface PageLog {
+  allow(re: RegExp): void
+  check(): void
+}
+
+/**
+ * Fails the test on an uncaught error, a console error or a Vue warning.
+ * The test build keeps Vue's warnings (.env.e2e), so they reach the console.
+ */
+function watchConsole(page: Page): PageLog {
+  const faults: string[] = []
+  const allowed: RegExp[] = []
+  const keep = (text: string) => {
+    if (!allowed.some((re) => re.test(text))) faults.push(text)
+  }
+  page.on('pageerror', (e) => keep('uncaught ' + (e.stack || String(e))))
+  page.on('console', (m) => {
+    const text = m.text()
+    if (m.type() === 'error' ? !BROWSER_NOISE.some((re) => re.test(text)) : /^\[Vue warn\]/.test(text)) keep(m.type() + ': ' + text)
+  })
+  return {
+    allow: (re: RegExp) => void allowed.push(re),
+    check() {
+      if (faults.length) throw new Error('the page reported errors:\n' + faults.join('\n---\n'))
+    },
+  }
 }
 
 function startServer(): Promise<Server> {
@@ -88,7 +121,16 @@ function matches(path: string, m?: string | RegExp): boolean {
   return typeof m === 'string' ? path === m || path.startsWith(m + '/') || path === m.replace(/^\//, '') : m.test(path)
 }
 
-export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
+export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server: Server }>({
+  // on for every test, whether or not it uses the app helpers
+  pageLog: [
+    async ({ page }, use) => {
+      const log = watchConsole(page)
+      await use(log)
+      log.check()
+    },
+    { auto: true },
+  ],
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -98,7 +140,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, context, server }, use, testInfo) => {
+  app: async ({ page, context, server, pageLog }, use, testInfo) => {
     const calls: ApiCall[] = []
     page.on('request', (req) => {
       if (new URL(req.url()).pathname.startsWith('/api/')) calls.push(toCall(req))
@@ -165,6 +207,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         const res = await page.request.get(`${server.base}/api/__test/picture_code/${key}`)
         return ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''
       },
+      allowConsole: pageLog.allow,
     }
     void testInfo
     await use(helpers)

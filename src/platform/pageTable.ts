@@ -54,7 +54,7 @@ export const tabBar: {
   list: { pagePath: string; text: string; iconPath: string; selectedIconPath: string }[]
 } = {
   color: '#282828',
-  selectedColor: '#208F43',
+  selectedColor: '#1D813C',
   backgroundColor: '#ffffff',
   height: '50px',
   borderStyle: 'white',

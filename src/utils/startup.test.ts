@@ -32,7 +32,7 @@ const record = {
   wechat_config_appid: 'wx-app',
   tempid: ['t1'],
   esign_auth: 1,
-  global_theme: { theme: '--view-theme:#208F43;', type: 'green' },
+  global_theme: { theme: '--view-theme:#1C7D3A;', type: 'green' },
 }
 
 beforeEach(() => {
@@ -96,7 +96,7 @@ describe('getConfigData', () => {
     expect(f.member_status).toBeUndefined()
     // not copied at start-up
     expect(f.esign_auth).toBeUndefined()
-    expect(store.viewColor).toBe('--view-theme:#208F43;')
+    expect(store.viewColor).toBe('--view-theme:#1C7D3A;')
     expect(store.keyColor).toBe('_green')
     expect(Cache.get(BIND_PHONE)).toBe('0')
     expect(Cache.get(WECHAT_APPID)).toBe('wx-app')

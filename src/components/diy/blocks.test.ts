@@ -55,6 +55,7 @@ beforeEach(() => {
   for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
   nav.navigateTo.mockImplementation(() => Promise.resolve())
   nav.switchTab.mockImplementation(() => Promise.resolve())
+  api.storeList.mockResolvedValue(ok({ list: [] }))
 })
 
 describe('goodList2', () => {

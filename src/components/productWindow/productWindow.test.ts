@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductAttrGroup } from '@/api/types/goods'
 import productWindow, { type WindowAttr, type WindowSelection } from './index.vue'
@@ -23,12 +23,14 @@ function record(select: WindowSelection = {}): WindowAttr {
 function make(props: Record<string, unknown> = {}, select?: WindowSelection) {
   return mount(productWindow, {
     props: { attr: record(select), isShow: 1, iSplus: 1, image: '/cover.png', ...props },
-    global: { stubs: { 'van-icon': true } },
+    global: { plugins: [pinia], stubs: { 'van-icon': true } },
   })
 }
 
+let pinia: Pinia
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   useAppStore().GLOBAL_DATA({ show_coupon_status: 1 })
 })
 
@@ -100,7 +102,7 @@ describe('productWindow', () => {
     await w.find('[data-testid="product-window-mask"]').trigger('click')
     await w.find('.product-window__close').trigger('click')
     expect(w.emitted('myevent')).toHaveLength(2)
-    const closed = mount(productWindow, { props: { attr: { ...record(), cartAttr: false } }, global: { stubs: { 'van-icon': true } } })
+    const closed = mount(productWindow, { props: { attr: { ...record(), cartAttr: false } }, global: { plugins: [pinia], stubs: { 'van-icon': true } } })
     expect(closed.find('.product-window').classes('product-window--on')).toBe(false)
     expect(closed.find('[data-testid="product-window-mask"]').attributes('style')).toContain('display: none')
   })

@@ -66,13 +66,13 @@ describe('login', () => {
 
 describe('configuration and theme', () => {
   it('GLOBAL_DATA keeps the record for the next start, which starts from it and its theme', () => {
-    const record = { site_name: '澄栩优品', global_theme: { theme: '--view-theme:#208F43;', type: 'green' } }
+    const record = { site_name: '澄栩优品', global_theme: { theme: '--view-theme:#1C7D3A;', type: 'green' } }
     useAppStore().GLOBAL_DATA(record)
     expect(getStorageSync('GLOBAL_DATA')).toEqual(record)
     setActivePinia(createPinia())
     const next = useAppStore()
     expect(next.globalData).toEqual(record)
-    expect(next.viewColor).toBe('--view-theme:#208F43;')
+    expect(next.viewColor).toBe('--view-theme:#1C7D3A;')
     expect(next.keyColor).toBe('_green')
   })
 
@@ -85,9 +85,12 @@ describe('configuration and theme', () => {
   })
 
   it.each([
-    ['--view-theme:#E93323;--view-priceColor: #E93323 ;', '--view-theme:#E93323;--view-priceColor: #E93323;'],
+    ['--view-theme:#C92B1E;--view-priceColor: #C92B1E ;', '--view-theme:#C92B1E;--view-priceColor: #C92B1E;'],
     ['--view-minorColor:rgba(233, 51, 35, 0.1);', '--view-minorColor:rgba(233, 51, 35, 0.1);'],
-    ['--view-theme:#fff;background:url(https://x.example/a.png)', '--view-theme:#fff;'],
+    ['--view-theme:#1C7D3A;background:url(https://x.example/a.png)', '--view-theme:#1C7D3A;'],
+    // text colours too light to read on white are darkened just enough; tints stay
+    ['--view-theme:#208F43;--view-priceColor:#E93323;--view-bgColor:#F4FBF6;', '--view-theme:#1C7E3B;--view-priceColor:#CF2D1F;--view-bgColor:#F4FBF6;'],
+    ['--view-theme:#fff;', '--view-theme:#707070;'],
     ['--view-bgColor:url(x);position:fixed;--view-theme:red', '--view-theme:red;'],
     ['', ''],
   ])('theme text %j is bound as %j', (text, style) => {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } from '@/platform'
 import Cache, { LOGIN_STATUS, UID, ACCOUNT, USER_INFO, isDeviceKey } from '@/utils/cache'
 import type { SiteConfig } from '@/utils/siteConfig'
+import { readableOnLight } from '@/utils/contrast'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { NumText } from '@/api/types/offline'
 import { useUserStore } from './user'
@@ -30,8 +31,19 @@ export function sanitizeThemeStyle(text: unknown): string {
     .split(';')
     .map((d) => d.trim())
     .filter((d) => /^--[\w-]+\s*:\s*[#\w\s(),.%+-]+$/.test(d) && !/url\s*\(|expression\s*\(/i.test(d))
-    .map((d) => d + ';')
+    .map((d) => readableDeclaration(d) + ';')
     .join('')
+}
+
+// text and price colours (and the white text on theme buttons) must stay readable
+const TEXT_COLOURS = new Set(['--view-theme', '--view-priceColor'])
+
+function readableDeclaration(d: string): string {
+  const [name, ...rest] = d.split(':')
+  const value = rest.join(':').trim()
+  if (!TEXT_COLOURS.has(name.trim())) return d
+  const readable = readableOnLight(value)
+  return readable === value ? d : name.trim() + ':' + readable
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
