@@ -31,6 +31,7 @@
 
   function tell(app, name, ok) {
     store.removeItem(KEY)
+    line.textContent = name
     toast(name)
     // only the app that handed the token hears the outcome
     window.parent.postMessage({ data: { name, isSm: ok } }, app.origin)

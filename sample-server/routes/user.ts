@@ -303,6 +303,12 @@ export default function users(api: Hono, db: Db): void {
     if (problem) return fail(c, problem)
     if (a.users.some((x) => (x.phone === phone || x.account === phone) && x.uid !== uid)) return fail(c, '该手机号已被其他账号绑定')
     a.phoneProofs.delete(uid)
+    if (!u.phone) {
+      // a first phone replaces no credential: the member's logins stay
+      u.phone = phone
+      u.account = phone
+      return ok(c, [], '绑定成功')
+    }
     setMemberPhone(db, u, phone)
     return ok(c, [], '修改成功！')
   })
@@ -337,6 +343,21 @@ export default function users(api: Hono, db: Db): void {
     api.get('/__test/sms_code/:phone', (c) => {
       const entry = a.codes.get(c.req.param('phone'))
       return entry ? ok(c, { code: entry.code }) : fail(c, '没有发出的验证码')
+    })
+    // a new member with a number of the test's choosing, a login password and a pay password if asked
+    api.post('/__test/member', async (c) => {
+      const q = await bodyOf(c)
+      const phone = text(q.phone)
+      if (!PHONE.test(phone) || a.users.some((x) => x.phone === phone)) return fail(c, '手机号不可用')
+      const u = newUser(a, phone, typeof q.password === 'string' ? q.password : '')
+      if (!u) return fail(c, '注册人数已满，请稍后再试')
+      if (isPayPassword(q.pay_password)) setPayPassword(db, u.uid, q.pay_password)
+      // as a third-party login leaves a member: no phone yet
+      if (q.bound === false) {
+        u.phone = ''
+        u.account = 'auth' + u.uid
+      }
+      return ok(c, { uid: u.uid })
     })
     // whether a member's pay password is this one, as a payment keypad would check it
     api.post('/__test/pay_password', async (c) => {
