@@ -9,6 +9,7 @@ import { createDb, uidOf, type Db } from './db.ts'
 import { fail } from './http.ts'
 import { picture } from './pictures.ts'
 import { hostsFromEnv, securityHeaders } from './headers.ts'
+import { livenessPages } from './livedetection.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -87,6 +88,8 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
     const svg = picture(c.req.path)
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
   })
+
+  livenessPages(app)
 
   if (opts.dist) {
     const root = relative(process.cwd(), opts.dist) || '.'

@@ -55,8 +55,8 @@ async function captchaProof(): Promise<string> {
 }
 
 /** Asks for a code and reads it off the console, as a developer does. */
-async function sendCode(phone: string, from?: string): Promise<Body & { code: string }> {
-  const r = await call('register/verify', { body: { phone, type: 'login', captchaVerification: await captchaProof() }, from })
+async function sendCode(phone: string, from?: string, type = 'login'): Promise<Body & { code: string }> {
+  const r = await call('register/verify', { body: { phone, type, captchaVerification: await captchaProof() }, from })
   const line = printed.filter((l) => l.includes(phone.slice(7))).at(-1) ?? ''
   return { ...r, code: /code (\d{4})/.exec(line)?.[1] ?? '' }
 }
@@ -210,8 +210,10 @@ describe('sessions', () => {
     expect((await call('user', { token: b })).status).toBe(200)
 
     const c = newSession(db, 2)
-    const { code } = await sendCode('13800004444')
-    expect((await call('user/change/phone', { body: { phone: '13800004444', sms_code: code }, token: b })).message).toBe('修改成功')
+    const old = await sendCode('13968007315', undefined, 'change_phone')
+    expect((await call('user/change/verifyCurrenPhone', { body: { phone: '13968007315', sms_code: old.code }, token: b })).status).toBe(200)
+    const { code } = await sendCode('13800004444', undefined, 'change_phone')
+    expect((await call('user/change/phone', { body: { phone: '13800004444', sms_code: code }, token: b })).message).toBe('修改成功！')
     for (const t of [b, c]) expect((await call('user', { token: t })).status).toBe(410000)
   })
 

@@ -40,7 +40,6 @@ export interface SeedUser {
   /** salt:hash, empty while the account has no password */
   password: string
   /** salt:hash of the six-digit pay password, empty while none is set */
-  pay_password: string
 }
 
 function user(uid: number, fields: Partial<SeedUser>): SeedUser {
@@ -70,13 +69,9 @@ function user(uid: number, fields: Partial<SeedUser>): SeedUser {
     spread_uid_number: 0,
     create_time: 1_709_251_200,
     password: '',
-    pay_password: '',
     ...fields,
   }
 }
-
-/** The pay password of the first seeded member (13857162048). */
-export const SAMPLE_PAY_PASSWORD = '123456'
 
 /** Seeded members; uid 1 is the one browser tests log in as by default. */
 export function seedUsers(): SeedUser[] {
@@ -101,7 +96,6 @@ export function seedUsers(): SeedUser[] {
       svip_endtime: 1_767_196_800,
       spread_uid_number: 0,
       create_time: 1_698_768_000,
-      pay_password: hashPassword(SAMPLE_PAY_PASSWORD),
     }),
     user(2, {
       nickname: '周亦川',
@@ -141,8 +135,8 @@ export function passwordMatches(password: string, stored: string): boolean {
 }
 
 /** The record `getUserInfo` answers: everything but the passwords. */
-export function userRecord(u: SeedUser): Omit<SeedUser, 'password' | 'pay_password'> & { id: number } {
-  const { password: _password, pay_password: _payPassword, ...rest } = u
+export function userRecord(u: SeedUser): Omit<SeedUser, 'password'> & { id: number } {
+  const { password: _password, ...rest } = u
   return { ...rest, id: u.uid }
 }
 

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
-import { passwordMatches } from '../data/users.ts'
+import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
 import {
   payTables, orderOf, isPaid, charge, intentOf, orderByIntent, newOrder, cents, money, PROVIDER_PAID_DELAY_MS,
@@ -54,9 +54,10 @@ export default function pay(api: Hono, db: Db): void {
       const u = userOf(db, uid)
       if (!u) return fail(c, '用户不存在', 410000)
       const password = typeof q.pay_password === 'string' ? q.pay_password : ''
-      if (u.pay_password) {
+      const guarded = hasPayPassword(db, uid)
+      if (guarded) {
         if (!password) return answer('continue', '请输入支付密码')
-        if (!passwordMatches(password, u.pay_password)) return answer('pay_error', '支付密码错误')
+        if (!verifyPayPassword(db, uid, password)) return answer('pay_error', '支付密码错误')
       }
       if (type === 'balance') {
         const have = cents(u.now_money)
@@ -69,7 +70,7 @@ export default function pay(api: Hono, db: Db): void {
         charge(t(), o, 'integral', points, 0)
         u.integral -= points
       }
-      return u.pay_password ? answer('success', '支付成功') : answer('balance', type === 'balance' ? '余额支付成功' : '澄栩星支付成功')
+      return guarded ? answer('success', '支付成功') : answer('balance', type === 'balance' ? '余额支付成功' : '澄栩星支付成功')
     }
 
     if (type === 'weixin') {

@@ -8,6 +8,7 @@ import { BoundedMap, DailyCounter } from '../bounded.ts'
 import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
+import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
 import {
   seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
@@ -20,6 +21,8 @@ const MAX_PASSWORD_FAILS = 5
 const LOCK_MS = 10 * 60_000
 const PICTURE_TTL_MS = 5 * 60_000
 const AUTH_TOKEN_TTL_MS = 30 * 60_000
+/** How long a proven current phone lets its member set a new one. */
+const PHONE_PROOF_TTL_MS = 10 * 60_000
 const MAX_USERS = 100_000
 /** SMS sends a day: per number, and per sending address (settings, same defaults). */
 const SMS_PER_PHONE = Number(process.env.SMS_DAILY_PER_PHONE ?? 10)
@@ -51,6 +54,8 @@ interface Accounts {
   payments: ReceivePaymentRow[]
   /** highest uid ever given, so a deleted member's uid is never handed out again */
   topUid?: number
+  /** members whose current phone has just proven itself with its code, for the phone change */
+  phoneProofs: BoundedMap<number, string>
 }
 
 function accounts(db: Db): Accounts {
@@ -63,6 +68,7 @@ function accounts(db: Db): Accounts {
     pictures: new BoundedMap(20_000, PICTURE_TTL_MS),
     authTokens: new BoundedMap(10_000, AUTH_TOKEN_TTL_MS),
     payments: seedReceivePayments(),
+    phoneProofs: new BoundedMap(10_000, PHONE_PROOF_TTL_MS),
   }))
 }
 
@@ -90,8 +96,11 @@ const smsCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0')
 // scrypt runs for unknown accounts too, so the answer takes as long either way
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'))
 
-/** Checks and spends an SMS code; answers the failure text, or null when it is right. */
-function spendCode(a: Accounts, phone: string, code: string): string | null {
+/**
+ * Checks and spends an SMS code; answers the failure text, or null when it is right.
+ * With a `type`, only a code sent for that purpose counts.
+ */
+function spendCode(a: Accounts, phone: string, code: string, type?: string): string | null {
   const entry = a.codes.get(phone)
   if (!entry || Date.now() - entry.sentAt > CODE_TTL_MS) return '验证码已失效，请重新获取'
   entry.tries += 1
@@ -99,7 +108,7 @@ function spendCode(a: Accounts, phone: string, code: string): string | null {
     a.codes.delete(phone)
     return '验证码错误次数过多，请重新获取'
   }
-  if (!code || entry.code !== code) return '验证码错误'
+  if (!code || entry.code !== code || (type !== undefined && entry.type !== type)) return '验证码错误'
   a.codes.delete(phone)
   return null
 }
@@ -274,7 +283,25 @@ export default function users(api: Hono, db: Db): void {
     return loginAnswer(c, db, u, '绑定成功')
   })
 
-  // a new phone, proven by the code sent to it; the old logins end with it
+  // the current phone proves itself first: its code, sent for the phone change
+  api.post('/user/change/verifyCurrenPhone', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    const phone = text(q.phone)
+    if (!u.phone || phone !== u.phone) return fail(c, '请输入当前绑定的手机号码')
+    const problem = spendCode(a, phone, text(q.sms_code), 'change_phone')
+    if (problem) return fail(c, problem)
+    a.phoneProofs.set(uid, phone)
+    return ok(c, [], '验证成功，请绑定新手机号')
+  })
+
+  // a new phone, proven by the code sent to it, after the current one has proven itself;
+  // the old logins end with it
   api.post('/user/change/phone', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
@@ -284,12 +311,41 @@ export default function users(api: Hono, db: Db): void {
     const phone = text(q.phone)
     const u = userOf(db, uid)
     if (!u) return fail(c, '用户不存在', 410000)
+    // a member without a phone binds one with the new number's code alone
+    if (u.phone && a.phoneProofs.get(uid) !== u.phone) return fail(c, '请先验证当前手机号')
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
-    const problem = spendCode(a, phone, text(q.sms_code))
+    if (phone === u.phone) return fail(c, '新手机号不能与当前手机号相同')
+    const problem = spendCode(a, phone, text(q.sms_code), 'change_phone')
     if (problem) return fail(c, problem)
-    if (a.users.some((x) => x.phone === phone && x.uid !== uid)) return fail(c, '该手机号已被其他账号绑定')
+    if (a.users.some((x) => (x.phone === phone || x.account === phone) && x.uid !== uid)) return fail(c, '该手机号已被其他账号绑定')
+    a.phoneProofs.delete(uid)
+    if (!u.phone) {
+      // a first phone replaces no credential: the member's logins stay
+      u.phone = phone
+      u.account = phone
+      return ok(c, [], '绑定成功')
+    }
     setMemberPhone(db, u, phone)
-    return ok(c, [], '修改成功')
+    return ok(c, [], '修改成功！')
+  })
+
+  // a new pay password, proven by the code sent to the member's own phone
+  api.post('/user/change/pay_password', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const refused = credentialInQuery(c, SECRET_FIELDS)
+    if (refused) return refused
+    const q = await bodyOf(c)
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    const { password, repassword } = q
+    if (!isPayPassword(password) || !isPayPassword(repassword)) return fail(c, '支付密码须为6位数数字！')
+    if (password !== repassword) return fail(c, '两次支付密码不一致，请重新填写！')
+    if (!u.phone) return fail(c, '请先绑定手机号')
+    const problem = spendCode(a, u.phone, text(q.sms_code), 'change_pay_pwd')
+    if (problem) return fail(c, problem)
+    setPayPassword(db, uid, password)
+    return ok(c, [], '修改成功！')
   })
 
   if (process.env.SAMPLE_TEST === '1') {
@@ -303,6 +359,26 @@ export default function users(api: Hono, db: Db): void {
     api.get('/__test/sms_code/:phone', (c) => {
       const entry = a.codes.get(c.req.param('phone'))
       return entry ? ok(c, { code: entry.code }) : fail(c, '没有发出的验证码')
+    })
+    // a new member with a number of the test's choosing, a login password and a pay password if asked
+    api.post('/__test/member', async (c) => {
+      const q = await bodyOf(c)
+      const phone = text(q.phone)
+      if (!PHONE.test(phone) || a.users.some((x) => x.phone === phone)) return fail(c, '手机号不可用')
+      const u = newUser(a, phone, typeof q.password === 'string' ? q.password : '')
+      if (!u) return fail(c, '注册人数已满，请稍后再试')
+      if (isPayPassword(q.pay_password)) setPayPassword(db, u.uid, q.pay_password)
+      // as a third-party login leaves a member: no phone yet
+      if (q.bound === false) {
+        u.phone = ''
+        u.account = 'auth' + u.uid
+      }
+      return ok(c, { uid: u.uid })
+    })
+    // whether a member's pay password is this one, as a payment keypad would check it
+    api.post('/__test/pay_password', async (c) => {
+      const q = await bodyOf(c)
+      return ok(c, { match: verifyPayPassword(db, Number(q.uid), q.password) })
     })
     // and the answer of a picture code
     api.get('/__test/picture_code/:key', (c) => {

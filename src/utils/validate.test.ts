@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBank, checkPhone, isEmailAvailable, isIDcardAvailable, isMoney } from './validate'
+import { checkBank, checkPhone, isEmailAvailable, isIDcardAvailable, isIdNumberChecked, isMoney, isPersonName } from './validate'
 
 type Row = [unknown, boolean]
 const long = 'a'.repeat(10_000)
@@ -19,6 +19,16 @@ const tables: [string, (v: never) => boolean, Row[]][] = [
     ['110101900101123', true], ['11010119900101123X', true], ['11010119900101123x', true], ['110101199001011234', true],
     ['11010119900101123', false], ['010101199001011234', false], ['012345678901234', false],
     ['1101011990010112X3', false], ['11010119900101123Y', false], ['1'.repeat(10_000), false],
+  ]],
+  ['isIdNumberChecked', isIdNumberChecked, [
+    ['330106199203152022', true], ['11010519491231002X', true], ['11010519491231002x', true], ['440304200002291236', true],
+    // one digit off, the wrong check character, a day that never was, the old 15-digit form
+    ['330106199203152026', false], ['110105194912310021', false], ['440304199902291236', false], ['110101900101123', false],
+    ['010105194912310023', false], ['11010518991231002X', false], ['1'.repeat(10_000), false],
+  ]],
+  ['isPersonName', isPersonName, [
+    ['王芳', true], ['欧阳明月', true], ['买买提·艾力', true],
+    ['王', false], ['Wang Fang', false], ['王 芳', false], ['·王芳', false], ['王芳·', false], ['王'.repeat(21), false], ['', false],
   ]],
   ['isEmailAvailable', isEmailAvailable, [
     ['zhang.san@qq.com', true], ['zhang_san@mail.example.cn', true], ['a1@b2.cc', true],

@@ -41,3 +41,28 @@ export function isEmailAvailable(v: Input): boolean {
 export function isMoney(v: Input): boolean {
   return test(/^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/, v)
 }
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/**
+ * A current (18-character) identity number whose birth date exists and whose last
+ * character is the check character of the first 17 digits.
+ */
+export function isIdNumberChecked(v: Input): boolean {
+  const s = text(v)
+  if (s === null || !/^[1-9]\d{16}[\dXx]$/.test(s)) return false
+  const y = Number(s.slice(6, 10))
+  const m = Number(s.slice(10, 12))
+  const d = Number(s.slice(12, 14))
+  const born = new Date(Date.UTC(y, m - 1, d))
+  if (y < 1900 || born.getUTCFullYear() !== y || born.getUTCMonth() !== m - 1 || born.getUTCDate() !== d) return false
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(s[i]), 0)
+  return ID_CHECK[sum % 11] === s[17].toUpperCase()
+}
+
+/** A person's name in Chinese characters, 2 to 20 long; a middle dot may join its parts. */
+export function isPersonName(v: Input): boolean {
+  const s = text(v)
+  return s !== null && s.length >= 2 && s.length <= 20 && /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/.test(s)
+}

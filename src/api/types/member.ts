@@ -43,8 +43,9 @@ export interface FastPayVerResult {
 export type UserRealBody = {
   real_name: string
   card_id: string
-  card_front: string
-  card_back: string
+  /** stored picture paths, where a page sends the card's photos */
+  card_front?: string
+  card_back?: string
   token: string
 }
 
