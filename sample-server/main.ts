@@ -1,5 +1,7 @@
+import type { Server } from 'node:http'
 import { createServerApp } from './app.ts'
 import { listen } from './listen.ts'
+import { attachChat } from './routes/chat.ts'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf('--' + name)
@@ -8,8 +10,9 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8787)
 const dist = arg('dist') ?? 'dist'
-const { app } = await createServerApp({ dist, verbose: process.env.SAMPLE_VERBOSE === '1' })
-listen(app, port, arg('host') ?? '127.0.0.1', (text) => {
+const { app, db } = await createServerApp({ dist, verbose: process.env.SAMPLE_VERBOSE === '1' })
+const server = listen(app, port, arg('host') ?? '127.0.0.1', (text) => {
   console.error(text)
   process.exit(1)
 })
+attachChat(server as Server, db)
