@@ -22,6 +22,8 @@ export interface ChatMessage {
   msn: string
   product?: { product_id: number; store_name: string; image: string; price: string }
   create_time: string
+  /** the app's id of a sent message, so a message sent again after a lost line is kept once */
+  local_id?: string
 }
 
 interface ChatState {
@@ -116,6 +118,8 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
     if (frame.type === 'send') {
       const localId = typeof data.local_id === 'string' ? data.local_id.slice(0, 40) : ''
       const type = num(data.msn_type)
+      const again = localId ? log.find((m) => m.local_id === localId && m.send_type === 0) : undefined
+      if (again) return send(ws, 'ack', { local_id: localId, message: again })
       let message: ChatMessage
       if (type === 5) {
         const p = productById(num(data.product_id, -1))
@@ -127,6 +131,7 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
         if (text.length > MAX_TEXT) return send(ws, 'err', { message: `消息不能超过${MAX_TEXT}字`, local_id: localId })
         message = { service_log_id: s.nextId++, mer_id: session.merId, uid: session.uid, send_type: 0, msn_type: 1, msn: text, create_time: stamp(Date.now()) }
       }
+      if (localId) message.local_id = localId
       log.push(message)
       send(ws, 'ack', { local_id: localId, message })
       const who = session

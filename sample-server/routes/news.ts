@@ -44,7 +44,7 @@ function body(title: string, n: number): string {
     `<p><img src="/static/images/news-body-${n}.png" style="width:320px" alt=""></p>` +
     `<p>第一，看清商品详情页的参数和售后说明；<BR/>第二，留意店铺评分与买家评价；<br>第三，善用收藏和到货提醒。</p>` +
     `<p style="color:#e93323">活动时间以页面公示为准。</p>` +
-    `<img src="x" onerror="window.__articleScript=1"><script>window.__articleScript=1</script>`
+    `<img src="/static/images/news-end-${n}.png" onerror="window.__articleScript=1" alt=""><script>window.__articleScript=1</script>`
   )
 }
 

@@ -15,18 +15,23 @@ export interface UseArticlePageReturn {
   articleInfo: ShallowRef<ArticleDetail | null>
   store_info: ShallowRef<ArticleStoreInfo>
   content: Ref<string>
+  /** opened without an article */
+  missing: Ref<boolean>
 }
 
-export function useArticlePage(opts: { setTitle: boolean }): UseArticlePageReturn {
+/** `leaveWithoutId`: the page goes back when opened without an id; else it shows `missing`. */
+export function useArticlePage(opts: { setTitle: boolean; leaveWithoutId: boolean }): UseArticlePageReturn {
   const id = ref('')
   const flag = ref<string | undefined>(undefined)
   const articleInfo = shallowRef<ArticleDetail | null>(null)
   const store_info = shallowRef<ArticleStoreInfo>({})
   const content = ref('')
+  const missing = ref(false)
 
   onLoad((query) => {
     if (!query.id) {
-      void Tips('', { tab: 3 })
+      if (opts.leaveWithoutId) void Tips('', { tab: 3 })
+      else missing.value = true
       return
     }
     id.value = query.id
@@ -49,5 +54,5 @@ export function useArticlePage(opts: { setTitle: boolean }): UseArticlePageRetur
     if (id.value) void getArticleOne()
   })
 
-  return { id, articleInfo, store_info, content }
+  return { id, articleInfo, store_info, content, missing }
 }

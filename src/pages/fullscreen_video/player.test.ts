@@ -23,7 +23,7 @@ describe('parseVideoQuery', () => {
     [{ videoList: list, currentIndex: 'x2' }, ['a', 'b', 'c'], 0],
     [{ videoList: list, currentIndex: '1abc' }, ['a', 'b', 'c'], 1],
     [{ videoList: list, currentIndex: '9' }, ['a', 'b', 'c'], 2],
-    [{ videoList: '%E0%A4%A', currentIndex: '1' }, [], 1],
+    [{ videoList: '%E0%A4%A', currentIndex: '1' }, [], 0],
     [{ videoList: encodeURIComponent('{"a":1}') }, [], 0],
     [{}, [], 0],
   ])('%j', (query, videoList, currentIndex) => {

@@ -36,7 +36,7 @@ export function parseVideoQuery(query: Record<string, string | undefined>): Vide
     currentIndex = m ? Number(m[0]) : 0
   }
   // a position past the end shows the last video
-  if (videoList.length && currentIndex > videoList.length - 1) currentIndex = videoList.length - 1
+  if (currentIndex > videoList.length - 1) currentIndex = Math.max(0, videoList.length - 1)
   const videoCover = query.videoCover === undefined ? '' : decode(query.videoCover)
   return { videoList, currentIndex, videoCover }
 }
