@@ -9,7 +9,8 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { merchantById, productById } from '../data/goods.ts'
-import { input, num, ok } from '../http.ts'
+import { input, num, ok, paged } from '../http.ts'
+import { requireUid } from '../app.ts'
 
 export interface ChatMessage {
   service_log_id: number
@@ -161,6 +162,27 @@ export function attachChat(server: Server, db: Db): void {
 }
 
 export default function chat(api: Hono, db: Db): void {
+  // the message centre: the user's conversations, the latest first
+  api.get('/user/service/lst', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const s = state(db)
+    logOf(s, uid, 1) // everyone has talked to the flagship store once
+    const rows = [...s.logs.entries()]
+      .filter(([k]) => k.startsWith(uid + ':'))
+      .map(([k, log]) => {
+        const mer = merchantById(Number(k.split(':')[1]))
+        const last = log[log.length - 1]
+        return {
+          mer_id: mer?.mer_id ?? 0, mer_name: mer?.mer_name ?? '', mer_avatar: mer?.mer_avatar ?? '',
+          last: last ? { msn: last.msn_type === 5 ? '[商品]' : last.msn, msn_type: last.msn_type, send_type: last.send_type, create_time: last.create_time } : null,
+          id: last?.service_log_id ?? 0,
+        }
+      })
+      .sort((a, b) => b.id - a.id)
+      .map(({ id: _id, ...r }) => r)
+    return ok(c, paged(rows, c.req.query(), 10))
+  })
   if (process.env.SAMPLE_TEST === '1') {
     // browser tests cut every chat connection and keep refusing new ones for a while
     api.post('/__test/chat/drop', async (c) => {
