@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
   server: {
-    proxy: { '/api': 'http://localhost:8787', '/static': 'http://localhost:8787', '/uploads': 'http://localhost:8787' },
+    proxy: { '/api': 'http://localhost:8787', '/static': 'http://localhost:8787', '/uploads': 'http://localhost:8787', '/ws': { target: 'ws://localhost:8787', ws: true } },
   },
   build: {
     // phones a few years old: Android 7+ WebView / iOS 12+ Safari

@@ -144,7 +144,9 @@ function pageFiles(): Set<string> {
 test('every existing route shows its table title in the navigation bar', async ({ app, page }) => {
   test.setTimeout(120_000)
   const files = pageFiles()
-  const withBar = routes.filter((r) => files.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
+  // pages that leave at once when opened without their query
+  const leaves = new Set(['pages/news_details_headline/index'])
+  const withBar = routes.filter((r) => files.has(r.path) && !leaves.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
   await app.open('pages/error/index')
   for (const r of withBar) {
     await nav(page, 'reLaunch', stackPage('base'))

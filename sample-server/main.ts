@@ -1,6 +1,8 @@
+import type { Server } from 'node:http'
 import { createServerApp } from './app.ts'
 import { listen } from './listen.ts'
 import { startFakeLiveness } from './fakeLiveness.ts'
+import { attachChat } from './routes/chat.ts'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf('--' + name)
@@ -15,8 +17,9 @@ if (!process.env.LIVENESS_SERVICE_URL && (process.env.SAMPLE_TEST === '1' || pro
   process.env.LIVENESS_SERVICE_URL = fake.url
   process.env.APP_FRAME_HOSTS = [process.env.APP_FRAME_HOSTS, fake.url].filter(Boolean).join(' ')
 }
-const { app } = await createServerApp({ dist, verbose: process.env.SAMPLE_VERBOSE === '1' })
-listen(app, port, arg('host') ?? '127.0.0.1', (text) => {
+const { app, db } = await createServerApp({ dist, verbose: process.env.SAMPLE_VERBOSE === '1' })
+const server = listen(app, port, arg('host') ?? '127.0.0.1', (text) => {
   console.error(text)
   process.exit(1)
 })
+attachChat(server as Server, db)

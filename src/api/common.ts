@@ -8,6 +8,7 @@ import type { Product } from './types/goods'
 import type {
   AppVersion,
   Article,
+  ArticleCategory,
   ArticleDetail,
   DiyKey,
   DiyLayout,
@@ -33,6 +34,10 @@ export async function getArticleList(categoryId: NumText, paging: Paging) {
 
 export function getArticleHotList() {
   return request.get<Article[]>('article/hot/lst', null, { noAuth: true })
+}
+
+export function getArticleCategoryList() {
+  return request.get<ArticleCategory[]>('article/category/lst', null, { noAuth: true })
 }
 
 export function getArticleBannerList() {

@@ -137,6 +137,7 @@ const cases: Case[] = [
   ['user.getOrderUpdateShow', () => user.getOrderUpdateShow(6, { a: 1 }), 'post', 'order/update_show/6', { a: 1 }, false],
   ['user.getUserStatisfaAdd', () => user.getUserStatisfaAdd(6, { a: 1 }), 'post', 'service/user_statisfa_add/6', { a: 1 }, false],
   ['user.getUserStatisfaLst', () => user.getUserStatisfaLst(6), 'get', 'service/user_statisfa_lst/6', nothing, false],
+  ['user.getServiceList', () => user.getServiceList({ page: 1, limit: 10 }), 'get', 'user/service/lst', { page: 1, limit: 10 }, false],
 
   // site
   ['site.getconfig', () => site.getconfig(), 'get', 'config', nothing, true],

@@ -150,6 +150,7 @@ const rows: Row[] = [
   ['getArticleDetails with an empty flag', () => common.getArticleDetails(25, ''), 'get', 'article/detail/25', null, true],
   ['getArticleDetails with a flag', () => common.getArticleDetails(25, 1), 'get', 'article/detail/25?flag=1', null, true],
   ['getArticleList', () => common.getArticleList(20, { page: 1, limit: 8 }), 'get', 'article/lst/20', { page: 1, limit: 8 }, true],
+  ['getArticleCategoryList', () => common.getArticleCategoryList(), 'get', 'article/category/lst', null, true],
   ['getPageDiy', () => common.getPageDiy({ id: 7, version: '221' }), 'get', 'diy/page', { id: 7, version: '221' }, true],
   ['getProductData2', () => common.getProductData2({ diy_id: 1, unique: 'u', order: 'sales', limit: 4, cate_pid: '2' }), 'get', 'diy/getProduct', { diy_id: 1, unique: 'u', order: 'sales', limit: 4, cate_pid: '2' }, true],
   ['storeList', () => common.storeList({ diy_id: 1, unique: 'u', page: 1, limit: 4, is_best: 1 }), 'get', 'store/merchant/lst', { diy_id: 1, unique: 'u', page: 1, limit: 4, is_best: 1 }, true],

@@ -408,6 +408,18 @@ export async function getUserStatisfaLst(serviceId: Id) {
   return request.get<unknown>(`service/user_statisfa_lst/${id(serviceId)}`)
 }
 
+/** A conversation of the user with a merchant's service, for the message centre. */
+export interface ServiceConversation {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  last: { msn: string; msn_type: number; send_type: number; create_time: string } | null
+}
+
+export function getServiceList(paging: Paging) {
+  return request.get<PagedData<ServiceConversation>>('user/service/lst', paging)
+}
+
 // Login, registration and phone binding: all sent before anyone is logged in.
 
 export interface LoginResult {

@@ -5,7 +5,7 @@ import { showToast } from '@/platform'
 import { registerVerify } from '@/api/user'
 import type { RegisterVerifyBody } from '@/api/types/user'
 import { checkPhone } from '@/utils/validate'
-import { failText } from './user'
+import { failureText } from '@/utils/failure'
 
 /** The number must be there and be a mainland mobile number. */
 export function mobileProblem(phone: string): string | null {
@@ -29,7 +29,7 @@ export async function requestSmsCode(body: RegisterVerifyBody, busy: Ref<boolean
     return true
   } catch (e) {
     busy.value = false
-    showToast({ title: failText(e, '验证码发送失败') })
+    showToast({ title: failureText(e, '验证码发送失败') })
     return false
   }
 }

@@ -144,17 +144,24 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, type = 'image/pn
 }
 
 export interface VideoContext {
-  play(): void
+  /** rejects when the player refuses to start (no player, no source, a broken file) */
+  play(): Promise<void>
   pause(): void
   seek(seconds: number): void
   mute(on: boolean): void
+  /** reads the source again, e.g. after a failed load */
+  load(): void
 }
 
-/** Handle of a <video> element by its id. */
-export function createVideoContext(id: string): VideoContext {
+/** Handle of a <video> element by its id; null when the page has no such player. */
+export function createVideoContext(id: string): VideoContext | null {
+  if (!document.getElementById(id)) return null
   const el = () => document.getElementById(id) as HTMLVideoElement | null
   return {
-    play: () => void el()?.play().catch(() => {}),
+    play: () => {
+      const v = el()
+      return v ? v.play() : Promise.reject(new Error('no player ' + id))
+    },
     pause: () => el()?.pause(),
     seek: (s) => {
       const v = el()
@@ -164,5 +171,12 @@ export function createVideoContext(id: string): VideoContext {
       const v = el()
       if (v) v.muted = on
     },
+    load: () => el()?.load(),
   }
+}
+
+/** The protocol the app's page was loaded with, for addresses that start with "//". */
+export function pageProtocol(): string {
+  const p = globalThis.location?.protocol ?? ''
+  return /^https?:$/.test(p) ? p : 'https:'
 }

@@ -6,8 +6,14 @@ export interface Article {
   title: string
   articleCategory?: { title: string }
   start_time?: string
+  create_time?: string
   visit?: NumText
   image_input?: string[]
+}
+
+export interface ArticleCategory {
+  article_category_id: number
+  title: string
 }
 
 export interface ArticleStoreInfo {
@@ -26,6 +32,8 @@ export interface ArticleDetail extends Article {
 
 export interface NewsBanner {
   id?: number
+  /** the first picture is shown */
+  image_input?: string[]
   image?: string
   url?: string
   [key: string]: unknown
