@@ -26,9 +26,9 @@ export const OFFLINE_TYPES = [
 ]
 
 export const OFFLINE_BANNERS = [
-  { url: '/static/images/adv/春日好店.png', is_show: 1 },
-  { url: '/static/images/adv/周末去哪.png', is_show: 1 },
-  { url: '/static/images/adv/新店开业.png', is_show: 1 },
+  { url: '/static/images/offline_banner/春日好店.png', is_show: 1 },
+  { url: '/static/images/offline_banner/周末去哪.png', is_show: 1 },
+  { url: '/static/images/offline_banner/新店开业.png', is_show: 1 },
 ]
 
 /** City ids of the region list: Tianjin's city level is "市辖区" 369. */

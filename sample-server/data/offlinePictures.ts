@@ -12,11 +12,33 @@ const TYPE_GLYPHS: Record<string, [string, string]> = {
   '5': ['#13c2c2', '<ellipse cx="40" cy="32" rx="14" ry="17" fill="#fff"/><path d="M40 49q-4 6 2 14" stroke="#fff" stroke-width="2" fill="none"/>'],
 }
 
+const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function decoded(t: string): string {
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}
+
 export function offlinePicture(path: string): string | null {
   const type = /^\/static\/images\/offline_type\/(\d)\.png$/.exec(path)
   if (type && TYPE_GLYPHS[type[1]]) {
     const [color, glyph] = TYPE_GLYPHS[type[1]]
     return svg(80, 80, `<circle cx="40" cy="40" r="38" fill="${color}"/>${glyph}`)
+  }
+  const banner = /^\/static\/images\/offline_banner\/(.+)\.png$/.exec(path)
+  if (banner) {
+    // the carousel is about 1.9 times as wide as high; the title stays in the middle
+    const title = escapeXml(decoded(banner[1]).slice(0, 8))
+    let h = 0
+    for (const ch of title) h = (h * 31 + ch.charCodeAt(0)) % 360
+    return svg(750, 400,
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},75%,60%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},80%,45%)"/></linearGradient></defs>` +
+      '<rect width="750" height="400" fill="url(#b)"/><circle cx="620" cy="80" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="350" r="90" fill="#fff" opacity=".12"/>' +
+      `<text x="375" y="200" font-size="72" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>` +
+      '<text x="375" y="270" font-size="30" text-anchor="middle" fill="#fff" opacity=".9">本地优店 · 超值好券</text>')
   }
   if (path === '/static/images/recommend.png') {
     return svg(40, 40, '<path d="M20 3l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="#ff5a1f"/>')
