@@ -30,6 +30,10 @@ async function scrollUntil(page: Page, app: AppHelpers, count: number) {
 
 test.describe('local-store home', () => {
   test('a position in Hangzhou lists Hangzhou shops, nearest first, under its name', async ({ app, page, context }) => {
+    const complaints: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text())
+    })
     await locatedAt(context, HANGZHOU)
     await app.open(HOME)
     await expect(header(app)).toHaveText('杭州市')
@@ -50,6 +54,7 @@ test.describe('local-store home', () => {
     expect(km).toEqual([...km].sort((a, b) => a - b))
     await expect(app.top().locator('.local-home__footer')).toHaveText('加载中...')
     await app.shot('local-home-hangzhou')
+    expect(complaints).toEqual([])
   })
 
   for (const [name, where, city] of [
@@ -139,7 +144,7 @@ test.describe('local-store home', () => {
     expect(listCalls(app).map((c) => c.query.page)).toEqual(['1', '2', '2', '3'])
   })
 
-  test('the two tabs ask different things: nearby by distance, followed shops of the member', async ({ app, page, context }) => {
+  test('the two tabs ask different things: nearby by distance, followed shops of the member', async ({ app, context }) => {
     await app.login(1)
     await locatedAt(context, HANGZHOU)
     await app.open(HOME)
@@ -154,10 +159,9 @@ test.describe('local-store home', () => {
     await app.top().locator('.tabs-container__tab', { hasText: '丽人' }).click()
     await expect(app.top().getByText('暂无关注的店铺')).toBeVisible()
     expect(listCalls(app).at(-1)!.query).toMatchObject({ is_user: '1', type_id: '3' })
-    void page
   })
 
-  test('the shop search opens the list with the typed text intact', async ({ app, page }) => {
+  test('the shop search opens the list with the typed text intact', async ({ app }) => {
     await app.fake({ permissions: { location: 0 } })
     await app.open(HOME)
     await expect(rows(app).first()).toBeVisible()
@@ -169,14 +173,13 @@ test.describe('local-store home', () => {
     expect(listCalls(app).at(-1)!.query).toMatchObject({ city_id: '369', type_id: '' })
     await expect(app.top().locator('.classification input')).toHaveValue('咖啡&city_id=1')
     await expect(app.top().locator('.tabs-container__tab.is-on')).toHaveText('全部')
-    void page
   })
 })
 
 test.describe('shop list by type and name', () => {
   const LIST = 'pages/offline_store/offline_detail/index?name=%E7%BE%8E%E9%A3%9F&type_id=1&city_id=330100&city_name=%E6%9D%AD%E5%B7%9E%E5%B8%82'
 
-  test('opened for a type: that tab lit, typing sends only the newest name once typing pauses', async ({ app, page }) => {
+  test('opened for a type: that tab lit, typing sends only the newest name once typing pauses', async ({ app }) => {
     await app.open(LIST)
     await expect(rows(app).first()).toBeVisible()
     await expect(app.top().locator('.tabs-container__tab.is-on')).toHaveText('美食')
@@ -195,7 +198,6 @@ test.describe('shop list by type and name', () => {
     await expect.poll(() => rows(app).count()).toBeGreaterThan(1)
     await app.top().locator('.tabs-container__tab', { hasText: '全部' }).click()
     await expect.poll(() => listCalls(app).at(-1)?.query.type_id).toBe('')
-    void page
   })
 
   test('a failed load says so and keeps the rows', async ({ app, page }) => {
@@ -224,7 +226,7 @@ test.describe('new-user coupon popup and city picker', () => {
     expect(app.calls('coupon/receiveOff')).toHaveLength(1)
   })
 
-  test('the city button opens the picker; a hot city is stored with the server city id', async ({ app, page }) => {
+  test('the city button opens the picker; a hot city is stored with the server city id', async ({ app }) => {
     await app.open('pages/__test/local-stores?popup=0')
     await expect(app.top().locator('.citys-select')).toHaveText('天津市')
     await app.top().locator('.citys-select').click()
