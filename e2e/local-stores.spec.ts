@@ -218,7 +218,10 @@ test.describe('new-user coupon popup and city picker', () => {
     const pic = page.locator('.auto-coupon__pic')
     await expect(pic).toBeVisible()
     await app.shot('local-coupon-popup')
+    // a second tap while the answer is awaited, a third while the popup fades out
     await pic.dispatchEvent('click')
+    await pic.dispatchEvent('click')
+    await expect(app.top().locator('.local-test__state')).toContainText('visible false')
     await pic.dispatchEvent('click')
     await expect(pic).toBeHidden()
     await expect(app.toast()).toHaveText('领取成功')
