@@ -69,6 +69,7 @@ test.describe('local-store home', () => {
       await expect(rows(app)).toHaveCount(0)
       // the default city's shops, listed before the position was known, are gone
       await expect(row(app, '狗不理包子铺')).toHaveCount(0)
+      await app.top().getByText('当前城市暂无店铺').evaluate((el) => el.scrollIntoView({ block: 'center' }))
       await app.shot('local-home-empty-' + where.latitude)
     })
   }
