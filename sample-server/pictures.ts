@@ -2,6 +2,8 @@
 // binary files and no outside addresses.
 import { emoji, wantEmoji } from './emoji.ts'
 
+import { offlinePicture } from './data/offlinePictures.ts'
+
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -24,6 +26,8 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
+  const own = offlinePicture(path)
+  if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
   if (tab && path.startsWith('/static/images/')) {

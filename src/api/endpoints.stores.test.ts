@@ -30,7 +30,7 @@ const form = { mer_name: '小店', mer_type_id: 3 as const }
 const rows: Row[] = [
   // local stores
   ['getBannerList', () => offline.getBannerList(), 'get', 'offline/banner/imgList', null, true],
-  ['getShopList', () => offline.getShopList({ page: 1, limit: 10, is_user: 0, type_id: '', user_id: 0, sort: 1, city_id: '369' }), 'get', 'offline/top/getAlllist', { page: 1, limit: 10, is_user: 0, type_id: '', user_id: 0, sort: 1, city_id: '369' }, true],
+  ['getShopList', () => offline.getShopList({ page: 1, limit: 10, is_user: 0, type_id: '', sort: 1, city_id: '369' }), 'get', 'offline/top/getAlllist', { page: 1, limit: 10, is_user: 0, type_id: '', sort: 1, city_id: '369' }, true],
   ['getShopDetail drops its second argument', () => offline.getShopDetail(12, { x: 1 }), 'get', 'intention/offline/detail/12', null, true],
   ['getCouponList', () => offline.getCouponList('5', { page: 1, limit: 100 }), 'get', 'offline/coupon/list/5', { page: 1, limit: 100 }, true],
   ['getCouponDetail', () => offline.getCouponDetail(8), 'get', 'offline/coupon/info/8', null, true],

@@ -31,12 +31,40 @@ export type OfflineShopListQuery = {
   limit: number
   is_user: 0 | 1
   type_id: NumText
-  user_id: NumText
+  /** not sent: the server takes the followed shops of the token's member */
+  user_id?: never
   mer_name?: string
   lat?: string
   long?: string
   sort: 0 | 1
   city_id: NumText
+}
+
+/** A shop row as the local-store lists show it. */
+export interface LocalShopRow {
+  name: string
+  rating: NumText
+  /** the address line */
+  cuisine: string
+  couponPrice: NumText
+  couponValue: NumText
+  /** empty, or a number followed by "km" */
+  distance: string
+  image: string
+  /** the shop's `mer_id` */
+  id: number
+}
+
+/** A shop-type tab; "全部" comes first with an empty `type_id`. */
+export interface ShopTypeTab {
+  name: string
+  type_id: NumText
+}
+
+/** The city of the local-store pages in device storage (`selectedCity`); `cityId` is the server's id. */
+export interface SelectedCity {
+  cityName: string
+  cityId: string
 }
 
 /** A row of the local-store list as the server sends it. */
