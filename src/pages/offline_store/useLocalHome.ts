@@ -1,28 +1,12 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import {
-  getLocation,
-  hideTabBar,
-  navigateTo,
-  onHide,
-  onLoad,
-  onPageScroll,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  onUnload,
-  removeStorageSync,
-  setStorageSync,
-  showTabBar,
-  showToast,
-  stopPullDownRefresh,
-} from '@/platform'
+import { getLocation, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, removeStorageSync, setStorageSync, showToast, stopPullDownRefresh } from '@/platform'
 import { requestPermissions } from '@/utils/prompt'
-import { usePagedList, type PagedList } from '@/utils/paged'
+import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import { getBannerList, getOfflineType, getShopList, getTopList } from '@/api/offline'
 import { getGeocoder } from '@/api/goods'
 import { getCityV2 } from '@/api/common'
 import { getNavigation } from '@/api/site'
-import { barShown } from '@/components/customTab/customTab'
+import { applyTabBar } from '@/composables/useCustomTabBar'
 import type { NavigationConfig } from '@/api/types/common'
 import type { GeoPoint } from '@/api/types/goods'
 import type { LocalShopRow, OfflineShopType, OfflineTopShop, SelectedCity, ShopTypeTab } from '@/api/types/offline'
@@ -51,7 +35,7 @@ export interface UseLocalHomeReturn {
   lifeListSmall: Ref<0 | 1>
   bannerList: Ref<{ image: string; is_show: unknown }[]>
   shopsData: Ref<OfflineTopShop[]>
-  list: PagedList<LocalShopRow>
+  list: UsePagedListReturn<LocalShopRow>
   /** the first page has not answered yet */
   firstLoading: ComputedRef<boolean>
   scrollTop: Ref<number>
@@ -136,8 +120,7 @@ export function useLocalHome(): UseLocalHomeReturn {
     } catch {
       // the bar stays as it was
     }
-    if (barShown(newData.value)) hideTabBar()
-    else showTabBar()
+    applyTabBar(newData.value)
   }
 
   function setCity(id: string, name: string): void {

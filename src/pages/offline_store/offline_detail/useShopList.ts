@@ -1,9 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { hideTabBar, onLoad, onShow, onUnload, showTabBar, showToast } from '@/platform'
-import { usePagedList, type PagedList } from '@/utils/paged'
+import { onLoad, onShow, onUnload, showToast } from '@/platform'
+import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import { getOfflineType, getShopList } from '@/api/offline'
 import { getNavigation } from '@/api/site'
-import { barShown } from '@/components/customTab/customTab'
+import { applyTabBar } from '@/composables/useCustomTabBar'
 import type { Level } from '@/components/areaWindow/levels'
 import type { NavigationConfig } from '@/api/types/common'
 import type { LocalShopRow, NumText, ShopTypeTab } from '@/api/types/offline'
@@ -22,7 +22,7 @@ export interface UseShopListReturn {
   citysNames: Ref<string>
   tagList: Ref<ShopTypeTab[]>
   lifeListSmall: Ref<0 | 1>
-  list: PagedList<LocalShopRow>
+  list: UsePagedListReturn<LocalShopRow>
   isRefreshing: Ref<boolean>
   display: Ref<boolean>
   newData: Ref<NavigationConfig>
@@ -116,8 +116,7 @@ export function useShopList(): UseShopListReturn {
     } catch {
       // the bar stays as it was
     }
-    if (barShown(newData.value)) hideTabBar()
-    else showTabBar()
+    applyTabBar(newData.value)
   }
 
   onShow(() => {
