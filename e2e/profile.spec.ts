@@ -26,6 +26,8 @@ interface Session {
 /** Keeps a login the way the app stores it, and gives the test calls with that login. */
 async function useToken(app: AppHelpers, page: Page, token: string, uid: number): Promise<Session> {
   await page.addInitScript((t) => {
+    // the app's own document only: framed outside pages may not reach storage
+    if (window !== window.top) return
     window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
     window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
   }, { token, uid })
