@@ -194,9 +194,11 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
         const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
         await page.addInitScript((t) => {
+          // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
+          if (location.origin !== t.origin) return
           window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
           window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
-        }, { token, uid: body.data?.uid ?? 0 })
+        }, { token, uid: body.data?.uid ?? 0, origin: new URL(server.base).origin })
       },
       toast: () => page.locator('.van-toast:visible').last(),
       async smsCode(phone) {

@@ -85,11 +85,12 @@ test.describe('home tab', () => {
   })
 
   test('a web link opens the web view, an in-app link its page, a tab route switches tab', async ({ app, page }) => {
-    await page.route(/^https:\/\/x\//, (r) => r.fulfill({ status: 200, body: 'x' }))
+    // a host the policy lets the web view frame
+    await page.route(/^https:\/\/outside\.example\//, (r) => r.fulfill({ status: 200, body: 'x' }))
     await app.override(
       'diy/home',
       layout([
-        { name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', 'https://x')] } },
+        { name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', 'https://outside.example')] } },
         {
           name: 'menus',
           menuConfig: { list: [slide('/static/images/m1.png', '/pages/goods_details/index?id=2'), slide('/static/images/m2.png', '/pages/goods_cate/goods_cate')] },
@@ -99,7 +100,7 @@ test.describe('home tab', () => {
     await app.open('pages/index/index')
     await app.top().locator('.diy-swiper__slide').first().click()
     await app.onRoute('pages/annex/web_view/index')
-    expect(page.url()).toContain('#/pages/annex/web_view/index?url=https%3A%2F%2Fx')
+    expect(page.url()).toContain('#/pages/annex/web_view/index?url=https%3A%2F%2Foutside.example')
 
     await page.goBack()
     await app.onRoute('pages/index/index')

@@ -447,8 +447,12 @@ test.describe('payment result page', () => {
     await app.login()
     await app.open(`pages/order_pay_status/index?order_id=${id}&msg=${encodeURIComponent('余额不足&x=1')}&status=1`)
     for (let i = 1; i <= 30; i++) {
+      const answered = page.waitForResponse((r) => r.url().includes(`/api/order/status/${id}`))
       await page.clock.fastForward(2000)
       await expect.poll(() => app.calls(`order/status/${id}`).length).toBe(i)
+      // the next poll is timed from this answer: jump the clock only once the page has it
+      await (await answered).finished()
+      await page.evaluate(() => 0)
     }
     await expect(heading(app)).toHaveText('未查询到支付结果')
     await expect(app.top().locator('.page-nav__title')).toHaveText('未查询到支付结果')

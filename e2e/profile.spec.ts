@@ -5,7 +5,6 @@ const LIST = 'pages/users/user_address_list/index'
 const FORM = 'pages/users/user_address/index'
 const SHEET = 'pages/__test/profile-address-sheet'
 const ABOUT = 'pages/users/user_about/index'
-const DEV_CODE = '1234'
 
 let seq = 0
 /** A member id nobody else in this server run uses: address tests change data. */
@@ -26,9 +25,11 @@ interface Session {
 /** Keeps a login the way the app stores it, and gives the test calls with that login. */
 async function useToken(app: AppHelpers, page: Page, token: string, uid: number): Promise<Session> {
   await page.addInitScript((t) => {
+    // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
+    if (location.origin !== t.origin) return
     window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
     window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
-  }, { token, uid })
+  }, { token, uid, origin: new URL(app.base).origin })
   return {
     token,
     async api(method, path, body) {
@@ -47,7 +48,7 @@ async function loginAs(app: AppHelpers, page: Page, uid: number): Promise<Sessio
   return useToken(app, page, body.data.token, uid)
 }
 
-/** Registers a number through the server as the login page would: captcha, SMS code, login. */
+/** Registers a number through the server as the login page would: captcha, SMS code, picture code, login. */
 async function registerPhone(app: AppHelpers, page: Page, phone: string): Promise<{ status: number; token: string; uid: number }> {
   const api = (p: string) => `${app.base}/api/${p}`
   const puzzle = (await (await page.request.get(api('captcha/puzzle?captchaType=clickWord'))).json()) as { data: { token: string } }
@@ -58,7 +59,9 @@ async function registerPhone(app: AppHelpers, page: Page, phone: string): Promis
   await page.request.post(api('register/verify'), {
     data: { phone, type: 'login', captchaType: 'clickWord', captchaVerification: proof.data.captchaVerification },
   })
-  const res = (await (await page.request.post(api('register'), { data: { phone, sms_code: DEV_CODE, pwd: 'abc12345' } })).json()) as {
+  const picture = (await (await page.request.get(api('captcha'))).json()) as { data: { key: string } }
+  const data = { phone, sms_code: await app.smsCode(phone), pwd: 'abc12345', key: picture.data.key, captcha: await app.pictureCode(picture.data.key) }
+  const res = (await (await page.request.post(api('register'), { data })).json()) as {
     status: number
     data: { token?: string; user?: { uid: number } }
   }

@@ -55,6 +55,10 @@ test.describe('web views frame outside pages in a sandbox', () => {
   for (const [route, address] of WEB_VIEWS) {
     test(`${route}: the outside page cannot navigate the app, open windows or reach the camera`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])
+      // the browser's reports of each refusal this test provokes
+      app.allowConsole(/^error: Unsafe attempt to initiate navigation for frame with origin '[^']+' from frame with URL 'https:\/\/outside\.example\/page'\. The frame attempting navigation of the top-level window is sandboxed/)
+      app.allowConsole(/^error: Blocked opening 'https:\/\/outside\.example\/popup' in a new window because the request was made in a sandboxed frame whose 'allow-popups' permission is not set/)
+      app.allowConsole(/^error: Permissions policy violation: camera is not allowed in this document\./)
       await serveOutside(page)
       await app.login(1)
       await app.open(address(OUTSIDE))
@@ -98,6 +102,7 @@ test.describe('web views frame outside pages in a sandbox', () => {
   ] as const) {
     test(`camera for ${name}: ${camera}`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])
+      if (camera !== 'granted') app.allowConsole(/^error: Permissions policy violation: camera is not allowed in this document\./)
       // a stand-in page body, answered with the server's own headers
       await page.route(/\/pages\/livedetection\/index/, async (route) => {
         const body = '<!doctype html><meta charset="utf-8"><p>正在提交实名认证数据~</p>'

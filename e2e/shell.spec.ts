@@ -228,9 +228,11 @@ test.describe('shell pages', () => {
   })
 
   test('web view without query on an address adds "?obj="', async ({ app, page }) => {
+    // a host the policy lets the web view frame
+    await page.route('https://outside.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: 'p' }))
     await app.open(stackPage('A').slice(1))
-    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent('https://example.invalid/p') + '&obj=x')
-    await expect(app.top().locator('iframe')).toHaveAttribute('src', 'https://example.invalid/p?obj=x')
+    await nav(page, 'navigateTo', '/pages/webview/webview?url=' + encodeURIComponent('https://outside.example/p') + '&obj=x')
+    await expect(app.top().locator('iframe')).toHaveAttribute('src', 'https://outside.example/p?obj=x')
   })
 
   test('going offline replaces the current page with the no-network page', async ({ app, page }) => {

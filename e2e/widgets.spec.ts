@@ -165,6 +165,8 @@ test.describe('notice dialog and rich text', () => {
     ['video kept', '<video src="https://v.example.cn/a.mp4" controls=""></video>', '<video src="https://v.example.cn/a.mp4" controls=""></video>'],
   ]
   test('sanitiser allow-list', async ({ app }) => {
+    // the kept video is on an outside host, which the media policy does not load
+    app.allowConsole(/^error: Loading media from +'https:\/\/v\.example\.cn\/a\.mp4' violates the following Content Security Policy directive: "media-src /)
     await app.open('pages/__test/widgets-richtext')
     const out = app.top().locator('.out')
     for (const [label, input, expected] of rows) {
@@ -275,7 +277,7 @@ test.describe('small widgets', () => {
   })
 
   test('filter drawer slides in from the right over the title bar, with the page behind locked', async ({ app, page }) => {
-    await app.open('pages/__test/widgets-misc?brands=3')
+    await app.open('pages/__test/widgets-small?brands=3')
     await app.top().locator('.open-drawer').click()
     const drawer = page.locator('.right-slider.is-on')
     // it slides: the panel is moving when it first shows

@@ -47,6 +47,9 @@ export function hostsFromEnv(env: Env = process.env): PolicyHosts {
   }
 }
 
+// The in-app Alipay page frames the payment provider's own pages (src/libs/payment PROVIDER_HOSTS).
+const PROVIDER_FRAMES = ['https://alipay.com', 'https://*.alipay.com', 'https://alipaydev.com', 'https://*.alipaydev.com', 'https://alipayobjects.com', 'https://*.alipayobjects.com']
+
 export function contentSecurityPolicy(h: PolicyHosts, frameAncestors = "'none'"): string {
   const join = (...xs: string[]) => xs.filter(Boolean).join(' ')
   return [
@@ -58,7 +61,7 @@ export function contentSecurityPolicy(h: PolicyHosts, frameAncestors = "'none'")
     join("media-src 'self' blob:", ...h.img),
     "font-src 'self' data:",
     join("connect-src 'self'", ...h.connect),
-    join("frame-src 'self'", ...h.frame),
+    join("frame-src 'self'", ...h.frame, ...PROVIDER_FRAMES),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
