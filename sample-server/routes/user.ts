@@ -9,7 +9,7 @@ import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
 import {
-  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
+  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
 } from '../data/users.ts'
 
@@ -323,11 +323,7 @@ export default function users(api: Hono, db: Db): void {
 
   api.get('/menus', (c) => ok(c, { menu: userMenus, banner: userBanners.map(({ pic, url }) => ({ pic, url })) }))
 
-  api.get('/order/number', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    return ok(c, orderCounts(uid))
-  })
+  // the order counts are served with the orders (routes/orders.ts)
 
   api.get('/version', (c) => ok(c, versionInfo))
 
