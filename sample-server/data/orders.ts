@@ -3,6 +3,7 @@
 // order created at checkout is paid through the ordinary pay calls.
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
+import { productById } from './goods.ts'
 import { charge, isPaid, newOrder, payTables, type PayOrder } from './pay.ts'
 
 export interface MallOrderLine {
@@ -201,7 +202,8 @@ export function sampleDelivery(): MallDelivery {
 }
 
 const line = (product_id: number, mer_id: number, store_name: string, pic: string, price: number, cart_num: number, sku: string): MallOrderLine => ({
-  product_id, mer_id, store_name, image: `/static/images/goods/${pic}.png`, price, cart_num, sku, product_attr_unique: `u${product_id}-${sku || 'one'}`,
+  product_id, mer_id, store_name, image: `/static/images/goods/${pic}.png`, price, cart_num, sku,
+  product_attr_unique: productById(product_id)?.sku[sku]?.unique ?? '',
 })
 
 /** The first member's orders, one in every state. */

@@ -47,10 +47,9 @@ function productLine(l: MallOrderLine, i: number, o: MallOrder) {
     is_reply: o.stage === 3 ? 1 : 0,
     cart_info: {
       product: { image: l.image, store_name: l.store_name },
-      productAttr: { sku: l.sku, price: money(l.price), ot_price: money(l.price), image: l.image, show_svip_price: false },
+      productAttr: { sku: l.sku, price: money(l.price), ot_price: money(l.price), image: l.image, show_svip_price: false, unique: l.product_attr_unique },
       product_type: 0,
       product_type_name: '',
-      product_attr_unique: l.product_attr_unique,
     },
   }
 }
@@ -282,7 +281,7 @@ export default function orders(api: Hono, db: Db): void {
       const spec = q as unknown as Partial<SeedOrderInput>
       const lines = Array.isArray(spec.lines) && spec.lines.length ? spec.lines : [{
         product_id: 6, mer_id: 1, store_name: '手工黑糖麻花 网红零食小吃 500g', image: '/static/images/goods/mahua.png',
-        price: 1990, cart_num: 1, sku: '', product_attr_unique: 'u6-one',
+        price: 1990, cart_num: 1, sku: '', product_attr_unique: '6001ab99a',
       }]
       const o = seedMallOrder(db, uid, { ...spec, state: spec.state ?? 'unpaid', lines } as SeedOrderInput)
       return ok(c, { order_id: o.order_id, order_sn: payOf(db, o)?.order_sn ?? '' })
