@@ -219,3 +219,36 @@ test.describe('invoice details', () => {
     })
   }
 })
+
+test.describe('failures leave a message, never a blank page', () => {
+  test('a failed page of orders offers a retry that loads them', async ({ app, page }) => {
+    await app.login()
+    const o = await seed(page, app, 'to_ship')
+    await app.override('order/list', { status: 500, message: '系统繁忙', data: [] })
+    await app.open('pages/users/order_list/index')
+    await expect(app.top().getByText('加载失败，点击重试')).toBeVisible()
+    await page.unrouteAll()
+    await app.top().getByText('加载失败，点击重试').click()
+    await expect(rowOf(app, o.order_sn)).toBeVisible()
+  })
+
+  test('a malformed order record reads as a failed load', async ({ app }) => {
+    await app.login()
+    await app.override(/\/api\/order\/detail\/\d+/, { status: 200, message: 'success', data: { status: 1 } })
+    await app.open('pages/order_details/index?order_id=5')
+    await expect(app.top().locator('.detail__fail')).toContainText('订单加载失败')
+    await expect(app.top().getByRole('button', { name: '重新加载' })).toBeVisible()
+  })
+
+  test('a request that never reaches the server: the unpaid details say so and reload', async ({ app, page }) => {
+    await app.login()
+    const o = await seed(page, app, 'unpaid')
+    await page.route(/\/api\/order\/group_order_detail\//, (r) => r.abort('internetdisconnected'))
+    await app.open('pages/order_details/stay?order_id=' + o.order_id)
+    await expect(app.top().locator('.stay__fail p')).toHaveText(/\S/)
+    await expect(app.top().locator('.stay__fail p')).not.toContainText(/[A-Za-z]/)
+    await page.unrouteAll()
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(app.top().getByRole('button', { name: '立即付款' })).toBeVisible()
+  })
+})

@@ -5,7 +5,7 @@ import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { money, payTables, type PayOrder } from '../data/pay.ts'
 import {
-  isOrderPaid, mallOrderOf, mallOrdersOf, orderTables, seedMallOrder, type MallOrder, type MallOrderLine, type SeedOrderInput,
+  isOrderPaid, mallOrderOf, mallOrdersOf, orderTables, sampleDelivery, seedMallOrder, type MallOrder, type MallOrderLine, type SeedOrderInput,
 } from '../data/orders.ts'
 
 // The member's mall orders after checkout: the list by state, one order, the unpaid
@@ -285,6 +285,14 @@ export default function orders(api: Hono, db: Db): void {
       }]
       const o = seedMallOrder(db, uid, { ...spec, state: spec.state ?? 'unpaid', lines } as SeedOrderInput)
       return ok(c, { order_id: o.order_id, order_sn: payOf(db, o)?.order_sn ?? '' })
+    })
+    // the merchant ships a paid order, as its back office would
+    api.post('/__test/orders/ship/:id', (c) => {
+      const o = orderTables(db).orders.find((x) => x.order_id === idOf(c))
+      if (!o || stateOf(db, o) !== 'to_ship') return fail(c, '订单不是待发货状态')
+      o.stage = 1
+      o.delivery = sampleDelivery()
+      return ok(c, { order_id: o.order_id })
     })
   }
 }
