@@ -134,6 +134,50 @@ test('confirm receipt in the details asks first, sends once and moves the order 
   expect(app.calls(`order/take/${o.order_id}`)).toHaveLength(1)
 })
 
+test.describe('the other buttons of a row', () => {
+  const cases: { state: State; button: string; confirm: boolean; check: (app: AppHelpers, page: Page, o: Seeded) => Promise<void> }[] = [
+    {
+      state: 'to_ship', button: '提醒发货', confirm: false,
+      check: async (app, _p, o) => {
+        await expect(app.toast()).toHaveText('已提醒商家尽快发货')
+        await expect(buttonsOf(rowOf(app, o.order_sn))).toHaveText(['申请退款'])
+      },
+    },
+    {
+      state: 'done', button: '删除订单', confirm: true,
+      check: async (app, _p, o) => {
+        await expect(app.toast()).toHaveText('删除成功')
+        await expect(rowOf(app, o.order_sn)).toHaveCount(0)
+        expect(app.calls(`order/del/${o.order_id}`)).toHaveLength(1)
+      },
+    },
+    {
+      state: 'to_review', button: '再次购买', confirm: false,
+      check: async (app) => {
+        await app.onRoute('pages/order_addcart/order_addcart')
+        expect(app.calls('user/cart/create').map((c) => c.body)).toEqual([expect.objectContaining({ product_id: 6, cart_num: 1, product_attr_unique: '6001ab99a', is_new: 0 })])
+      },
+    },
+    {
+      state: 'shipped', button: '查看物流', confirm: false,
+      check: async (app, page, o) => {
+        await app.onRoute('pages/users/goods_logistics/index')
+        expect(page.url()).toContain('orderId=' + o.order_id)
+      },
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.state}: ${c.button}`, async ({ app, page }) => {
+      await app.login()
+      const o = await seed(page, app, c.state)
+      await app.open('pages/users/order_list/index')
+      await rowOf(app, o.order_sn).getByRole('button', { name: c.button }).click()
+      if (c.confirm) await dialog(page).getByRole('button', { name: '确定' }).click()
+      await c.check(app, page, o)
+    })
+  }
+})
+
 test('the unpaid details show the group order and pay it', async ({ app, page }) => {
   await app.login()
   const o = await seed(page, app, 'unpaid', { postage: 600 })
