@@ -8,14 +8,22 @@ interface Seeded {
   order_sn: string
 }
 
+// the shopper of these tests; the first member's figures are read by the user-centre tests
+const ME = 2
+const OTHER = 3
+
 /** A fresh order of a member in a state, so no test leans on another's. */
-async function seed(page: Page, app: AppHelpers, state: State, extra: Record<string, unknown> = {}, uid = 1): Promise<Seeded> {
+async function seed(page: Page, app: AppHelpers, state: State, extra: Record<string, unknown> = {}, uid = ME): Promise<Seeded> {
   const res = await page.request.post(app.base + '/api/__test/orders/order', { data: { uid, state, ...extra } })
   return ((await res.json()) as { data: Seeded }).data
 }
 
 const issued = { receipt_type: 1, receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '', status: 1, create_time: '2026-12-26 15:20:11', status_time: '2026-12-27 10:02:36' }
 const asked = { ...issued, receipt_type: 2, receipt_title_type: 2, receipt_title: '杭州澄栩科技有限公司', duty_paragraph: '91330106MA2B0XXXXX', status: 0, status_time: '' }
+
+const MAHUA = {
+  product_id: 6, mer_id: 1, store_name: '手工黑糖麻花 网红零食小吃 500g', image: '/static/images/goods/mahua.png', price: 1990, cart_num: 1, sku: '', product_attr_unique: '6001ab99a',
+}
 
 const rowOf = (app: AppHelpers, sn: string) => app.top().locator(`.order-row[data-sn="${sn}"]`)
 const buttonsOf = (scope: ReturnType<Page['locator']>) => scope.locator('.order-btns__btn')
@@ -44,7 +52,7 @@ test.describe('each state shows its stamp, texts and buttons', () => {
   ]
   for (const c of cases) {
     test(`${c.state}${c.extra ? ' ' + Object.keys(c.extra).join('+') : ''}: "${c.stamp}" with ${c.buttons.join(' ')}`, async ({ app, page }) => {
-      await app.login()
+      await app.login(ME)
       const o = await seed(page, app, c.state, c.extra)
       await app.open('pages/users/order_list/index')
       const row = rowOf(app, o.order_sn)
@@ -65,7 +73,7 @@ test.describe('each state shows its stamp, texts and buttons', () => {
 })
 
 test('the user centre shortcuts open their tabs; -1 and none show all, with counts', async ({ app, page }) => {
-  await app.login()
+  await app.login(ME)
   await seed(page, app, 'shipped')
   for (const [status, tab] of [['2', '待收货'], ['0', '待付款'], ['-1', '全部'], ['', '全部']] as const) {
     await app.open('pages/users/order_list/index' + (status ? '?status=' + status : ''))
@@ -82,16 +90,15 @@ test('the user centre shortcuts open their tabs; -1 and none show all, with coun
 })
 
 test('paying from a row opens the sheet on that order; once paid the row is under 待发货', async ({ app, page }) => {
-  await app.login()
-  const o = await seed(page, app, 'unpaid')
+  await app.login(ME)
+  const o = await seed(page, app, 'unpaid', { lines: [{ ...MAHUA, price: 100 }] })
   await app.open('pages/users/order_list/index?status=0')
   const row = rowOf(app, o.order_sn)
   await row.getByRole('button', { name: '立即付款' }).click()
   await expect(page.locator('.payment__row').first()).toBeVisible()
-  await app.shot('orders-list-pay-sheet')
   await page.locator('.payment__row[data-value="balance"]').click()
+  // this member has no pay password: the balance is taken at once
   expect((await app.waitCall(`order/pay/${o.order_id}`)).body).toMatchObject({ type: 'balance' })
-  for (const d of '123456') await page.locator(`.pay-key__key[data-code="${d === '0' ? 11 : d}"]`).click()
   await app.onRoute('pages/order_pay_status/index')
   await app.top().getByRole('button', { name: '查看订单' }).click()
   await app.onRoute('pages/users/order_list/index')
@@ -103,7 +110,7 @@ test('paying from a row opens the sheet on that order; once paid the row is unde
 })
 
 test('cancel asks first, sends once, and the row leaves the unpaid tab', async ({ app, page }) => {
-  await app.login()
+  await app.login(ME)
   const o = await seed(page, app, 'unpaid')
   await app.open('pages/users/order_list/index?status=0')
   const cancel = rowOf(app, o.order_sn).getByRole('button', { name: '取消订单' })
@@ -122,7 +129,7 @@ test('cancel asks first, sends once, and the row leaves the unpaid tab', async (
 })
 
 test('confirm receipt in the details asks first, sends once and moves the order on', async ({ app, page }) => {
-  await app.login()
+  await app.login(ME)
   const o = await seed(page, app, 'shipped')
   await app.open('pages/order_details/index?order_id=' + o.order_id)
   const take = app.top().locator('.detail__bar').getByRole('button', { name: '确认收货' })
@@ -168,7 +175,7 @@ test.describe('the other buttons of a row', () => {
   ]
   for (const c of cases) {
     test(`${c.state}: ${c.button}`, async ({ app, page }) => {
-      await app.login()
+      await app.login(ME)
       const o = await seed(page, app, c.state)
       await app.open('pages/users/order_list/index')
       await rowOf(app, o.order_sn).getByRole('button', { name: c.button }).click()
@@ -179,7 +186,7 @@ test.describe('the other buttons of a row', () => {
 })
 
 test('the unpaid details show the group order and pay it', async ({ app, page }) => {
-  await app.login()
+  await app.login(ME)
   const o = await seed(page, app, 'unpaid', { postage: 600 })
   await app.open('pages/order_details/stay?order_id=' + o.order_id)
   const p = app.top()
@@ -191,14 +198,16 @@ test('the unpaid details show the group order and pay it', async ({ app, page })
   await expect(p.locator('.address')).toContainText('林小满')
   await app.shot('orders-stay')
   await p.getByRole('button', { name: '立即付款' }).click()
+  await expect(page.locator('.payment__row').first()).toBeVisible()
+  await app.shot('orders-stay-pay-sheet')
   await page.locator('.payment__row[data-value="balance"]').click()
   expect((await app.waitCall(`order/pay/${o.order_id}`)).body).toMatchObject({ type: 'balance' })
-  await expect(page.locator('.pay-key__box')).toBeVisible()
+  await app.onRoute('pages/order_pay_status/index')
 })
 
 test('logistics shows the waybill and the timeline, and copies the number', async ({ app, page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await app.login()
+  await app.login(ME)
   const o = await seed(page, app, 'shipped')
   await app.open('pages/users/goods_logistics/index?orderId=' + o.order_id)
   const p = app.top()
@@ -215,7 +224,7 @@ test('logistics shows the waybill and the timeline, and copies the number', asyn
 })
 
 test('logistics without an order id says so and loads nothing', async ({ app }) => {
-  await app.login()
+  await app.login(ME)
   await app.open('pages/users/goods_logistics/index?delivery_id=1')
   await expect(app.toast()).toHaveText('缺少订单号')
   expect(app.calls(/^(order|refund)\/express/)).toHaveLength(0)
@@ -230,10 +239,10 @@ test.describe('another member\'s order is refused and none of it shows', () => {
   ] as const
   for (const [name, route] of routes) {
     test(name, async ({ app, page }) => {
-      await app.login(1)
+      await app.login(ME)
       const theirs = await seed(page, app, name === 'unpaid details' ? 'unpaid' : 'shipped', { receipt: issued, lines: [{
         product_id: 7, mer_id: 1, store_name: '明前特级西湖龙井 250g 罐装', image: '/static/images/goods/longjing.png', price: 26800, cart_num: 1, sku: '特级,罐装', product_attr_unique: '7001ad889',
-      }] }, 2)
+      }] }, OTHER)
       await app.open(route + theirs.order_id)
       await expect(app.toast()).toHaveText('订单不存在')
       await expect(app.top()).not.toContainText('西湖龙井')
@@ -249,7 +258,7 @@ test.describe('invoice details', () => {
   ] as const
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {
-      await app.login()
+      await app.login(ME)
       const { state, ...extra } = c.extra
       const o = await seed(page, app, state, extra)
       await app.open('pages/users/user_invoice_order/index?order_id=' + o.order_id)
@@ -266,7 +275,7 @@ test.describe('invoice details', () => {
 
 test.describe('failures leave a message, never a blank page', () => {
   test('a failed page of orders offers a retry that loads them', async ({ app, page }) => {
-    await app.login()
+    await app.login(ME)
     const o = await seed(page, app, 'to_ship')
     await app.override('order/list', { status: 500, message: '系统繁忙', data: [] })
     await app.open('pages/users/order_list/index')
@@ -277,7 +286,7 @@ test.describe('failures leave a message, never a blank page', () => {
   })
 
   test('a malformed order record reads as a failed load', async ({ app }) => {
-    await app.login()
+    await app.login(ME)
     await app.override(/\/api\/order\/detail\/\d+/, { status: 200, message: 'success', data: { status: 1 } })
     await app.open('pages/order_details/index?order_id=5')
     await expect(app.top().locator('.detail__fail')).toContainText('订单加载失败')
@@ -285,7 +294,7 @@ test.describe('failures leave a message, never a blank page', () => {
   })
 
   test('a request that never reaches the server: the unpaid details say so and reload', async ({ app, page }) => {
-    await app.login()
+    await app.login(ME)
     const o = await seed(page, app, 'unpaid')
     await page.route(/\/api\/order\/group_order_detail\//, (r) => r.abort('internetdisconnected'))
     await app.open('pages/order_details/stay?order_id=' + o.order_id)
