@@ -152,6 +152,8 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
         await page.addInitScript((t) => {
+          // the app's own document only: a sandboxed outside frame has no storage to write
+          if (window !== window.top) return
           window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
           window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
         }, { token, uid: body.data?.uid ?? 0 })
