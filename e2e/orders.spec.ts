@@ -32,7 +32,9 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 test.beforeEach(({ page }, testInfo) => {
   page.on('pageerror', (e) => testInfo.annotations.push({ type: 'pageerror', description: e.message }))
   page.on('console', (m) => {
-    if (m.type() === 'warning' && m.text().includes('[Vue warn]')) testInfo.annotations.push({ type: 'pageerror', description: m.text() })
+    const vueWarning = m.type() === 'warning' && m.text().includes('[Vue warn]')
+    const error = m.type() === 'error' && !/^Failed to load resource: /.test(m.text())
+    if (vueWarning || error) testInfo.annotations.push({ type: 'pageerror', description: m.text() })
   })
 })
 // eslint-disable-next-line no-empty-pattern
