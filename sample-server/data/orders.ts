@@ -155,6 +155,8 @@ export interface SeedOrderInput {
   reminded?: boolean
   mark?: string
   create_time?: string
+  /** the first member's address when absent */
+  address?: MallOrderAddress
 }
 
 const STAGE_OF: Record<SeedOrderInput['state'], MallOrderStage> = { unpaid: 0, cancelled: -1, to_ship: 0, shipped: 1, to_review: 2, done: 3 }
@@ -166,7 +168,7 @@ export function seedMallOrder(db: Db, uid: number, input: SeedOrderInput): MallO
   const postage = input.postage ?? 0
   const { order, pay } = createMallOrder(db, uid, {
     lines: input.lines,
-    address: { real_name: '林小满', user_phone: '13857162048', user_address: '浙江省 杭州市 西湖区 文三路 90 号 东部软件园 2 号楼' },
+    address: input.address ?? { real_name: '林小满', user_phone: '13857162048', user_address: '浙江省 杭州市 西湖区 文三路 90 号 东部软件园 2 号楼' },
     total_price: total,
     pay_postage: postage,
     pay_price: total + postage,

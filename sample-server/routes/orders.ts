@@ -3,6 +3,7 @@ import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
+import { userOf } from './user.ts'
 import { money, payTables, type PayOrder } from '../data/pay.ts'
 import {
   isOrderPaid, mallOrderOf, mallOrdersOf, orderTables, sampleDelivery, seedMallOrder, type MallOrder, type MallOrderLine, type SeedOrderInput,
@@ -283,7 +284,9 @@ export default function orders(api: Hono, db: Db): void {
         product_id: 6, mer_id: 1, store_name: '手工黑糖麻花 网红零食小吃 500g', image: '/static/images/goods/mahua.png',
         price: 1990, cart_num: 1, sku: '', product_attr_unique: '6001ab99a',
       }]
-      const o = seedMallOrder(db, uid, { ...spec, state: spec.state ?? 'unpaid', lines } as SeedOrderInput)
+      const u = userOf(db, uid)
+      const address = u ? { real_name: u.real_name || u.nickname, user_phone: u.phone, user_address: '浙江省 杭州市 拱墅区 湖墅南路 88 号' } : undefined
+      const o = seedMallOrder(db, uid, { ...spec, state: spec.state ?? 'unpaid', lines, address } as SeedOrderInput)
       return ok(c, { order_id: o.order_id, order_sn: payOf(db, o)?.order_sn ?? '' })
     })
     // the merchant ships a paid order, as its back office would
