@@ -170,12 +170,6 @@ export const userBanners: MenuRow[] = [
   { name: '好物推荐', pic: '/static/images/banner/user-goods.png', url: '/pages/goods_cate/goods_cate' },
 ]
 
-/** Order counts of the user-centre shortcuts, per member. */
-export function orderCounts(uid: number): { noPay: number; noPostage: number; noDeliver: number; noComment: number; refund: number } {
-  if (uid === 1) return { noPay: 2, noPostage: 1, noDeliver: 3, noComment: 0, refund: 1 }
-  return { noPay: 0, noPostage: 0, noDeliver: 0, noComment: 0, refund: 0 }
-}
-
 /** The footer block of the user centre. */
 export const versionInfo = {
   copyright_status: 1,

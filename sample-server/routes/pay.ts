@@ -4,6 +4,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
 import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
+import { isOrderCancelled } from '../data/orders.ts'
 import {
   payTables, orderOf, isPaid, charge, intentOf, orderByIntent, newOrder, cents, money, PROVIDER_PAID_DELAY_MS,
   type PayOrder, type PayTables,
@@ -42,6 +43,7 @@ export default function pay(api: Hono, db: Db): void {
     const o = orderOf(t(), uid, orderIdOf(c))
     if (!o) return fail(c, '订单不存在')
     if (o.charged) return fail(c, '订单已支付，请勿重复支付')
+    if (isOrderCancelled(db, o.order_id)) return fail(c, '订单已取消，不能支付')
     const q = await input(c)
     const type = typeof q.type === 'string' ? q.type : ''
     if (!type) return fail(c, '请选择支付方式')

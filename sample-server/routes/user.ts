@@ -10,7 +10,7 @@ import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
 import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
 import {
-  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, orderCounts, versionInfo,
+  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
 } from '../data/users.ts'
 
@@ -399,11 +399,7 @@ export default function users(api: Hono, db: Db): void {
 
   api.get('/menus', (c) => ok(c, { menu: userMenus, banner: userBanners.map(({ pic, url }) => ({ pic, url })) }))
 
-  api.get('/order/number', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    return ok(c, orderCounts(uid))
-  })
+  // the order counts are served with the orders (routes/orders.ts)
 
   api.get('/version', (c) => ok(c, versionInfo))
 

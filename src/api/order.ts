@@ -6,7 +6,7 @@ import type { PagedData } from './types/common'
 import type { OfflineOrder } from './types/offline'
 import type { ApiQuery } from './types/user'
 import type {
-  CpsPayOption, CpsPaySubmitBody, CpsPaySubmitResult, GroupOrder, InvoiceForm, LianBindBody, LianCard, LianPayBody,
+  CpsPayOption, CpsPaySubmitBody, CpsPaySubmitResult, GroupOrder, InvoiceApplication, InvoiceForm, LianBindBody, LianCard, LianPayBody,
   LianPayResult, LianToken, LianVerifyBody, OfflineOrderConfirmQuery, OfflineOrderCounts, OfflineOrderCreateBody,
   OfflineOrderInfo, OfflineOrderListQuery, Order, OrderConfirm, OrderConfirmQuery, OrderCounts, OrderCreateBody,
   OrderExpress, OrderListQuery, PayBody, PayResult, RefundApplyBody, RefundApplyResult, RefundExpress, RefundOrder,
@@ -73,6 +73,16 @@ export async function orderDel(orderId: Id) {
 /** Confirms receipt of the goods. */
 export async function orderTake(orderId: Id) {
   return request.post<unknown>(`order/take/${id(orderId)}`)
+}
+
+/** Asks the merchant to ship a paid order. */
+export async function orderRemind(orderId: Id) {
+  return request.post<unknown>(`order/remind/${id(orderId)}`)
+}
+
+/** The invoice application of an order, with the invoice asked for and the order. */
+export async function orderReceiptDetail(orderId: Id) {
+  return request.get<InvoiceApplication>(`order/receipt/detail/${id(orderId)}`)
 }
 
 export async function applyInvoiceApi(orderId: Id, form: InvoiceForm) {

@@ -49,7 +49,7 @@ export interface CartLine {
   product_type?: number
   product_type_name?: string
   product: { image: string; store_name: string }
-  productAttr: { image?: string; sku?: string; price: Money; ot_price?: Money; show_svip_price?: boolean }
+  productAttr: { image?: string; sku?: string; price: Money; ot_price?: Money; show_svip_price?: boolean; unique?: string }
   productPresell?: {
     store_name?: string
     presell_type: number
@@ -259,6 +259,11 @@ export interface Order {
   orderProduct: OrderProductLine[]
   presellOrder?: { pay_price: Money } | null
   group_order_id?: number
+  total_num?: number
+  /** 1 once the member asked the merchant to ship */
+  is_reminded?: number
+  /** 0 no invoice asked, 1 asked, 2 issued */
+  receipt_status?: number
 }
 
 /** An unpaid group order with its merchants' orders. */
@@ -272,6 +277,14 @@ export interface GroupOrder {
   total_price?: Money
   integral?: NumText
   integral_price?: Money
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  pay_postage?: Money
+  amount_price?: Money
+  /** 0: an unpaid group order in a list of orders */
+  paid?: number
+  total_num?: number
   orderList: Order[]
   [key: string]: unknown
 }
@@ -346,6 +359,24 @@ export interface OfflineOrderCounts {
   noVerify: number
   done: number
   refund: number
+}
+
+/** An invoice application of an online order. */
+export interface InvoiceApplication {
+  /** 1 issued */
+  status: number
+  create_time: string
+  status_time?: string
+  merchant?: Merchant
+  receipt_info: {
+    /** 1 ordinary, else special */
+    receipt_type: number
+    /** 1 a person, else an enterprise; 2 shows the tax number */
+    receipt_title_type: number
+    receipt_title: string
+    duty_paragraph?: string
+  }
+  storeOrder: Order
 }
 
 /** The invoice form of an order. */
