@@ -49,6 +49,8 @@ test.describe('customer-service chat', () => {
     await app.login()
     await app.open(`${CHAT}?mer_id=2&uid=1`)
     await expect(bubbles(app)).toHaveCount(15)
+    // the browser reports the refused reconnects that this test provokes
+    app.allowConsole(/^error: WebSocket connection to '.*\/ws\?type=user' failed: /)
     await page.request.post(app.base + '/api/__test/chat/drop', { data: { ms: 2500 } })
     const bar = app.top().getByRole('status')
     await expect(bar).toContainText('连接已断开，正在重新连接…')

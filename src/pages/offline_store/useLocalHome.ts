@@ -38,7 +38,8 @@ export interface UseLocalHomeReturn {
   list: UsePagedListReturn<LocalShopRow>
   /** the first page has not answered yet */
   firstLoading: ComputedRef<boolean>
-  scrollTop: Ref<number>
+  /** not `scrollTop`: a page binding of that name would shadow the back-to-top component */
+  pageScrollTop: Ref<number>
   newData: Ref<NavigationConfig>
   activeRouter: Ref<string>
   changeRegion: (id: string, name: string) => void
@@ -57,7 +58,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   const lifeListSmall = ref<0 | 1>(0)
   const bannerList = ref<{ image: string; is_show: unknown }[]>([])
   const shopsData = ref<OfflineTopShop[]>([])
-  const scrollTop = ref(0)
+  const pageScrollTop = ref(0)
   const newData = ref<NavigationConfig>({})
   const activeRouter = ref('/' + HOME_ROUTE)
   // the city this page located itself (a city picked by hand is never dropped on hide)
@@ -196,7 +197,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   })
 
   onPageScroll((e) => {
-    scrollTop.value = e.scrollTop
+    pageScrollTop.value = e.scrollTop
   })
 
   function changeRegion(id: string, name: string): void {
@@ -235,7 +236,7 @@ export function useLocalHome(): UseLocalHomeReturn {
     shopsData,
     list,
     firstLoading,
-    scrollTop,
+    pageScrollTop,
     newData,
     activeRouter,
     changeRegion,
