@@ -22,7 +22,9 @@ beforeEach(async () => {
   tokens[2] = newSession(db, 2)
 })
 
-type Answer = { status: number; message: string; data: Record<string, any> }
+interface Block { mer_id: number; order: { postage_price: string; coupon_price: string; pay_price: string; isTake: number }; list: { undelivered: boolean }[] }
+type Data = Record<string, unknown> & { order: Block[]; result: { order_id: number }; key: string; status: string }
+type Answer = { status: number; message: string; data: Data }
 
 async function call(uid: number, path: string, body: unknown): Promise<Answer> {
   const res = await app.request('http://shop.test/api/' + path, {
@@ -54,7 +56,7 @@ describe('pricing', () => {
     expect(r.status).toBe(200)
     const d = r.data
     expect(d.total_price).toBe('236.70')
-    expect(d.order.map((o: any) => [o.mer_id, o.order.postage_price, o.order.coupon_price, o.order.pay_price])).toEqual([
+    expect(d.order.map((o) => [o.mer_id, o.order.postage_price, o.order.coupon_price, o.order.pay_price])).toEqual([
       [1, '8.00', '8.00', '77.70'],
       [3, '0.00', '15.00', '144.00'],
     ])
