@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { table, type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input } from '../http.ts'
-import { cartRows, cartRowView, markCartRowsPaid, type CartRowView } from '../data/cart.ts'
+import { cartRows, cartRowView, deleteCartRows, markCartRowsPaid, type CartRowView } from '../data/cart.ts'
 import { productById, merchantById } from '../data/goods.ts'
 import { profileTables, type AddressRow } from '../data/profile.ts'
 import { createMallOrder, orderTables, type MallOrderLine } from '../data/orders.ts'
@@ -398,6 +398,14 @@ export default function checkout(api: Hono, db: Db): void {
   })
 
   if (process.env.SAMPLE_TEST === '1') {
+    // a member's coupons as seeded and an empty cart, so each browser test starts alike
+    api.post('/__test/checkout/reset/:uid', (c) => {
+      const uid = Number(c.req.param('uid'))
+      const t = checkoutTables(db)
+      t.coupons = [...t.coupons.filter((h) => h.uid !== uid), ...seedCoupons().filter((h) => h.uid === uid)]
+      const cleared = deleteCartRows(db, uid, cartRows(db, uid).map((r) => r.cart_id))
+      return ok(c, { cleared })
+    })
     // how many orders a member has, and what the last one charged
     api.get('/__test/checkout/orders/:uid', (c) => {
       const uid = Number(c.req.param('uid'))
