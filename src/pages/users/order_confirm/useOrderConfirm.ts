@@ -71,7 +71,7 @@ export function useOrderConfirm() {
       payType.value = 'energy'
     }
     if (d.mer_form_id && order_form.value.length === 0 && d.mer_form_info?.value) order_form.value = buildForm(d.mer_form_info.value)
-    const a = (d as OrderConfirm & { address?: Address | null }).address
+    const a = d.address
     if (a && typeof a === 'object') {
       addressInfo.value = a
       addressId.value = a.address_id

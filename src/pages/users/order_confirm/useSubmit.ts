@@ -92,7 +92,7 @@ export function useSubmit(s: OrderConfirmState) {
   function payFunc(e: { password: string }): void {
     const kept = payInfo.value
     if (!kept) return
-    payShow.value = false
+    // the keypad stays up until the answer: a wrong password can be typed again
     showLoading({ title: '订单支付中', mask: true })
     void run(() => payment({ ...kept, pay_password: e.password }, payCode.value))
   }
