@@ -273,6 +273,32 @@ test.describe('submitting', () => {
   })
 })
 
+test('pick-up: the place with its map, the contact form, and the merchant sent in takes', async ({ app, page }) => {
+  await app.fake({})
+  await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+  await block(app, 1).getByText('快递配送').click()
+  await expect(page.locator('.delivery-sheet')).toContainText('到店核销')
+  await settledShot(app, page, 'checkout-delivery')
+  await page.locator('.delivery-sheet').getByText('到店核销').click()
+  await page.locator('.delivery-sheet__ok').click()
+  await expect(block(app, 1)).toContainText('浙江省杭州市西湖区文三路 90 号')
+  // no postage for goods picked up: 59.90 - 8.00 - 3.00
+  await expect(total(app)).toHaveText('￥48.90')
+  await expect(block(app, 1)).not.toContainText('快递费用')
+  await block(app, 1).getByText('查看地图').click()
+  expect((await app.fakeLog()).filter((e) => e.kind === 'openLocation')).toHaveLength(1)
+  await app.top().getByLabel('收货人姓名').fill('林小满')
+  await app.top().getByLabel('收货人电话').fill('13857162048')
+  await app.top().locator('.oc-footer__link').click()
+  await expect(page.locator('.discount-sheet')).toContainText('店铺优惠-￥8.00')
+  await settledShot(app, page, 'checkout-discounts')
+  await page.locator('.discount-sheet__close').click()
+  await payRow(app, 'balance').click()
+  await submit(app).click()
+  await expect(page.locator('.pay-key__box')).toBeVisible()
+  expect(creates(app)[0].body).toMatchObject({ takes: [1], post: { real_name: '林小满', phone: '13857162048' } })
+})
+
 test('an energy order: the one "能量" row, whole energy units, refused when the energy is short', async ({ app, page }) => {
   // 68.00 at 100 units a yuan; member 1 holds 58.00 worth of energy
   await openCheckout(app, await rows(page, app, [{ id: 32, num: 1 }], true))

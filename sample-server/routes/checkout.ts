@@ -162,8 +162,8 @@ function pick(usable: HeldCoupon[], asked: number[] | undefined): HeldCoupon | n
 
 /** Prices the member's rows; a text is the refusal. */
 export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
-  const user = userOf(db, uid)
-  if (!user) return '用户不存在'
+  // a member the sample data does not describe has no points
+  const user = userOf(db, uid) ?? { integral: 0, integral_cash_time: 100 }
   if (ch.cartIds.length === 0) return '请选择要结算的商品'
   const rows = cartRows(db, uid, ch.cartIds)
   if (rows.length !== new Set(ch.cartIds).size) return '购物车商品已失效，请重新选择'
@@ -352,7 +352,8 @@ export default function checkout(api: Hono, db: Db): void {
       if (priced.status === 'noAddress') return fail(c, '请选择收货地址')
       if (priced.status !== 'finish') return fail(c, '收货地址不在配送区域')
       if (priced.isEnergy && payType !== 'energy') return fail(c, '能量商品只能使用能量支付')
-      const user = userOf(db, uid)!
+      const user = userOf(db, uid)
+      if (!user) return fail(c, '用户不存在', 410000)
       if (priced.points > user.integral) return fail(c, '澄栩星不足')
       const a = priced.address
       const anyTake = priced.blocks.some((b) => b.isTake)
