@@ -299,6 +299,17 @@ test('pick-up: the place with its map, the contact form, and the merchant sent i
   expect(creates(app)[0].body).toMatchObject({ takes: [1], post: { real_name: '林小满', phone: '13857162048' } })
 })
 
+test('a full-discount order of nothing to pay shows no pay methods and goes as balance', async ({ app, page }) => {
+  await openCheckout(app, await rows(page, app, [{ id: 34, num: 1 }], true))
+  await expect(total(app)).toHaveText('￥0.00')
+  await expect(app.top().locator('.oc-pay')).toHaveCount(0)
+  await expect(app.top().locator('[data-row="amount"]')).toContainText('-99.00元')
+  await submit(app).click()
+  await app.onRoute('pages/order_pay_status/index')
+  expect(creates(app)).toHaveLength(1)
+  expect(creates(app)[0].body).toMatchObject({ pay_type: 'balance', use_amount: true })
+})
+
 test('an energy order: the one "能量" row, whole energy units, refused when the energy is short', async ({ app, page }) => {
   // 68.00 at 100 units a yuan; member 1 holds 58.00 worth of energy
   await openCheckout(app, await rows(page, app, [{ id: 32, num: 1 }], true))

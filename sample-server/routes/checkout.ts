@@ -203,7 +203,8 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
   const couponCents = blocks.reduce((s, b) => s + (b.chosen ? cents(b.chosen.coupon_price) : 0), 0)
   const afterShop = total - couponCents
 
-  const platformHeld = isEnergy ? [] : held.filter((h) => h.mer_id === 0)
+  // full-discount orders take no platform coupon: the discount leaves nothing for it
+  const platformHeld = isEnergy || seckill ? [] : held.filter((h) => h.mer_id === 0)
   const platformUsable = platformHeld.filter((h) => afterShop >= cents(h.use_min_price) && afterShop > cents(h.coupon_price))
   const platform = pick(platformUsable, ch.useCoupon?.['0'])
   let rest = afterShop - (platform ? cents(platform.coupon_price) : 0)
@@ -260,7 +261,7 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
     }),
     address: address ? { ...address, uid: undefined } : null,
     platformCoupon: platformHeld.map((h) => couponView(h, h === platform)),
-    enabledPlatformCoupon: !isEnergy,
+    enabledPlatformCoupon: !isEnergy && !seckill,
     total_platform_coupon_price: money(platform ? cents(platform.coupon_price) : 0),
     order_coupon_price: money(couponCents),
     total_coupon: money(couponCents + (platform ? cents(platform.coupon_price) : 0) + discount + pointsCents),
