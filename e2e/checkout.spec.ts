@@ -6,6 +6,9 @@ import type { Page, Route } from '@playwright/test'
 // 9 dress 159.00 (store 3, coupon 满150减15), 2 fresh fruit (store 2, ships only to Zhejiang and Jiangsu),
 // 37 pillowcase with the merchant's own order form. Platform coupons 满100减12 and 无门槛3元.
 
+// a 1×1 transparent PNG
+const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
 interface CheckoutLedger {
   count: number
   last: { order_id: number; pay_price: string; mark: Record<string, string>; custom_form: { key: string; value: unknown }[]; key: string } | null
@@ -339,11 +342,22 @@ test.describe('merchant form', () => {
     await expect(app.toast()).toHaveText('请填写刺绣姓名')
     await form.getByLabel('刺绣姓名').fill('林小满')
     await form.locator('[data-key="font"]').getByText('行书').click()
+    // the date picker starts on no date and leaves a "YYYY-MM-DD" answer
+    await form.locator('[data-key="deliver_date"] .oc-form__pick').click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(form.locator('[data-key="deliver_date"]')).toContainText(/\d{4}-\d{2}-\d{2}/)
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByText('上传图片').click()
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: TINY }])
+    await expect(form.locator('.oc-form__pic')).toHaveCount(1)
+    await form.scrollIntoViewIfNeeded()
+    await settledShot(app, page, 'checkout-form-filled')
     expect(creates(app)).toHaveLength(0)
     await submit(app).click()
     await expect(page.locator('.pay-key__box')).toBeVisible()
-    expect((creates(app)[0].body as { extend: Record<string, unknown> }).extend).toEqual({
-      contact: '13857162048', deliver_date: '', embroider: '林小满', font: '行书', sample: [],
-    })
+    const extend = (creates(app)[0].body as { extend: Record<string, unknown> }).extend
+    expect(extend).toMatchObject({ contact: '13857162048', embroider: '林小满', font: '行书' })
+    expect(extend.deliver_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(extend.sample).toEqual([expect.stringMatching(/\/uploads\/.+\.png$/)])
   })
 })
