@@ -61,8 +61,8 @@ export function useSubmit(s: OrderConfirmState) {
   }
 
   async function SubOrder(): Promise<void> {
-    // figures and key of the pricing in flight, never of the one before it
-    await s.pricing.settled()
+    // figures and key of the pricing in flight, never of the one before it; a failed one has said why
+    if (!(await s.pricing.settled())) return
     const plan = planSubmit({
       answer: s.couponData.value,
       payRows: s.payRows.value,
