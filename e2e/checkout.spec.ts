@@ -302,6 +302,32 @@ test('pick-up: the place with its map, the contact form, and the merchant sent i
   expect(creates(app)[0].body).toMatchObject({ takes: [1], post: { real_name: '林小满', phone: '13857162048' } })
 })
 
+test('an invoice filled on its sheet goes with the order; closing without one keeps it', async ({ app, page }) => {
+  await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+  const row = app.top().locator('.oc-invoice')
+  await expect(row).toContainText('不开发票')
+  await row.click()
+  const sheet = page.locator('.invoice-sheet')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(app.toast()).toHaveText('请填写发票抬头')
+  await sheet.getByLabel('发票抬头').fill('杭州澄栩科技有限公司')
+  await sheet.getByText('企业').click()
+  await sheet.getByLabel('税号').fill('91330106MA2B1234XY')
+  await sheet.getByLabel('邮箱').fill('finance@chengxu.example.cn')
+  await settledShot(app, page, 'checkout-invoice')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(row).toContainText('杭州澄栩科技有限公司')
+  await row.click()
+  await sheet.locator('.invoice-sheet__close').click()
+  await expect(row).toContainText('杭州澄栩科技有限公司')
+  await payRow(app, 'balance').click()
+  await submit(app).click()
+  await expect(page.locator('.pay-key__box')).toBeVisible()
+  expect(creates(app)[0].body).toMatchObject({
+    receipt_data: { is_invoice: true, invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B1234XY', invoice_email: 'finance@chengxu.example.cn' },
+  })
+})
+
 test('a full-discount order of nothing to pay shows no pay methods and goes as balance', async ({ app, page }) => {
   await openCheckout(app, await rows(page, app, [{ id: 34, num: 1 }], true))
   await expect(total(app)).toHaveText('￥0.00')
