@@ -234,6 +234,27 @@ test.describe('submitting', () => {
     await submit(app).click()
     await expect(app.toast()).toHaveText('请选择收货地址')
     expect(creates(app)).toHaveLength(0)
+    // setting one opens the address form with the checkout's rows
+    await app.top().locator('.oc-address').click()
+    await app.onRoute('pages/users/user_address/index')
+    await expect(page).toHaveURL(new RegExp('cartId=' + cartId + '$'))
+  })
+
+  test('a wrong password keeps the keypad up; the right one then pays the same order', async ({ app, page }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    const before = (await ledger(page, app)).count
+    await openCheckout(app, cartId)
+    await payRow(app, 'balance').click()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    for (const d of '654321') await key(page, d).click()
+    await expect(app.toast()).toHaveText('支付密码错误')
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    for (const d of '123456') await key(page, d).click()
+    await app.onRoute('pages/order_pay_status/index')
+    const keys = creates(app).map((c) => (c.body as { key: string }).key)
+    expect(new Set(keys).size).toBe(1)
+    expect((await ledger(page, app)).count).toBe(before + 1)
   })
 
   test('a double tap makes one order; the password pays that order and creates no other', async ({ app, page }) => {
