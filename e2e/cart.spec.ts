@@ -229,6 +229,8 @@ test.describe('cart tab', () => {
       { product_id: 2, num: 1 },
       { product_id: 11, key: '白色,M', num: 1 },
     ])
+    // the checkout asks for the member's wallet; this fresh shopper has no member record
+    await app.override('user', { status: 200, message: 'success', data: { uid, nickname: '测试', now_money: '0.00', integral: 0 } })
     await openCart(app, uid)
     await row(app, berries).locator('.cart__tick').click()
     await app.top().getByRole('button', { name: '去结算' }).click()

@@ -540,7 +540,7 @@ export const products: SeedProduct[] = [
   // new-year gift package
   goods({ id: 36, mer: 1, cate: 12, name: '2026新春年货礼包 坚果零食大礼盒', info: '十二种零食坚果，喜庆礼盒，送礼有面。', pic: 'giftbox', price: '168.00', ot: '268.00', sales: 3301, unit: '盒', stock: 90, extra: { is_new_year: 1, atmosphere_pic: '/static/images/banner/atmosphere-newyear.png' } }),
   // bought at once only
-  goods({ id: 37, mer: 6, cate: 51, name: '定制刺绣真丝枕套 可绣姓名', info: '19 姆米桑蚕丝，下单后 3 天内绣制发货。', pic: 'silk', price: '159.00', ot: '259.00', sales: 602, unit: '只', stock: 30, extra: { type: 1, is_seven: 0 } }),
+  goods({ id: 37, mer: 6, cate: 51, name: '定制刺绣真丝枕套 可绣姓名', info: '19 姆米桑蚕丝，下单后 3 天内绣制发货。', pic: 'silk', price: '159.00', ot: '259.00', sales: 602, unit: '只', stock: 30, extra: { type: 1, is_seven: 0, mer_form_id: 1 } }),
   // live-sale goods
   goods({ id: 38, mer: 4, cate: 32, name: '直播专享·头戴式降噪耳机', info: '直播间专享价，仅在直播时段开放购买。', pic: 'headphone', price: '599.00', ot: '999.00', sales: 880, unit: '副', stock: 30, extra: { is_live: 1, selling_stime: '2026-01-01 00:00:00', selling_etime: '2030-12-31 23:59:59', video_url: ['/static/video/live-1.mp4', '/static/video/live-2.mp4'] } }),
   // the shopper can list it in an own online shop

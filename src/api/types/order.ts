@@ -3,6 +3,7 @@ import type { NumText, OfflineCoupon, OfflineOrder } from './offline'
 import type { Coupon } from './coupon'
 import type { Merchant } from './merchant'
 import type { Money } from './common'
+import type { Address } from './user'
 
 /** Campaign kind of an order: 1 flash sale, 2 presale, 3 assist, 4 group buy, 10 package, 20 points. */
 export type activity_type = 0 | 1 | 2 | 3 | 4 | 10 | 20
@@ -63,6 +64,10 @@ export interface CartLine {
   border_pic_2?: string
   border_pic_3?: string
   branchesInfo?: { name: string }
+  allow_delivery?: boolean
+  allow_take?: boolean
+  /** the goods cannot be shipped to the chosen address */
+  undelivered?: boolean
 }
 
 export interface MerchantCheckout {
@@ -82,7 +87,8 @@ export interface MerchantCheckout {
     allow_take?: boolean | NumText
   }
   delivery_way?: NumText[]
-  take?: { mer_take_name: string; mer_take_address: string }
+  /** the pick-up place; `mer_take_location` is [latitude, longitude] */
+  take?: { mer_take_name: string; mer_take_address: string; mer_take_location?: [NumText, NumText] }
   isTake?: number
 }
 
@@ -121,6 +127,8 @@ export interface OrderConfirm {
   order_extend?: unknown
   /** voucher orders: the largest quantity of one order */
   onceUseNum?: number
+  /** the address the order was priced for, when the server names one */
+  address?: Address | null
 }
 
 export type OfflineOrderConfirmQuery = OrderConfirmQuery & { num: number }

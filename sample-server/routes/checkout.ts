@@ -1,0 +1,434 @@
+import type { Context, Hono } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { table, type Db } from '../db.ts'
+import { requireUid } from '../app.ts'
+import { ok, fail, input } from '../http.ts'
+import { cartRows, cartRowView, deleteCartRows, markCartRowsPaid, type CartRowView } from '../data/cart.ts'
+import { productById, merchantById } from '../data/goods.ts'
+import { profileTables, type AddressRow } from '../data/profile.ts'
+import { createMallOrder, orderTables, type MallOrderLine } from '../data/orders.ts'
+import { cents, money, payTables, charge } from '../data/pay.ts'
+import { userOf } from './user.ts'
+import { passwordMatches } from '../data/users.ts'
+
+// Checkout: the server prices every order from the cart rows it holds, and the
+// create call prices again with the same choices, so no figure from the app is charged.
+
+interface HeldCoupon {
+  coupon_user_id: number
+  uid: number
+  /** 0 a platform coupon */
+  mer_id: number
+  coupon_title: string
+  coupon_price: string
+  use_min_price: string
+  end_time: string
+  used: boolean
+}
+
+/** An order key handed out by a pricing: only its owner can create with it. */
+interface IssuedKey {
+  uid: number
+  at: number
+}
+
+interface CheckoutTables {
+  coupons: HeldCoupon[]
+  keys: Map<string, IssuedKey>
+}
+
+const MAX_KEYS = 20_000
+
+function seedCoupons(): HeldCoupon[] {
+  const c = (id: number, uid: number, mer_id: number, title: string, price: string, min: string): HeldCoupon => ({
+    coupon_user_id: id, uid, mer_id, coupon_title: title, coupon_price: price, use_min_price: min, end_time: '2027-01-31 23:59:59', used: false,
+  })
+  return [
+    c(9001, 1, 1, '旗舰店满50减8', '8.00', '50.00'),
+    c(9002, 1, 1, '旗舰店满200减30', '30.00', '200.00'),
+    c(9003, 1, 3, '服饰满150减15', '15.00', '150.00'),
+    c(9010, 1, 0, '平台满100减12', '12.00', '100.00'),
+    c(9011, 1, 0, '平台无门槛3元券', '3.00', '0.00'),
+  ]
+}
+
+export function checkoutTables(db: Db): CheckoutTables {
+  return table(db, 'checkout', () => ({ coupons: seedCoupons(), keys: new Map() }))
+}
+
+/** The merchant's own order form, by its id. */
+const FORMS: Record<number, Record<string, unknown>> = {
+  1: {
+    a: { name: 'texts', key: 'embroider', timestamp: 30, titleConfig: { value: '刺绣姓名' }, titleShow: { val: true }, tipConfig: { value: '请输入要绣制的姓名' }, valConfig: { tabVal: 0 }, defaultValConfig: { value: '' } },
+    b: { name: 'radios', key: 'font', timestamp: 40, titleConfig: { value: '字体' }, titleShow: { val: true }, wordsConfig: { list: [{ val: '楷体', show: true }, { val: '行书', show: false }] } },
+    c: { name: 'texts', key: 'contact', timestamp: 10, titleConfig: { value: '联系电话' }, titleShow: { val: true }, tipConfig: { value: '请输入联系电话' }, valConfig: { tabVal: 1 }, defaultValConfig: { value: '' } },
+    d: { name: 'dates', key: 'deliver_date', timestamp: 20, titleConfig: { value: '期望送达日期' }, titleShow: { val: false }, tipConfig: { value: '请选择日期' }, valConfig: { tabVal: 1, tabData: 0 } },
+    e: { name: 'uploadPicture', key: 'sample', timestamp: 50, titleConfig: { value: '参考图片' }, titleShow: { val: false }, tipConfig: { value: '' }, numConfig: { val: 3 } },
+  },
+}
+
+// merchants that let goods be picked up, and where
+const TAKE_PLACES: Record<number, { mer_take_name: string; mer_take_address: string; lat: string; lng: string }> = {
+  1: { mer_take_name: '澄栩旗舰店·文三路门店', mer_take_address: '浙江省杭州市西湖区文三路 90 号', lat: '30.2795', lng: '120.1360' },
+  6: { mer_take_name: '暖居家纺·南通体验店', mer_take_address: '江苏省南通市崇川区工农路 111 号', lat: '32.0100', lng: '120.8900' },
+}
+
+const FREE_POSTAGE_FROM = 9900
+const POSTAGE = 800
+// fresh goods only reach these provinces
+const FRESH_MERCHANT = 2
+const FRESH_AREA = ['浙江省', '江苏省']
+
+const EMOJI = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]/u
+
+type Choices = {
+  cartIds: number[]
+  addressId: number
+  takes: number[]
+  useCoupon: Record<string, number[]> | null
+  useIntegral: boolean
+  useAmount: boolean
+}
+
+const ids = (v: unknown): number[] =>
+  (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : typeof v === 'number' ? [v] : [])
+    .map((x) => (typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : NaN))
+    .filter((n) => Number.isSafeInteger(n) && n > 0)
+
+const on = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+function choicesOf(q: Record<string, unknown>): Choices {
+  let useCoupon: Record<string, number[]> | null = null
+  if (q.use_coupon && typeof q.use_coupon === 'object' && !Array.isArray(q.use_coupon)) {
+    useCoupon = {}
+    for (const [k, v] of Object.entries(q.use_coupon as Record<string, unknown>)) if (/^\d+$/.test(k)) useCoupon[k] = ids(v)
+  }
+  return {
+    cartIds: ids(q.cart_id),
+    addressId: ids(q.address_id)[0] ?? 0,
+    takes: ids(q.takes),
+    useCoupon,
+    useIntegral: on(q.use_integral),
+    useAmount: on(q.use_amount),
+  }
+}
+
+interface Block {
+  mer_id: number
+  rows: CartRowView[]
+  goods: number
+  coupons: HeldCoupon[]
+  chosen: HeldCoupon | null
+  isTake: boolean
+  postage: number
+  allowTake: boolean
+}
+
+export interface Priced {
+  answer: Record<string, unknown>
+  lines: MallOrderLine[]
+  address: AddressRow | null
+  blocks: Block[]
+  total: number
+  postage: number
+  couponCents: number
+  platform: HeldCoupon | null
+  points: number
+  pointsCents: number
+  discount: number
+  pay: number
+  status: string
+  isEnergy: boolean
+  formId: number
+}
+
+const couponView = (h: HeldCoupon, checked: boolean) => ({
+  coupon_user_id: h.coupon_user_id,
+  coupon_id: h.coupon_user_id,
+  mer_id: h.mer_id,
+  coupon_title: h.coupon_title,
+  title: h.coupon_title,
+  coupon_price: h.coupon_price,
+  use_min_price: h.use_min_price,
+  end_time: h.end_time,
+  checked,
+})
+
+/** The coupon asked for when it applies; with no choice sent yet, the best one that applies. */
+function pick(usable: HeldCoupon[], asked: number[] | undefined): HeldCoupon | null {
+  if (asked === undefined) return [...usable].sort((a, b) => cents(b.coupon_price) - cents(a.coupon_price))[0] ?? null
+  return usable.find((h) => asked.includes(h.coupon_user_id)) ?? null
+}
+
+/** Prices the member's rows; a text is the refusal. */
+export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
+  // a member the sample data does not describe has no points
+  const user = userOf(db, uid) ?? { integral: 0, integral_cash_time: 100 }
+  if (ch.cartIds.length === 0) return '请选择要结算的商品'
+  const rows = cartRows(db, uid, ch.cartIds)
+  if (rows.length !== new Set(ch.cartIds).size) return '购物车商品已失效，请重新选择'
+  const views = rows.map(cartRowView)
+  if (views.some((v) => !v || !v.valid)) return '商品库存不足或已下架'
+  const products = rows.map((r) => productById(r.product_id)!)
+  const energy = products.filter((p) => p.is_energy === 1)
+  if (energy.length && energy.length !== products.length) return '能量商品需单独结算'
+  const isEnergy = energy.length > 0
+  const seckill = products.some((p) => p.is_discount_seckill === 1)
+
+  const addresses = profileTables(db).addresses.filter((a) => a.uid === uid)
+  const address = ch.addressId ? addresses.find((a) => a.address_id === ch.addressId) ?? null : addresses.find((a) => a.is_default === 1) ?? null
+
+  const held = checkoutTables(db).coupons.filter((h) => h.uid === uid && !h.used)
+  const blocks: Block[] = []
+  for (const v of views as CartRowView[]) {
+    let b = blocks.find((x) => x.mer_id === v.mer_id)
+    if (!b) {
+      b = { mer_id: v.mer_id, rows: [], goods: 0, coupons: [], chosen: null, isTake: false, postage: 0, allowTake: !!TAKE_PLACES[v.mer_id] }
+      blocks.push(b)
+    }
+    b.rows.push(v)
+    b.goods += cents(v.productAttr.price) * v.cart_num
+  }
+  let undeliverable = false
+  for (const b of blocks) {
+    b.coupons = isEnergy ? [] : held.filter((h) => h.mer_id === b.mer_id)
+    const usable = b.coupons.filter((h) => b.goods >= cents(h.use_min_price))
+    b.chosen = pick(usable, ch.useCoupon?.[String(b.mer_id)])
+    b.isTake = b.allowTake && ch.takes.includes(b.mer_id)
+    b.postage = b.isTake || isEnergy || b.goods >= FREE_POSTAGE_FROM ? 0 : POSTAGE
+    if (b.mer_id === FRESH_MERCHANT && !b.isTake && address && !FRESH_AREA.includes(address.province)) undeliverable = true
+  }
+  const total = blocks.reduce((s, b) => s + b.goods, 0)
+  const postage = blocks.reduce((s, b) => s + b.postage, 0)
+  const couponCents = blocks.reduce((s, b) => s + (b.chosen ? cents(b.chosen.coupon_price) : 0), 0)
+  const afterShop = total - couponCents
+
+  // full-discount orders take no platform coupon: the discount leaves nothing for it
+  const platformHeld = isEnergy || seckill ? [] : held.filter((h) => h.mer_id === 0)
+  const platformUsable = platformHeld.filter((h) => afterShop >= cents(h.use_min_price) && afterShop > cents(h.coupon_price))
+  const platform = pick(platformUsable, ch.useCoupon?.['0'])
+  let rest = afterShop - (platform ? cents(platform.coupon_price) : 0)
+
+  // full-discount goods are paid by the member's discount quota, only postage is left
+  const discount = seckill && !isEnergy ? Math.max(0, rest) : 0
+  rest -= discount
+
+  // points: whole points only, at most half of what is left
+  const rate = user.integral_cash_time > 0 ? user.integral_cash_time : 100
+  const openIntegral = !isEnergy && user.integral > 0 && rest > 0
+  let points = 0
+  let pointsCents = 0
+  if (openIntegral && ch.useIntegral) {
+    points = Math.min(user.integral, Math.floor((Math.floor(rest / 2) * rate) / 100))
+    pointsCents = Math.floor((points * 100) / rate)
+    points = Math.ceil((pointsCents * rate) / 100)
+    rest -= pointsCents
+  }
+  const pay = Math.max(0, rest) + postage
+  const status = !address ? 'noAddress' : undeliverable ? 'outArea' : 'finish'
+  const formId = products.map((p) => p.mer_form_id).find((f) => f && FORMS[f]) ?? 0
+  const energyRate = isEnergy ? energy[0].energy_rate : 1
+
+  const answer: Record<string, unknown> = {
+    order: blocks.map((b) => {
+      const take = TAKE_PLACES[b.mer_id]
+      const shopCoupon = b.chosen ? cents(b.chosen.coupon_price) : 0
+      return {
+        mer_id: b.mer_id,
+        mer_name: merchantById(b.mer_id)?.mer_name ?? '',
+        list: b.rows.map((v) => ({
+          ...v,
+          product_type: 0,
+          allow_delivery: true,
+          allow_take: b.allowTake,
+          undelivered: b.mer_id === FRESH_MERCHANT && !b.isTake && !!address && !FRESH_AREA.includes(address.province),
+        })),
+        coupon: b.coupons.map((h) => couponView(h, h === b.chosen)),
+        order: {
+          isTake: b.isTake ? 1 : 0,
+          useCouponIds: b.chosen ? [b.chosen.coupon_user_id] : [],
+          coupon_price: money(shopCoupon),
+          postage_price: money(b.postage),
+          pay_price: money(b.goods - shopCoupon + b.postage),
+          org_price: money(b.goods),
+          total_num: b.rows.reduce((s, v) => s + v.cart_num, 0),
+          allow_delivery: true,
+          allow_take: b.allowTake,
+        },
+        delivery_way: b.allowTake ? ['1', '2'] : ['1'],
+        take: take ? { mer_take_name: take.mer_take_name, mer_take_address: take.mer_take_address, mer_take_location: [take.lat, take.lng] } : undefined,
+      }
+    }),
+    address: address ? { ...address, uid: undefined } : null,
+    platformCoupon: platformHeld.map((h) => couponView(h, h === platform)),
+    enabledPlatformCoupon: !isEnergy && !seckill,
+    total_platform_coupon_price: money(platform ? cents(platform.coupon_price) : 0),
+    order_coupon_price: money(couponCents),
+    total_coupon: money(couponCents + (platform ? cents(platform.coupon_price) : 0) + discount + pointsCents),
+    order_rand_discount: '0.00',
+    order_total_postage: money(postage),
+    order_total_integral: points,
+    order_total_integral_price: money(pointsCents),
+    order_total_amount: money(discount),
+    order_total_amount_price: money(discount),
+    openIntegral,
+    openMoney: seckill && !isEnergy,
+    useIntegral: ch.useIntegral && openIntegral,
+    is_discount_seckill: seckill ? 1 : 0,
+    is_energy: isEnergy ? 1 : 0,
+    energy_rate: energyRate,
+    is_new_year: products.some((p) => p.is_new_year === 1) ? 1 : 0,
+    order_type: 0,
+    order_price: money(pay),
+    total_price: money(total),
+    status,
+    order_model: 0,
+    allow_address: true,
+    key: '',
+    mer_form_id: formId || '',
+    mer_form_info: formId ? { value: FORMS[formId] } : { value: {} },
+    order_extend: {},
+  }
+  const lines: MallOrderLine[] = (views as CartRowView[]).map((v) => ({
+    product_id: v.product_id,
+    product_attr_unique: v.product_attr_unique,
+    cart_num: v.cart_num,
+    price: cents(v.productAttr.price),
+    store_name: v.product.store_name,
+    image: v.productAttr.image,
+    sku: v.productAttr.sku,
+    mer_id: v.mer_id,
+  }))
+  return { answer, lines, address, blocks, total, postage, couponCents, platform, points, pointsCents, discount, pay, status, isEnergy, formId }
+}
+
+function issueKey(db: Db, uid: number): string {
+  const keys = checkoutTables(db).keys
+  if (keys.size >= MAX_KEYS) keys.delete(keys.keys().next().value as string)
+  const key = randomBytes(12).toString('hex')
+  keys.set(key, { uid, at: Date.now() })
+  return key
+}
+
+const text = (v: unknown, max: number): string => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+
+function marksOf(v: unknown): Record<string, string> | string {
+  const out: Record<string, string> = {}
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return out
+  for (const [k, m] of Object.entries(v as Record<string, unknown>)) {
+    const s = text(m, 200)
+    if (EMOJI.test(s)) return '备注不允许输入表情！'
+    if (/^\d+$/.test(k) && s) out[k] = s
+  }
+  return out
+}
+
+export default function checkout(api: Hono, db: Db): void {
+  api.post('/order/check', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const priced = priceOrder(db, uid, choicesOf(await input(c)))
+    if (typeof priced === 'string') return fail(c, priced)
+    return ok(c, { ...priced.answer, key: issueKey(db, uid) })
+  })
+
+  api.post('/order/create', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const q = await input(c)
+    const key = typeof q.key === 'string' ? q.key : ''
+    const issued = checkoutTables(db).keys.get(key)
+    if (!issued || issued.uid !== uid) return fail(c, '订单已过期，请返回重新下单')
+    const payType = typeof q.pay_type === 'string' ? q.pay_type : ''
+    if (!payType) return fail(c, '请选择支付方式')
+
+    // the same key is the same order: a repeated submit or the password step pays it
+    let order = orderTables(db).orders.find((o) => o.uid === uid && o.key === key)
+    if (!order) {
+      const marks = marksOf(q.mark)
+      if (typeof marks === 'string') return fail(c, marks)
+      const ch = choicesOf(q)
+      const priced = priceOrder(db, uid, ch)
+      if (typeof priced === 'string') return fail(c, priced)
+      if (priced.status === 'noAddress') return fail(c, '请选择收货地址')
+      if (priced.status !== 'finish') return fail(c, '收货地址不在配送区域')
+      if (priced.isEnergy && payType !== 'energy') return fail(c, '能量商品只能使用能量支付')
+      const user = userOf(db, uid)
+      if (!user) return fail(c, '用户不存在', 410000)
+      if (priced.points > user.integral) return fail(c, '澄栩星不足')
+      const a = priced.address
+      const anyTake = priced.blocks.some((b) => b.isTake)
+      const post = q.post && typeof q.post === 'object' ? (q.post as Record<string, unknown>) : {}
+      if (anyTake && !/^1[3-9]\d{9}$/.test(text(post.phone, 20))) return fail(c, '收货人电话格式不正确')
+      const extend = q.extend && typeof q.extend === 'object' && !Array.isArray(q.extend) ? (q.extend as Record<string, unknown>) : {}
+      const made = createMallOrder(db, uid, {
+        lines: priced.lines,
+        address: a ? { real_name: a.real_name, user_phone: a.phone, user_address: [a.province, a.city, a.district, a.street, a.detail].join('') } : null,
+        shipping_type: anyTake && priced.blocks.every((b) => b.isTake) ? 2 : 1,
+        mark: marks,
+        total_price: priced.total,
+        pay_postage: priced.postage,
+        coupon_price: priced.couponCents + (priced.platform ? cents(priced.platform.coupon_price) : 0),
+        deduction_price: priced.pointsCents + priced.discount,
+        pay_price: priced.pay,
+        custom_form: priced.formId ? Object.entries(extend).slice(0, 50).map(([k, v]) => ({ key: k, value: v })) : [],
+        key,
+      })
+      order = made.order
+      markCartRowsPaid(db, uid, ch.cartIds)
+      for (const b of priced.blocks) if (b.chosen) b.chosen.used = true
+      if (priced.platform) priced.platform.used = true
+      user.integral -= priced.points
+    }
+    const pay = payTables(db).orders.find((p) => p.order_id === order.order_id)!
+    const base = { order_id: order.order_id, order_sn: pay.order_sn, pay_key: pay.order_sn, pay_price: money(pay.price) }
+    if (pay.charged) return ok(c, { status: 'success', result: base }, '订单已支付')
+    if (pay.price === 0 && payType === 'balance') {
+      charge(payTables(db), pay, 'balance', 0, 0)
+      return ok(c, { status: 'balance', result: base }, '支付成功')
+    }
+    if (payType === 'energy') return payEnergy(c, db, uid, pay.order_id, base, q)
+    // every other type is paid as an existing order would be
+    const res = await api.request('/order/pay/' + order.order_id, {
+      method: 'POST',
+      headers: { 'X-Token': c.req.header('X-Token') ?? '', 'content-type': 'application/json' },
+      body: JSON.stringify({ type: payType === 'wechat' ? 'weixin' : payType, pay_password: q.pay_password, balance_vert: q.balance_vert }),
+    })
+    const body = (await res.json()) as { status: number; message: string; data: { status?: string; result?: Record<string, unknown> } }
+    if (body.status !== 200) return fail(c, body.message)
+    return ok(c, { status: body.data.status, result: { ...base, ...(body.data.result ?? {}) } }, body.message)
+  })
+
+  if (process.env.SAMPLE_TEST === '1') {
+    // a member's coupons as seeded and an empty cart, so each browser test starts alike
+    api.post('/__test/checkout/reset/:uid', (c) => {
+      const uid = Number(c.req.param('uid'))
+      const t = checkoutTables(db)
+      t.coupons = [...t.coupons.filter((h) => h.uid !== uid), ...seedCoupons().filter((h) => h.uid === uid)]
+      const cleared = deleteCartRows(db, uid, cartRows(db, uid).map((r) => r.cart_id))
+      return ok(c, { cleared })
+    })
+    // how many orders a member has, and what the last one charged
+    api.get('/__test/checkout/orders/:uid', (c) => {
+      const uid = Number(c.req.param('uid'))
+      const mine = orderTables(db).orders.filter((o) => o.uid === uid)
+      const last = mine[mine.length - 1]
+      return ok(c, { count: mine.length, last: last ? { order_id: last.order_id, pay_price: money(last.pay_price), mark: last.mark, custom_form: last.custom_form, key: last.key } : null })
+    })
+  }
+}
+
+function payEnergy(c: Context, db: Db, uid: number, orderId: number, base: Record<string, unknown>, q: Record<string, unknown>): Response {
+  const u = userOf(db, uid)!
+  const pay = payTables(db).orders.find((p) => p.order_id === orderId)!
+  const password = typeof q.pay_password === 'string' ? q.pay_password : ''
+  if (u.pay_password) {
+    if (!password) return ok(c, { status: 'continue', result: base }, '请输入支付密码')
+    if (!passwordMatches(password, u.pay_password)) return ok(c, { status: 'pay_error', result: base }, '支付密码错误')
+  }
+  const have = cents(u.energy_price)
+  if (!(have >= pay.price)) return ok(c, { status: 'error', result: base }, '能量不足')
+  charge(payTables(db), pay, 'energy', pay.price, 0)
+  u.energy_price = money(have - pay.price)
+  return ok(c, { status: 'success', result: base }, '支付成功')
+}

@@ -1,0 +1,125 @@
+import { computed, reactive, ref } from 'vue'
+import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { getOrderConfirm } from '@/api/order'
+import { getUserInfo } from '@/api/user'
+import type { Address } from '@/api/types/user'
+import type { OrderConfirm, UseCoupon, invoiceData } from '@/api/types/order'
+import { useAppStore } from '@/store'
+import { Tips } from '@/utils/util'
+import { failText } from '@/libs/user'
+import { payModeRows, rowShown, type PayModeItem } from '@/libs/payment'
+import { chosenCoupons, invoiceOf } from './checkout'
+import { buildForm, type OrderFormItem } from './orderForm'
+import { useLatest } from './useLatest'
+
+const ENERGY_ROW: PayModeItem = { name: '能量', value: 'energy', title: '能量', payStatus: 1, icon: 'icon-jifenduihuan' }
+
+export interface Wallet {
+  now_money?: string | number
+  integral?: number | string
+  integral_cash_time?: number | string
+  energy_price?: string | number
+}
+
+/** The page's choices and the last priced answer. */
+export function useOrderConfirm() {
+  const store = useAppStore()
+  const cartId = ref('')
+  const addressId = ref<string | number>(0)
+  const addressInfo = ref<Address | null>(null)
+  const take = ref<number[]>([])
+  const subCoupon = ref<UseCoupon>({})
+  const use_integral = ref(false)
+  const now_integral = ref(false)
+  const isDiscountSeckill = ref(0)
+  const couponData = ref<OrderConfirm | null>(null)
+  const order_form = ref<OrderFormItem[]>([])
+  const msgObj = reactive<Record<string, string>>({})
+  const post = reactive({ real_name: '', phone: '' })
+  const invoiceData = ref<invoiceData | ''>('')
+  const wallet = ref<Wallet>({})
+  const cartArr = ref<PayModeItem[]>(payModeRows(store.globalData, {}, { lianlian: true }))
+  const active = ref(-1)
+  const payType = ref('')
+
+  const isEnergy = computed(() => Number(couponData.value?.is_energy) === 1)
+  const is_take = computed(() => (couponData.value?.order ?? []).some((b) => Number(b.order?.isTake) === 1))
+  const payRows = computed(() => cartArr.value.filter(rowShown))
+
+  function body() {
+    return {
+      cart_id: cartId.value.split(','),
+      address_id: addressId.value,
+      takes: take.value,
+      use_coupon: subCoupon.value,
+      use_integral: use_integral.value,
+      use_amount: now_integral.value,
+    }
+  }
+
+  function apply(res: { data: OrderConfirm }): void {
+    const d = res.data
+    if (Number(d.is_discount_seckill) === 1) {
+      isDiscountSeckill.value = 1
+      now_integral.value = true
+    }
+    for (const b of d.order ?? []) b.isTake = 0
+    subCoupon.value = chosenCoupons(d, subCoupon.value)
+    if (d.is_energy) {
+      cartArr.value = [ENERGY_ROW]
+      active.value = 0
+      payType.value = 'energy'
+    }
+    if (d.mer_form_id && order_form.value.length === 0 && d.mer_form_info?.value) order_form.value = buildForm(d.mer_form_info.value)
+    const a = d.address
+    if (a && typeof a === 'object') {
+      addressInfo.value = a
+      addressId.value = a.address_id
+    } else if (d.status === 'noAddress') {
+      addressInfo.value = null
+    }
+    couponData.value = d
+    const inv = invoiceOf(getStorageSync('invoice_Data'))
+    if (inv) invoiceData.value = inv
+  }
+
+  const pricing = useLatest(
+    () => {
+      showLoading({ title: '', mask: true })
+      return getOrderConfirm(body())
+    },
+    (res) => {
+      hideLoading()
+      apply(res)
+    },
+    (e) => {
+      hideLoading()
+      void Tips({ title: failText(e) }, { tab: 3 })
+    },
+  )
+
+  async function loadUser(): Promise<void> {
+    try {
+      const res = await getUserInfo()
+      wallet.value = res.data ?? {}
+      if (!isEnergy.value) cartArr.value = payModeRows(store.globalData, wallet.value, { lianlian: true })
+    } catch {
+      // the rows stay without figures; the server checks the balance anyway
+    }
+  }
+
+  function choosePay(i: number): void {
+    const row = payRows.value[i]
+    if (!row) return
+    active.value = i
+    payType.value = row.value
+  }
+
+  return {
+    cartId, addressId, addressInfo, take, subCoupon, use_integral, now_integral, isDiscountSeckill, couponData,
+    order_form, msgObj, post, invoiceData, wallet, cartArr, active, payType, isEnergy, is_take, payRows,
+    pricing, loadOrderConfirm: pricing.run, loadUser, choosePay,
+  }
+}
+
+export type OrderConfirmState = ReturnType<typeof useOrderConfirm>
