@@ -9,7 +9,7 @@ import { profileTables, type AddressRow } from '../data/profile.ts'
 import { createMallOrder, orderTables, type MallOrderLine } from '../data/orders.ts'
 import { cents, money, payTables, charge } from '../data/pay.ts'
 import { userOf } from './user.ts'
-import { passwordMatches } from '../data/users.ts'
+import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
 
 // Checkout: the server prices every order from the cart rows it holds, and the
 // create call prices again with the same choices, so no figure from the app is charged.
@@ -422,9 +422,9 @@ function payEnergy(c: Context, db: Db, uid: number, orderId: number, base: Recor
   const u = userOf(db, uid)!
   const pay = payTables(db).orders.find((p) => p.order_id === orderId)!
   const password = typeof q.pay_password === 'string' ? q.pay_password : ''
-  if (u.pay_password) {
+  if (hasPayPassword(db, uid)) {
     if (!password) return ok(c, { status: 'continue', result: base }, '请输入支付密码')
-    if (!passwordMatches(password, u.pay_password)) return ok(c, { status: 'pay_error', result: base }, '支付密码错误')
+    if (!verifyPayPassword(db, uid, password)) return ok(c, { status: 'pay_error', result: base }, '支付密码错误')
   }
   const have = cents(u.energy_price)
   if (!(have >= pay.price)) return ok(c, { status: 'error', result: base }, '能量不足')

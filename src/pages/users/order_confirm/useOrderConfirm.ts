@@ -6,7 +6,7 @@ import type { Address } from '@/api/types/user'
 import type { OrderConfirm, UseCoupon, invoiceData } from '@/api/types/order'
 import { useAppStore } from '@/store'
 import { Tips } from '@/utils/util'
-import { failText } from '@/libs/user'
+import { failureText } from '@/utils/failure'
 import { payModeRows, rowShown, type PayModeItem } from '@/libs/payment'
 import { chosenCoupons, invoiceOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
@@ -94,7 +94,7 @@ export function useOrderConfirm() {
     },
     (e) => {
       hideLoading()
-      void Tips({ title: failText(e) }, { tab: 3 })
+      void Tips({ title: failureText(e) }, { tab: 3 })
     },
   )
 

@@ -3,7 +3,7 @@ import { hideLoading, openExternalURL, requestPayment, showLoading } from '@/pla
 import { createOrder } from '@/api/order'
 import type { OrderCreateBody } from '@/api/types/order'
 import { Tips } from '@/utils/util'
-import { failText } from '@/libs/user'
+import { failureText } from '@/utils/failure'
 import { handlePayAnswer, onlinePay, payTypeOf, routeWith, type PayEnv } from '@/libs/payment'
 import { useBusy } from '@/composables/useBusy'
 import { planSubmit } from './checkout'
@@ -41,7 +41,7 @@ export function useSubmit(s: OrderConfirmState) {
       res = await createOrder(body)
     } catch (e) {
       hideLoading()
-      await Tips({ title: failText(e) })
+      await Tips({ title: failureText(e) })
       return
     }
     const result = res.data?.result
