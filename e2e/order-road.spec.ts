@@ -2,18 +2,23 @@ import { test, expect } from './fixtures'
 
 // The whole road of a shopper: goods → cart → checkout → balance pay with the keypad →
 // result → order list → order details → confirm receipt.
-test.fixme('goods to confirmed receipt in one go', async ({ app, page }) => {
-  // the checkout page comes with the checkout work; enable this once it is merged
+test('goods to confirmed receipt in one go', async ({ app, page }) => {
   await app.login()
+  // a fresh cart and wallet for member 1, whatever other tests did to them
+  await page.request.post(app.base + '/api/__test/checkout/reset/1')
   await app.open('pages/goods_details/index?id=6')
-  await app.top().getByRole('button', { name: '加入购物车' }).click()
+  // the first tap opens the variant sheet, the second adds the chosen variant
+  const add = app.top().getByRole('button', { name: '加入购物车' })
+  await add.click()
+  await expect(app.top().locator('.product-window')).toHaveClass(/product-window--on/)
+  await add.click()
   await expect(app.toast()).toHaveText('添加购物车成功')
 
   await app.open('pages/order_addcart/order_addcart')
   await app.top().getByRole('button', { name: '去结算' }).click()
   await app.onRoute('pages/users/order_confirm/index')
-  await app.top().getByText('余额支付').click()
-  await app.top().getByRole('button', { name: '立即下单' }).click()
+  await app.top().locator('.oc-pay__row[data-value="balance"]').click()
+  await app.top().locator('.oc-footer__btn').click()
   for (const d of '123456') await page.locator(`.pay-key__key[data-code="${d === '0' ? 11 : d}"]`).click()
 
   await app.onRoute('pages/order_pay_status/index')
