@@ -162,7 +162,8 @@ function seed(): VoucherTables {
       { coupon_user_id: 701, uid: 1, title: '平台满30减5', price: 500, min: 3000 },
       { coupon_user_id: 702, uid: 1, title: '平台立减3元', price: 300, min: 0 },
     ],
-    newCouponTaken: new Set(),
+    // member 1 has taken it; others are offered it
+    newCouponTaken: new Set([1]),
     newCouponId: 27,
     carts: [],
     quotes: new Map(),
