@@ -137,6 +137,26 @@ test.describe('voucher details', () => {
     await expect(page.locator('.page-host[data-route="pages/users/login/index"]')).toHaveCount(0)
   })
 
+  test('coming back from the checkout loads the voucher again', async ({ app, page }) => {
+    await app.login()
+    await app.open(`${DETAILS}?id=4`)
+    await app.top().getByRole('button', { name: /立即团购/ }).click()
+    await app.onRoute(CHECKOUT)
+    await page.goBack()
+    await app.onRoute(DETAILS)
+    await expect.poll(() => app.calls('offline/coupon/info/4').length).toBe(3)
+  })
+
+  test('sales open: a guest is sent to log in; the checkout opened directly asks for a login too', async ({ app, page }) => {
+    await app.open(`${DETAILS}?id=4`)
+    await app.top().getByRole('button', { name: /立即团购/ }).click()
+    await app.onRoute('pages/users/login/index')
+    await page.goto(app.base + '/?again=1#/' + `${CHECKOUT}?id=4`)
+    await expect(app.toast()).toHaveText('请先登录')
+    await app.onRoute('pages/users/login/index')
+    expect(app.calls(/^offline\/(cart|order|coupon)/).filter((c) => c.path !== 'offline/coupon/info/4')).toEqual([])
+  })
+
   test('an unknown voucher says so and goes back', async ({ app, page }) => {
     await app.open('pages/__test/hello')
     await page.evaluate(() =>
@@ -214,6 +234,23 @@ test.describe('checkout pricing', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     expect(app.calls('offline/order/create')).toHaveLength(0)
     await expect(page.locator('.pay-key__box')).toBeHidden()
+  })
+
+  test('an energy pricing leaves one pay row and shows the goods total as energy', async ({ app, page }) => {
+    await app.login()
+    await page.route('**/api/offline/order/check', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      body.data = { ...body.data, is_energy: 1, energy_rate: 1.5, order_coupon_price: '2.00' }
+      await route.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await app.open(`${CHECKOUT}?id=1`)
+    await expect(app.top().locator('.voucher-order__pay')).toHaveCount(1)
+    await expect(payRow(app, 'energy')).toContainText('能量')
+    await expect(app.top().getByText('商品总能量值：')).toBeVisible()
+    await expect(app.top().locator('.voucher-order__box').nth(2)).toContainText('75')
+    await expect(app.top().getByText('店铺优惠金额：')).toHaveCount(0)
+    await expect(app.top().getByText('平台优惠券')).toHaveCount(0)
   })
 
   test('platform coupon: the sheet toggles it and the server prices it; rules overlay', async ({ app, page }) => {
