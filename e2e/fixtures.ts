@@ -152,8 +152,13 @@ export const test = base.extend<{ app: AppHelpers }, { server: Server }>({
         const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
         await page.addInitScript((t) => {
-          window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
-          window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+          // also runs in sandboxed frames (an outside pay page), which have no storage
+          try {
+            window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+            window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+          } catch {
+            /* no storage in this frame */
+          }
         }, { token, uid: body.data?.uid ?? 0 })
       },
       toast: () => page.locator('.van-toast:visible').last(),
