@@ -99,6 +99,8 @@ test.describe('the voucher purchase road', () => {
     await submit(app).click()
     await expect(page.locator('.pay-key__box')).toBeVisible()
     await expect(page.locator('.pay-key__subtitle')).toHaveText('付款136.50')
+    await page.waitForTimeout(400)
+    await app.shot('voucher-keypad')
     const [create] = app.calls('offline/order/create')
     // the order carries the fresh cart row and the key priced for it
     expect(carts).toHaveLength(2)

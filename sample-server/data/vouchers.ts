@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
+import { BoundedMap } from '../bounded.ts'
 import { cents, money } from './pay.ts'
 
 export interface VoucherRule {
@@ -95,8 +96,9 @@ export interface VoucherTables {
   /** uids that have taken the new-customer coupon */
   newCouponTaken: Set<number>
   newCouponId: number
-  carts: VoucherCart[]
-  quotes: Map<string, Quote>
+  /** every pricing and every submission makes one: bounded, and gone after a day */
+  carts: BoundedMap<number, VoucherCart>
+  quotes: BoundedMap<string, Quote>
   orders: VoucherOrder[]
   nextCart: number
   nextGroup: number
@@ -143,6 +145,9 @@ function voucher(
   }
 }
 
+const MAX_ROWS = 50_000
+const DAY_MS = 86_400_000
+
 function seed(): VoucherTables {
   return {
     shops: [
@@ -165,8 +170,8 @@ function seed(): VoucherTables {
     // member 1 has taken it; others are offered it
     newCouponTaken: new Set([1]),
     newCouponId: 27,
-    carts: [],
-    quotes: new Map(),
+    carts: new BoundedMap(MAX_ROWS, DAY_MS),
+    quotes: new BoundedMap(MAX_ROWS, DAY_MS),
     orders: [],
     nextCart: 5001,
     nextGroup: 8001,
@@ -183,12 +188,13 @@ export function voucherOf(t: VoucherTables, id: number): Voucher | undefined {
 
 export function newCart(t: VoucherTables, uid: number, coupon_id: number, num: number): VoucherCart {
   const row = { cart_id: t.nextCart++, uid, coupon_id, num }
-  t.carts.push(row)
+  t.carts.set(row.cart_id, row)
   return row
 }
 
 export function cartOf(t: VoucherTables, uid: number, id: number): VoucherCart | undefined {
-  return t.carts.find((c) => c.cart_id === id && c.uid === uid)
+  const row = t.carts.get(id)
+  return row && row.uid === uid ? row : undefined
 }
 
 /** The platform coupons that fit an order of `total` cents, for this member. */
