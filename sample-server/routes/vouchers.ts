@@ -14,6 +14,9 @@ import {
 // Local-store vouchers: details, the buy switch, cart rows, pricing, and creating and
 // paying voucher orders. Creation charges the server's own quote, never the client's sums.
 
+/** The pay types the sample pay orders take. */
+const PAYABLE = new Set(['balance', 'integral', 'weixin', 'alipay', 'sand', 'sandCard', 'hf', 'sft', 'sandQr'])
+
 function idOf(c: Context): number {
   const v = c.req.param('id') ?? ''
   return /^\d+$/.test(v) ? Number(v) : NaN
@@ -162,6 +165,8 @@ export default function vouchers(api: Hono, db: Db): void {
     const q = await input(c)
     const payType = typeof q.pay_type === 'string' ? q.pay_type : ''
     if (!payType) return fail(c, '请选择支付方式')
+    // refused before an order is made, so no unpayable order is left behind
+    if (!PAYABLE.has(payType)) return fail(c, '暂不支持该支付方式')
 
     // the password for an order this creation made before
     if (q.order_id !== undefined && q.order_id !== '') {
