@@ -442,6 +442,8 @@ test.describe('payment result page', () => {
   })
 
   test('gives up after a bounded time with a clear state and a retry', async ({ app, page }) => {
+    // thirty polls, each awaited: more than the default time on a busy machine
+    test.slow()
     await page.clock.install()
     const id = await newOrder(page, app, '8.00')
     await app.login()

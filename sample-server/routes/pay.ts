@@ -34,67 +34,85 @@ button{width:100%;height:44px;border:0;border-radius:22px;background:#208f43;col
 <body><div class="box">${body}</div></body></html>`
 }
 
+export type PayKind = 'order' | 'presell' | 'points'
+
+/**
+ * Pays one pay order with the body of a pay call; shared by every road that pays, so
+ * an order is charged at most once whichever call reaches it.
+ */
+export function payWith(
+  c: Context,
+  db: Db,
+  uid: number,
+  o: PayOrder | undefined,
+  q: Record<string, unknown>,
+  kind: PayKind,
+  /** further fields of the answer's `result` */
+  more: Record<string, unknown> = {},
+): Response {
+  const t = (): PayTables => payTables(db)
+  if (!o) return fail(c, '订单不存在')
+  if (o.charged) return fail(c, '订单已支付，请勿重复支付')
+  if (isOrderCancelled(db, o.order_id)) return fail(c, '订单已取消，不能支付')
+  const type = typeof q.type === 'string' ? q.type : ''
+  if (!type) return fail(c, '请选择支付方式')
+  if (kind === 'points' && type !== 'integral' && type !== 'balance') return fail(c, '该订单不支持此支付方式')
+  const base = { ...more, order_id: o.order_id }
+  const answer = (status: string, message: string, result: Record<string, unknown> = {}) =>
+    ok<Answer>(c, { status, result: { ...base, ...result } }, message)
+
+  if (type === 'balance' || type === 'integral') {
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    const password = typeof q.pay_password === 'string' ? q.pay_password : ''
+    const guarded = hasPayPassword(db, uid)
+    if (guarded) {
+      if (!password) return answer('continue', '请输入支付密码')
+      if (!verifyPayPassword(db, uid, password)) return answer('pay_error', '支付密码错误')
+    }
+    if (type === 'balance') {
+      const have = cents(u.now_money)
+      if (!(have >= o.price)) return answer('error', '余额不足')
+      charge(t(), o, 'balance', o.price, 0)
+      u.now_money = money(have - o.price)
+    } else {
+      const points = Math.ceil((o.price * u.integral_cash_time) / 100)
+      if (u.integral < points) return answer('error', '澄栩星不足')
+      charge(t(), o, 'integral', points, 0)
+      u.integral -= points
+    }
+    return guarded ? answer('success', '支付成功') : answer('balance', type === 'balance' ? '余额支付成功' : '澄栩星支付成功')
+  }
+
+  if (type === 'weixin') {
+    const intent = intentOf(o, type)
+    const config = {
+      appid: 'wx_sample_app', partnerid: '1900000109', prepayid: 'prepay_' + intent.token, package: 'Sign=WXPay',
+      noncestr: intent.token.slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'sample',
+    }
+    return answer('weixinApp', '请在微信中完成支付', { config })
+  }
+  if (type === 'alipay') {
+    const intent = intentOf(o, type)
+    const config = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: intent.token, total_amount: money(o.price) }))}&sign=sample`
+    return answer('alipayApp', '请在支付宝中完成支付', { config })
+  }
+  if (CASHIER_TYPES.has(type)) {
+    const intent = intentOf(o, type)
+    const origin = new URL(c.req.url).origin
+    return answer(type, '请在收银台完成支付', { config: `${origin}/api/cashier/${intent.token}` })
+  }
+  if (type === 'lianlian') return answer('lianlian', '请选择银行卡', { order_sn: o.order_sn, pay_price: money(o.price) })
+  return fail(c, '暂不支持该支付方式')
+}
+
 export default function pay(api: Hono, db: Db): void {
   const t = (): PayTables => payTables(db)
 
-  async function payOrder(c: Context, kind: 'order' | 'presell' | 'points'): Promise<Response> {
+  async function payOrder(c: Context, kind: PayKind): Promise<Response> {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const o = orderOf(t(), uid, orderIdOf(c))
-    if (!o) return fail(c, '订单不存在')
-    if (o.charged) return fail(c, '订单已支付，请勿重复支付')
-    if (isOrderCancelled(db, o.order_id)) return fail(c, '订单已取消，不能支付')
-    const q = await input(c)
-    const type = typeof q.type === 'string' ? q.type : ''
-    if (!type) return fail(c, '请选择支付方式')
-    if (kind === 'points' && type !== 'integral' && type !== 'balance') return fail(c, '该订单不支持此支付方式')
-    const base = { order_id: o.order_id }
-    const answer = (status: string, message: string, result: Record<string, unknown> = {}) =>
-      ok<Answer>(c, { status, result: { ...base, ...result } }, message)
-
-    if (type === 'balance' || type === 'integral') {
-      const u = userOf(db, uid)
-      if (!u) return fail(c, '用户不存在', 410000)
-      const password = typeof q.pay_password === 'string' ? q.pay_password : ''
-      const guarded = hasPayPassword(db, uid)
-      if (guarded) {
-        if (!password) return answer('continue', '请输入支付密码')
-        if (!verifyPayPassword(db, uid, password)) return answer('pay_error', '支付密码错误')
-      }
-      if (type === 'balance') {
-        const have = cents(u.now_money)
-        if (!(have >= o.price)) return answer('error', '余额不足')
-        charge(t(), o, 'balance', o.price, 0)
-        u.now_money = money(have - o.price)
-      } else {
-        const points = Math.ceil((o.price * u.integral_cash_time) / 100)
-        if (u.integral < points) return answer('error', '澄栩星不足')
-        charge(t(), o, 'integral', points, 0)
-        u.integral -= points
-      }
-      return guarded ? answer('success', '支付成功') : answer('balance', type === 'balance' ? '余额支付成功' : '澄栩星支付成功')
-    }
-
-    if (type === 'weixin') {
-      const intent = intentOf(o, type)
-      const config = {
-        appid: 'wx_sample_app', partnerid: '1900000109', prepayid: 'prepay_' + intent.token, package: 'Sign=WXPay',
-        noncestr: intent.token.slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'sample',
-      }
-      return answer('weixinApp', '请在微信中完成支付', { config })
-    }
-    if (type === 'alipay') {
-      const intent = intentOf(o, type)
-      const config = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: intent.token, total_amount: money(o.price) }))}&sign=sample`
-      return answer('alipayApp', '请在支付宝中完成支付', { config })
-    }
-    if (CASHIER_TYPES.has(type)) {
-      const intent = intentOf(o, type)
-      const origin = new URL(c.req.url).origin
-      return answer(type, '请在收银台完成支付', { config: `${origin}/api/cashier/${intent.token}` })
-    }
-    if (type === 'lianlian') return answer('lianlian', '请选择银行卡', { order_sn: o.order_sn, pay_price: money(o.price) })
-    return fail(c, '暂不支持该支付方式')
+    return payWith(c, db, uid, orderOf(t(), uid, orderIdOf(c)), await input(c), kind)
   }
 
   api.post('/order/pay/:id', (c) => payOrder(c, 'order'))
@@ -154,7 +172,7 @@ export default function pay(api: Hono, db: Db): void {
   }
 }
 
-function statusRecord(o: PayOrder): Record<string, unknown> {
+export function statusRecord(o: PayOrder): Record<string, unknown> {
   const paid = isPaid(o)
   return {
     paid: paid ? 1 : 0,

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { order_pay_info } from '@/api/types/order'
-import { heading, viewOrderUrl, energyValue, failureReason, couponValidity, showsGift, jumpsToLottery, timeYMD } from './status'
+import { heading, viewOrderUrl, viewOfflineOrderUrl, energyValue, failureReason, couponValidity, showsGift, jumpsToLottery, timeYMD } from './status'
 
 const info = (o: Partial<order_pay_info>): order_pay_info => ({ paid: 0, ...o })
 
@@ -27,6 +27,18 @@ describe('"查看订单"', () => {
     ['before any poll', {}, '/pages/users/order_list/index?status=1'],
   ])('%s', (_n, t, url) => {
     expect(viewOrderUrl({ ...base, ...t })).toBe(url)
+  })
+})
+
+describe('"查看订单" of a voucher payment', () => {
+  it.each([
+    ['points exchange', 20, info({ paid: 1 }), '/pages/points_mall/exchange_record?delte=1'],
+    ['unpaid: the list as it opens', 0, info({ paid: 0 }), '/pages/users/order_list/index_offline'],
+    // paid vouchers wait under "待核验", whatever the lines say
+    ['paid', 0, info({ paid: 1, orderList: [{ is_virtual: 2 }] }), '/pages/users/order_list/index_offline?status=2'],
+    ['before any poll', 0, null, '/pages/users/order_list/index_offline?status=2'],
+  ])('%s', (_n, orderType, i, url) => {
+    expect(viewOfflineOrderUrl(orderType, i)).toBe(url)
   })
 })
 

@@ -40,6 +40,17 @@ export function viewOrderUrl(t: OrderTarget): string {
   return '/pages/users/order_list/index?status=1'
 }
 
+export const OFFLINE_ORDER_LIST = '/pages/users/order_list/index_offline'
+/** the voucher order list's tab where a paid voucher waits for its check at the counter */
+export const OFFLINE_TO_VERIFY = 2
+
+/** Where "查看订单" leads from a voucher payment: unpaid to the list, paid to "待核验". */
+export function viewOfflineOrderUrl(orderType: number, info: order_pay_info | null): string {
+  if (orderType === 20) return '/pages/points_mall/exchange_record?delte=1'
+  if (info && info.paid === 0) return OFFLINE_ORDER_LIST
+  return OFFLINE_ORDER_LIST + '?status=' + OFFLINE_TO_VERIFY
+}
+
 /** The energy shown for an energy order: the whole part of amount × rate, empty for 0 or no number. */
 export function energyValue(price: unknown, rate: unknown): string {
   const n = Math.trunc($h.Mul(price as string, rate as string))
@@ -75,9 +86,9 @@ export function couponValidity(c: GivenCoupon): string {
   return '领取后' + String(c.coupon_time ?? '') + '天内可用'
 }
 
-/** The gift popup shows while the gift flag is set and there is a picture. */
-export function showsGift(info: order_pay_info | null): boolean {
-  return !!info && on(info.amount_gift) && typeof info.gift_img === 'string' && info.gift_img !== ''
+/** The gift popup shows while the gift flag is set and there is a picture (the app's own, when `ownPicture`). */
+export function showsGift(info: order_pay_info | null, ownPicture = false): boolean {
+  return !!info && on(info.amount_gift) && (ownPicture || (typeof info.gift_img === 'string' && info.gift_img !== ''))
 }
 
 /** The lucky draw opens by itself only for a paid order, and gives way to a gift. */

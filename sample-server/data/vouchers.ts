@@ -1,0 +1,240 @@
+// Local-store vouchers: the vouchers of a few shops, cart rows, priced quotes and the
+// voucher orders. Every voucher order is also a pay order of data/pay.ts, so it is paid
+// and charged by the same rules as an online order. Money is kept in integer cents.
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../db.ts'
+import { table } from '../db.ts'
+import { BoundedMap } from '../bounded.ts'
+import { cents, money } from './pay.ts'
+
+export interface VoucherRule {
+  title: string
+  value: string | { value: string }[]
+}
+
+export interface Voucher {
+  coupon_id: number
+  mer_id: number
+  title: string
+  coupon_price: string
+  use_min_price: string
+  remain_count: number
+  count: number
+  start_time: string
+  end_time: string
+  use_end_time: string
+  r_xianzhi: string
+  r_xuzhi: string
+  r_baozhang: string
+  r_useTime: string
+  r_bkyrq: string
+  r_rand: string
+  rouleText: VoucherRule[]
+  r_markText?: string
+  r_round: string
+  is_round_str: string
+  xuzhi: string
+  /** the largest quantity of one order */
+  onceUseNum: number
+}
+
+export interface VoucherShop {
+  mer_id: number
+  mer_name: string
+}
+
+export interface PlatformCoupon {
+  coupon_user_id: number
+  uid: number
+  title: string
+  /** cents off */
+  price: number
+  /** cents the order must reach */
+  min: number
+}
+
+export interface VoucherCart {
+  cart_id: number
+  uid: number
+  coupon_id: number
+  num: number
+}
+
+/** A priced order: what creation charges, whatever the client sends. */
+export interface Quote {
+  key: string
+  uid: number
+  cart_id: number
+  coupon_id: number
+  num: number
+  platformCoupon: number | null
+  /** cents */
+  total: number
+  pay: number
+}
+
+export interface VoucherOrder {
+  /** the pay order's id */
+  order_id: number
+  group_order_id: number
+  uid: number
+  coupon_id: number
+  mer_id: number
+  num: number
+  total_price: number
+  pay_price: number
+  pay_key: string
+  pay_type: string
+  key: string
+}
+
+export interface VoucherTables {
+  shops: VoucherShop[]
+  vouchers: Voucher[]
+  buyOpen: boolean
+  platformCoupons: PlatformCoupon[]
+  /** uids that have taken the new-customer coupon */
+  newCouponTaken: Set<number>
+  newCouponId: number
+  /** every pricing and every submission makes one: bounded, and gone after a day */
+  carts: BoundedMap<number, VoucherCart>
+  quotes: BoundedMap<string, Quote>
+  orders: VoucherOrder[]
+  nextCart: number
+  nextGroup: number
+}
+
+const rules = (useTime: string): VoucherRule[] => [
+  { title: '使用时间', value: useTime },
+  { title: '使用说明', value: [{ value: '每桌限用1张' }, { value: '不与店内其他优惠同享' }, { value: '仅限堂食' }] },
+  { title: '预约信息', value: '无需预约，消费高峰期可能需要排队' },
+]
+
+function voucher(
+  coupon_id: number,
+  mer_id: number,
+  title: string,
+  face: string,
+  price: string,
+  extra: Partial<Voucher> = {},
+): Voucher {
+  return {
+    coupon_id,
+    mer_id,
+    title,
+    coupon_price: face,
+    use_min_price: price,
+    remain_count: 120,
+    count: 860,
+    start_time: '2026-12-01 00:00:00',
+    end_time: '2027-02-28 23:59:59',
+    use_end_time: '2026-12-01 00:00:00-2027-03-31 23:59:59',
+    r_xianzhi: '每人每次限用5张',
+    r_xuzhi: '周末、节假日通用',
+    r_baozhang: '随时退 · 过期自动退',
+    r_useTime: '每天 10:00-22:00',
+    r_bkyrq: '2027-01-28至2027-02-04',
+    r_rand: '全场通用，酒水除外',
+    rouleText: rules('营业时间内均可使用'),
+    r_markText: '到店出示券码，由店员核验后使用',
+    r_round: '单次可叠加使用',
+    is_round_str: '可叠加',
+    xuzhi: '周末节假日通用 · 免预约',
+    onceUseNum: 5,
+    ...extra,
+  }
+}
+
+const MAX_ROWS = 50_000
+const DAY_MS = 86_400_000
+
+function seed(): VoucherTables {
+  return {
+    shops: [
+      { mer_id: 31, mer_name: '湖畔茶舍' },
+      { mer_id: 32, mer_name: '老街面馆' },
+      { mer_id: 33, mer_name: '星光影城' },
+    ],
+    vouchers: [
+      voucher(1, 31, '代金券', '50.00', '45.50'),
+      voucher(2, 31, '下午茶双人代金券', '100.00', '88.00', { onceUseNum: 3, r_markText: undefined }),
+      voucher(3, 32, '代金券', '30.00', '25.00', { remain_count: 45, count: 2300 }),
+      voucher(4, 32, '招牌面套餐券', '40.00', '32.80', { onceUseNum: 2 }),
+      voucher(5, 33, '观影代金券', '60.00', '49.90', { onceUseNum: 4, r_useTime: '周一至周五全天' }),
+    ],
+    buyOpen: true,
+    platformCoupons: [
+      { coupon_user_id: 701, uid: 1, title: '平台满30减5', price: 500, min: 3000 },
+      { coupon_user_id: 702, uid: 1, title: '平台立减3元', price: 300, min: 0 },
+    ],
+    // member 1 has taken it; others are offered it
+    newCouponTaken: new Set([1]),
+    newCouponId: 27,
+    carts: new BoundedMap(MAX_ROWS, DAY_MS),
+    quotes: new BoundedMap(MAX_ROWS, DAY_MS),
+    orders: [],
+    nextCart: 5001,
+    nextGroup: 8001,
+  }
+}
+
+export function voucherTables(db: Db): VoucherTables {
+  return table(db, 'vouchers', seed)
+}
+
+export function voucherOf(t: VoucherTables, id: number): Voucher | undefined {
+  return t.vouchers.find((v) => v.coupon_id === id)
+}
+
+export function newCart(t: VoucherTables, uid: number, coupon_id: number, num: number): VoucherCart {
+  const row = { cart_id: t.nextCart++, uid, coupon_id, num }
+  t.carts.set(row.cart_id, row)
+  return row
+}
+
+export function cartOf(t: VoucherTables, uid: number, id: number): VoucherCart | undefined {
+  const row = t.carts.get(id)
+  return row && row.uid === uid ? row : undefined
+}
+
+/** The platform coupons that fit an order of `total` cents, for this member. */
+export function couponsFor(t: VoucherTables, uid: number, total: number): PlatformCoupon[] {
+  return t.platformCoupons.filter((c) => c.uid === uid && total >= c.min)
+}
+
+/**
+ * Prices a voucher order and keeps the quote under a new key. The charge is
+ * price × count less the one platform coupon asked for, never below one cent.
+ */
+export function price(
+  t: VoucherTables,
+  uid: number,
+  cart: VoucherCart,
+  v: Voucher,
+  num: number,
+  wanted: number | null,
+): Quote {
+  const total = cents(v.coupon_price) * num
+  const goods = cents(v.use_min_price) * num
+  const fits = couponsFor(t, uid, goods)
+  const chosen = wanted === null ? null : (fits.find((c) => c.coupon_user_id === wanted) ?? null)
+  const off = chosen ? Math.min(chosen.price, goods - 1) : 0
+  const q: Quote = {
+    key: randomBytes(12).toString('hex'),
+    uid,
+    cart_id: cart.cart_id,
+    coupon_id: v.coupon_id,
+    num,
+    platformCoupon: chosen ? chosen.coupon_user_id : null,
+    total,
+    pay: goods - off,
+  }
+  t.quotes.set(q.key, q)
+  return q
+}
+
+export function newGroupId(t: VoucherTables): number {
+  return t.nextGroup++
+}
+
+export { money }

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Hono } from 'hono'
+import { createServerApp } from '../app.ts'
+import type { Db } from '../db.ts'
+import { newSession } from './shell.ts'
+import { userOf } from './user.ts'
+import { payTables } from '../data/pay.ts'
+
+let app: Hono
+let db: Db
+let token = ''
+
+beforeEach(async () => {
+  const s = await createServerApp()
+  app = s.app
+  db = s.db
+  token = newSession(db, 1)
+})
+
+type Answer = { status: number; message: string; data: Record<string, unknown> & { status?: string; result?: Record<string, unknown> } }
+
+async function call(method: string, path: string, body?: unknown): Promise<Answer> {
+  const res = await app.request('http://shop.test/api/' + path, {
+    method,
+    headers: { 'X-Token': 'Bearer ' + token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Answer
+}
+
+async function priced(couponId: number, n: number, extra: Record<string, unknown> = {}) {
+  const cart = await call('POST', 'offline/cart/create', { is_new: 0, product_id: couponId, cart_num: n, product_attr_unique: '', product_type: 0, branches_id: 0, mer_id: 31 })
+  const cartId = cart.data.cart_id as number
+  const check = await call('POST', 'offline/order/check', { cart_id: [cartId], address_id: 0, takes: [], use_coupon: {}, num: '', ...extra })
+  return { cartId, check }
+}
+
+const createBody = (cartId: number, key: string, n: number, payType = 'balance') => ({
+  cart_id: [cartId], address_id: 0, use_coupon: {}, pay_type: payType, mark: {}, order_type: 0, key, takes: [],
+  use_integral: false, use_amount: false, post: { real_name: '', phone: '' }, balance_vert: 1, num: n,
+  // what a tampered client claims; the charge must not follow it
+  total_price: '0.01', pay_price: '0.01',
+})
+
+describe('voucher pricing and creation', () => {
+  it('charges the quote of voucher, count and platform coupon, once, whatever the client claims', async () => {
+    const { cartId, check } = await priced(1, 3, { use_coupon: { 0: [701] } })
+    expect(check.data).toMatchObject({ order_price: '131.50', total_price: '150.00', onceUseNum: 5, total_platform_coupon_price: '5.00' })
+    const before = Number(userOf(db, 1)!.now_money)
+    const first = await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 3))
+    expect(first.data.status).toBe('continue')
+    const { order_id, pay_key } = first.data.result as { order_id: number; pay_key: string }
+    const held = { ...createBody(cartId, check.data.key as string, 3), order_id, pay_key, balance_vert: '' }
+    expect((await call('POST', 'offline/order/create', { ...held, pay_key: 'guess' })).message).toBe('订单不存在')
+    expect((await call('POST', 'offline/order/create', { ...held, pay_password: '123456' })).data.status).toBe('success')
+    expect((await call('POST', 'offline/order/create', { ...held, pay_password: '123456' })).message).toBe('订单已支付，请勿重复支付')
+    expect(before - Number(userOf(db, 1)!.now_money)).toBeCloseTo(131.5, 6)
+    expect(payTables(db).charges.filter((c) => c.order_id === order_id)).toHaveLength(1)
+    expect((await call('GET', `offline/order/status/${order_id}`)).data.paid).toBe(1)
+  })
+
+  it.each([
+    ['a key of another cart row', (k: string, cartId: number) => createBody(cartId + 1, k, 1), '订单信息已变更，请重新提交'],
+    ['a count other than the priced one', (k: string, cartId: number) => createBody(cartId, k, 2), '订单信息已变更，请重新提交'],
+    ['an unknown key', (_k: string, cartId: number) => createBody(cartId, 'nope', 1), '订单已过期，请刷新后重试'],
+    ['no pay type', (k: string, cartId: number) => createBody(cartId, k, 1, ''), '请选择支付方式'],
+  ])('refuses a creation with %s', async (_name, body, message) => {
+    const { cartId, check } = await priced(1, 1)
+    const res = await call('POST', 'offline/order/create', body(check.data.key as string, cartId))
+    expect([res.status, res.message]).toEqual([400, message])
+  })
+
+  it('a key makes one order; a count past the limit is refused at pricing', async () => {
+    const { cartId, check } = await priced(2, 1)
+    expect((await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))).data.status).toBe('alipayApp')
+    expect((await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))).message).toBe('订单已提交，请勿重复提交')
+    const over = await call('POST', 'offline/order/check', { cart_id: [cartId], use_coupon: {}, num: 4 })
+    expect(over.message).toBe('每单最多购买3张')
+  })
+})
