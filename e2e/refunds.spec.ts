@@ -74,6 +74,15 @@ test.describe('refund list', () => {
     await app.shot('refund-list-empty')
   })
 
+  test('the user centre opens the list of the seeded member', async ({ app }) => {
+    await app.login(1)
+    await app.open('pages/user/index')
+    // the first is the online order menu's; the voucher shortcuts carry one too
+    await app.top().getByText('售后/退款').first().click()
+    await app.onRoute('pages/users/refund/list')
+    await expect(app.top().locator('.card:not(.card--ghost)').first()).toBeVisible()
+  })
+
   test('a failed page offers a retry that loads it', async ({ app, page }) => {
     await seededMember(app, page)
     let broken = true
@@ -191,6 +200,7 @@ test.describe('refund application', () => {
     await f.getByRole('button', { name: '上传凭证' }).click()
     await (await chooser).setFiles(pngs(9))
     await expect(f.locator('.pics__pic')).toHaveCount(9)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(f.getByRole('button', { name: '上传凭证' })).toHaveCount(0)
     await f.getByRole('button', { name: '删除凭证' }).first().click()
     await expect(f.getByRole('button', { name: '上传凭证' })).toBeVisible()
@@ -288,6 +298,7 @@ test.describe('return shipment', () => {
     await expect(t.getByText('快递单号：ZT7788990011')).toBeVisible()
     await expect(t.locator('.track__row')).toHaveCount(1)
     await expect(t.locator('.track__row--latest')).toContainText('已揽收')
+    await expect(app.toast()).toBeHidden()
     await app.shot('refund-logistics')
   })
 

@@ -285,7 +285,7 @@ function seedLine(productId: number, pieces: number, sku = ''): MallOrderLine {
   const p = productById(productId)!
   return {
     product_id: p.product_id, product_attr_unique: '', cart_num: pieces, price: Math.round(Number(p.price) * 100),
-    store_name: p.store_name, image: p.image, sku: sku || '默认', mer_id: p.mer_id,
+    store_name: p.store_name, image: p.image, sku, mer_id: p.mer_id,
   }
 }
 

@@ -31,11 +31,9 @@ function cents(v: unknown): number {
 
 export default function refunds(api: Hono, db: Db): void {
   const t = () => refundTables(db)
-  const member = (c: Parameters<typeof requireUid>[0]) => {
-    const uid = requireUid(c, db)
-    if (typeof uid === 'number') ensureSeeded(db, uid)
-    return uid
-  }
+  const member = (c: Parameters<typeof requireUid>[0]) => requireUid(c, db)
+  // the sample member finds a refund in every state
+  ensureSeeded(db, 1)
 
   api.get('/common/refund_message', (c) => ok(c, REFUND_REASONS))
   api.get('/refund/express_company', (c) => ok(c, CARRIERS.map((name) => ({ label: name, value: name }))))
