@@ -341,6 +341,12 @@ test.describe('older return pages', () => {
       await expect(f.locator('.pics__pic')).toHaveCount(i + 1)
     }
     await expect(f.getByRole('button', { name: '上传凭证' })).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await app.shot('refund-older-apply')
+    await f.getByPlaceholder('填写备注信息，100字以内').fill('不想要了')
+    await f.getByRole('button', { name: '申请退款' }).click()
+    await app.onRoute('pages/users/user_return_list/index')
+    expect(app.calls(/^refund\/apply/)[0].body).toMatchObject({ type: 2, mark: '不想要了', refund_price: '107.70' })
+    await expect(app.top().getByRole('img', { name: '退款中' })).toHaveCount(4)
   })
 })
