@@ -30,6 +30,8 @@ const cartBody = {
   is_new: 1 as const, product_id: 5, cart_num: 2, product_attr_unique: 'u1', product_type: 0, spread_id: '', branches_id: 3,
 }
 const invoice = { receipt_type: 1, receipt_title: '个人' }
+const refundBody = { type: 1, refund_type: 2, num: 1, refund_message: '不想要了', mark: '破损', refund_price: '10.00', pics: [], ids: 7001 }
+const backBody = { delivery_type: '顺丰速运', delivery_id: 'SF123456', delivery_phone: '13800138000' }
 const feedbackBody = { category_id: 2, type_id: 21, realname: '林小满', contact: '13857162048', content: '包装破损了', images: [] }
 
 const cases: Case[] = [
@@ -209,6 +211,15 @@ const cases: Case[] = [
   ['order.applyInvoiceApi', () => order.applyInvoiceApi(70, invoice), 'post', 'order/receipt/70', invoice, false],
   ['order.express', () => order.express(70), 'get', 'order/express/70', nothing, false],
   ['order.refundOrderExpress', () => order.refundOrderExpress(4, 90), 'get', 'refund/express/4/90', nothing, false],
+  ['order.refundList', () => order.refundList({ type: 1, ...paging }), 'get', 'refund/list', { type: 1, ...paging }, false],
+  ['order.refundDetail', () => order.refundDetail(90), 'get', 'refund/detail/90', nothing, false],
+  ['order.refundProduct', () => order.refundProduct(70, { type: 1, ids: 7001 }), 'get', 'refund/product/70', { type: 1, ids: 7001 }, false],
+  ['order.refundMessage', () => order.refundMessage(), 'get', 'common/refund_message', nothing, false],
+  ['order.refundApply', () => order.refundApply(70, refundBody), 'post', 'refund/apply/70', refundBody, false],
+  ['order.refundCancel', () => order.refundCancel(90), 'post', 'refund/cancel/90', nothing, false],
+  ['order.refundDel', () => order.refundDel(90), 'post', 'refund/del/90', nothing, false],
+  ['order.refundExpressCompanies', () => order.refundExpressCompanies(), 'get', 'refund/express_company', nothing, false],
+  ['order.refundBackGoods', () => order.refundBackGoods(90, backBody), 'post', 'refund/back_goods/90', backBody, false],
   // order: voucher orders
   ['order.getOrderConfirmOffline', () => order.getOrderConfirmOffline({ cart_id: ['1'], address_id: '', takes: [], use_coupon: {}, use_integral: false, use_amount: false, num: 2 }),
     'post', 'offline/order/check', { cart_id: ['1'], address_id: '', takes: [], use_coupon: {}, use_integral: false, use_amount: false, num: 2 }, false],

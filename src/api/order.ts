@@ -9,8 +9,8 @@ import type {
   CpsPayOption, CpsPaySubmitBody, CpsPaySubmitResult, GroupOrder, InvoiceApplication, InvoiceForm, LianBindBody, LianCard, LianPayBody,
   LianPayResult, LianToken, LianVerifyBody, OfflineOrderConfirmQuery, OfflineOrderCounts, OfflineOrderCreateBody,
   OfflineOrderInfo, OfflineOrderListQuery, Order, OrderConfirm, OrderConfirmQuery, OrderCounts, OrderCreateBody,
-  OrderExpress, OrderListQuery, PayBody, PayResult, RefundApplyBody, RefundApplyResult, RefundExpress, RefundOrder,
-  RefundProductInfo, RefundProductQuery, VoucherCodes, order_pay_info,
+  OrderExpress, OrderListQuery, PayBody, PayResult, RefundApplyBody, RefundApplyResult, RefundBackGoodsBody, RefundCarrier, RefundExpress,
+  RefundListQuery, RefundOrder, RefundProductInfo, RefundProductQuery, VoucherCodes, order_pay_info,
 } from './types/order'
 
 const noAuth = { noAuth: true } as const
@@ -95,6 +95,48 @@ export async function express(orderId: Id) {
 
 export async function refundOrderExpress(merId: Id, refundId: Id) {
   return request.get<RefundExpress>(`refund/express/${id(merId)}/${id(refundId)}`)
+}
+
+// After-sales of online orders
+
+/** `type`: 0 all, 1 under way, 2 finished. */
+export function refundList(query: RefundListQuery) {
+  return request.get<PagedData<RefundOrder>>('refund/list', query)
+}
+
+export async function refundDetail(refundId: Id) {
+  return request.get<RefundOrder>(`refund/detail/${id(refundId)}`)
+}
+
+/** What an order can still give back: one line (`type` 1, `ids`) or all of them (`type` 2). */
+export async function refundProduct(orderId: Id, data: RefundProductQuery) {
+  return request.get<RefundProductInfo>(`refund/product/${id(orderId)}`, data)
+}
+
+export function refundMessage() {
+  return request.get<string[]>('common/refund_message')
+}
+
+export async function refundApply(orderId: Id, data: RefundApplyBody) {
+  return request.post<RefundApplyResult>(`refund/apply/${id(orderId)}`, data)
+}
+
+export async function refundCancel(refundId: Id) {
+  return request.post<unknown>(`refund/cancel/${id(refundId)}`)
+}
+
+/** Hides a finished refund from the member's list. */
+export async function refundDel(refundId: Id) {
+  return request.post<unknown>(`refund/del/${id(refundId)}`)
+}
+
+export function refundExpressCompanies() {
+  return request.get<RefundCarrier[]>('refund/express_company')
+}
+
+/** Reports the shipment of goods sent back. */
+export async function refundBackGoods(refundId: Id, data: RefundBackGoodsBody) {
+  return request.post<RefundApplyResult>(`refund/back_goods/${id(refundId)}`, data)
 }
 
 // Voucher orders

@@ -331,8 +331,12 @@ export interface RefundOrder {
   delivery_type?: string
   delivery_name?: string
   delivery_id?: string
+  /** 1 refund only, 2 goods go back */
+  refund_type?: number
+  /** Unix seconds: the merchant refunds by then once the goods are on the way back (state 2) */
+  auto_refund_time?: number
   merchant?: Merchant
-  order?: { activity_type?: number; [key: string]: unknown }
+  order?: { order_id?: number; order_sn?: string; pay_price?: Money; activity_type?: number; [key: string]: unknown }
   refundProduct: {
     order_product_id: number
     refund_price: Money
@@ -390,7 +394,17 @@ export interface InvoiceApplication {
 /** The invoice form of an order. */
 export type InvoiceForm = Record<string, unknown>
 
-export type RefundProductQuery = { type: NumText }
+export type RefundProductQuery = { type: NumText; ids?: NumText }
+
+export type RefundListQuery = { type: NumText; page: number; limit: number }
+
+/** A carrier offered for goods sent back. */
+export interface RefundCarrier {
+  label: string
+  value: string
+}
+
+export type RefundBackGoodsBody = { delivery_type: string; delivery_id: string; delivery_phone: string }
 
 export interface RefundProductInfo {
   total_refund_price: Money
@@ -412,6 +426,8 @@ export type RefundApplyBody = {
   mark: string
   refund_price: string
   pics: string[]
+  /** the order line, when one line is refunded */
+  ids?: NumText
 }
 
 export interface RefundApplyResult {
