@@ -74,6 +74,18 @@ test.describe('each state shows its stamp, texts and buttons', () => {
   }
 })
 
+test('a refund from an order row asks the kind first, then applies for that order', async ({ app, page }) => {
+  await app.login(ME)
+  const o = await seed(page, app, 'shipped')
+  await app.open('pages/users/order_list/index')
+  await buttonsOf(rowOf(app, o.order_sn)).filter({ hasText: '申请退款' }).click()
+  await app.onRoute('pages/users/refund/select')
+  await app.top().getByRole('button', { name: /仅退款/ }).click()
+  await app.onRoute('pages/users/refund/confirm')
+  const asked = await app.waitCall(/^refund\/product\//)
+  expect(asked.path).toBe('refund/product/' + o.order_id)
+})
+
 test('the user centre shortcuts open their tabs; -1 and none show all, with counts', async ({ app, page }) => {
   await app.login(ME)
   await seed(page, app, 'shipped')

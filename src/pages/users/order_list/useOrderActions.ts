@@ -85,7 +85,8 @@ export function useOrderActions(host: OrderActionsHost): UseOrderActionsReturn {
     remind: (row) => call(row, 'remind', () => orderRemind(row.order_id), '已提醒商家尽快发货'),
     logistics: (row) => open('/pages/users/goods_logistics/index?orderId=' + row.order_id),
     invoice: (row) => open('/pages/users/user_invoice_order/index?order_id=' + row.order_id),
-    refund: (row) => open(`/pages/users/refund/confirm?order_id=${row.order_id}&type=1&refund_type=1`),
+    // the shopper chooses refund only or return with goods first
+    refund: (row) => open(`/pages/users/refund/select?order_id=${row.order_id}`),
     review(row) {
       const line = firstOrder(row)?.orderProduct?.[0]
       if (!line) return
