@@ -17,6 +17,12 @@ const PHONE = /^1[3-9]\d{9}$/
 /** ret_code of a payment that was already taken */
 const ALREADY_PAID = '4001'
 
+/** There is no provider here: in development the code is printed where the phone would show it. */
+function sent(t: CardTables, uid: number, phone: string, code: string): void {
+  t.lastCode.set(uid, code)
+  if (!['production', 'test'].includes(process.env.NODE_ENV ?? '') && process.env.SAMPLE_TEST !== '1') console.log(`[lian] ${phone} code ${code} (development)`)
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function accountDate(now = new Date()): string {
@@ -52,7 +58,7 @@ export default function cards(api: Hono, db: Db): void {
       token, uid, code, tries: 0, expires: Date.now() + CODE_TTL_MS,
       card_no: masked, card_phone: maskPhone(phone), card_bank: cardLabel(bankOf(number), number.slice(-4)),
     })
-    t().lastCode.set(uid, code)
+    sent(t(), uid, maskPhone(phone), code)
     return ok(c, { token }, '验证码已发送')
   })
 
@@ -101,7 +107,7 @@ export default function cards(api: Hono, db: Db): void {
     const token = newToken()
     const code = newCode()
     t().pays.set(token, { token, uid, code, tries: 0, expires: Date.now() + CODE_TTL_MS, order_id: o.order_id, card_id: card.id })
-    t().lastCode.set(uid, code)
+    sent(t(), uid, card.card_phone, code)
     return ok(c, { ret_code: '8888', ret_msg: '验证码已发送', token }, '请输入短信验证码')
   })
 
