@@ -148,7 +148,7 @@ export default function pay(api: Hono, db: Db): void {
       const q = await input(c)
       const extra = (q.extra && typeof q.extra === 'object' ? q.extra : {}) as Partial<PayOrder>
       const o = newOrder(t(), num(q.uid, 1), cents(String(q.price ?? '10.00')) || 1000, extra)
-      return ok(c, { order_id: o.order_id })
+      return ok(c, { order_id: o.order_id, order_sn: o.order_sn })
     })
     // what was charged for an order, and the payer's balance and points
     api.get('/__test/pay/:id', (c) => {
