@@ -6,6 +6,7 @@ import { createServerApp } from './app.ts'
 import type { Db } from './db.ts'
 import type { BoundedMap } from './bounded.ts'
 import { newSession } from './routes/shell.ts'
+import { apiCall, type ApiBody } from './testServer.ts'
 import { setMemberPassword, userOf } from './routes/user.ts'
 import { verifyPayPassword } from './payPassword.ts'
 import { startFakeLiveness } from './fakeLiveness.ts'
@@ -31,14 +32,8 @@ afterEach(() => {
   vi.unstubAllEnvs()
 })
 
-type Body<T = Record<string, unknown>> = { status: number; message: string; data: T }
-async function call<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<Body<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers['X-Token'] = 'Bearer ' + token
-  const env = { incoming: { socket: { remoteAddress: '10.2.2.2' } } }
-  const init = { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) }
-  return (await (await app.request('http://shop.test/api/' + path, init, env)).json()) as Body<T>
-}
+type Body<T = Record<string, unknown>> = ApiBody<T>
+const call = <T = Record<string, unknown>>(path: string, body?: unknown, token?: string) => apiCall<T>(app, path, { body, token, from: '10.2.2.2' })
 
 async function captchaProof(): Promise<string> {
   const p = await call<{ token: string }>('captcha/puzzle?captchaType=blockPuzzle')

@@ -6,6 +6,7 @@ import { createServerApp } from './app.ts'
 import type { Db } from './db.ts'
 import type { BoundedMap } from './bounded.ts'
 import { newSession } from './routes/shell.ts'
+import { apiCall, type ApiBody, type ApiRequest } from './testServer.ts'
 
 let app: Hono
 let db: Db
@@ -24,23 +25,8 @@ afterEach(() => {
   vi.unstubAllEnvs()
 })
 
-type Body<T = Record<string, unknown>> = { status: number; message: string; data: T }
-interface Req {
-  method?: string
-  body?: unknown
-  raw?: string
-  token?: string
-  from?: string
-}
-async function call<T = Record<string, unknown>>(path: string, r: Req = {}): Promise<Body<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (r.token) headers['X-Token'] = 'Bearer ' + r.token
-  const body = r.raw ?? (r.body === undefined ? undefined : JSON.stringify(r.body))
-  // the peer address as the node server hands it over
-  const env = { incoming: { socket: { remoteAddress: r.from ?? '10.1.1.1' } } }
-  const res = await app.request('http://shop.test/api/' + path, { method: r.method ?? (body === undefined ? 'GET' : 'POST'), headers, body }, env)
-  return (await res.json()) as Body<T>
-}
+type Body<T = Record<string, unknown>> = ApiBody<T>
+const call = <T = Record<string, unknown>>(path: string, r: ApiRequest = {}) => apiCall<T>(app, path, r)
 
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 

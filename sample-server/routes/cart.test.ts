@@ -1,33 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { addCartRow } from '../data/cart.ts'
 import { productById, merchantById } from '../data/goods.ts'
 import { hasRelation } from '../data/relations.ts'
 
 let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let call: MemberServer<Record<string, unknown>>['call']
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
-  db = s.db
-  tokens[1] = newSession(db, 1)
-  tokens[2] = newSession(db, 2)
+  ;({ app, db, call } = await memberServer<Record<string, unknown>>())
 })
-
-async function call(uid: number, method: string, path: string, body?: unknown) {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
-}
 
 const unique = (productId: number, key: string) => productById(productId)!.sku[key].unique
 

@@ -1,32 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { seedMallOrder, type SeedOrderInput } from '../data/orders.ts'
 
-let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let call: MemberServer['call']
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
-  db = s.db
-  for (const uid of [1, 2, 77]) tokens[uid] = newSession(db, uid)
+  ;({ db, call } = await memberServer([1, 2, 77]))
 })
-
-type Body = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-
-async function call(uid: number, method: string, path: string, body?: unknown): Promise<Body> {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Body
-}
 
 const line = { product_id: 6, mer_id: 1, store_name: '麻花', image: '/static/images/goods/mahua.png', price: 1990, cart_num: 2, sku: '', product_attr_unique: 'u6' }
 const make = (uid: number, state: SeedOrderInput['state']) => seedMallOrder(db, uid, { state, lines: [line] }).order_id

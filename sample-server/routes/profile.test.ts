@@ -1,32 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { userOf } from './user.ts'
 import { addRelation, relationsOf } from '../data/relations.ts'
 
-let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let call: MemberServer['call']
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
-  db = s.db
-  tokens[1] = newSession(db, 1)
-  tokens[2] = newSession(db, 2)
+  ;({ db, call } = await memberServer())
 })
-
-async function call(uid: number, method: string, path: string, body?: unknown) {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
-}
 
 const draft = { real_name: '周亦川', phone: '13968007315', province: '浙江省', city: '杭州市', district: '上城区', detail: '解放路 1 号' }
 

@@ -166,6 +166,22 @@ export function setMemberPhone(db: Db, u: SeedUser, phone: string): void {
 export default function users(api: Hono, db: Db): void {
   const a = accounts(db)
 
+  // credentials come only in the body: a request that carries them in the address is refused
+  async function credentialBody(c: Context): Promise<Record<string, unknown> | Response> {
+    return credentialInQuery(c, SECRET_FIELDS) ?? (await bodyOf(c))
+  }
+
+  // the same for a logged-in member's own account
+  async function memberCredentials(c: Context): Promise<{ uid: number; u: SeedUser; q: Record<string, unknown> } | Response> {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const q = await credentialBody(c)
+    if (q instanceof Response) return q
+    const u = userOf(db, uid)
+    if (!u) return fail(c, '用户不存在', 410000)
+    return { uid, u, q }
+  }
+
   // ---- codes
 
   api.post('/register/verify', async (c) => {
@@ -199,9 +215,8 @@ export default function users(api: Hono, db: Db): void {
   // ---- login and registration (credentials only from the body)
 
   api.post('/login', async (c) => {
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
+    const q = await credentialBody(c)
+    if (q instanceof Response) return q
     const account = text(q.account)
     const password = typeof q.password === 'string' ? q.password : ''
     if (!account || !password) return fail(c, '请输入账号和密码')
@@ -223,9 +238,8 @@ export default function users(api: Hono, db: Db): void {
   })
 
   api.post('/login/mobile', async (c) => {
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
+    const q = await credentialBody(c)
+    if (q instanceof Response) return q
     const phone = text(q.phone)
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
     const problem = spendCode(a, phone, text(q.sms_code))
@@ -237,9 +251,8 @@ export default function users(api: Hono, db: Db): void {
   })
 
   api.post('/register', async (c) => {
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
+    const q = await credentialBody(c)
+    if (q instanceof Response) return q
     const phone = text(q.phone)
     const pwd = typeof q.pwd === 'string' ? q.pwd : ''
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -260,9 +273,8 @@ export default function users(api: Hono, db: Db): void {
   })
 
   api.post('/auth/binding', async (c) => {
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
+    const q = await credentialBody(c)
+    if (q instanceof Response) return q
     const authToken = text(q.auth_token)
     const phone = text(q.phone)
     const pwd = typeof q.pwd === 'string' ? q.pwd : ''
@@ -285,13 +297,9 @@ export default function users(api: Hono, db: Db): void {
 
   // the current phone proves itself first: its code, sent for the phone change
   api.post('/user/change/verifyCurrenPhone', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
-    const u = userOf(db, uid)
-    if (!u) return fail(c, '用户不存在', 410000)
+    const m = await memberCredentials(c)
+    if (m instanceof Response) return m
+    const { uid, u, q } = m
     const phone = text(q.phone)
     if (!u.phone || phone !== u.phone) return fail(c, '请输入当前绑定的手机号码')
     const problem = spendCode(a, phone, text(q.sms_code), 'change_phone')
@@ -303,14 +311,10 @@ export default function users(api: Hono, db: Db): void {
   // a new phone, proven by the code sent to it, after the current one has proven itself;
   // the old logins end with it
   api.post('/user/change/phone', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
+    const m = await memberCredentials(c)
+    if (m instanceof Response) return m
+    const { uid, u, q } = m
     const phone = text(q.phone)
-    const u = userOf(db, uid)
-    if (!u) return fail(c, '用户不存在', 410000)
     // a member without a phone binds one with the new number's code alone
     if (u.phone && a.phoneProofs.get(uid) !== u.phone) return fail(c, '请先验证当前手机号')
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
@@ -331,13 +335,9 @@ export default function users(api: Hono, db: Db): void {
 
   // a new pay password, proven by the code sent to the member's own phone
   api.post('/user/change/pay_password', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const refused = credentialInQuery(c, SECRET_FIELDS)
-    if (refused) return refused
-    const q = await bodyOf(c)
-    const u = userOf(db, uid)
-    if (!u) return fail(c, '用户不存在', 410000)
+    const m = await memberCredentials(c)
+    if (m instanceof Response) return m
+    const { uid, u, q } = m
     const { password, repassword } = q
     if (!isPayPassword(password) || !isPayPassword(repassword)) return fail(c, '支付密码须为6位数数字！')
     if (password !== repassword) return fail(c, '两次支付密码不一致，请重新填写！')

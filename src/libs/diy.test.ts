@@ -13,6 +13,7 @@ import {
   diyLinkTarget,
   flag,
   goodsRows,
+  chosenGoods,
   tileTags,
   infoValue,
   items,
@@ -190,6 +191,15 @@ describe('goods rows', () => {
     ])
     expect(rows[0].merchant).toEqual({ type_name: '自营', is_trader: 1, mer_name: '' })
     expect(goodsRows({ list: [] })).toEqual([])
+  })
+
+  it.each([
+    ['picked goods', { goodsList: { list: [{ product_id: 3 }, { store_name: 'no id' }] } }, [3]],
+    ['no goodsList', {}, []],
+    ['goodsList not a record', { goodsList: [{ product_id: 3 }] }, []],
+    ['list not a list', { goodsList: { list: { product_id: 3 } } }, []],
+  ])('the goods picked for a block: %s', (_name, cfg, ids) => {
+    expect(chosenGoods(cfg).map((r) => r.product_id)).toEqual(ids)
   })
 })
 

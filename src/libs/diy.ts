@@ -339,6 +339,11 @@ export function goodsRows(list: unknown): DiyGoodsRow[] {
   return out
 }
 
+/** The goods picked for a block in the editor (`goodsList.list`). */
+export function chosenGoods(cfg: DiySettings): DiyGoodsRow[] {
+  return goodsRows(isRecord(cfg.goodsList) ? cfg.goodsList.list : [])
+}
+
 /** The blocks each kind of page renders; the other names of a layout show nothing there. */
 const PAGE_BLOCKS: Record<'home' | 'micro', ReadonlySet<DiyBlockName>> = {
   home: new Set(DIY_BLOCK_NAMES.filter((n) => n !== 'follow' && n !== 'promotionList' && n !== 'shopList2')),

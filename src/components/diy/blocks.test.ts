@@ -213,31 +213,31 @@ describe('boutique', () => {
     [2, 2],
   ])('with %d goods shows %d', (n, shown) => {
     const w = mount(Boutique, { props: { dataConfig: { titleConfig: { value: '品牌好物' }, goodsList: { list: goods(n) } } } })
-    expect(w.findAll('.diy-boutique__item')).toHaveLength(shown)
+    expect(w.findAll('.diy-panel__item')).toHaveLength(shown)
   })
 
   it('opens ordinary goods directly and starts an assist for assist goods', async () => {
     const w = mount(Boutique, { props: { dataConfig: { goodsList: { list: [row(1), row(2, { product_type: 3, activity_id: 601 }), row(3, { product_type: 99, activity_id: 602 })] } } } })
-    await w.findAll('.diy-boutique__item')[0].trigger('click')
+    await w.findAll('.diy-panel__item')[0].trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/goods_details/index?id=1')
     expect(api.initiateAssistApi).not.toHaveBeenCalled()
 
     // the assist needs a login
     useAppStore().LOGIN({ token: 'tk', uid: 1 })
     api.initiateAssistApi.mockResolvedValue(ok({ product_assist_set_id: 88 }))
-    await w.findAll('.diy-boutique__item')[1].trigger('click')
+    await w.findAll('.diy-panel__item')[1].trigger('click')
     await flushPromises()
     expect(api.initiateAssistApi).toHaveBeenCalledWith(601)
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/activity/assist_detail/index?id=88')
 
     // a campaign id on goods of a kind without a page starts nothing
     api.initiateAssistApi.mockClear()
-    await w.findAll('.diy-boutique__item')[2].trigger('click')
+    await w.findAll('.diy-panel__item')[2].trigger('click')
     await flushPromises()
     expect(api.initiateAssistApi).not.toHaveBeenCalled()
 
     api.initiateAssistApi.mockRejectedValue('助力活动已结束')
-    await w.findAll('.diy-boutique__item')[1].trigger('click')
+    await w.findAll('.diy-panel__item')[1].trigger('click')
     await flushPromises()
     expect(nav.showToast).toHaveBeenCalledWith({ title: '助力活动已结束' })
   })
