@@ -7,7 +7,11 @@ const dev = vi.hoisted(() => ({
   opened: [] as string[],
   login: 0,
 }))
-const info = vi.fn(async (_sn: string) => ({ status: 200, message: '', data: { order_sn: 'wx1', mer_name: '湖滨路小馆', pay_price: '128.50' } as Record<string, unknown> }))
+const info = vi.fn(async (_sn: string) => ({
+  status: 200,
+  message: '',
+  data: { order_sn: 'wx1', mer_name: '湖滨路小馆', pay_price: '128.50' } as Record<string, unknown>,
+}))
 const pay = vi.fn(async (_sn: string, _body: { pay_password: string }) => ({ status: 200, message: '支付成功', data: [] }))
 
 vi.mock('@/platform', () => ({
