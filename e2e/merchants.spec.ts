@@ -183,6 +183,7 @@ test.describe('scan-to-pay', () => {
     await dialog.getByRole('button', { name: '确认付款' }).click()
     await expect(page.locator('.pay-key__subtitle:visible')).toHaveText('付款36.00')
     expect(payCalls(app)).toHaveLength(0)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     await app.shot('scan-pay-keypad')
 
     await typePassword(page, '654321')

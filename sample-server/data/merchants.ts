@@ -153,7 +153,7 @@ export const PLACES: Place[] = [
   { name: '上海市', district: '上海市', adcode: '310000', location: '121.4737,31.2304', formatted_address: '上海市' },
   { name: '广州市', district: '广东省', adcode: '440100', location: '113.2644,23.1291', formatted_address: '广东省广州市' },
   { name: '深圳市', district: '广东省', adcode: '440300', location: '114.0579,22.5431', formatted_address: '广东省深圳市' },
-  { name: '天津港（待定位）', district: '天津市滨海新区', adcode: '120116', formatted_address: '天津市滨海新区天津港' },
+  { name: '天津港', district: '天津市滨海新区', adcode: '120116', formatted_address: '天津市滨海新区天津港' },
 ]
 
 export function placeTips(keywords: string): Place[] {

@@ -3,12 +3,12 @@
 // server holds the map key and forwards; this one answers from its gazetteer).
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
-import { table } from '../db.ts'
+import { table, uidOf } from '../db.ts'
 import { fail, input, num, ok, paged } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { offlineFollows } from './offline.ts'
 import { distanceKm } from '../data/offline.ts'
-import { listRow, products } from '../data/goods.ts'
+import { listRow, merchantById, products } from '../data/goods.ts'
 import {
   MERCHANT_CATEGORIES,
   NEARBY_MERCHANTS,
@@ -19,7 +19,6 @@ import {
   storeDetail,
   type NearbyMerchantSeed,
 } from '../data/merchants.ts'
-import { uidOf } from '../db.ts'
 
 const reviews = (db: Db) => table(db, 'storeReviews', seedStoreReviews)
 
@@ -121,8 +120,10 @@ export default function merchants(api: Hono, db: Db): void {
   api.get('/store/merchant/detail/:id', (c) => {
     const id = idParam(c)
     const m = NEARBY_MERCHANTS.find((x) => x.mer_id === id)
-    if (!m) return fail(c, '商户不存在')
-    return ok(c, merchantRow(m, null))
+    const mall = id === null ? undefined : merchantById(id)
+    if (!m && !mall) return fail(c, '商户不存在')
+    // the store pages read the mall merchant's fields, the shop details its place and hours
+    return ok(c, { ...mall, ...(m ? merchantRow(m, null) : {}) })
   })
 
   api.get('/store/merchant/category/goods', async (c) => {
