@@ -439,8 +439,12 @@ test.describe('scans', () => {
 
     await payScan.click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确认付款' }).click()
+    // agreeing opens the keypad; only the pay password pays
+    expect(app.calls(/^order\/offline_pay\//)).toHaveLength(0)
+    for (const d of '123456') await page.locator(`.pay-key__key[data-code="${d}"]:visible`).click()
     await expect(app.toast()).toHaveText('支付成功')
-    expect(app.calls(/^order\/offline_pay\//).map((c) => c.path)).toEqual(['order/offline_pay/wx2024061202'])
+    const paid = app.calls(/^order\/offline_pay\//)
+    expect(paid.map((c) => [c.method, c.path, c.body])).toEqual([['POST', 'order/offline_pay/wx2024061202', { pay_password: '123456' }]])
   })
 
   for (const [name, sn, info] of [

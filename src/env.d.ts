@@ -9,7 +9,6 @@ interface ImportMetaEnv {
   /** WebSocket address without its query; defaults to the server base (ws/wss) + '/ws' */
   readonly VITE_WS_URL?: string
   /** map web-service key */
-  readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_BASE?: string
   /** base of the outside registration pages opened in the web view */
   readonly VITE_ERP_REGISTER_URI?: string

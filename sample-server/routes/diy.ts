@@ -48,8 +48,10 @@ export default function diy(api: Hono, db: Db): void {
   // the tab strip only waits for this answer
   api.get('/diy/cate', (c) => ok(c, []))
 
-  api.get('/store/merchant/lst', async (c) => {
+  api.get('/store/merchant/lst', async (c, next) => {
     const q = await input(c)
+    // with `mini` it is the nearby-merchants list (routes/merchants.ts)
+    if (q.mini !== undefined) return next()
     return ok(c, storeRows({ best: num(q.is_best) === 1, limit: num(q.limit, 10), page: num(q.page, 1) }))
   })
 

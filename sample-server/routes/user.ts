@@ -8,7 +8,7 @@ import { BoundedMap, DailyCounter } from '../bounded.ts'
 import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
-import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { hasPayPassword, isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
 import {
   seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, versionInfo,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
@@ -429,12 +429,16 @@ export default function users(api: Hono, db: Db): void {
     return ok(c, { order_sn: row.order_sn, mer_name: row.mer_name, pay_price: row.pay_price })
   })
 
-  api.get('/order/offline_pay/:sn', (c) => {
+  // paying moves money: a POST, with the payer's pay password in the body
+  api.post('/order/offline_pay/:sn', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
     if (!row) return fail(c, '订单不存在')
     if (row.paid) return fail(c, '该订单已支付')
+    const body = await bodyOf(c)
+    if (!hasPayPassword(db, uid)) return fail(c, '请先设置支付密码')
+    if (!verifyPayPassword(db, uid, body.pay_password)) return fail(c, '支付密码错误')
     const u = userOf(db, uid)
     const cents = (m: string): number => Math.round(Number(m) * 100)
     if (!u || cents(u.now_money) < cents(row.pay_price)) return fail(c, '余额不足')

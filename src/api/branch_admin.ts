@@ -97,9 +97,12 @@ export async function setOrderCreate(shopId: NumText, data: ReceivePaymentBody) 
   return request.post<ReceivePaymentOrder>('admin/' + pathId(shopId) + '/order_create', data)
 }
 
-/** Pays the order of a scanned receive-payment code; the number comes from outside and is encoded. */
-export async function getOrderOfflinePay(orderNo: string) {
-  return request.get<unknown>('order/offline_pay/' + pathText(orderNo), null)
+/**
+ * Pays the order of a scanned receive-payment code with the payer's pay password.
+ * It moves money, so it is a POST; the number comes from outside and is encoded.
+ */
+export async function getOrderOfflinePay(orderNo: string, body: { pay_password: string }) {
+  return request.post<unknown>('order/offline_pay/' + pathText(orderNo), body)
 }
 
 /** What a scanned receive-payment code asks for, shown to the payer before anything is paid. */

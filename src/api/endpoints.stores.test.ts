@@ -44,6 +44,9 @@ const rows: Row[] = [
   ['shopDetail takes only the record id', () => merchant.shopDetail({ id: 77 }), 'get', 'store/merchant/detail/77', null, true],
   ['shopInit sends no query', () => merchant.shopInit({ page: 1 }), 'get', 'store/merchant/category', null, true],
   ['shopNearby', () => merchant.shopNearby({ mini: 1, type_id: 4, location: '39.1,117.2' }), 'get', 'store/merchant/lst', { mini: 1, type_id: 4, location: '39.1,117.2' }, true],
+  ['getPlaceTips goes to the app server, never the map service', () => merchant.getPlaceTips('天津'), 'get', 'lbs/place/tips', { keywords: '天津' }, true],
+  ['getPlaceGeocode', () => merchant.getPlaceGeocode({ address: '天津站', city: '120105' }), 'get', 'lbs/place/geo', { address: '天津站', city: '120105' }, true],
+  ['getCategoryGoods', () => merchant.getCategoryGoods({ merchant_category_id: '1', keyword: '', page: 1, limit: 10 }), 'get', 'store/merchant/category/goods', { merchant_category_id: '1', keyword: '', page: 1, limit: 10 }, true],
   // campaigns
   ['activityEleven sends no query', () => activity.activityEleven({ a: 1 }), 'get', 'diy/activity/eleven', null, true],
   ['activityHotBest', () => activity.activityHotBest({ page: 1, limit: 100, product_ids: '1,2,3' }), 'get', 'product/spu/lst', { page: 1, limit: 100, product_ids: '1,2,3' }, true],
@@ -116,7 +119,7 @@ const rows: Row[] = [
   ['salesNumberStatistics', () => branchAdmin.salesNumberStatistics({ month: 1 }, 3), 'get', 'branches/3/order_profit_number', { month: 1 }, false],
   ['orderSales', () => branchAdmin.orderSales({ page: 1, limit: 10, start: 'a', stop: 'b' }, 3), 'get', 'branches/3/order_profit', { page: 1, limit: 10, start: 'a', stop: 'b' }, false],
   ['setOrderCreate', () => branchAdmin.setOrderCreate(3, { amount: '12.5' }), 'post', 'admin/3/order_create', { amount: '12.5' }, false],
-  ['getOrderOfflinePay', () => branchAdmin.getOrderOfflinePay('wx2024001'), 'get', 'order/offline_pay/wx2024001', null, false],
+  ['getOrderOfflinePay is a POST with the pay password', () => branchAdmin.getOrderOfflinePay('wx2024001', { pay_password: '123456' }), 'post', 'order/offline_pay/wx2024001', { pay_password: '123456' }, false],
   // cloud warehouse
   ['getCloudCategoryList', () => cloudGoods.getCloudCategoryList({ pid: 0 }), 'get', 'product/yc/categoryLst', { pid: 0 }, true],
   ['postAddCategory needs a login', () => cloudGoods.postAddCategory({ id: 1 }), 'post', 'product/yc/addCategory', { id: 1 }, false],
@@ -176,7 +179,7 @@ describe('API catalogue contract', () => {
 
 describe('path arguments', () => {
   it.each<[string, () => Promise<ApiResponse<unknown>>, string]>([
-    ['order number', () => branchAdmin.getOrderOfflinePay('A B/../user'), 'order/offline_pay/A%20B%2F..%2Fuser'],
+    ['order number', () => branchAdmin.getOrderOfflinePay('A B/../user', { pay_password: '123456' }), 'order/offline_pay/A%20B%2F..%2Fuser'],
     ['query text', () => cps.fetchMerchant('x&uid=1'), 'lunvek/getOrderCps?order_sn=x%26uid%3D1'],
     ['platform key', () => cps.getPddAuthority('pdd#1'), 'cps/authority?cpsId=pdd%231'],
     ['article flag', () => common.getArticleDetails('25', 'a&b=c'), 'article/detail/25?flag=a%26b%3Dc'],
@@ -193,7 +196,7 @@ describe('path arguments', () => {
     ['second id of the back office', () => branchAdmin.getAdminOrderDetail(3, '7?x=1')],
     ['shop id taken second', () => branchAdmin.orderSales({ page: 1, limit: 10, start: '', stop: '' }, 'NaN')],
     ['empty order number', () => cps.getStraightBUYNOWOrder('')],
-    ['empty scanned code', () => branchAdmin.getOrderOfflinePay('')],
+    ['empty scanned code', () => branchAdmin.getOrderOfflinePay('', { pay_password: '123456' })],
   ])('rejects and sends nothing: %s', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(PathArgumentError)
     expect(recorded).toHaveLength(0)

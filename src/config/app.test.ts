@@ -82,11 +82,12 @@ describe('build settings', () => {
     expect(c.WS_URL).toBe('wss://ws.example.com/chat?type=user')
   })
 
-  it('reads the map and registration settings with their defaults', async () => {
-    const unset = await load({ VITE_AMAP_KEY: '', VITE_AMAP_BASE: '', VITE_ERP_REGISTER_URI: '' })
-    expect([unset.MAP_KEY, unset.MAP_BASE, unset.ERP_REGISTER_URI]).toEqual(['', 'https://restapi.amap.com/v3', ''])
-    const set = await load({ VITE_AMAP_KEY: 'k123', VITE_AMAP_BASE: 'https://maps.example.com/v3/', VITE_ERP_REGISTER_URI: 'https://erp.example.com/app/' })
-    expect([set.MAP_KEY, set.MAP_BASE, set.ERP_REGISTER_URI]).toEqual(['k123', 'https://maps.example.com/v3', 'https://erp.example.com/app'])
+  it('reads the registration setting with its default and carries no map key', async () => {
+    const unset = await load({ VITE_ERP_REGISTER_URI: '' })
+    expect(unset.ERP_REGISTER_URI).toBe('')
+    const set = await load({ VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef', VITE_ERP_REGISTER_URI: 'https://erp.example.com/app/' })
+    expect(set.ERP_REGISTER_URI).toBe('https://erp.example.com/app')
+    expect(JSON.stringify(set)).not.toContain('0123456789abcdef')
   })
 
   it('fixes the default headers so no caller can change them for the next request', async () => {

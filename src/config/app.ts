@@ -58,9 +58,8 @@ export const APP_NAME = appName
 export const VERSION_NAME = '1.7.9'
 export const VERSION_CODE = 295
 
-/** Map web-service key and base. */
-export const MAP_KEY = (env.VITE_AMAP_KEY ?? '').trim()
-export const MAP_BASE = normaliseBase(env.VITE_AMAP_BASE) || 'https://restapi.amap.com/v3'
+// The map web service's key and base are settings of the app server, which asks the
+// service for the place search: a key in the bundle would be anyone's to use.
 
 /** Address other apps use to open the app on its user centre. */
 export const APP_SCHEME = 'glenvora://pages/user/index'

@@ -71,3 +71,4 @@ export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, ty
 export { openSocket, type SocketClient, type SocketOptions, type SocketStatus } from './socket'
 export { systemState, TITLE_BAR_HEIGHT } from './system-state'
 export { default as WebView } from './WebView.vue'
+export { default as MapView, type MapMarker } from './MapView.vue'

@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
 import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
 import NotFound from './NotFound.vue'
+import { fake } from './fake'
 
 // the page for unknown addresses, with its way home
 const notFoundPage = defineComponent({
@@ -146,6 +147,8 @@ async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | 
   let mod: { default: Component }
   if (!entry || !loader) {
     if (!fromAddress) {
+      // test builds: which address was asked for, though this build has no page for it
+      fake()?.log.push({ kind: 'notFound', value: url })
       notFoundHandler(route)
       return null
     }

@@ -286,3 +286,23 @@ export interface GoodsCoupon {
   type: number
   is_use: number
 }
+
+// goods of a merchant category (nearby merchants)
+export type CategoryGoodsQuery = {
+  merchant_category_id: string
+  keyword: string
+  page: number
+  limit: number
+  order?: string
+  price_on?: string
+  price_off?: string
+  /** merchant ids joined by "," */
+  brand_id?: string
+}
+
+export interface CategoryGoods {
+  list: Product[]
+  count?: number
+  /** the category's merchants, as the filter drawer's brands */
+  brand?: { brand_id: number; brand_name: string }[]
+}

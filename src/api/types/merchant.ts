@@ -68,3 +68,28 @@ export type NearbyQuery = {
   /** latitude + "," + longitude */
   location: string
 }
+
+/** An input tip of the map service. */
+export interface PlaceTip {
+  name: string
+  district?: string
+  adcode?: string
+}
+
+/** The map service answers `status` "1" on success; its empty fields come as []. */
+export interface PlaceTipsAnswer {
+  status?: string
+  tips?: PlaceTip[]
+}
+
+export interface PlaceGeocode {
+  /** longitude and latitude joined by "," */
+  location?: string | unknown[]
+  formatted_address?: string | unknown[]
+  adcode?: string | unknown[]
+}
+
+export interface PlaceGeocodeAnswer {
+  status?: string
+  geocodes?: PlaceGeocode[]
+}
