@@ -338,6 +338,29 @@ test.describe('cart tab', () => {
   })
 })
 
+test.describe('cart while it loads', () => {
+  test('a slow cart shows row placeholders, then rows without an empty shop line', async ({ app, page }) => {
+    const uid = freshUid()
+    const [berries] = await seedCart(page, app, uid, [{ product_id: 2, num: 1 }])
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/user/cart/lst', async (route) => {
+      await held
+      await route.fallback()
+    })
+    await app.login(uid)
+    await app.open('pages/order_addcart/order_addcart')
+    const top = app.top()
+    await expect(top.locator('[aria-busy="true"]')).toBeVisible()
+    await expect(top.getByText('暂无商品，去添加点什么吧')).toHaveCount(0)
+    release()
+    await expect(row(app, berries)).toBeVisible()
+    await expect(top.locator('[aria-busy="true"]')).toHaveCount(0)
+    // a row of no branch store has no store line: a lone icon there reads as a fault
+    await expect(row(app, berries).locator('.cart__shop')).toHaveCount(0)
+  })
+})
+
 test.describe('cart failures', () => {
   test('a failed load is not an empty cart: its error and "重新加载" bring the rows back', async ({ app, page }) => {
     const uid = freshUid()

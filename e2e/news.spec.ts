@@ -149,4 +149,23 @@ test.describe('news list and details', () => {
     await app.open('pages/news_details/index')
     await expect(app.top().getByText('文章不存在或已下架')).toBeVisible()
   })
+
+  // a failed load is no empty list: it says so and the retry brings the rows and the tabs
+  for (const how of ['500', 'offline'] as const) {
+    test(`a hot list that fails (${how}) shows a retry, not "no news"`, async ({ app, page }) => {
+      const failing = /\/api\/(article\/hot\/lst|article\/category\/list)/
+      await page.route(failing, (r) => (how === '500' ? r.fulfill({ status: 500, body: 'x' }) : r.abort('internetdisconnected')))
+      await app.open('pages/news_list/index')
+      const fail = app.top().getByRole('alert')
+      await expect(fail).toContainText('资讯加载失败')
+      await expect(fail).toContainText(/[\u4e00-\u9fa5]/)
+      await expect(fail).not.toContainText(/[A-Za-z]{3,}/)
+      await expect(app.top().getByText('暂无新闻信息~')).toHaveCount(0)
+      await page.unroute(failing)
+      await fail.getByRole('button', { name: '重新加载' }).click()
+      await expect(rows(app)).toHaveCount(4)
+      await expect(app.top().getByRole('tab')).toHaveCount(5)
+      await expect(fail).toHaveCount(0)
+    })
+  }
 })

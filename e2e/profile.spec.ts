@@ -138,6 +138,40 @@ test.describe('addresses', () => {
     expect(app.calls('address/list')).toHaveLength(2)
   })
 
+  for (const how of ['500', 'offline'] as const) {
+    test(`a first page that fails (${how}) says so with a retry that lists the rows`, async ({ app, page }) => {
+      const s = await loginAs(app, page, freshUid())
+      await s.api('POST', 'address/edit', draft(1))
+      const failing = /\/api\/address\/list/
+      await page.route(failing, (r) => (how === '500' ? r.fulfill({ status: 500, body: 'x' }) : r.abort('internetdisconnected')))
+      await app.open(LIST)
+      const fail = app.top().getByRole('alert')
+      await expect(fail).toContainText('地址加载失败')
+      await expect(fail).not.toContainText(/[A-Za-z]{3,}/)
+      await expect(app.top().getByText('加载更多')).toHaveCount(0)
+      await page.unroute(failing)
+      await fail.getByRole('button', { name: '重新加载' }).click()
+      await expect(app.top().locator('.address-item')).toHaveCount(1)
+      await expect(fail).toHaveCount(0)
+    })
+  }
+
+  test('a later page that fails says so in the footer, and a tap there asks again', async ({ app, page }) => {
+    const s = await loginAs(app, page, freshUid())
+    for (let n = 1; n <= 20; n++) await s.api('POST', 'address/edit', draft(n))
+    const failing = /\/api\/address\/list\?.*page=2/
+    await page.route(failing, (r) => r.fulfill({ status: 500, body: 'x' }))
+    await app.open(LIST)
+    await expect(app.top().locator('.address-item')).toHaveCount(20)
+    await page.mouse.wheel(0, 20000)
+    const footer = app.top().locator('.address-list__footer')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await page.unroute(failing)
+    await footer.click()
+    await expect(footer).toHaveText('我也是有底线的')
+    await expect(app.top().locator('.address-item')).toHaveCount(20)
+  })
+
   test('deleting asks first and takes out the row of that address only', async ({ app, page }) => {
     const s = await loginAs(app, page, freshUid())
     for (let n = 1; n <= 3; n++) await s.api('POST', 'address/edit', draft(n))
@@ -338,6 +372,23 @@ test.describe('settings and profile', () => {
     await app.onRoute('pages/user/index')
     expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN'))).toBeNull()
     expect(problems).toEqual([])
+  })
+
+  test('settings whose record fails to load say so instead of a blank account, and reload it', async ({ app, page }) => {
+    await loginAs(app, page, 1)
+    const failing = /\/api\/user(\?|$)/
+    await page.route(failing, (r) => r.fulfill({ status: 500, body: 'x' }))
+    await app.open('pages/users/user_info/index')
+    const s = app.top()
+    const fail = s.getByRole('alert')
+    await expect(fail).toContainText('账号资料加载失败')
+    // no invitation to verify or bind what may well be done already
+    await expect(s.getByText('点击实名认证')).toHaveCount(0)
+    await expect(s.getByText('点击绑定手机号')).toHaveCount(0)
+    await page.unroute(failing)
+    await fail.getByRole('button', { name: '重新加载' }).click()
+    await expect(s.locator('.row', { hasText: '昵称' })).toContainText('林小满')
+    await expect(fail).toHaveCount(0)
   })
 
   test('switching to another account logs in as it', async ({ app, page }) => {
