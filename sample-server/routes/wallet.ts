@@ -173,7 +173,10 @@ export default function wallet(api: Hono, db: Db): void {
   api.get('/extract/lst', async (c) => {
     const uid = uidOr(c)
     if (typeof uid !== 'number') return uid
-    return ok(c, { ...paged(walletOf(db, uid).extracts, await input(c)), status_name: STATUS_NAME })
+    const q = await input(c)
+    const month = text(q.month)
+    const rows = walletOf(db, uid).extracts.filter((r) => !month || r.create_time.startsWith(month))
+    return ok(c, { ...paged(rows, q), status_name: STATUS_NAME })
   })
 
   api.post('/extract/cash', async (c) => {
