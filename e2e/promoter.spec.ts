@@ -80,3 +80,72 @@ test('promoter list: a row without picture or orders shows the default picture a
   await expect(row.locator('img')).toHaveAttribute('src', /\/static\/images\/f\.png$/)
   await app.shot('promoter-list')
 })
+
+test.describe('levels', () => {
+  test('level page: card, privileges with locks, the paid-membership link and the rules', async ({ app }) => {
+    await app.login(1)
+    await app.open('pages/users/user_grade/index')
+    const g = app.top()
+    await expect(g.locator('.grade__name')).toHaveText('林小满')
+    await expect(g.getByAltText('SVIP')).toBeVisible()
+    await expect(g.locator('.grade__privilege')).toHaveCount(4)
+    await expect(g.getByText('去看看')).toBeVisible()
+    await app.shot('promoter-grade')
+    await g.getByText('规则说明').click()
+    await expect(g.locator('.grade__popup-title')).toHaveText('会员规则')
+  })
+
+  test('a paid member on a site without the paid membership sees no badge and is offered to join; a new level is congratulated', async ({ app, page }) => {
+    await app.login(1)
+    await page.route(/\/api\/config(\?|$)/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      body.data.svip_switch_status = 0
+      await route.fulfill({ response: res, json: body })
+    })
+    await app.override('user/level', {
+      status: 200, message: 'ok',
+      data: { user: { uid: 5, nickname: '小周', avatar: '/static/f.png', is_svip: 1 }, level: {}, grade_list: [{ pic: '/static/images/grade/a.png', name: '专享券', info: '每月领', status: 0 }], protocol: '', upgrade: { brokerage_name: '黄金会员', brokerage_icon: '/static/images/grade/lv3.png' } },
+    })
+    await app.open('pages/users/user_grade/index')
+    const g = app.top()
+    await expect(g.getByText('恭喜您升级为')).toBeVisible()
+    await expect(g.locator('.grade__up-name')).toHaveText('黄金会员')
+    await g.getByRole('button', { name: '查看我的权益' }).click()
+    await expect(g.getByText('恭喜您升级为')).toBeHidden()
+    await expect(g.locator('.grade__avatar')).toHaveAttribute('src', /\/static\/images\/f\.png$/)
+    await expect(g.getByLabel('未解锁')).toBeVisible()
+    await expect(g.getByAltText('SVIP')).toHaveCount(0)
+    await expect(g.getByText('立即开通')).toBeVisible()
+  })
+
+  test('member card: figures, the discount as a tenth, QR tabs and the nearest store', async ({ app }) => {
+    await app.login(1)
+    await app.open('pages/annex/vip_grade/index')
+    const v = app.top()
+    await expect(v.locator('.vip-card__id')).toHaveText('ID：1')
+    await expect(v.locator('.vip-card__figures')).toContainText('8.8')
+    await expect(v.getByRole('tab', { name: '会员码', selected: true })).toBeVisible()
+    await v.getByRole('tab', { name: '付款码' }).click()
+    await expect(v.getByRole('tab', { name: '付款码', selected: true })).toBeVisible()
+    await expect(v.locator('.vip-card__store')).toContainText('距澄栩优品西湖店 1.2km')
+    await app.shot('promoter-vip-card')
+    await v.locator('.vip-card__store').click()
+    expect((await app.fakeLog()).some((e) => e.kind === 'openLocation')).toBe(true)
+  })
+
+  test('the paid-membership routes: centre with its end date, the offer and the agreement', async ({ app }) => {
+    await app.login(1)
+    await app.open('pages/users/user_grade/index')
+    await app.top().getByText('去看看').click()
+    await app.onRoute('pages/annex/vip_center/index')
+    await expect(app.top().locator('.vip-center__end')).toHaveText(/^会员到期时间：\d{4}-\d{2}-\d{2}$/)
+    await expect(app.top().locator('.vip-privileges__item')).toHaveCount(4)
+    await app.open('pages/annex/vip_paid/index')
+    await expect(app.top().locator('.vip-privileges__item.is-locked')).toHaveCount(0)
+    await app.top().getByText('《会员协议》').click()
+    await app.onRoute('pages/annex/vip_clause/index')
+    await expect(app.top()).toContainText('付费会员自开通之日起生效')
+    await app.shot('promoter-vip-clause')
+  })
+})

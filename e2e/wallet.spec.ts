@@ -192,3 +192,87 @@ test.describe('ledgers', () => {
     await expect(app.top().getByRole('tab', { name: '消费', selected: true })).toBeVisible()
   })
 })
+
+test.describe('payee form', () => {
+  test('loads the stored payee itself, keeps a bank missing from the list, fills from the ID front and checks the numbers', async ({ app, page }) => {
+    await app.login(1)
+    await app.fake({ permissions: { camera: 1, storage: 1 } })
+    await app.open(CASH + '?currentTab=0')
+    await app.top().getByRole('button', { name: '修改收款信息' }).click()
+    await app.onRoute('pages/users/user_spread_money/withdrawal')
+    expect(page.url()).not.toContain('collectionInfo')
+    const f = app.top()
+    await expect(f.getByText('请您仔细核后再提交，提交后无法修改，以免申请失败', { exact: true })).toBeVisible()
+    await expect(f.getByLabel('户名')).toHaveValue('林小满')
+    await expect(f.getByLabel('银行名称')).toHaveValue('杭州联合银行')
+    await app.shot('wallet-payee')
+
+    const chooser = page.waitForEvent('filechooser')
+    await f.getByRole('button', { name: '拍摄正面' }).click()
+    await (await chooser).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: PNG }])
+    await expect(f.getByLabel('户名')).toHaveValue('林晓华')
+    await expect(f.getByLabel('身份证号码')).toHaveValue('110101199003071233')
+    // only the front (side 1) comes back with what the server read
+    await f.getByLabel('删除正面').click()
+    await expect(f.getByLabel('身份证号码')).toHaveValue('110101199003071233')
+
+    const submit = f.getByRole('button', { name: '提交认证' })
+    for (const [label, value, message] of [
+      ['卡号', '6222', '请输入正确的银行卡号'],
+      ['银行预留手机号', '1385716', '请输入正确的银行预留手机号'],
+      ['身份证号码', '110101199003071234', '请输入正确的身份证号码'],
+    ]) {
+      const field = f.getByLabel(label, { exact: true })
+      const before = await field.inputValue()
+      await field.fill(value)
+      await submit.click()
+      await expect(app.toast()).toHaveText(message)
+      await field.fill(before)
+    }
+    expect(app.calls('user/extract/add_bank')).toHaveLength(0)
+    // the server asks for both photos
+    await submit.click()
+    await expect(app.toast()).toHaveText('请上传身份证正反面照片')
+    expect((app.calls('user/extract/add_bank')[0].body as { bank_name: string }).bank_name).toBe('杭州联合银行')
+  })
+})
+
+test.describe('contract signature', () => {
+  async function stroke(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }) })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  test('an empty pad, or one whose only stroke was undone, says so; a signature is sent once as a picture', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/users/sign/index')
+    const s = app.top()
+    const save = s.getByRole('button', { name: '保存' })
+    await save.click()
+    await expect(app.toast()).toHaveText('签名板不能为空')
+    const box = (await s.getByLabel('签名板').boundingBox())!
+    await stroke(page, { x: box.x + 40, y: box.y + 80 }, { x: box.x + 200, y: box.y + 160 })
+    await s.getByRole('button', { name: '撤消' }).click()
+    await save.click()
+    await expect(app.toast()).toHaveText('签名板不能为空')
+    await stroke(page, { x: box.x + 40, y: box.y + 80 }, { x: box.x + 200, y: box.y + 160 })
+    await stroke(page, { x: box.x + 60, y: box.y + 200 }, { x: box.x + 260, y: box.y + 120 })
+    await app.shot('wallet-sign')
+    await app.override('user/extract/create_contract', { status: 400, message: '合同服务暂不可用', data: [] })
+    await save.click()
+    await expect(app.toast()).toHaveText('合同服务暂不可用')
+    await page.unrouteAll()
+    await save.click()
+    await expect(app.toast()).toHaveText('签署成功')
+    await app.onRoute(CASH)
+    const sent = app.calls('user/extract/create_contract')
+    expect(sent).toHaveLength(2)
+    expect(String((sent[1].body as { autograph: string }).autograph)).toMatch(/^data:image\/png;base64,/)
+  })
+})
