@@ -40,6 +40,13 @@ export function picture(path: string): string {
   if (name === '404_2.png') {
     return svg(414, 300, `<circle cx="207" cy="150" r="120" fill="#eef6f0"/><path d="M140 140q67-60 134 0M165 172q42-36 84 0" stroke="#208F43" stroke-width="12" fill="none" stroke-linecap="round"/><circle cx="207" cy="205" r="11" fill="#208F43"/>`)
   }
+  if (name === 'sfz1.png' || name === 'sfz2.png') {
+    // sample sides of an identity card: portrait side and emblem side
+    const face = name === 'sfz1.png'
+      ? '<rect x="40" y="50" width="150" height="12" rx="6" fill="#c9d6e3"/><rect x="40" y="80" width="110" height="12" rx="6" fill="#c9d6e3"/><rect x="40" y="110" width="170" height="12" rx="6" fill="#c9d6e3"/><rect x="40" y="160" width="200" height="14" rx="7" fill="#c9d6e3"/><circle cx="285" cy="95" r="34" fill="#c9d6e3"/><path d="M245 160c6-26 24-36 40-36s34 10 40 36z" fill="#c9d6e3"/>'
+      : '<circle cx="70" cy="75" r="34" fill="none" stroke="#c9d6e3" stroke-width="8"/><rect x="130" y="56" width="180" height="14" rx="7" fill="#c9d6e3"/><rect x="130" y="84" width="130" height="12" rx="6" fill="#c9d6e3"/><rect x="60" y="140" width="250" height="12" rx="6" fill="#c9d6e3"/><rect x="60" y="168" width="200" height="12" rx="6" fill="#c9d6e3"/>'
+    return svg(360, 220, `<rect width="360" height="220" rx="16" fill="#eef3f8"/>${face}`)
+  }
   if (/recommend_cate/.test(name)) {
     // the section title picture of the hot categories
     return svg(360, 48, `<g fill="#e93323"><rect x="70" y="23" width="50" height="2" rx="1"/><rect x="240" y="23" width="50" height="2" rx="1"/><circle cx="126" cy="24" r="3"/><circle cx="234" cy="24" r="3"/></g><text x="180" y="31" font-size="20" font-weight="bold" text-anchor="middle" fill="#e93323">热门推荐</text>`)

@@ -150,6 +150,7 @@ export const texts: Record<string, { title?: string; text: string }> = {
   },
   sys_certificate: { title: '资质证明', text: '<p>营业执照及相关资质如下：</p><img src="/static/images/about/licence.png">' },
   sys_user_sign_msg: { title: '签到说明', text: '<p>1. 每日签到可获得澄栩星。</p><p>2. 连续签到 7 天额外奖励。</p>' },
+  sys_svip_clause: { title: '会员协议', text: '<p>1. 付费会员自开通之日起生效，有效期内享受会员专属权益。</p><p>2. 会员权益以页面展示为准，平台可依法调整并提前公告。</p><p>3. 会员费用开通后不予退还。</p>' },
   sys_user_agree: { title: '用户协议', text: '<p>欢迎使用澄栩优品。请您在注册前仔细阅读本协议。</p>' },
   sys_userr_privacy: { title: '隐私政策', text: '<p>我们重视您的个人信息保护，仅在提供服务所必需的范围内收集和使用您的信息。</p>' },
   the_cancellation_msg: {

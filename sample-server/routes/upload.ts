@@ -54,7 +54,7 @@ export default function upload(api: Hono, db: Db): void {
   api.post('/upload/card/image/:field', async (c) => {
     const r = await store(c, db)
     if (r instanceof Response) return r
-    const card = r.side === '1' ? { info: { number: '110101199003071234', name: '林晓华' } } : { info: {} }
+    const card = r.side === '1' ? { info: { number: '110101199003071233', name: '林晓华' } } : { info: {} }
     return ok(c, { path: r.path, url: r.path, card }, '上传成功')
   })
 }

@@ -104,6 +104,13 @@ const cases: Case[] = [
   ['user.extractCash', () => user.extractCash({ extract_type: '0', extract_price: '10.00', pay_password: '123456' }),
     'post', 'extract/cash', { extract_type: '0', extract_price: '10.00', pay_password: '123456' }, false],
   ['user.extractLst', () => user.extractLst(paging, 1), 'get', 'extract/lst', { page: 2, limit: 10, type: 1 }, false],
+  ['user.getSpreadUser', () => user.getSpreadUser(), 'get', 'user/spread_user', nothing, false],
+  ['user.getPromoterList', () => user.getPromoterList(paging), 'get', 'user/spread_people', paging, false],
+  ['user.getBrokerageList', () => user.getBrokerageList({ ...paging, month: '2026-12' }), 'get', 'user/brokerage/lst', { ...paging, month: '2026-12' }, false],
+  ['user.getBillList', () => user.getBillList({ ...paging, type: 1 }), 'get', 'user/bill', { ...paging, type: 1 }, false],
+  ['user.getSpreadHistory', () => user.getSpreadHistory(paging), 'get', 'user/spread_history', paging, false],
+  ['user.getUserLevel', () => user.getUserLevel(), 'get', 'user/level', nothing, false],
+  ['user.getMemberCard', () => user.getMemberCard(), 'get', 'user/member_card', nothing, false],
   // user: points and sign-in
   ['user.getIntegralInfo', () => user.getIntegralInfo(), 'get', 'user/integral/info', nothing, false],
   ['user.getIntegralList', () => user.getIntegralList(paging), 'get', 'user/integral/lst', paging, false],

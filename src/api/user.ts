@@ -13,6 +13,7 @@ import type {
   RegisterVerifyBody, RemoteImageBody, ScanCodeFields, SignAddressBody, SignBox, SignEntity, SigninInfo, SignRecord,
   SignUser, SpreadMsg, SpreadMsgQuery, SpreadPager, SpreadPoster, SpreadSummary, SpreadUser, UserMenus, UserOutBody,
   UserOutResult, UserSetting, VerifyKey, VisitBody, userInfo, FeedbackBody, FeedbackKind, SwitchAccount,
+  SpreadHub, PromoterRow, UserLevelInfo, MemberCardInfo,
 } from './types/user'
 
 const noAuth = { noAuth: true } as const
@@ -273,6 +274,38 @@ export function extractCash(data: ExtractCashBody) {
 /** A page of the user's withdrawals; the kind travels as `type` beside the paging keys. */
 export function extractLst(paging: Paging, kind: number) {
   return request.get<ExtractPage>('extract/lst', { ...paging, type: kind })
+}
+
+/** The promotion hub's record: whether the invitation card shows, and the growth-value rules. */
+export function getSpreadUser() {
+  return request.get<SpreadHub>('user/spread_user')
+}
+
+/** The users this promoter brought in. */
+export function getPromoterList(paging: Paging) {
+  return request.get<PagedData<PromoterRow>>('user/spread_people', paging)
+}
+
+/** The brokerage ledger; `month` ("2026-12") narrows it, empty is every month. */
+export function getBrokerageList(query: Paging & { month?: string }) {
+  return request.get<PagedData<LedgerItem>>('user/brokerage/lst', query)
+}
+
+/** The discount bill: `type` 0 every row, 1 spendings. */
+export function getBillList(query: Paging & { type: number }) {
+  return request.get<PagedData<LedgerItem>>('user/bill', query)
+}
+
+export function getSpreadHistory(paging: Paging) {
+  return request.get<PagedData<LedgerItem>>('user/spread_history', paging)
+}
+
+export function getUserLevel() {
+  return request.get<UserLevelInfo>('user/level')
+}
+
+export function getMemberCard() {
+  return request.get<MemberCardInfo>('user/member_card')
 }
 
 // Points and sign-in

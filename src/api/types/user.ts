@@ -504,3 +504,43 @@ export interface AssistCodeInfo {
 
 /** A query or body handed on unchanged. */
 export type ApiQuery = Record<string, unknown>
+
+/** The promotion hub: `is_show_qr` while the user may show an invitation card. */
+export interface SpreadHub {
+  is_show_qr?: boolean | NumText
+  /** rules of the growth value, rich text */
+  protocol?: string
+}
+
+/** A user whom the promoter brought in. */
+export interface PromoterRow {
+  avatar?: string
+  number?: NumText
+  spread_time?: string
+  pay_count?: NumText | null
+  pay_price?: Money | null
+}
+
+export interface GradePrivilege {
+  pic: string
+  name: string
+  info: string
+  /** 0 = locked for this user */
+  status: NumText
+}
+
+export interface UserLevelInfo {
+  user?: { uid?: NumText; avatar?: string; nickname?: string; is_svip?: NumText } | null
+  level?: { brokerage_name?: string; brokerage_icon?: string } | null
+  grade_list?: GradePrivilege[]
+  protocol?: string
+  /** a level just reached */
+  upgrade?: { brokerage_name?: string; brokerage_icon?: string } | null
+}
+
+export interface MemberCardInfo {
+  user?: { avatar?: string; nickname?: string; uid?: NumText; now_money?: Money; integral?: NumText }
+  level_info?: { grade?: NumText; discount?: NumText | null }
+  codeList?: { name: string; code?: string }[]
+  storeList?: { name: string; range: NumText; latitude?: number; longitude?: number }[]
+}
