@@ -348,6 +348,15 @@ test.describe('kept texts and account deletion', () => {
 })
 
 test.describe('settings and profile', () => {
+  test('the user centre\'s gear opens the settings', async ({ app, page }) => {
+    await loginAs(app, page, 1)
+    await app.open('pages/user/index')
+    await app.top().getByRole('button', { name: '设置' }).click()
+    await app.onRoute('pages/users/user_setting/index')
+    await expect(app.top().getByText('管理我的账号')).toBeVisible()
+    await expect(app.top()).not.toContainText('页面不存在')
+  })
+
   test('settings: the account switcher, rows and log-out through the store', async ({ app, page }) => {
     const problems = consoleProblems(page)
     await loginAs(app, page, 1)
