@@ -310,6 +310,14 @@ export default function voucherOrders(api: Hono, db: Db): void {
       const s = redeem(voucherAfterTables(db), String(q.code ?? ''))
       return s ? ok(c, { status: s.status }) : fail(c, '券码不可核验')
     })
+    // a fresh order in a chosen state: { uid, coupon, num, status (0 unpaid), used }
+    api.post('/__test/vouchers/stated', async (c) => {
+      const q = await input(c)
+      const status = num(q.status, 1)
+      const p: Plan = { coupon: num(q.coupon, 1), num: Math.max(1, num(q.num, 1)), status, paid: status !== 0 && !(status === 9 && !q.paid), used: num(q.used, 0) }
+      const { vo, codes } = stated(db, t(), a(), num(q.uid, 1), p)
+      return ok(c, { order_id: vo.order_id, group_order_id: vo.group_order_id, codes })
+    })
     api.get('/__test/vouchers/after/:id', (c) => {
       const after = a()
       const vo = t().orders.find((o) => o.order_id === idOf(c))
@@ -320,7 +328,7 @@ export default function voucherOrders(api: Hono, db: Db): void {
 
 /** Member 1's orders in every state, each with its codes. */
 function seed(db: Db, t: VoucherTables, after: VoucherAfterTables): void {
-  const plan: { coupon: number; num: number; status: number; paid: boolean; used?: number }[] = [
+  const plan: Plan[] = [
     { coupon: 1, num: 3, status: 1, paid: true },
     { coupon: 4, num: 2, status: 2, paid: true, used: 1 },
     { coupon: 3, num: 2, status: 3, paid: true, used: 2 },
@@ -329,52 +337,66 @@ function seed(db: Db, t: VoucherTables, after: VoucherAfterTables): void {
     { coupon: 3, num: 1, status: 9, paid: false },
     { coupon: 5, num: 2, status: 0, paid: false },
   ]
+  for (const p of plan) stated(db, t, after, 1, p)
+}
+
+interface Plan {
+  coupon: number
+  num: number
+  /** 0 for unpaid */
+  status: number
+  paid: boolean
+  /** codes already redeemed */
+  used?: number
+}
+
+/** A voucher order of `uid` in the state the plan names, with its codes (and its refund). */
+function stated(db: Db, t: VoucherTables, after: VoucherAfterTables, uid: number, p: Plan): { vo: VoucherOrder; codes: string[] } {
   const pays = payTables(db)
-  for (const p of plan) {
-    const v = voucherOf(t, p.coupon)!
-    const pay = newOrder(pays, 1, Math.round(Number(v.use_min_price) * 100) * p.num)
-    if (p.paid) {
-      charge(pays, pay, 'balance', pay.price, 0)
-      pay.paidAt = 0
-    }
-    const vo: VoucherOrder = {
-      order_id: pay.order_id,
-      group_order_id: newGroupId(t),
-      uid: 1,
-      coupon_id: v.coupon_id,
-      mer_id: v.mer_id,
-      num: p.num,
-      total_price: Math.round(Number(v.coupon_price) * 100) * p.num,
-      pay_price: pay.price,
-      pay_key: '',
-      pay_type: p.paid ? 'balance' : '',
-      key: '',
-    }
-    t.orders.push(vo)
-    const s = stateOf(after, vo)
-    s.status = p.status === 0 ? 1 : p.status
-    s.codes.forEach((code, i) => {
-      if (i < (p.used ?? 0)) code.state = 1
-      else if (p.status === 4) code.state = 2
-      else if (p.status === -1) code.state = 3
-    })
-    if (p.status === 4 || p.status === -1) {
-      const refund = {
-        refund_order_id: after.nextRefund++,
-        refund_order_sn: newOrderSn(),
-        order_id: vo.order_id,
-        uid: 1,
-        mer_id: vo.mer_id,
-        status: p.status === 4 ? 0 : 3,
-        status_time: '2026-12-29 15:20:00',
-        create_time: '2026-12-29 15:20:00',
-        refund_price: pay.price,
-        refund_num: p.num,
-        refund_message: REFUND_REASONS[0],
-        mark: '临时出差，无法到店',
-      }
-      after.refunds.push(refund)
-      s.refund_id = refund.refund_order_id
-    }
+  const v = voucherOf(t, p.coupon) ?? t.vouchers[0]
+  const pay = newOrder(pays, uid, Math.round(Number(v.use_min_price) * 100) * p.num)
+  if (p.paid) {
+    charge(pays, pay, 'balance', pay.price, 0)
+    pay.paidAt = 0
   }
+  const vo: VoucherOrder = {
+    order_id: pay.order_id,
+    group_order_id: newGroupId(t),
+    uid,
+    coupon_id: v.coupon_id,
+    mer_id: v.mer_id,
+    num: p.num,
+    total_price: Math.round(Number(v.coupon_price) * 100) * p.num,
+    pay_price: pay.price,
+    pay_key: '',
+    pay_type: p.paid ? 'balance' : '',
+    key: '',
+  }
+  t.orders.push(vo)
+  const s = stateOf(after, vo)
+  s.status = p.status === 0 ? 1 : p.status
+  s.codes.forEach((code, i) => {
+    if (i < (p.used ?? 0)) code.state = 1
+    else if (p.status === 4) code.state = 2
+    else if (p.status === -1) code.state = 3
+  })
+  if (p.status === 4 || p.status === -1) {
+    const refund = {
+      refund_order_id: after.nextRefund++,
+      refund_order_sn: newOrderSn(),
+      order_id: vo.order_id,
+      uid,
+      mer_id: vo.mer_id,
+      status: p.status === 4 ? 0 : 3,
+      status_time: '2026-12-29 15:20:00',
+      create_time: '2026-12-29 15:20:00',
+      refund_price: pay.price,
+      refund_num: p.num,
+      refund_message: REFUND_REASONS[0],
+      mark: '临时出差，无法到店',
+    }
+    after.refunds.push(refund)
+    s.refund_id = refund.refund_order_id
+  }
+  return { vo, codes: s.codes.map((c) => c.code) }
 }
