@@ -67,10 +67,11 @@ export default function offline(api: Hono, db: Db): void {
     return ok(c, { address_component: { province: place.province, city: place.city, district: place.district } })
   })
 
-  api.post('/coupon/receiveOff/:id', (c) => {
+  api.post('/coupon/receiveOff/:id', async (c, next) => {
+    // the voucher area answers its own new-customer coupon on the same path
+    if (num(c.req.param('id'), -1) !== NEW_USER_OFFLINE_COUPON.coupon_id) return next()
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    if (num(c.req.param('id'), -1) !== NEW_USER_OFFLINE_COUPON.coupon_id) return fail(c, '优惠券不存在')
     const taken = table(db, 'offlineCouponTaken', () => new Set<number>())
     if (taken.has(uid)) return fail(c, '您已领取过该优惠券')
     taken.add(uid)
