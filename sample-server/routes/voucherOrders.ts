@@ -190,11 +190,8 @@ export default function voucherOrders(api: Hono, db: Db): void {
     return ok(c, [], '申请成功，请等待商家开票')
   })
 
-  api.get('/common/refund_message_off', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    return ok(c, REFUND_REASONS)
-  })
+  // the same reasons for everyone
+  api.get('/common/refund_message_off', (c) => ok(c, REFUND_REASONS))
 
   /** the refundable part of a paid order that is still to be verified */
   function refundable(r: Row): { unused: number; cents: number } | string {
