@@ -116,10 +116,15 @@ test.describe('the voucher purchase road', () => {
     await page.waitForTimeout(300)
     await app.shot('voucher-pay-result')
 
-    // the voucher order list is built apart: the road ends on the address the button opens
+    // the road ends on the voucher order list, on the tab of orders to verify, with the new order
     const view = app.top().getByRole('button', { name: '查看订单' })
     await expect(view).toHaveAttribute('data-href', '/pages/users/order_list/index_offline?status=2')
     await view.click()
+    await app.onRoute('pages/users/order_list/index_offline')
+    await expect(app.top().getByRole('tab', { name: /^待核验/ })).toHaveAttribute('aria-selected', 'true')
+    const mine = app.top().locator(`[data-test="voucher-order"][data-order-id="${orderId}"]`)
+    await expect(mine).toContainText('待核验')
+    await expect(mine).toContainText('共3件商品')
   })
 })
 

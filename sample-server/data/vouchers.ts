@@ -238,3 +238,99 @@ export function newGroupId(t: VoucherTables): number {
 }
 
 export { money }
+
+// ---- after the sale: states, codes, redemption, refunds and reviews of voucher orders
+
+export interface VoucherCode {
+  code: string
+  /** 0 unused, 1 redeemed at the store, 2 refunding, 3 refunded */
+  state: 0 | 1 | 2 | 3
+}
+
+/** What happens to a voucher order once it exists; paid is read from its pay order. */
+export interface VoucherOrderState {
+  /** 0 while unpaid, 1 to verify, 3 done, 4 refunding, -1 refunded, 9 cancelled */
+  status: number
+  codes: VoucherCode[]
+  is_reply: 0 | 1
+  refund_id: number | null
+}
+
+export interface VoucherRefund {
+  refund_order_id: number
+  refund_order_sn: string
+  order_id: number
+  uid: number
+  mer_id: number
+  status: number
+  status_time: string
+  create_time: string
+  /** cents */
+  refund_price: number
+  refund_num: number
+  refund_message: string
+  mark: string
+}
+
+export interface VoucherReview {
+  order_id: number
+  mer_id: number
+  uid: number
+  rate: number
+  comment: string
+  pics: string[]
+  tags: number[]
+}
+
+export interface VoucherAfterTables {
+  states: Map<number, VoucherOrderState>
+  refunds: VoucherRefund[]
+  reviews: VoucherReview[]
+  nextRefund: number
+  seeded: boolean
+}
+
+export function voucherAfterTables(db: Db): VoucherAfterTables {
+  return table(db, 'voucherAfter', () => ({ states: new Map(), refunds: [], reviews: [], nextRefund: 9001, seeded: false }))
+}
+
+function newCode(): string {
+  // twelve digits, as the store's scanner reads them
+  const n = randomBytes(6).readUIntBE(0, 6) % 1_000_000_000_000
+  return String(n).padStart(12, '0')
+}
+
+/** The state of an order, made on first sight: one fresh code per voucher bought. */
+export function stateOf(a: VoucherAfterTables, vo: VoucherOrder): VoucherOrderState {
+  let s = a.states.get(vo.order_id)
+  if (!s) {
+    s = { status: 1, codes: Array.from({ length: vo.num }, () => ({ code: newCode(), state: 0 as const })), is_reply: 0, refund_id: null }
+    a.states.set(vo.order_id, s)
+  }
+  return s
+}
+
+/** Redeems one unused code of a paid order; the last one redeemed finishes the order. */
+export function redeem(a: VoucherAfterTables, code: string): VoucherOrderState | null {
+  for (const s of a.states.values()) {
+    const c = s.codes.find((x) => x.code === code)
+    if (!c) continue
+    if (c.state !== 0 || (s.status !== 1 && s.status !== 2)) return null
+    c.state = 1
+    if (s.codes.every((x) => x.state === 1)) s.status = 3
+    else s.status = 2
+    return s
+  }
+  return null
+}
+
+/**
+ * The cents refunded for `num` unused codes: the share of the amount paid, the last
+ * codes of an order taking what the earlier shares left over.
+ */
+export function refundCents(payCents: number, total: number, unused: number, num: number): number {
+  if (total <= 0 || num <= 0 || num > unused) return 0
+  const unit = Math.floor(payCents / total)
+  // the remainder of an uneven split rides with the very last code
+  return num === unused ? payCents - unit * (total - unused) : unit * num
+}

@@ -7,7 +7,7 @@ import { ok, fail, input, num } from '../http.ts'
 import { payTables, newOrder, orderOf, cents, type PayOrder } from '../data/pay.ts'
 import { payWith, statusRecord } from './pay.ts'
 import {
-  voucherTables, voucherOf, newCart, cartOf, couponsFor, price, newGroupId, money,
+  voucherTables, voucherAfterTables, voucherOf, newCart, cartOf, couponsFor, price, newGroupId, money,
   type Voucher, type VoucherTables, type VoucherOrder,
 } from '../data/vouchers.ts'
 
@@ -195,7 +195,9 @@ export default function vouchers(api: Hono, db: Db): void {
   api.post('/offline/offline_pay/:id', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const vo = t().orders.find((o) => o.order_id === idOf(c) && o.uid === uid)
+    // the checkout pays by order id, the voucher order list by order group
+    const vo = t().orders.find((o) => (o.order_id === idOf(c) || o.group_order_id === idOf(c)) && o.uid === uid)
+    if (vo && voucherAfterTables(db).states.get(vo.order_id)?.status === 9) return fail(c, '订单已取消')
     return payWith(c, db, uid, vo ? orderOf(payTables(db), uid, vo.order_id) : undefined, await input(c), 'order')
   })
 
