@@ -352,7 +352,7 @@ test.describe('settings and profile', () => {
     await loginAs(app, page, 1)
     await app.open('pages/user/index')
     await app.top().getByRole('button', { name: '设置' }).click()
-    await app.onRoute('pages/users/user_setting/index')
+    await app.onRoute('pages/users/user_info/index')
     await expect(app.top().getByText('管理我的账号')).toBeVisible()
     await expect(app.top()).not.toContainText('页面不存在')
   })

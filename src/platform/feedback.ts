@@ -42,6 +42,21 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+// The dialog's code arrives with the first modal. One shared load, so modals asked for
+// in a row open in that order and the last one is what stays on screen (each load of a
+// chunk with styles would otherwise settle on its own, in any order).
+let dialogLoad: Promise<typeof import('vant/es/dialog/function-call')> | null = null
+function dialogCode(): Promise<typeof import('vant/es/dialog/function-call')> {
+  dialogLoad ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      dialogLoad = null // a failed load (offline) is tried again by the next modal
+      throw e
+    },
+  )
+  return dialogLoad
+}
+
 /** Resolves with which button was tapped. */
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
@@ -50,8 +65,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: o.confirmColor,
   }
-  // the dialog's code arrives with the first modal
-  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  const { showDialog, showConfirmDialog } = await dialogCode()
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消' })
