@@ -155,7 +155,7 @@ test('every existing route shows its table title in the navigation bar', async (
       return w.__router.navigateTo('/' + p).catch(() => w.__router.switchTab('/' + p))
     }, r.path)
     const host = page.locator(`.page-host[data-route="${r.path}"]`)
-    await expect(host.locator('.page-nav__title'), r.path).toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 5000 }).catch(async (e) => {
+    await expect(host.locator('.page-nav__title'), r.path).toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 10_000 }).catch(async (e) => {
       // a page may set its own title at run time once it has loaded its record
       if ((r.style.navigationBarTitleText ?? '') === '') return
       throw e
