@@ -132,27 +132,33 @@ async function accessibility(root: string): Promise<[string, number][]> {
 
 // Runs in the page: is the first screen of this route shown? Its host is
 // visible, has text, and nothing in the viewport is still a placeholder.
-function installReadyProbe(): void {
-  const w = window as unknown as { __ready(route: string): boolean; __readyAt: Record<string, number>; __watch(route: string): void }
+// (A string: tsx would wrap named functions in a helper the page lacks.)
+const installReadyProbe = `
   const BUSY = '[aria-busy="true"], .diy-skeleton, .van-skeleton, .goods-skeleton'
-  w.__ready = (route) => {
-    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.dataset.route === route && h.checkVisibility())
+  window.__ready = function (route) {
+    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.route === route && h.checkVisibility())
     if (!host || !host.innerText.trim()) return false
-    for (const b of host.querySelectorAll<HTMLElement>(BUSY)) {
+    for (const b of host.querySelectorAll(BUSY)) {
       const r = b.getBoundingClientRect()
       if (r.height > 0 && r.top < window.innerHeight && r.bottom > 0) return false
     }
     return true
   }
-  w.__readyAt = {}
-  w.__watch = (route) => {
-    const tick = () => {
-      if (w.__ready(route)) w.__readyAt[route] = performance.now()
+  window.__readyAt = {}
+  window.__watch = function (route) {
+    function tick() {
+      if (window.__ready(route)) window.__readyAt[route] = performance.now()
       else requestAnimationFrame(tick)
     }
     tick()
   }
-}
+  window.__waitReady = function (route) {
+    return new Promise(function (res) {
+      function tick() { if (window.__ready(route)) res(); else requestAnimationFrame(tick) }
+      requestAnimationFrame(tick)
+    })
+  }
+`
 
 const table: [string, string][] = []
 const row = (figure: string, value: string) => {
@@ -164,11 +170,8 @@ const row = (figure: string, value: string) => {
 async function firstLoad(browser: Browser, base: string, hash: string, route: string): Promise<{ first: number; idle: number; files: number }> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript(installReadyProbe)
-  await page.addInitScript((r) => {
-    const w = window as unknown as { __watch(route: string): void }
-    document.addEventListener('DOMContentLoaded', () => w.__watch(r))
-  }, route)
+  await page.addInitScript({ content: installReadyProbe })
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => window.__watch(${JSON.stringify(route)}))`)
   await page.goto(base + '/#/' + hash)
   await page.waitForFunction((r) => (window as unknown as { __readyAt: Record<string, number> }).__readyAt[r] !== undefined, route, { timeout: 20000 })
   await page.waitForLoadState('networkidle')
@@ -224,7 +227,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
   for (let run = 0; run < RUNS; run++) {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await ctx.newPage()
-    await page.addInitScript(installReadyProbe)
+    await page.addInitScript({ content: installReadyProbe })
     await logIn(page, base)
     await page.goto(base + '/#/pages/index/index')
     await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/index/index'), null, { timeout: 20000 })
@@ -234,14 +237,11 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const tap = (i: number) =>
       page.evaluate(async ([idx, route]) => {
-        const w = window as unknown as { __ready(r: string): boolean }
+        const w = window as unknown as { __waitReady(r: string): Promise<void> }
         const item = document.querySelectorAll<HTMLElement>('.native-tabbar__item')[idx as number]
         const t0 = performance.now()
         item.click()
-        await new Promise<void>((res) => {
-          const tick = () => (w.__ready(route as string) ? res() : requestAnimationFrame(tick))
-          requestAnimationFrame(tick)
-        })
+        await w.__waitReady(route as string)
         // until the frame that shows it
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
         return performance.now() - t0
@@ -268,7 +268,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
 async function stackHeap(browser: Browser, base: string): Promise<Record<number, { heap: number; elements: number }>> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript(installReadyProbe)
+  await page.addInitScript({ content: installReadyProbe })
   const cdp = await ctx.newCDPSession(page)
   await page.goto(base + '/#/pages/index/index')
   await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/index/index'), null, { timeout: 20000 })
