@@ -88,6 +88,9 @@ export function useGoodsDetails() {
     id.value = q.id ?? ''
     bindSpread(currSpid.value, isLogin())
     if (isLogin()) getHistory()
+    // the parameters (merchant, description) do not wait for the details
+    earlyParams = String(branches_id.value)
+    void loadParams()
     void getGoodsDetails()
     void offers.loadCombos(id.value)
   }
@@ -128,7 +131,9 @@ export function useGoodsDetails() {
     share.reset(data)
     videoList.value = videoListOf(data.video_url)
     showVideoWindow.value = videoList.value.length > 0
-    void loadParams()
+    if (earlyParams === String(branches_id.value)) mergeParams()
+    else void loadParams()
+    earlyParams = null
     if (isLogin()) void getCartCount(false)
     const first = initialChoice(data, data.sku, data.attr)
     choice.attr.productAttr = first.groups
@@ -136,6 +141,10 @@ export function useGoodsDetails() {
     void offers.loadPriceRule(data.cate_id)
     void nextTick(() => offers.loadCoupons(id.value))
   }
+
+  /** the shop the parameters asked at load are for, until the details answer */
+  let earlyParams: string | null = null
+  let params: ProductParams | null = null
 
   async function loadParams() {
     const shop = branches_id.value
@@ -145,6 +154,9 @@ export function useGoodsDetails() {
     } catch {
       return
     }
+    // an answer for a shop the details have moved away from is not shown
+    if (String(shop) !== String(branches_id.value)) return
+    params = p
     const content = p.content
     description.value = content && content.type === 0 && typeof content.content === 'string'
       ? { ...content, content: rewriteDescription(content.content) }
@@ -154,7 +166,14 @@ export function useGoodsDetails() {
     shippingValue.value = p.temp?.name ?? ''
     shipping.value = p.temp?.info ?? ''
     specsInfo.params = p.params ?? []
-    if (storeInfo.value) {
+    mergeParams()
+    recommend.value = pagesOf(p.merchant?.recommend ?? [], 6)
+  }
+
+  /** the goods record takes the merchant and marks of the parameters, whichever answer came first */
+  function mergeParams() {
+    const p = params
+    if (p && storeInfo.value) {
       storeInfo.value = {
         ...storeInfo.value,
         merchant: p.merchant ?? storeInfo.value.merchant,
@@ -166,7 +185,6 @@ export function useGoodsDetails() {
         top_name: p.top_name,
       }
     }
-    recommend.value = pagesOf(p.merchant?.recommend ?? [], 6)
   }
 
   async function getCartCount(bounce: boolean) {
