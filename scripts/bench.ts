@@ -218,6 +218,7 @@ async function lighthouseRuns(url: string): Promise<{ score: number; lcp: number
 }
 
 const TAB_ROUTES = ['pages/index/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
+const TAB_LABELS = ['首页', '分类', '购物车', '我的']
 
 /** Tap on a tab → its first screen painted, at 4× CPU, logged in: first visits and later ones. */
 async function tabLatency(browser: Browser, base: string): Promise<{ first: number[]; later: number[]; user: number[] }> {
@@ -238,14 +239,16 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     const tap = (i: number) =>
       page.evaluate(async ([idx, route]) => {
         const w = window as unknown as { __waitReady(r: string): Promise<void> }
-        const item = document.querySelectorAll<HTMLElement>('.native-tabbar__item')[idx as number]
+        // the app's own bar of the page shown, or the native one
+        const item = [...document.querySelectorAll<HTMLElement>('.custom-tab__item, .native-tabbar__item')].find((e) => e.checkVisibility() && e.innerText.trim() === idx)
+        if (!item) throw new Error('no tab ' + idx)
         const t0 = performance.now()
         item.click()
         await w.__waitReady(route as string)
         // until the frame that shows it
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
         return performance.now() - t0
-      }, [i, TAB_ROUTES[i]] as const)
+      }, [TAB_LABELS[i], TAB_ROUTES[i]] as const)
     for (const i of [1, 2, 3]) {
       const t = await tap(i)
       first.push(t)
