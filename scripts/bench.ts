@@ -1,7 +1,8 @@
 // npm run bench: the speed figures of the app, printed as one table; it
 // asserts nothing and CI does not run it (the machine is noisy: medians of five).
 //  - first load, JS + CSS gzipped: what the page fetched before its first screen
-//    showed (and by the time the network went quiet), home / goods details / category
+//    showed and before the app's idle prefetch of the other tabs (and by the
+//    time the network went quiet), home / goods details / category
 //  - Lighthouse mobile performance, LCP and TBT of the same three (median of 5)
 //  - tab tap → first screen at 4× CPU, first and later visits (p95, 5 runs)
 //  - JS heap and elements with 5 and 50 goods pages pushed (test build's router)
@@ -178,7 +179,9 @@ async function firstLoad(browser: Browser, base: string, hash: string, route: st
   await page.waitForTimeout(1500)
   const { readyAt, entries } = await page.evaluate((r) => {
     const w = window as unknown as { __readyAt: Record<string, number> }
-    return { readyAt: w.__readyAt[r], entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })) }
+    // the app fetches the other tabs' code once idle: that is not the first load
+    const idleAt = performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? Infinity
+    return { readyAt: Math.min(w.__readyAt[r], idleAt), entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })) }
   }, route)
   await ctx.close()
   let first = 0

@@ -79,10 +79,14 @@ void boot({
   setup,
 })
   .then(afterPaint)
-  .then(() => whenIdle())
   .then(() => {
-    // once the first page has painted and the thread is idle: the other tabs' code, so
-    // their first visit does not wait for it, and the pages shown once the connection is gone
-    const idle = [...tabBar.list.map((t) => t.pagePath), 'pages/no-network/index', 'pages/no-network_2/index']
-    for (const route of idle) void pages[route]?.().catch(() => {})
+    // the pages shown once the connection is gone must not need it to load: right after the first paint
+    for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
+    return whenIdle()
+  })
+  .then(() => {
+    // then, while idle, the other tabs' code, so that their first visit does not wait for it
+    // (the mark tells the bench where the first load ends)
+    performance.mark('idle-prefetch')
+    for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
   })
