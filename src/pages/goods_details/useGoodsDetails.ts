@@ -131,9 +131,13 @@ export function useGoodsDetails() {
     share.reset(data)
     videoList.value = videoListOf(data.video_url)
     showVideoWindow.value = videoList.value.length > 0
-    if (earlyParams === String(branches_id.value)) mergeParams()
-    else void loadParams()
+    // the parameters asked at load count if the details kept their shop
+    const early = earlyParams
     earlyParams = null
+    if (early !== String(branches_id.value)) {
+      params = null
+      void loadParams()
+    } else if (params && params.shop === early) applyParams(params.p)
     if (isLogin()) void getCartCount(false)
     const first = initialChoice(data, data.sku, data.attr)
     choice.attr.productAttr = first.groups
@@ -144,19 +148,25 @@ export function useGoodsDetails() {
 
   /** the shop the parameters asked at load are for, until the details answer */
   let earlyParams: string | null = null
-  let params: ProductParams | null = null
+  /** the parameters answer and the shop it is for */
+  let params: { shop: string; p: ProductParams } | null = null
 
   async function loadParams() {
-    const shop = branches_id.value
+    const shop = String(branches_id.value)
     let p: ProductParams
     try {
-      p = (await getProductParmas(id.value, { branches_id: shop })).data
+      p = (await getProductParmas(id.value, { branches_id: branches_id.value })).data
     } catch {
       return
     }
     // an answer for a shop the details have moved away from is not shown
-    if (String(shop) !== String(branches_id.value)) return
-    params = p
+    if (shop !== String(branches_id.value)) return
+    params = { shop, p }
+    // asked before the details: shown once they have confirmed the shop
+    if (storeInfo.value && earlyParams === null) applyParams(p)
+  }
+
+  function applyParams(p: ProductParams) {
     const content = p.content
     description.value = content && content.type === 0 && typeof content.content === 'string'
       ? { ...content, content: rewriteDescription(content.content) }
@@ -172,7 +182,7 @@ export function useGoodsDetails() {
 
   /** the goods record takes the merchant and marks of the parameters, whichever answer came first */
   function mergeParams() {
-    const p = params
+    const p = params?.p
     if (p && storeInfo.value) {
       storeInfo.value = {
         ...storeInfo.value,
