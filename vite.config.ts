@@ -42,8 +42,6 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
             { name: 'core', test: /src[\\/](platform|store|config)[\\/]/, priority: 20 },
-            // (rich text stays apart: its sanitiser is only needed once such a block comes near)
-            { name: 'diy-blocks', test: /src[\\/]components[\\/]diy[\\/](?!richText)/, priority: 10 },
           ],
         },
       },

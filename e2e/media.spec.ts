@@ -143,7 +143,8 @@ test.describe('floating video window', () => {
 
 test('seven days: the goods description under the promise, "×" goes back', async ({ app }) => {
   await app.open('pages/goods_details/index?id=1')
-  await app.top().getByText('七天无理由退货').click()
+  // the service row (the promise row below may name the same service)
+  await app.top().locator('.goods-details__row', { hasText: '服务保障：' }).click()
   await app.onRoute('pages/goods_details/components/SevenDaysWithoutReason/index')
   await expect(app.top().getByText('服务保障', { exact: true })).toBeVisible()
   await expect(app.top()).toContainText('签收后 7 天内，在商品完好、不影响二次销售的情况下可申请无理由退货，退货运费由买家承担。')

@@ -28,6 +28,29 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)).toEqual(['C'])
   })
 
+  test('a page deep in the stack lets its elements go and comes back with its state and scroll position', async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('deep'))
+    await app.top().locator('.typed').fill('还在这里')
+    await page.evaluate(() => window.scrollTo(0, 1200))
+    for (let i = 1; i <= 6; i++) {
+      await nav(page, 'navigateTo', stackPage('P' + i))
+      await expect(app.top().locator('.name')).toHaveText('P' + i)
+    }
+    const hosts = page.locator('.page-host')
+    await expect(hosts).toHaveCount(8)
+    // six below the top: released; five below: still rendered
+    await expect(hosts.nth(1).locator('.stack-page')).toHaveCount(0)
+    await expect(hosts.nth(2).locator('.stack-page')).toHaveCount(1)
+    await nav(page, 'navigateBack', 6)
+    await expect(app.top().locator('.name')).toHaveText('deep')
+    await expect(app.top().locator('.typed')).toHaveValue('还在这里')
+    await expect(app.top().locator('.shows')).toHaveText('2')
+    expect(await page.evaluate(() => window.scrollY)).toBe(1200)
+    await nav(page, 'navigateBack', 1)
+    await expect(app.top().locator('.name')).toHaveText('A')
+  })
+
   test('back 2 from C shows A; relaunch leaves one page; in place does not grow the stack', async ({ app, page }) => {
     await app.open(stackPage('A').slice(1))
     await nav(page, 'navigateTo', stackPage('B'))

@@ -1,25 +1,46 @@
-// npm run bench: size of the first load (guide → home tab), the largest
-// page chunk, the Lighthouse mobile performance score (median of 3), and the
-// frame time while scrolling a 1,000-tile goods list (test build's page), and
-// the Lighthouse accessibility score of each built page.
+// npm run bench: the speed figures of the app, printed as one table; it
+// asserts nothing and CI does not run it (the machine is noisy: medians of five).
+//  - first load, JS + CSS gzipped: what the page fetched before its first screen
+//    showed and before the app's idle prefetch of the other tabs (and by the
+//    time the network went quiet), home / goods details / category
+//  - Lighthouse mobile performance, LCP and TBT of the same three (median of 5)
+//  - tab tap → first screen at 4× CPU, first and later visits (p95, 5 runs)
+//  - JS heap and elements with 5 and 50 goods pages pushed (test build's router)
+//  - the 2,000-tile goods list: DOM elements and scroll frame time
+//  - the Lighthouse accessibility score of each built page
 // --a11y: only the accessibility scores, with the audits that lost points.
+// --no-a11y: skip them. --no-build: measure the last build.
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium.ts'
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-const gz = (file: string) => gzipSync(readFileSync(file)).length
+const gzCache = new Map<string, number>()
+const gz = (file: string) => {
+  let n = gzCache.get(file)
+  if (n === undefined) gzCache.set(file, (n = gzipSync(readFileSync(file)).length))
+  return n
+}
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil(s.length * p) - 1)] ?? NaN
+}
+const RUNS = 5
 
 const BENCH_DIST = 'test-results/dist-bench'
 
 if (!process.argv.includes('--no-build')) {
-  // the list's test page exists only in the test build, which keeps Vue's
-  // development checks: time it in a production build of that
+  // the list's test page and the router hook exist only in the test build,
+  // which keeps Vue's development checks: time those in a production build of it
   for (const [args, env] of [
     [['vite', 'build'], process.env],
     [['vite', 'build', '--mode', 'e2e', '--outDir', BENCH_DIST, '--emptyOutDir'], { ...process.env, NODE_ENV: 'production' }],
@@ -46,6 +67,16 @@ function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
 const a11yOnly = process.argv.includes('--a11y')
 const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
+/** Logs uid 1 in through the test routes of the sample server. */
+async function logIn(p: Page, root: string): Promise<void> {
+  const body = (await (await p.request.post(root + '/api/__test/login', { data: { uid: 1 } })).json()) as { data: { token: string; uid: number } }
+  await p.goto(root + '/#/pages/guide/index')
+  await p.evaluate((t) => {
+    localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+    localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+  }, body.data)
+}
+
 // the pages a shopper reaches; logged in where the page shows more then
 const A11Y_PAGES: [string, string, boolean][] = [
   ['home', 'pages/index/index', false],
@@ -59,81 +90,215 @@ const A11Y_PAGES: [string, string, boolean][] = [
   ['micro page', 'pages/small_page/index?id=8', false],
 ]
 
-async function accessibility(): Promise<void> {
-  // the test routes of the sample server hand out a login
-  const srv = startServer('dist', { ...process.env, SAMPLE_TEST: '1' })
-  try {
-    const root = await srv.url
-    for (const [name, route, login] of A11Y_PAGES) {
-      const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
-      try {
-        if (login) {
-          const cdp = await chromium.connectOverCDP('http://127.0.0.1:' + chrome.port)
-          const p = cdp.contexts()[0].pages()[0] ?? (await cdp.contexts()[0].newPage())
-          const body = (await (await p.request.post(root + '/api/__test/login', { data: { uid: 1 } })).json()) as { data: { token: string; uid: number } }
-          await p.goto(root + '/#/pages/guide/index')
-          await p.evaluate((t) => {
-            localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
-            localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
-          }, body.data)
-          await cdp.close()
-        }
-        const r = await lighthouse(
-          root + '/#/' + route,
-          { port: chrome.port, onlyCategories: ['accessibility'], output: 'json', logLevel: 'error', disableStorageReset: login },
-          { extends: 'lighthouse:default', settings: { formFactor: 'mobile', screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false } } },
-        )
-        const lhr = r?.lhr
-        const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
-        const failed = Object.values(lhr?.audits ?? {})
-          .filter((a) => a.score === 0)
-          .map((a) => a.id + (a.details && 'items' in a.details ? ` (${a.details.items.length})` : ''))
-        // what lost points, element by element, for whoever mends it
-        if (a11yOnly) {
-          const detail = Object.values(lhr?.audits ?? {})
-            .filter((a) => a.score === 0)
-            .map((a) => {
-              const items = (a.details && 'items' in a.details ? a.details.items : []) as { node?: { selector?: string; snippet?: string; explanation?: string } }[]
-              return { id: a.id, items: items.map(({ node: n }) => [n?.selector, n?.snippet, n?.explanation]) }
-            })
-          mkdirSync('test-results', { recursive: true })
-          writeFileSync(join('test-results', 'a11y-' + name.replace(/\W+/g, '-') + '.json'), JSON.stringify(detail, null, 1))
-        }
-        console.log(`Lighthouse accessibility, ${name}: ${score}` + (a11yOnly && failed.length ? `  lost: ${failed.join(', ')}` : ''))
-      } finally {
-        await chrome.kill()
+async function accessibility(root: string): Promise<[string, number][]> {
+  const out: [string, number][] = []
+  for (const [name, route, login] of A11Y_PAGES) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
+    try {
+      if (login) {
+        const cdp = await chromium.connectOverCDP('http://127.0.0.1:' + chrome.port)
+        const p = cdp.contexts()[0].pages()[0] ?? (await cdp.contexts()[0].newPage())
+        await logIn(p, root)
+        await cdp.close()
       }
+      const r = await lighthouse(
+        root + '/#/' + route,
+        { port: chrome.port, onlyCategories: ['accessibility'], output: 'json', logLevel: 'error', disableStorageReset: login },
+        { extends: 'lighthouse:default', settings: { formFactor: 'mobile', screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false } } },
+      )
+      const lhr = r?.lhr
+      const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
+      const failed = Object.values(lhr?.audits ?? {})
+        .filter((a) => a.score === 0)
+        .map((a) => a.id + (a.details && 'items' in a.details ? ` (${a.details.items.length})` : ''))
+      // what lost points, element by element, for whoever mends it
+      if (a11yOnly) {
+        const detail = Object.values(lhr?.audits ?? {})
+          .filter((a) => a.score === 0)
+          .map((a) => {
+            const items = (a.details && 'items' in a.details ? a.details.items : []) as { node?: { selector?: string; snippet?: string; explanation?: string } }[]
+            return { id: a.id, items: items.map(({ node: n }) => [n?.selector, n?.snippet, n?.explanation]) }
+          })
+        mkdirSync('test-results', { recursive: true })
+        writeFileSync(join('test-results', 'a11y-' + name.replace(/\W+/g, '-') + '.json'), JSON.stringify(detail, null, 1))
+        console.log(`Lighthouse accessibility, ${name}: ${score}` + (failed.length ? `  lost: ${failed.join(', ')}` : ''))
+      }
+      out.push([name, score])
+    } finally {
+      await chrome.kill()
     }
-  } finally {
-    srv.proc.kill()
   }
+  return out
 }
 
-if (a11yOnly) {
-  await accessibility()
-  process.exit(0)
+// Runs in the page: is the first screen of this route shown? Its host is
+// visible, has text, and nothing in the viewport is still a placeholder.
+// (A string: tsx would wrap named functions in a helper the page lacks.)
+const installReadyProbe = `
+  const BUSY = '[aria-busy="true"], .diy-skeleton, .van-skeleton, .goods-skeleton'
+  window.__ready = function (route) {
+    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.route === route && h.checkVisibility())
+    if (!host || !host.innerText.trim()) return false
+    for (const b of host.querySelectorAll(BUSY)) {
+      const r = b.getBoundingClientRect()
+      if (r.height > 0 && r.top < window.innerHeight && r.bottom > 0) return false
+    }
+    return true
+  }
+  window.__readyAt = {}
+  window.__watch = function (route) {
+    function tick() {
+      if (window.__ready(route)) window.__readyAt[route] = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    tick()
+  }
+  window.__waitReady = function (route) {
+    return new Promise(function (res) {
+      function tick() { if (window.__ready(route)) res(); else requestAnimationFrame(tick) }
+      requestAnimationFrame(tick)
+    })
+  }
+`
+
+const table: [string, string][] = []
+const row = (figure: string, value: string) => {
+  table.push([figure, value])
+  console.log(`${figure}: ${value}`)
 }
 
-const server = startServer('dist')
-const testServer = startServer(BENCH_DIST, { ...process.env, SAMPLE_TEST: '1' })
-const base: string = await server.url
-
-try {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const assets = new Set<string>()
-  page.on('response', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/assets/') && /\.(js|css)$/.test(u.pathname)) assets.add(u.pathname)
-  })
-  await page.goto(base + '/#/pages/guide/index')
-  await page.locator('.page-host[data-route="pages/index/index"]').waitFor({ timeout: 15000 })
+/** JS + CSS the page fetched before its first screen showed, and by the time the network was quiet. */
+async function firstLoad(browser: Browser, base: string, hash: string, route: string): Promise<{ first: number; idle: number; files: number }> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await ctx.newPage()
+  await page.addInitScript({ content: installReadyProbe })
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => window.__watch(${JSON.stringify(route)}))`)
+  await page.goto(base + '/#/' + hash)
+  await page.waitForFunction((r) => (window as unknown as { __readyAt: Record<string, number> }).__readyAt[r] !== undefined, route, { timeout: 20000 })
   await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  const { readyAt, entries } = await page.evaluate((r) => {
+    const w = window as unknown as { __readyAt: Record<string, number> }
+    // the app fetches the other tabs' code once idle: that is not the first load
+    const idleAt = performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? Infinity
+    return { readyAt: Math.min(w.__readyAt[r], idleAt), entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })) }
+  }, route)
+  await ctx.close()
+  let first = 0
+  let idle = 0
+  let files = 0
+  const seen = new Set<string>()
+  for (const e of entries) {
+    const path = new URL(e.url).pathname
+    if (!path.startsWith('/assets/') || !/\.(js|css)$/.test(path) || seen.has(path)) continue
+    seen.add(path)
+    const size = gz(join('dist', path))
+    idle += size
+    if (e.start <= readyAt) {
+      first += size
+      files++
+    }
+  }
+  return { first, idle, files }
+}
 
-  // scrolling the long goods list: 90 steps of 500 px, one frame each
-  const testBase = await testServer.url
+async function lighthouseRuns(url: string): Promise<{ score: number; lcp: number; tbt: number }> {
+  const scores: number[] = []
+  const lcps: number[] = []
+  const tbts: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
+    try {
+      const r = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
+      scores.push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
+      lcps.push(r?.lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
+      tbts.push(r?.lhr.audits['total-blocking-time']?.numericValue ?? NaN)
+    } finally {
+      await chrome.kill()
+    }
+  }
+  return { score: median(scores), lcp: median(lcps), tbt: median(tbts) }
+}
+
+const TAB_ROUTES = ['pages/index/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
+const TAB_LABELS = ['首页', '分类', '购物车', '我的']
+
+/** Tap on a tab → its first screen painted, at 4× CPU, logged in: first visits and later ones. */
+async function tabLatency(browser: Browser, base: string): Promise<{ first: number[]; later: number[]; user: number[] }> {
+  const first: number[] = []
+  const later: number[] = []
+  const user: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    await page.addInitScript({ content: installReadyProbe })
+    await logIn(page, base)
+    await page.goto(base + '/#/pages/index/index')
+    await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/index/index'), null, { timeout: 20000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const tap = (i: number) =>
+      page.evaluate(async ([idx, route]) => {
+        const w = window as unknown as { __waitReady(r: string): Promise<void> }
+        // the app's own bar of the page shown, or the native one
+        const item = [...document.querySelectorAll<HTMLElement>('.custom-tab__item, .native-tabbar__item')].find((e) => e.checkVisibility() && e.innerText.trim() === idx)
+        if (!item) throw new Error('no tab ' + idx)
+        const t0 = performance.now()
+        item.click()
+        await w.__waitReady(route as string)
+        // until the frame that shows it
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+        return performance.now() - t0
+      }, [TAB_LABELS[i], TAB_ROUTES[i]] as const)
+    for (const i of [1, 2, 3]) {
+      const t = await tap(i)
+      first.push(t)
+      if (i === 3) user.push(t)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+    }
+    for (let round = 0; round < 2; round++)
+      for (const i of [0, 1, 2, 3]) {
+        later.push(await tap(i))
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+      }
+    await ctx.close()
+  }
+  return { first, later, user }
+}
+
+/** JS heap (after a collection) and elements with n goods pages pushed on the home tab. */
+async function stackHeap(browser: Browser, base: string): Promise<Record<number, { heap: number; elements: number }>> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await ctx.newPage()
+  await page.addInitScript({ content: installReadyProbe })
+  const cdp = await ctx.newCDPSession(page)
+  await page.goto(base + '/#/pages/index/index')
+  await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/index/index'), null, { timeout: 20000 })
+  await page.waitForLoadState('networkidle')
+  const out: Record<number, { heap: number; elements: number }> = {}
+  for (let n = 1; n <= 50; n++) {
+    await page.evaluate((id) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=' + id), 1 + ((n - 1) % 6))
+    await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/goods_details/index'), null, { timeout: 20000 })
+    await page.waitForLoadState('networkidle')
+    if (n === 5 || n === 50) {
+      await page.waitForTimeout(1500)
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      out[n] = { heap: usedSize, elements: await page.evaluate(() => document.getElementsByTagName('*').length) }
+    }
+  }
+  await ctx.close()
+  return out
+}
+
+/** The long goods list: DOM elements it keeps, and the frame time while scrolling it (90 steps of 500 px). */
+async function longList(browser: Browser, base: string, n: number): Promise<{ elements: number; frames: number[] }> {
   const wf = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await wf.goto(testBase + '/#/pages/__test/widgets-waterfall?n=1000')
+  await wf.goto(base + '/#/pages/__test/widgets-waterfall?n=' + n)
   await wf.locator('.page-host:visible .wf-item').first().waitFor({ timeout: 15000 })
   await wf.waitForTimeout(300)
   const frames = await wf.evaluate(async () => {
@@ -146,39 +311,59 @@ try {
       out.push(now - last)
       last = now
     }
-    return out.sort((a, b) => a - b)
+    return out
   })
+  await wf.waitForTimeout(300)
+  const elements = await wf.evaluate(() => document.querySelector('.page-host:not([style*="display: none"])')?.getElementsByTagName('*').length ?? 0)
+  await wf.close()
+  return { elements, frames }
+}
+
+// production build, with the sample server's test routes for the logins
+const server = startServer('dist', { ...process.env, SAMPLE_TEST: '1' })
+const testServer = startServer(BENCH_DIST, { ...process.env, SAMPLE_TEST: '1' })
+try {
+  const base = await server.url
+  if (a11yOnly) {
+    await accessibility(base)
+    process.exit(0)
+  }
+  const testBase = await testServer.url
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const LOADS: [string, string, string][] = [
+    ['home tab', 'pages/guide/index', 'pages/index/index'],
+    ['goods details', 'pages/goods_details/index?id=1', 'pages/goods_details/index'],
+    ['category tab', 'pages/goods_cate/goods_cate', 'pages/goods_cate/goods_cate'],
+  ]
+  for (const [name, hash, route] of LOADS) {
+    const runs = []
+    for (let i = 0; i < 3; i++) runs.push(await firstLoad(browser, base, hash, route))
+    const m = runs.sort((a, b) => a.first - b.first)[1]
+    row(`${name} first load, JS + CSS gzip`, `${kb(m.first)} (${m.files} files; ${kb(m.idle)} once idle)`)
+  }
+  const tabs = await tabLatency(browser, base)
+  row('first visit of a tab at 4× CPU, tap → content, p95', `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`)
+  row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
+  const heap = await stackHeap(browser, testBase)
+  const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
+  row(
+    '50 goods pages pushed: JS heap / elements',
+    `${mb(heap[50].heap)} / ${heap[50].elements} (5 pages: ${mb(heap[5].heap)} / ${heap[5].elements}; ${(heap[50].heap / heap[5].heap).toFixed(2)}×)`,
+  )
+  const list = await longList(browser, testBase, 2000)
+  row('2,000-tile list: DOM elements', `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`)
   await browser.close()
-
-  let js = 0
-  let css = 0
-  for (const a of assets) {
-    const size = gz(join('dist', a))
-    if (a.endsWith('.js')) js += size
-    else css += size
+  for (const [name, hash] of LOADS) {
+    const r = await lighthouseRuns(base + '/#/' + hash)
+    row(`${name}: Lighthouse / LCP / TBT`, `${r.score} / ${(r.lcp / 1000).toFixed(1)} s / ${Math.round(r.tbt)} ms`)
   }
-  const chunks = readdirSync('dist/assets').filter((f) => f.endsWith('.js'))
-  const entry = [...assets].find((a) => /\/index-[\w-]+\.js$/.test(a))
-  const pagesOnly = chunks.filter((f) => '/assets/' + f !== entry).map((f) => ({ f, size: gz(join('dist/assets', f)) })).sort((a, b) => b.size - a.size)
-
-  console.log(`first load (guide → home): JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzipped, ${assets.size} files`)
-  console.log(`largest other chunk: ${pagesOnly[0]?.f} ${kb(pagesOnly[0]?.size ?? 0)} gzipped`)
-  const pct = (p: number) => frames[Math.min(frames.length - 1, Math.floor(frames.length * p))].toFixed(1)
-  console.log(`1,000-tile list scroll: frame time median ${pct(0.5)} ms, p90 ${pct(0.9)} ms, worst ${pct(1)} ms`)
-
-  const scores: number[] = []
-  for (let i = 0; i < 3; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags })
-    try {
-      const r = await lighthouse(base + '/#/pages/guide/index', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' })
-      scores.push(Math.round((r?.lhr.categories.performance.score ?? 0) * 100))
-    } finally {
-      await chrome.kill()
-    }
+  if (!process.argv.includes('--no-a11y')) {
+    const scores = await accessibility(base)
+    row('Lighthouse accessibility', scores.map(([n, s]) => `${n} ${s}`).join(', '))
   }
-  scores.sort((a, b) => a - b)
-  console.log(`Lighthouse mobile performance: ${scores[1]} (runs ${scores.join(', ')})`)
-  await accessibility()
+  const width = Math.max(...table.map(([f]) => f.length))
+  console.log('\n| ' + 'figure'.padEnd(width) + ' | value |\n|' + '-'.repeat(width + 2) + '|---|')
+  for (const [f, v] of table) console.log('| ' + f.padEnd(width) + ' | ' + v + ' |')
 } finally {
   server.proc.kill()
   testServer.proc.kill()

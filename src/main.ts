@@ -6,12 +6,15 @@ import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
 import { setPermissionExplanation, withPermissionExplanation } from '@/utils/prompt'
-import { setPermissionGate } from '@/platform'
+import { afterPaint, preloadImage, setPermissionGate, whenIdle } from '@/platform'
+import { tabBar } from '@/platform/pageTable'
 import { permissionExplanations } from '@/utils/permissionTexts'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import scrollTop from '@/components/scrollTop/index.vue'
 import { homeLayout } from '@/libs/homeLayout'
+import { parseDiyPage } from '@/libs/diy'
+import { leadPicture, preloadDiyBlocks } from '@/components/diy'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
@@ -54,7 +57,14 @@ function setup(app: VueApp): void {
   wireSession(appSession)
   provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
   commitDeviceId()
-  if (startsAtGuide) homeLayout().catch(() => {})
+  if (startsAtGuide) homeLayout().then(preloadHome, () => {})
+}
+
+// as soon as the layout is known: its banner picture, then the code of its first blocks
+function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
+  const { entries } = parseDiyPage(res.data)
+  preloadImage(leadPicture(entries))
+  preloadDiyBlocks(entries.slice(0, 7).map((e) => e.name))
 }
 
 // The entry page leads straight on to the home tab: fetch its code alongside,
@@ -67,7 +77,16 @@ void boot({
   staticBase: HTTP_REQUEST_URL,
   root: App,
   setup,
-}).then(() => {
-  // the pages shown once the connection is gone must not need it to load
-  for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
 })
+  .then(afterPaint)
+  .then(() => {
+    // the pages shown once the connection is gone must not need it to load: right after the first paint
+    for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
+    return whenIdle()
+  })
+  .then(() => {
+    // then, while idle, the other tabs' code, so that their first visit does not wait for it
+    // (the mark tells the bench where the first load ends)
+    performance.mark('idle-prefetch')
+    for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
+  })

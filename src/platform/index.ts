@@ -65,6 +65,7 @@ export {
   type ChosenFile,
   type VideoContext,
 } from './media'
+export { preloadImage, whenIdle, afterPaint } from './hints'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export { checkPermission, requestPermission, openAppSettings, setPermissionGate, type PermissionKind, type PermissionAnswer, type GatedOperation } from './permissions'
 export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'

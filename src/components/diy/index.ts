@@ -1,6 +1,7 @@
 // The block registry of server-designed pages: one lazily loaded component per block name.
 import { defineAsyncComponent, h, type Component } from 'vue'
-import { DIY_BLOCK_NAMES, isDiyBlockName, type DiyBlockName } from '@/libs/diy'
+import { DIY_BLOCK_NAMES, isDiyBlockName, items, str, type DiyBlockName, type DiyEntry } from '@/libs/diy'
+import { pictureUrl } from '@/utils/picture'
 import BlockSkeleton from './shared/BlockSkeleton.vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -103,6 +104,15 @@ export function resolveDiyBlock(name: string): DiyBlockName {
 /** Starts loading the code of the blocks a layout will show, all at once. */
 export function preloadDiyBlocks(names: Iterable<string>): void {
   for (const n of new Set(names)) if (isDiyBlockName(n)) void loaders[n]().catch(() => {})
+}
+
+/**
+ * The picture that is likely the largest paint of a layout: the first slide of
+ * a banner among its first blocks (nothing when none leads the page).
+ */
+export function leadPicture(entries: readonly DiyEntry[], within = 4): string {
+  const banner = entries.slice(0, within).find((e) => e.name === 'swiperBg')
+  return banner ? pictureUrl(str(items(banner, 'swiperConfig')[0], 'img')) : ''
 }
 
 /** All blocks by name, for pages that register the set at once. */

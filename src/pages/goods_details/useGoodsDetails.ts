@@ -88,6 +88,9 @@ export function useGoodsDetails() {
     id.value = q.id ?? ''
     bindSpread(currSpid.value, isLogin())
     if (isLogin()) getHistory()
+    // the parameters (merchant, description) do not wait for the details
+    earlyParams = String(branches_id.value)
+    void loadParams()
     void getGoodsDetails()
     void offers.loadCombos(id.value)
   }
@@ -128,7 +131,13 @@ export function useGoodsDetails() {
     share.reset(data)
     videoList.value = videoListOf(data.video_url)
     showVideoWindow.value = videoList.value.length > 0
-    void loadParams()
+    // the parameters asked at load count if the details kept their shop
+    const early = earlyParams
+    earlyParams = null
+    if (early !== String(branches_id.value)) {
+      params = null
+      void loadParams()
+    } else if (params && params.shop === early) applyParams(params.p)
     if (isLogin()) void getCartCount(false)
     const first = initialChoice(data, data.sku, data.attr)
     choice.attr.productAttr = first.groups
@@ -137,14 +146,27 @@ export function useGoodsDetails() {
     void nextTick(() => offers.loadCoupons(id.value))
   }
 
+  /** the shop the parameters asked at load are for, until the details answer */
+  let earlyParams: string | null = null
+  /** the parameters answer and the shop it is for */
+  let params: { shop: string; p: ProductParams } | null = null
+
   async function loadParams() {
-    const shop = branches_id.value
+    const shop = String(branches_id.value)
     let p: ProductParams
     try {
-      p = (await getProductParmas(id.value, { branches_id: shop })).data
+      p = (await getProductParmas(id.value, { branches_id: branches_id.value })).data
     } catch {
       return
     }
+    // an answer for a shop the details have moved away from is not shown
+    if (shop !== String(branches_id.value)) return
+    params = { shop, p }
+    // asked before the details: shown once they have confirmed the shop
+    if (storeInfo.value && earlyParams === null) applyParams(p)
+  }
+
+  function applyParams(p: ProductParams) {
     const content = p.content
     description.value = content && content.type === 0 && typeof content.content === 'string'
       ? { ...content, content: rewriteDescription(content.content) }
@@ -154,7 +176,14 @@ export function useGoodsDetails() {
     shippingValue.value = p.temp?.name ?? ''
     shipping.value = p.temp?.info ?? ''
     specsInfo.params = p.params ?? []
-    if (storeInfo.value) {
+    mergeParams()
+    recommend.value = pagesOf(p.merchant?.recommend ?? [], 6)
+  }
+
+  /** the goods record takes the merchant and marks of the parameters, whichever answer came first */
+  function mergeParams() {
+    const p = params?.p
+    if (p && storeInfo.value) {
       storeInfo.value = {
         ...storeInfo.value,
         merchant: p.merchant ?? storeInfo.value.merchant,
@@ -166,7 +195,6 @@ export function useGoodsDetails() {
         top_name: p.top_name,
       }
     }
-    recommend.value = pagesOf(p.merchant?.recommend ?? [], 6)
   }
 
   async function getCartCount(bounce: boolean) {

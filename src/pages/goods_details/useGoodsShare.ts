@@ -5,7 +5,6 @@ import { HTTP_REQUEST_URL } from '@/config'
 import { copyPasswordApi, getProductCode } from '@/api/goods'
 import type { SiteConfig } from '@/utils/siteConfig'
 import { toLogin } from '@/utils/login'
-import { goodsPosterCanvas } from '@/utils/poster'
 import { requestPermissions } from '@/utils/prompt'
 import { isLogin } from '@/store/getters'
 import { secureUrl } from './detailsRules'
@@ -93,6 +92,14 @@ export function useGoodsShare(ctx: GoodsShareContext) {
     const pics = [POSTER_BACKGROUND, sel.image || goods.image, codeImg.value, String(config.value.share_pic ?? '')]
     // the site's share picture is optional on the poster; the others are not
     if (pics.slice(0, 3).some((p) => !p)) {
+      posterFailed()
+      return
+    }
+    // the painter (and its QR code maker) loads when a poster is asked for
+    let goodsPosterCanvas: typeof import('@/utils/poster').goodsPosterCanvas
+    try {
+      ;({ goodsPosterCanvas } = await import('@/utils/poster'))
+    } catch {
       posterFailed()
       return
     }
