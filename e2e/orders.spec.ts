@@ -45,10 +45,10 @@ test.afterEach(({}, testInfo) => {
 test.describe('each state shows its stamp, texts and buttons', () => {
   const cases: { state: State; extra?: Record<string, unknown>; stamp: string; buttons: string[]; details: RegExp; route: string }[] = [
     { state: 'unpaid', stamp: '待付款', buttons: ['取消订单', '立即付款'], details: /前完成支付!/, route: 'pages/order_details/stay' },
-    { state: 'to_ship', stamp: '待发货', buttons: ['申请退款', '提醒发货'], details: /商家正在备货/, route: 'pages/order_details/index' },
+    { state: 'to_ship', stamp: '待发货', buttons: ['申请退款', '申请开票', '提醒发货'], details: /商家正在备货/, route: 'pages/order_details/index' },
     { state: 'to_ship', extra: { reminded: true, receipt: asked }, stamp: '待发货', buttons: ['申请退款', '查看发票'], details: /商家正在备货/, route: 'pages/order_details/index' },
-    { state: 'shipped', stamp: '待收货', buttons: ['申请退款', '查看物流', '确认收货'], details: /商家已发货/, route: 'pages/order_details/index' },
-    { state: 'to_review', stamp: '待评价', buttons: ['查看物流', '再次购买', '去评价'], details: /交易成功/, route: 'pages/order_details/index' },
+    { state: 'shipped', stamp: '待收货', buttons: ['申请退款', '申请开票', '查看物流', '确认收货'], details: /商家已发货/, route: 'pages/order_details/index' },
+    { state: 'to_review', stamp: '待评价', buttons: ['申请开票', '查看物流', '再次购买', '去评价'], details: /交易成功/, route: 'pages/order_details/index' },
     { state: 'done', extra: { receipt: issued }, stamp: '已完成', buttons: ['删除订单', '查看发票', '再次购买'], details: /交易完成/, route: 'pages/order_details/index' },
     { state: 'cancelled', stamp: '已取消', buttons: ['删除订单', '再次购买'], details: /订单已取消/, route: 'pages/order_details/index' },
   ]
@@ -161,7 +161,7 @@ test.describe('the other buttons of a row', () => {
       state: 'to_ship', button: '提醒发货', confirm: false,
       check: async (app, _p, o) => {
         await expect(app.toast()).toHaveText('已提醒商家尽快发货')
-        await expect(buttonsOf(rowOf(app, o.order_sn))).toHaveText(['申请退款'])
+        await expect(buttonsOf(rowOf(app, o.order_sn))).toHaveText(['申请退款', '申请开票'])
       },
     },
     {
@@ -263,6 +263,59 @@ test.describe('another member\'s order is refused and none of it shows', () => {
       await expect(app.top()).not.toContainText(theirs.order_sn)
     })
   }
+})
+
+test.describe('applying for an invoice of a paid order', () => {
+  const where = [
+    { name: 'from a list row', open: () => 'pages/users/order_list/index?status=4', scope: (app: AppHelpers, o: Seeded) => rowOf(app, o.order_sn) },
+    { name: 'from the order details', open: (o: Seeded) => 'pages/order_details/index?order_id=' + o.order_id, scope: (app: AppHelpers) => app.top().locator('.detail__bar') },
+  ]
+  for (const w of where) {
+    test(`${w.name}: the sheet sends the form, then the order offers 查看发票`, async ({ app, page }) => {
+      await app.login(ME)
+      const o = await seed(page, app, 'done')
+      await app.open(w.open(o))
+      await buttonsOf(w.scope(app, o)).filter({ hasText: '申请开票' }).click()
+      const sheet = page.locator('.invoice-sheet')
+      await expect(sheet).toBeVisible()
+      await sheet.getByRole('radio', { name: '企业' }).click()
+      await sheet.getByPlaceholder('请填写发票抬头').fill('杭州澄栩科技有限公司')
+      await sheet.getByPlaceholder('请填写纳税人识别号').fill('91330106MA2B0XXXXX')
+      await sheet.getByPlaceholder('接收电子发票的邮箱').fill('lin@example.cn')
+      if (w.name === 'from a list row') await app.shot('orders-invoice-apply')
+      await sheet.getByRole('button', { name: '确定' }).click()
+      const sent = await app.waitCall('order/receipt/' + o.order_id)
+      expect(sent.method).toBe('POST')
+      expect(sent.body).toMatchObject({ invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B0XXXXX', invoice_email: 'lin@example.cn' })
+      await expect(app.toast()).toHaveText('申请成功')
+      await expect(sheet).toBeHidden()
+      const view = buttonsOf(w.scope(app, o)).filter({ hasText: '查看发票' })
+      await expect(view).toBeVisible()
+      await expect(buttonsOf(w.scope(app, o)).filter({ hasText: '申请开票' })).toHaveCount(0)
+      await view.click()
+      await app.onRoute('pages/users/user_invoice_order/index')
+      await expect(app.top()).toContainText('91330106MA2B0XXXXX')
+    })
+  }
+
+  test('closing the sheet sends nothing; a refusal is shown and the order can still apply', async ({ app, page }) => {
+    await app.login(ME)
+    const o = await seed(page, app, 'to_ship')
+    await app.open('pages/order_details/index?order_id=' + o.order_id)
+    const apply = buttonsOf(app.top().locator('.detail__bar')).filter({ hasText: '申请开票' })
+    await apply.click()
+    const sheet = page.locator('.invoice-sheet')
+    await sheet.getByLabel('关闭').click()
+    await expect(sheet).toBeHidden()
+    await app.override('order/receipt/' + o.order_id, { status: 400, message: '该订单已申请发票', data: [] })
+    await apply.click()
+    await sheet.getByPlaceholder('请填写发票抬头').fill('林小满')
+    await sheet.getByPlaceholder('接收电子发票的邮箱').fill('lin@example.cn')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(app.toast()).toHaveText('该订单已申请发票')
+    expect(app.calls('order/receipt/' + o.order_id)).toHaveLength(1)
+    await expect(apply).toBeVisible()
+  })
 })
 
 test.describe('invoice details', () => {

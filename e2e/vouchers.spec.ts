@@ -278,10 +278,21 @@ test.describe('checkout pricing', () => {
     await expect(page.locator('.voucher-order__protocol-body')).toContainText('每单限用一张')
   })
 
+  test('a new customer may close the offer and nothing is taken', async ({ app, page }) => {
+    await app.login(2)
+    await app.open(`${CHECKOUT}?id=1`)
+    const img = page.locator('.auto-coupon__pic')
+    await expect(img).toBeVisible()
+    await page.locator('.auto-coupon').getByRole('button', { name: '关闭' }).click()
+    await expect(img).toBeHidden()
+    await expect(total(app)).toHaveText(/^￥\d/)
+    expect(app.calls('coupon/receiveOff')).toHaveLength(0)
+  })
+
   test('a new customer is offered the coupon; taking it loads the checkout afresh', async ({ app, page }) => {
     await app.login(2)
     await app.open(`${CHECKOUT}?id=1`)
-    const img = page.locator('.auto-coupon__img')
+    const img = page.locator('.auto-coupon__pic')
     await expect(img).toBeVisible()
     await page.waitForTimeout(300)
     await app.shot('voucher-new-customer')

@@ -67,7 +67,7 @@ describe('actions change the state once', () => {
 })
 
 describe('another member', () => {
-  it.each(['GET order/detail', 'GET order/group_order_detail', 'GET order/express', 'GET order/receipt/detail', 'POST order/cancel', 'POST order/take', 'POST order/del', 'POST order/remind'])(
+  it.each(['GET order/detail', 'GET order/group_order_detail', 'GET order/express', 'GET order/receipt/detail', 'POST order/cancel', 'POST order/take', 'POST order/del', 'POST order/remind', 'POST order/receipt'])(
     '%s of it is refused with nothing of it', async (route) => {
       const [method, path] = route.split(' ')
       const id = make(2, path.includes('group') || path.includes('cancel') ? 'unpaid' : 'shipped')
@@ -75,4 +75,36 @@ describe('another member', () => {
       expect([res.status, res.message]).toEqual([400, '订单不存在'])
       expect(JSON.stringify(res.data)).not.toContain('麻花')
     })
+})
+
+describe('invoice application of a paid order', () => {
+  const person = { is_invoice: true, invoice_type: 1, invoice_title: ' 林小满 ', invoice_email: 'a@b.cn', invoice_content: '商品明细', invoice_tax_number: '' }
+
+  it('is kept once and answered by the receipt details; the order then counts as asked', async () => {
+    const id = make(77, 'done')
+    expect((await call(77, 'GET', `order/detail/${id}`)).data.receipt_status).toBe(0)
+    expect((await call(77, 'POST', `order/receipt/${id}`, person)).message).toBe('申请成功')
+    expect((await call(77, 'GET', `order/detail/${id}`)).data.receipt_status).toBe(1)
+    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data).toMatchObject({ status: 0, receipt_info: { receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '' } })
+    const again = await call(77, 'POST', `order/receipt/${id}`, person)
+    expect([again.status, again.message]).toEqual([400, '该订单已申请发票'])
+  })
+
+  it.each([
+    ['an unpaid order', 'unpaid', person, '该订单不能申请开票'],
+    ['a cancelled order', 'cancelled', person, '该订单不能申请开票'],
+    ['no title', 'to_ship', { ...person, invoice_title: '  ' }, '请填写发票抬头'],
+    ['an enterprise without a tax number', 'shipped', { ...person, invoice_type: 2 }, '请填写税号'],
+  ] as const)('refuses %s and keeps nothing', async (_n, state, body, message) => {
+    const id = make(77, state)
+    const res = await call(77, 'POST', `order/receipt/${id}`, body)
+    expect([res.status, res.message]).toEqual([400, message])
+    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).status).toBe(400)
+  })
+
+  it('keeps an enterprise title with its tax number', async () => {
+    const id = make(77, 'to_review')
+    await call(77, 'POST', `order/receipt/${id}`, { ...person, invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B0XXXXX' })
+    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data.receipt_info).toMatchObject({ receipt_title_type: 2, duty_paragraph: '91330106MA2B0XXXXX' })
+  })
 })

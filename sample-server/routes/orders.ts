@@ -273,6 +273,31 @@ export default function orders(api: Hono, db: Db): void {
     })
   })
 
+  // an invoice asked for after paying, from the sheet's record (as a checkout sends it)
+  api.post('/order/receipt/:id', async (c) => {
+    const r = own(c)
+    if (r instanceof Response) return r
+    const state = stateOf(db, r.order)
+    if (state === 'unpaid' || state === 'cancelled') return fail(c, '该订单不能申请开票')
+    if (r.order.receipt) return fail(c, '该订单已申请发票')
+    const q = await input(c)
+    const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).trim() : '')
+    const enterprise = num(q.invoice_type, 1) === 2
+    const title = text('invoice_title')
+    if (!title) return fail(c, '请填写发票抬头')
+    if (enterprise && !text('invoice_tax_number')) return fail(c, '请填写税号')
+    r.order.receipt = {
+      receipt_type: 1,
+      receipt_title_type: enterprise ? 2 : 1,
+      receipt_title: title.slice(0, 60),
+      duty_paragraph: enterprise ? text('invoice_tax_number').slice(0, 30) : '',
+      status: 0,
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status_time: '',
+    }
+    return ok(c, [], '申请成功')
+  })
+
   if (process.env.SAMPLE_TEST === '1') {
     // an order of a member in a given state, so each test owns its own
     api.post('/__test/orders/order', async (c) => {

@@ -11,10 +11,11 @@ describe('order states', () => {
     ['an unpaid order record', order({ paid: 0, status: 0 }), '待付款', ['cancel', 'pay']],
     ['unpaid with a shipped status stays unpaid', order({ paid: 0, status: 1 }), '待付款', ['cancel', 'pay']],
     ['cancelled', order({ paid: 0, status: -1 }), '已取消', ['delete', 'again']],
-    ['to ship, not reminded', order({ status: 0 }), '待发货', ['refund', 'remind']],
+    ['to ship, not reminded', order({ status: 0 }), '待发货', ['refund', 'applyInvoice', 'remind']],
     ['to ship, reminded, with an invoice', order({ status: 0, is_reminded: 1, receipt_status: 1 }), '待发货', ['refund', 'invoice']],
-    ['to receive', order({ status: 1 }), '待收货', ['refund', 'logistics', 'take']],
-    ['to review, status as text', order({ status: '2' as unknown as number }), '待评价', ['logistics', 'again', 'review']],
+    ['to receive', order({ status: 1 }), '待收货', ['refund', 'applyInvoice', 'logistics', 'take']],
+    ['to review, status as text', order({ status: '2' as unknown as number }), '待评价', ['applyInvoice', 'logistics', 'again', 'review']],
+    ['done, no invoice asked, receipt status as text', order({ status: 3, receipt_status: '0' as unknown as number }), '已完成', ['delete', 'applyInvoice', 'again']],
     ['done with an issued invoice', order({ status: 3, receipt_status: 2 }), '已完成', ['delete', 'invoice', 'again']],
   ])('%s', (_name, row, stamp, actions) => {
     expect(STATE_VIEW[orderStateOf(row)].stamp).toBe(stamp)

@@ -6,7 +6,7 @@ import type { GroupOrder, Order } from '@/api/types/order'
 export type OrderState = 'unpaid' | 'cancelled' | 'to_ship' | 'to_receive' | 'to_review' | 'done'
 
 export type OrderAction =
-  | 'cancel' | 'pay' | 'remind' | 'refund' | 'logistics' | 'take' | 'review' | 'invoice' | 'delete' | 'again'
+  | 'cancel' | 'pay' | 'remind' | 'refund' | 'logistics' | 'take' | 'review' | 'invoice' | 'applyInvoice' | 'delete' | 'again'
 
 export interface StateView {
   /** the stamp on a list row and the heading of the details */
@@ -33,6 +33,7 @@ export const ACTION_TEXT: Readonly<Record<OrderAction, string>> = {
   take: '确认收货',
   review: '去评价',
   invoice: '查看发票',
+  applyInvoice: '申请开票',
   delete: '删除订单',
   again: '再次购买',
 }
@@ -41,10 +42,10 @@ export const ACTION_TEXT: Readonly<Record<OrderAction, string>> = {
 const ACTIONS: Readonly<Record<OrderState, readonly OrderAction[]>> = {
   unpaid: ['cancel', 'pay'],
   cancelled: ['delete', 'again'],
-  to_ship: ['refund', 'invoice', 'remind'],
-  to_receive: ['refund', 'invoice', 'logistics', 'take'],
-  to_review: ['invoice', 'logistics', 'again', 'review'],
-  done: ['delete', 'invoice', 'again'],
+  to_ship: ['refund', 'invoice', 'applyInvoice', 'remind'],
+  to_receive: ['refund', 'invoice', 'applyInvoice', 'logistics', 'take'],
+  to_review: ['invoice', 'applyInvoice', 'logistics', 'again', 'review'],
+  done: ['delete', 'invoice', 'applyInvoice', 'again'],
 }
 
 export type OrderRow = GroupOrder | Order
@@ -68,12 +69,13 @@ export function orderStateOf(row: OrderRow): OrderState {
   return 'to_ship'
 }
 
-/** The buttons an order offers in its state: invoice only when one was asked, remind until sent. */
+/** The buttons an order offers in its state: view the invoice once asked, else apply; remind until sent. */
 export function orderActions(row: OrderRow): OrderAction[] {
   const state = orderStateOf(row)
   const order = isGroupRow(row) ? undefined : row
   return ACTIONS[state].filter((a) => {
     if (a === 'invoice') return !!order && n(order.receipt_status) > 0
+    if (a === 'applyInvoice') return !!order && !(n(order.receipt_status) > 0)
     if (a === 'remind') return !!order && n(order.is_reminded) !== 1
     return true
   })

@@ -1,10 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ couponReceive: vi.fn() }))
+const api = vi.hoisted(() => ({ setCouponReceive: vi.fn() }))
 const util = vi.hoisted(() => ({ Tips: vi.fn() }))
-vi.mock('@/api/activity', () => ({ couponReceive: api.couponReceive }))
+const login = vi.hoisted(() => ({ isLogin: vi.fn(), toLogin: vi.fn() }))
+vi.mock('@/api/common', () => ({ setCouponReceive: api.setCouponReceive }))
 vi.mock('@/utils/util', () => ({ Tips: util.Tips }))
+vi.mock('@/store/getters', () => ({ isLogin: login.isLogin }))
+vi.mock('@/utils/login', async (orig) => ({ ...(await orig<typeof import('@/utils/login')>()), toLogin: login.toLogin }))
 
 import CouponListWindow from './index.vue'
 
@@ -15,11 +18,14 @@ const held = [
 
 beforeEach(() => {
   document.body.innerHTML = ''
-  api.couponReceive.mockReset()
+  api.setCouponReceive.mockReset()
   util.Tips.mockReset()
+  login.toLogin.mockReset()
+  login.isLogin.mockReturnValue(true)
 })
 
 const items = () => [...document.querySelectorAll<HTMLElement>('.coupon-sheet__item')]
+const claimButtons = () => [...document.querySelectorAll<HTMLButtonElement>('.coupon-sheet__btn')]
 
 describe('coupon sheet', () => {
   it('choosing: lists the coupons with their marks and hands back the tapped one', async () => {
@@ -33,21 +39,23 @@ describe('coupon sheet', () => {
     expect(items().map((i) => i.textContent)).toEqual([expect.stringContaining('满50.00元可用'), expect.stringContaining('无门槛')])
     items()[1].click()
     expect(w.emitted('getCoupon')).toEqual([[held[1]]])
-    expect(api.couponReceive).not.toHaveBeenCalled()
+    expect(api.setCouponReceive).not.toHaveBeenCalled()
   })
 
   it('claiming: takes the coupon on the server once, then reports it; a taken one does nothing', async () => {
     let done!: (v: unknown) => void
-    api.couponReceive.mockReturnValueOnce(new Promise((r) => (done = r)))
+    api.setCouponReceive.mockReturnValueOnce(new Promise((r) => (done = r)))
     const list = [{ coupon_id: 11, title: '新人专享券', coupon_price: '5.00', use_min_price: '0.00', is_use: 0 }, { coupon_id: 12, title: '满减券', coupon_price: '10.00', use_min_price: '99.00', is_use: 1 }]
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list } }, attachTo: document.body })
     await flushPromises()
-    expect(items()[1].textContent).toContain('已领取')
+    expect(claimButtons().map((b) => [b.textContent, b.disabled])).toEqual([['领取', false], ['已领取', true]])
     items()[0].click()
-    items()[0].click()
-    items()[1].click()
-    expect(api.couponReceive).toHaveBeenCalledTimes(1)
-    expect(api.couponReceive).toHaveBeenCalledWith(11)
+    expect(api.setCouponReceive).not.toHaveBeenCalled()
+    claimButtons()[0].click()
+    claimButtons()[0].click()
+    claimButtons()[1].click()
+    expect(api.setCouponReceive).toHaveBeenCalledTimes(1)
+    expect(api.setCouponReceive).toHaveBeenCalledWith(11)
     done({ status: 200, message: '领取成功', data: {} })
     await flushPromises()
     expect(w.emitted('ChangCoupons')).toEqual([[list[0]]])
@@ -57,12 +65,23 @@ describe('coupon sheet', () => {
   })
 
   it('a refused claim shows the server\'s words and reports nothing', async () => {
-    api.couponReceive.mockRejectedValueOnce({ message: '您已领取过该优惠券' })
+    api.setCouponReceive.mockRejectedValueOnce({ message: '您已领取过该优惠券' })
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [{ coupon_id: 11, coupon_price: '5.00' }] } }, attachTo: document.body })
     await flushPromises()
-    items()[0].click()
+    claimButtons()[0].click()
     await flushPromises()
     expect(util.Tips).toHaveBeenCalledWith({ title: '您已领取过该优惠券' })
+    expect(w.emitted('ChangCoupons')).toBeUndefined()
+  })
+
+  it('claiming while logged out opens the login and takes nothing', async () => {
+    login.isLogin.mockReturnValue(false)
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [{ coupon_id: 11, coupon_price: '5.00' }] } }, attachTo: document.body })
+    await flushPromises()
+    claimButtons()[0].click()
+    await flushPromises()
+    expect(login.toLogin).toHaveBeenCalled()
+    expect(api.setCouponReceive).not.toHaveBeenCalled()
     expect(w.emitted('ChangCoupons')).toBeUndefined()
   })
 })

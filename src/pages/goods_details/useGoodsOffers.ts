@@ -1,13 +1,8 @@
 // Offers shown around a goods item: combo packages, the category's price rule
 // and the coupons to claim. Each loads on its own; a failure leaves its block out.
 import { ref } from 'vue'
-import { showToast } from '@/platform'
 import { getPriceRule, getProductCoupons, getProductDiscounts } from '@/api/goods'
-import { setCouponReceive } from '@/api/common'
 import type { ComboOffer, GoodsCoupon, PriceRule } from '@/api/types/goods'
-import { toLogin } from '@/utils/login'
-import { isLogin } from '@/store/getters'
-import { failureText } from '@/utils/failure'
 
 export function useGoodsOffers() {
   const comboList = ref<ComboOffer[]>([])
@@ -49,22 +44,14 @@ export function useGoodsOffers() {
     }
   }
 
-  async function receiveCoupon(c: GoodsCoupon) {
-    if (!isLogin()) {
-      toLogin()
-      return
-    }
-    if (c.is_use) return
-    try {
-      await setCouponReceive(c.coupon_id)
-      c.is_use = 1
-      showToast({ title: '领取成功', icon: 'success' })
-    } catch (e) {
-      showToast({ title: failureText(e, '领取失败') })
-    }
+  // the sheet took it on the server: reload, so it comes back marked as held
+  async function couponTaken(c: { coupon_id?: number; id?: number }, goodsId: string) {
+    const taken = c.coupon_id ?? c.id
+    coupons.value = coupons.value.filter((k) => k.coupon_id !== taken)
+    await loadCoupons(goodsId)
   }
 
-  return { comboList, comboTotal, priceRule, coupons, comboOpen, couponOpen, loadCombos, loadPriceRule, loadCoupons, receiveCoupon }
+  return { comboList, comboTotal, priceRule, coupons, comboOpen, couponOpen, loadCombos, loadPriceRule, loadCoupons, couponTaken }
 }
 
 export type UseGoodsOffersReturn = ReturnType<typeof useGoodsOffers>

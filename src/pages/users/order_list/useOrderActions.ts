@@ -13,6 +13,8 @@ import { ordersOf, type OrderAction, type OrderRow } from '@/libs/orderStatus'
 export interface OrderActionsHost {
   /** opens the payment sheet on this order */
   pay(row: OrderRow): void
+  /** opens the invoice sheet to apply for an invoice of this order */
+  applyInvoice(row: OrderRow): void
   /** the order changed on the server (`gone`: it is no longer the member's to see) */
   changed(row: OrderRow, action: OrderAction, gone: boolean): void
 }
@@ -85,6 +87,7 @@ export function useOrderActions(host: OrderActionsHost): UseOrderActionsReturn {
     remind: (row) => call(row, 'remind', () => orderRemind(row.order_id), '已提醒商家尽快发货'),
     logistics: (row) => open('/pages/users/goods_logistics/index?orderId=' + row.order_id),
     invoice: (row) => open('/pages/users/user_invoice_order/index?order_id=' + row.order_id),
+    applyInvoice: (row) => host.applyInvoice(row),
     // the shopper chooses refund only or return with goods first
     refund: (row) => open(`/pages/users/refund/select?order_id=${row.order_id}`),
     review(row) {
