@@ -1,3 +1,4 @@
+// One file on purpose: the page layouts are one seed table, read block by block.
 // Server-designed pages of the sample server: the home layout, a few micro
 // pages, and the rows their blocks ask for. Goods come from the catalogue seed.
 import { emoji, wantEmoji } from '../emoji.ts'

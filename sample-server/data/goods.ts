@@ -1,3 +1,4 @@
+// One file on purpose: a seed table reads best whole, each record beside its neighbours.
 // Goods catalogue seed of the sample server: merchants, online shops,
 // categories, goods with their variants, reviews. Read-only module data:
 // route modules that change stock or flags keep their own copies in db tables.

@@ -8,9 +8,9 @@ import { BoundedMap, DailyCounter } from '../bounded.ts'
 import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
-import { hasPayPassword, isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
 import {
-  seedUsers, userRecord, hashPassword, passwordMatches, userMenus, userBanners, versionInfo,
+  seedUsers, userRecord, hashPassword, passwordMatches,
   seedReceivePayments, type SeedUser, type ReceivePaymentRow,
 } from '../data/users.ts'
 
@@ -58,7 +58,7 @@ interface Accounts {
   phoneProofs: BoundedMap<number, string>
 }
 
-function accounts(db: Db): Accounts {
+export function accounts(db: Db): Accounts {
   return table(db, 'accounts', () => ({
     users: seedUsers(),
     codes: new BoundedMap(50_000, CODE_TTL_MS),
@@ -91,7 +91,7 @@ export function removeUser(db: Db, uid: number): boolean {
 }
 
 const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.slice(7)
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const smsCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0')
 // scrypt runs for unknown accounts too, so the answer takes as long either way
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'))
@@ -386,94 +386,4 @@ export default function users(api: Hono, db: Db): void {
       return code ? ok(c, { code }) : fail(c, '没有这个图片验证码')
     })
   }
-
-  // ---- the user record and the user centre
-
-  api.get('/user', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const u = userOf(db, uid)
-    if (!u) return fail(c, '用户不存在', 410000)
-    return ok(c, userRecord(u))
-  })
-
-  api.get('/menus', (c) => ok(c, { menu: userMenus, banner: userBanners.map(({ pic, url }) => ({ pic, url })) }))
-
-  // the order counts are served with the orders (routes/orders.ts)
-
-  api.get('/version', (c) => ok(c, versionInfo))
-
-  // download addresses of the download page, on this server
-  api.get('/app/version', (c) => {
-    const origin = new URL(c.req.url).origin
-    return ok(c, { apk_url: `${origin}/static/files/chengxu-mall.apk`, iosAddress: `${origin}/static/files/chengxu-mall-ios.html` })
-  })
-
-  api.post('/user/scan_code', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const q = await input(c)
-    const spread = Number(q.spread ?? q.spid)
-    if (Number.isInteger(spread) && spread > 0 && spread !== uid && userOf(db, spread)) return ok(c, [], '绑定推广人成功')
-    return fail(c, '无效的二维码')
-  })
-
-  // ---- receive-payment codes of shop owners
-
-  api.get('/order/offline_pay_info/:sn', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
-    if (!row) return fail(c, '订单不存在')
-    if (row.paid) return fail(c, '该订单已支付')
-    return ok(c, { order_sn: row.order_sn, mer_name: row.mer_name, pay_price: row.pay_price })
-  })
-
-  // paying moves money: a POST, with the payer's pay password in the body
-  api.post('/order/offline_pay/:sn', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
-    if (!row) return fail(c, '订单不存在')
-    if (row.paid) return fail(c, '该订单已支付')
-    const body = await bodyOf(c)
-    if (!hasPayPassword(db, uid)) return fail(c, '请先设置支付密码')
-    if (!verifyPayPassword(db, uid, body.pay_password)) return fail(c, '支付密码错误')
-    const u = userOf(db, uid)
-    const cents = (m: string): number => Math.round(Number(m) * 100)
-    if (!u || cents(u.now_money) < cents(row.pay_price)) return fail(c, '余额不足')
-    u.now_money = ((cents(u.now_money) - cents(row.pay_price)) / 100).toFixed(2)
-    row.paid = true
-    row.payer = uid
-    return ok(c, [], '支付成功')
-  })
-
-  // ---- e-sign identity checks and the member's online shop (until the shop area serves them)
-
-  api.post('/user/person_auth', (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/person-auth.html?flow=${uid}` })
-  })
-
-  api.post('/user/company_auth', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const q = await input(c)
-    if (!text(q.company_name)) return fail(c, '缺少企业名称')
-    if (q.scence === undefined) return ok(c, { is_auth: false })
-    return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/company-auth.html?flow=${uid}` })
-  })
-
-  api.get('/yurvstore/get_esign', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const q = await input(c)
-    if (!text(q.mer_intention_id)) return fail(c, '缺少店铺申请')
-    return ok(c, { sign_url: `${new URL(c.req.url).origin}/static/esign/contract.html?flow=${uid}` })
-  })
-
-  api.get('/yurvstore/status', (c) => ok(c, { list: [], need_sign_contract: 0 }))
-
-  api.get('/yurvstore/is_upgrade', (c) => ok(c, { is_upgrade: 0, msg: '' }))
 }

@@ -1,3 +1,4 @@
+// One file on purpose: one small function per endpoint of the area, found by name.
 // The user's account, codes, identity checks, addresses, promotion, points, sign-in and draws.
 import request from '@/utils/request'
 import { id, seg, q, type Id } from './path'

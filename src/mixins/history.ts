@@ -1,4 +1,4 @@
-import { getNowUrl } from '@/utils/util'
+import { getNowUrl } from '@/utils/route'
 
 /** Gives a page `getHistory`, which writes the current page address to the log. */
 export function useHistory() {

@@ -51,7 +51,11 @@ const platform = await import('@/platform')
 const { HTTP_REQUEST_URL } = await import('@/config')
 const util = await import('./util')
 const { wireSession } = await import('./session')
-const { Tips, tipsText, pickAndUpload, uploadImageOne, uploadFile, SplitArray, ArrayRemove, qsParse, JumpPath, getNowUrl, getCardType, getLastFourDigits, tooLarge } = util
+const { Tips, tipsText } = await import('./tips')
+const { pickAndUpload, uploadImageOne, uploadFile, tooLarge } = await import('./upload')
+const { SplitArray, ArrayRemove } = await import('./lists')
+const { qsParse, JumpPath, getNowUrl } = await import('./route')
+const { getCardType, getLastFourDigits } = await import('./bankCard')
 
 const MB = 1024 * 1024
 const file = (size: number, name = 'a.jpg') => ({ path: 'blob:' + name, size, file: new File(['x'], name) })

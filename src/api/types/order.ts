@@ -1,3 +1,4 @@
+// One file on purpose: a type catalogue, looked up by name rather than read through.
 // Checkout, payment, order, refund and quick-pay card records.
 import type { NumText, OfflineCoupon, OfflineOrder } from './offline'
 import type { Coupon } from './coupon'

@@ -1,3 +1,4 @@
+// One file on purpose: a type catalogue, looked up by name rather than read through.
 // Records of the user's account, identity checks, addresses, promotion and points.
 import type { NumText } from './offline'
 import type { Money } from './common'

@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onShow, setNavigationBarTitle } from '@/platform'
 import type { ArticleDetail, ArticleStoreInfo } from '@/api/types/content'
 import { failureText } from '@/utils/failure'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { loadArticle, shortTitle } from './article'
 
 

@@ -4,7 +4,7 @@
 import { orderPay, presellOrderPay, integralOrderPay, orderPayOffline } from '@/api/order'
 import type { PayBody, PayResult } from '@/api/types/order'
 import type { ApiResponse } from '@/utils/request'
-import type { TipsOptions, TipsTarget } from '@/utils/util'
+import type { TipsOptions, TipsTarget } from '@/utils/tips'
 import { $h } from '@/utils/money'
 import type { SiteConfig } from '@/utils/siteConfig'
 

@@ -10,7 +10,7 @@ import type { GivenCoupon, OrderPayInfo } from '@/api/types/order'
 import { HTTP_REQUEST_URL } from '@/config'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { queryValue } from '@/libs/payment'
 import { usePolling } from '@/composables/usePolling'
 import {
