@@ -156,7 +156,11 @@ async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | 
     mod = { default: notFoundPage }
   } else {
     try {
-      mod = await loader()
+      mod = await loader().catch(async () => {
+        // a page's code fetched just as the network comes back can fail once: ask again
+        await new Promise((r) => setTimeout(r, 800))
+        return loader()
+      })
     } catch (e) {
       console.error('page load failed', route, e)
       notFoundHandler(route)
