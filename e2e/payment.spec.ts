@@ -1,23 +1,12 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { QUERYING, heading, key, ledger, openSheet, payFaultMatrix, row, typePassword, type PaySheet } from './payFaults'
 
-const QUERYING = '正在查询支付结果...'
-
-interface Ledger {
-  paid: number
-  charges: { type: string; amount: number }[]
-  now_money: string
-  integral: number
-}
+const SHEET: PaySheet = { host: 'pay-sheet', pay: 'order/pay', status: 'order/status', result: 'pages/order_pay_status/index' }
 
 async function newOrder(page: Page, app: AppHelpers, price: string, extra: Record<string, unknown> = {}): Promise<number> {
   const res = await page.request.post(app.base + '/api/__test/pay/order', { data: { uid: 1, price, extra } })
   return ((await res.json()) as { data: { order_id: number } }).data.order_id
-}
-
-async function ledger(page: Page, app: AppHelpers, id: number): Promise<Ledger> {
-  const res = await page.request.get(app.base + '/api/__test/pay/' + id)
-  return ((await res.json()) as { data: Ledger }).data
 }
 
 /** Pays through the server as another device of the member would. */
@@ -29,28 +18,6 @@ async function serverPay(page: Page, app: AppHelpers, id: number): Promise<void>
     data: { type: 'balance', pay_password: '123456' },
   })
 }
-
-async function openSheet(app: AppHelpers, page: Page, id: number, price: string, { reload = false } = {}): Promise<void> {
-  const route = `pages/__test/pay-sheet?order_id=${id}&price=${price}`
-  if (reload) {
-    // a new document, not a hash change of the one already open
-    await page.goto(app.base + '/?again=1#/' + route)
-    await app.onRoute('pages/__test/pay-sheet')
-  } else {
-    await app.open(route)
-  }
-  await app.top().getByRole('button', { name: '立即付款' }).click()
-  await expect(page.locator('.payment__row').first()).toBeVisible()
-}
-
-const row = (page: Page, value: string) => page.locator(`.payment__row[data-value="${value}"]`)
-const key = (page: Page, digit: string) => page.locator(`.pay-key__key[data-code="${digit === '0' ? 11 : digit}"]`)
-
-async function typePassword(page: Page, pw = '123456'): Promise<void> {
-  for (const d of pw) await key(page, d).click()
-}
-
-const heading = (app: AppHelpers) => app.top().locator('.pay-status__heading')
 
 // no payment path may end in an uncaught error on the page
 test.beforeEach(({ page }, testInfo) => {
@@ -199,7 +166,7 @@ test.describe('pay sheet: every answer status leads where it should', () => {
       await app.login()
       if (c.fake) await app.fake(c.fake)
       await app.override(`order/pay/${id}`, ok(c.status, { order_id: id, ...c.result }))
-      await openSheet(app, page, id, '9.90')
+      await openSheet(app, page, SHEET, id, '9.90')
       await row(page, c.row ?? 'balance').click()
       await c.check(app, page, id)
       expect(app.calls(`order/pay/${id}`)).toHaveLength(1)
@@ -209,7 +176,7 @@ test.describe('pay sheet: every answer status leads where it should', () => {
   test('the sheet and the keypad as a shopper sees them', async ({ app, page }) => {
     const id = await newOrder(page, app, '9.90')
     await app.login()
-    await openSheet(app, page, id, '9.90')
+    await openSheet(app, page, SHEET, id, '9.90')
     await expect(row(page, 'balance').locator('.payment__caption')).toHaveText(/^可用余额:￥\d+\.\d{2}$/)
     await expect(row(page, 'integral').locator('.payment__caption')).toHaveText(/^可用澄栩星:\d+$/)
     await expect(row(page, 'wechat')).toHaveCount(0)
@@ -228,7 +195,7 @@ test.describe('pay-password keypad', () => {
   test('closing clears the digits; six digits go out once, extra taps are ignored', async ({ app, page }) => {
     const id = await newOrder(page, app, '1.00')
     await app.login()
-    await openSheet(app, page, id, '1.00')
+    await openSheet(app, page, SHEET, id, '1.00')
     await row(page, 'balance').click()
     await typePassword(page, '999')
     await expect(page.locator('.pay-key__cell', { hasText: '●' })).toHaveCount(3)
@@ -245,144 +212,13 @@ test.describe('pay-password keypad', () => {
   })
 })
 
-type Fault = 'double tap' | 'time-out then retry' | '500 then success' | 'slow answer' | 'offline at the tap'
-type Kind = 'balance' | 'alipay' | 'sft'
-
-/** The call that takes the money: the password call for the balance, the only call otherwise. */
-function isCharging(kind: Kind, id: number, route: Route): boolean {
-  if (!new URL(route.request().url()).pathname.endsWith(`/api/order/pay/${id}`)) return false
-  const body = (route.request().postDataJSON() ?? {}) as { pay_password?: string }
-  return kind !== 'balance' || !!body.pay_password
-}
-
-/** Starts paying: taps the row, and types the password for the balance. */
-async function tapToPay(page: Page, kind: Kind, { double = false } = {}): Promise<void> {
-  const r = row(page, kind)
-  if (double) {
-    await r.dispatchEvent('click')
-    await r.dispatchEvent('click')
-  } else {
-    await r.click()
-  }
-  if (kind !== 'balance') return
-  await expect(page.locator('.pay-key__box')).toBeVisible()
-  if (double) {
-    for (const d of '123456123456') await key(page, d).dispatchEvent('click')
-  } else {
-    await typePassword(page)
-  }
-}
-
-/** Finishes what the outside world does and waits for the server's paid state on screen. */
-async function finish(app: AppHelpers, page: Page, kind: Kind, id: number): Promise<void> {
-  // the phone service's own success is not the server's word
-  if (kind === 'alipay') await expect(app.toast()).toHaveText('正在确认支付结果')
-  await app.onRoute('pages/order_pay_status/index')
-  if (kind === 'alipay') {
-    await app.waitCall(`order/status/${id}`)
-    await expect(heading(app)).toHaveText(QUERYING)
-    await page.request.post(app.base + '/api/__test/pay/notify/' + id)
-  }
-  if (kind === 'sft') {
-    await app.waitCall(`order/status/${id}`)
-    await expect(heading(app)).toHaveText(QUERYING)
-    const cashier = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
-    expect(new Set(cashier).size).toBe(1)
-    await page.request.post(cashier[0])
-  }
-  await expect(heading(app)).toHaveText('支付成功', { timeout: 10_000 })
-}
-
 test.describe('pay faults: at most one charge and a truthful screen', () => {
-  const faults: Fault[] = ['double tap', 'time-out then retry', '500 then success', 'slow answer', 'offline at the tap']
-  const kinds: Kind[] = ['balance', 'alipay', 'sft']
-  for (const kind of kinds) {
-    for (const fault of faults) {
-      test(`${kind}: ${fault}`, async ({ app, page, context }) => {
-        const price = '12.30'
-        const id = await newOrder(page, app, price)
-        const before = await ledger(page, app, id)
-        await app.login()
-        await app.fake({ payment: { alipay: 'ok' } })
-        let release = () => {}
-        const gate = new Promise<void>((r) => (release = r))
-        let hit = 0
-        if (fault !== 'double tap') {
-          await page.route('**/api/order/pay/**', async (route) => {
-            if (!isCharging(kind, id, route) || hit++ > 0) return route.continue()
-            if (fault === 'time-out then retry') {
-              await route.fetch()
-              return route.abort('timedout')
-            }
-            if (fault === '500 then success') return route.fulfill({ status: 500, body: 'Internal Server Error' })
-            if (fault === 'slow answer') {
-              await gate
-              return route.continue()
-            }
-            await context.setOffline(true)
-            return route.abort('internetdisconnected')
-          })
-        }
-        await openSheet(app, page, id, price)
-
-        if (fault === 'double tap') {
-          await tapToPay(page, kind, { double: true })
-          await finish(app, page, kind, id)
-          expect(app.calls(`order/pay/${id}`)).toHaveLength(kind === 'balance' ? 2 : 1)
-        } else if (fault === 'slow answer') {
-          await tapToPay(page, kind)
-          await expect(page.locator('.van-toast--loading')).toContainText('支付中')
-          await expect(row(page, kind)).toHaveAttribute('aria-disabled', 'true')
-          // taps while the answer is on its way change nothing
-          for (const v of ['balance', 'alipay', 'sft']) await row(page, v).dispatchEvent('click')
-          if (kind === 'balance') for (const d of '123456') await key(page, d).dispatchEvent('click')
-          const sent = app.calls(`order/pay/${id}`).length
-          release()
-          await finish(app, page, kind, id)
-          expect(sent).toBe(kind === 'balance' ? 2 : 1)
-        } else if (fault === 'offline at the tap') {
-          await tapToPay(page, kind)
-          await app.onRoute('pages/no-network/index')
-          await expect(heading(app)).toHaveCount(0)
-          expect((await ledger(page, app, id)).charges).toHaveLength(0)
-          await context.setOffline(false)
-          // the shopper starts over from the order
-          await openSheet(app, page, id, price, { reload: true })
-          await tapToPay(page, kind)
-          await finish(app, page, kind, id)
-        } else {
-          await tapToPay(page, kind)
-          await expect(app.toast()).toHaveText(fault === '500 then success' ? '系统错误' : '请求失败')
-          await expect(page.locator('.payment')).toBeVisible()
-          if (kind === 'balance') {
-            // the keypad is still open for another try
-            await typePassword(page)
-            if (fault === 'time-out then retry') {
-              // the lost answer had taken the money: the server refuses to take it again
-              await expect(app.toast()).toHaveText('订单已支付，请勿重复支付')
-              await expect(app.top().locator('.pay-host')).toBeVisible()
-            } else {
-              await finish(app, page, kind, id)
-            }
-          } else {
-            await row(page, kind).click()
-            await finish(app, page, kind, id)
-          }
-        }
-
-        const after = await ledger(page, app, id)
-        expect(after.charges).toHaveLength(1)
-        expect(after.paid).toBe(1)
-        const spent = Math.round(Number(before.now_money) * 100) - Math.round(Number(after.now_money) * 100)
-        expect(spent).toBe(kind === 'balance' ? 1230 : 0)
-      })
-    }
-  }
+  payFaultMatrix(SHEET, newOrder)
 
   test('sft: leaving for the cashier and coming back', async ({ app, page, context }) => {
     const id = await newOrder(page, app, '5.00')
     await app.login()
-    await openSheet(app, page, id, '5.00')
+    await openSheet(app, page, SHEET, id, '5.00')
     await row(page, 'sft').click()
     await app.onRoute('pages/order_pay_status/index')
     await app.waitCall(`order/status/${id}`)

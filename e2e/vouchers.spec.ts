@@ -1,21 +1,12 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page, Route } from '@playwright/test'
+import { heading, ledger, openSheet, payFaultMatrix, row, typePassword, type PaySheet } from './payFaults'
 
-const QUERYING = '正在查询支付结果...'
 const DETAILS = 'pages/offline_store/coupon_details/index'
 const CHECKOUT = 'pages/offline_store/submit_order/index'
 const RESULT = 'pages/order_pay_status/index_offline'
 
-interface Ledger {
-  paid: number
-  charges: { type: string; amount: number }[]
-  now_money: string
-}
-
-async function ledger(page: Page, app: AppHelpers, id: number | string): Promise<Ledger> {
-  const res = await page.request.get(app.base + '/api/__test/pay/' + id)
-  return ((await res.json()) as { data: Ledger }).data
-}
+const SHEET: PaySheet = { host: 'voucher-pay-sheet', pay: 'offline/offline_pay', status: 'offline/order/status', result: RESULT }
 
 async function voucherOrder(page: Page, app: AppHelpers, price: string, extra: Record<string, unknown> = {}): Promise<number> {
   const res = await page.request.post(app.base + '/api/__test/vouchers/order', { data: { uid: 1, price, extra } })
@@ -23,11 +14,6 @@ async function voucherOrder(page: Page, app: AppHelpers, price: string, extra: R
 }
 
 const cents = (money: string) => Math.round(Number(money) * 100)
-const key = (page: Page, digit: string) => page.locator(`.pay-key__key[data-code="${digit === '0' ? 11 : digit}"]`)
-async function typePassword(page: Page, pw = '123456'): Promise<void> {
-  for (const d of pw) await key(page, d).click()
-}
-const heading = (app: AppHelpers) => app.top().locator('.pay-status__heading')
 const total = (app: AppHelpers) => app.top().locator('.voucher-order__total')
 const plus = (app: AppHelpers) => app.top().locator('.van-stepper__plus')
 const payRow = (app: AppHelpers, value: string) => app.top().locator(`.voucher-order__pay[data-value="${value}"]`)
@@ -305,148 +291,13 @@ test.describe('checkout pricing', () => {
   })
 })
 
-type Fault = 'double tap' | 'time-out then retry' | '500 then success' | 'slow answer' | 'offline at the tap'
-type Kind = 'balance' | 'alipay' | 'sft'
-
-async function openSheet(app: AppHelpers, page: Page, id: number, price: string, { reload = false, extra = '' } = {}): Promise<void> {
-  const route = `pages/__test/voucher-pay-sheet?order_id=${id}&price=${price}${extra}`
-  if (reload) {
-    await page.goto(app.base + '/?again=1#/' + route)
-    await app.onRoute('pages/__test/voucher-pay-sheet')
-  } else {
-    await app.open(route)
-  }
-  await app.top().getByRole('button', { name: '立即付款' }).click()
-  await expect(page.locator('.payment__row').first()).toBeVisible()
-}
-
-const row = (page: Page, value: string) => page.locator(`.payment__row[data-value="${value}"]`)
-
-function isCharging(kind: Kind, id: number, route: Route): boolean {
-  if (!new URL(route.request().url()).pathname.endsWith(`/api/offline/offline_pay/${id}`)) return false
-  const body = (route.request().postDataJSON() ?? {}) as { pay_password?: string }
-  return kind !== 'balance' || !!body.pay_password
-}
-
-async function tapToPay(page: Page, kind: Kind, { double = false } = {}): Promise<void> {
-  const r = row(page, kind)
-  if (double) {
-    await r.dispatchEvent('click')
-    await r.dispatchEvent('click')
-  } else {
-    await r.click()
-  }
-  if (kind !== 'balance') return
-  await expect(page.locator('.pay-key__box')).toBeVisible()
-  if (double) {
-    for (const d of '123456123456') await key(page, d).dispatchEvent('click')
-  } else {
-    await typePassword(page)
-  }
-}
-
-async function finish(app: AppHelpers, page: Page, kind: Kind, id: number): Promise<void> {
-  if (kind === 'alipay') await expect(app.toast()).toHaveText('正在确认支付结果')
-  await app.onRoute(RESULT)
-  if (kind === 'alipay') {
-    await app.waitCall(`offline/order/status/${id}`)
-    await expect(heading(app)).toHaveText(QUERYING)
-    await page.request.post(app.base + '/api/__test/pay/notify/' + id)
-  }
-  if (kind === 'sft') {
-    await app.waitCall(`offline/order/status/${id}`)
-    await expect(heading(app)).toHaveText(QUERYING)
-    const cashier = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
-    expect(new Set(cashier).size).toBe(1)
-    await page.request.post(cashier[0])
-  }
-  await expect(heading(app)).toHaveText('支付成功', { timeout: 10_000 })
-}
-
 test.describe('voucher pay sheet faults: at most one charge and a truthful screen', () => {
-  const faults: Fault[] = ['double tap', 'time-out then retry', '500 then success', 'slow answer', 'offline at the tap']
-  const kinds: Kind[] = ['balance', 'alipay', 'sft']
-  for (const kind of kinds) {
-    for (const fault of faults) {
-      test(`${kind}: ${fault}`, async ({ app, page, context }) => {
-        const price = '12.30'
-        const id = await voucherOrder(page, app, price)
-        const before = await ledger(page, app, id)
-        await app.login()
-        await app.fake({ payment: { alipay: 'ok' } })
-        let release = () => {}
-        const gate = new Promise<void>((r) => (release = r))
-        let hit = 0
-        if (fault !== 'double tap') {
-          await page.route('**/api/offline/offline_pay/**', async (route) => {
-            if (!isCharging(kind, id, route) || hit++ > 0) return route.continue()
-            if (fault === 'time-out then retry') {
-              await route.fetch()
-              return route.abort('timedout')
-            }
-            if (fault === '500 then success') return route.fulfill({ status: 500, body: 'Internal Server Error' })
-            if (fault === 'slow answer') {
-              await gate
-              return route.continue()
-            }
-            await context.setOffline(true)
-            return route.abort('internetdisconnected')
-          })
-        }
-        await openSheet(app, page, id, price)
-
-        if (fault === 'double tap') {
-          await tapToPay(page, kind, { double: true })
-          await finish(app, page, kind, id)
-          expect(app.calls(`offline/offline_pay/${id}`)).toHaveLength(kind === 'balance' ? 2 : 1)
-        } else if (fault === 'slow answer') {
-          await tapToPay(page, kind)
-          await expect(page.locator('.van-toast--loading')).toContainText('支付中')
-          for (const v of ['balance', 'alipay', 'sft']) await row(page, v).dispatchEvent('click')
-          if (kind === 'balance') for (const d of '123456') await key(page, d).dispatchEvent('click')
-          const sent = app.calls(`offline/offline_pay/${id}`).length
-          release()
-          await finish(app, page, kind, id)
-          expect(sent).toBe(kind === 'balance' ? 2 : 1)
-        } else if (fault === 'offline at the tap') {
-          await tapToPay(page, kind)
-          await app.onRoute('pages/no-network/index')
-          await expect(heading(app)).toHaveCount(0)
-          expect((await ledger(page, app, id)).charges).toHaveLength(0)
-          await context.setOffline(false)
-          await openSheet(app, page, id, price, { reload: true })
-          await tapToPay(page, kind)
-          await finish(app, page, kind, id)
-        } else {
-          await tapToPay(page, kind)
-          await expect(app.toast()).toHaveText(fault === '500 then success' ? '系统错误' : '请求失败')
-          await expect(page.locator('.payment')).toBeVisible()
-          if (kind === 'balance') {
-            await typePassword(page)
-            if (fault === 'time-out then retry') {
-              await expect(app.toast()).toHaveText('订单已支付，请勿重复支付')
-              await expect(app.top().locator('.pay-host')).toBeVisible()
-            } else {
-              await finish(app, page, kind, id)
-            }
-          } else {
-            await row(page, kind).click()
-            await finish(app, page, kind, id)
-          }
-        }
-
-        const after = await ledger(page, app, id)
-        expect(after.charges).toHaveLength(1)
-        expect(after.paid).toBe(1)
-        expect(cents(before.now_money) - cents(after.now_money)).toBe(kind === 'balance' ? 1230 : 0)
-      })
-    }
-  }
+  payFaultMatrix(SHEET, voucherOrder)
 
   test('balance ends on the voucher result page with three keys; lianlian goes as an empty type', async ({ app, page }) => {
     const id = await voucherOrder(page, app, '3.00')
     await app.login()
-    await openSheet(app, page, id, '3.00', { extra: '&lianlian=1' })
+    await openSheet(app, page, SHEET, id, '3.00', { extra: '&lianlian=1' })
     await row(page, 'lianlian').click()
     await expect.poll(() => app.calls(`offline/offline_pay/${id}`).length).toBe(1)
     expect(app.calls(`offline/offline_pay/${id}`)[0].body).toMatchObject({ type: '' })
