@@ -9,8 +9,26 @@ test.describe('controls a screen reader can name', () => {
   })
 
   const cases: [string, string, boolean, [role: 'button' | 'checkbox' | 'img', name: string][]][] = [
-    ['user tab icon buttons', 'pages/user/index', true, [['button', '扫一扫'], ['button', '扫码付款'], ['button', '消息'], ['button', '设置']]],
-    ['login home button and agreement box', 'pages/users/login/index', false, [['button', '首页'], ['checkbox', '同意用户协议与隐私政策']]],
+    [
+      'user tab icon buttons',
+      'pages/user/index',
+      true,
+      [
+        ['button', '扫一扫'],
+        ['button', '扫码付款'],
+        ['button', '消息'],
+        ['button', '设置'],
+      ],
+    ],
+    [
+      'login home button and agreement box',
+      'pages/users/login/index',
+      false,
+      [
+        ['button', '首页'],
+        ['checkbox', '同意用户协议与隐私政策'],
+      ],
+    ],
     ['review stars on goods details', 'pages/goods_details/index?id=1', false, [['img', '5 星']]],
   ]
   for (const [what, route, login, controls] of cases) {

@@ -26,7 +26,10 @@ async function member(app: AppHelpers, page: Page, extra: { password?: string; p
 }
 
 function nav(page: Page, how: 'navigateTo' | 'navigateBack', arg: string | number) {
-  return page.evaluate(([h, a]) => (window as unknown as { __router: Record<string, (x: unknown) => Promise<void>> }).__router[h](a).catch(() => {}), [how, arg] as const)
+  return page.evaluate(([h, a]) => (window as unknown as { __router: Record<string, (x: unknown) => Promise<void>> }).__router[h](a).catch(() => {}), [
+    how,
+    arg,
+  ] as const)
 }
 
 /** Slides the puzzle home the way a person would, reading where it fits from the test server. */
@@ -90,7 +93,7 @@ test.describe('pay password', () => {
     expect(await payPasswordIs(app, page, uid, '123456')).toBe(false)
   })
 
-  test('a refused change shows the server\'s words and leaves the form as it was', async ({ app, page }) => {
+  test("a refused change shows the server's words and leaves the form as it was", async ({ app, page }) => {
     const { uid } = await member(app, page, { pay_password: '123456' })
     await app.override('user/change/pay_password', { status: 400, message: '验证码错误', data: [] })
     await app.open(PAY_PWD)
@@ -107,7 +110,7 @@ test.describe('pay password', () => {
 })
 
 test.describe('phone change', () => {
-  test('the current phone\'s code first, then the new one\'s; afterwards only the new number logs in', async ({ app, page }) => {
+  test("the current phone's code first, then the new one's; afterwards only the new number logs in", async ({ app, page }) => {
     const { phone: old } = await member(app, page, { password: 'abc12345' })
     const fresh = freshPhone()
     await app.open(MODIFY_PHONE)
@@ -144,7 +147,7 @@ test.describe('phone change', () => {
     await app.onRoute(LOGIN)
 
     const login = async (account: string) =>
-      ((await (await page.request.post(`${app.base}/api/login`, { data: { account, password: 'abc12345' } })).json()) as { status: number; message: string })
+      (await (await page.request.post(`${app.base}/api/login`, { data: { account, password: 'abc12345' } })).json()) as { status: number; message: string }
     expect(await login(old)).toMatchObject({ status: 400, message: '账号或密码错误' })
     expect((await login(fresh)).status).toBe(200)
   })
@@ -199,7 +202,10 @@ test.describe('phone binding', () => {
     await expect(app.toast()).toHaveText('绑定成功')
     await app.onRoute(OPENER)
     const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN') ?? '""') as string)
-    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + token } })).json()) as { status: number; data: { phone: string } }
+    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + token } })).json()) as {
+      status: number
+      data: { phone: string }
+    }
     expect([record.status, record.data.phone]).toEqual([200, phone])
   })
 })
@@ -274,7 +280,9 @@ test.describe('real-name check and liveness', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
     for (const a of addresses) expect(a).not.toContain(loginToken)
     expect(await page.evaluate(() => window.sessionStorage.getItem('decodedParam'))).toBeNull()
-    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + loginToken } })).json()) as { data: { uid: number; real_name: string } }
+    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + loginToken } })).json()) as {
+      data: { uid: number; real_name: string }
+    }
     expect(record.data).toMatchObject({ uid, real_name: NAME })
   })
 
@@ -286,7 +294,9 @@ test.describe('real-name check and liveness', () => {
     await expect((await framed(page, /livedetection\/index\?token=/)).locator('#toast')).toHaveText('活体检测未通过，请重新认证')
     await app.onRoute(OPENER)
     const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN') ?? '""') as string)
-    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + token } })).json()) as { data: { real_name: string } }
+    const record = (await (await page.request.get(`${app.base}/api/user`, { headers: { 'X-Token': 'Bearer ' + token } })).json()) as {
+      data: { real_name: string }
+    }
     expect(record.data.real_name).toBe('')
   })
 
@@ -301,12 +311,14 @@ test.describe('real-name check and liveness', () => {
   })
 
   for (const [name, query, answer, landing] of [
-    ['an answer without a liveness address, opened with type "edit", goes back to the opener', '?type=edit',
-      { status: 200, message: '认证成功', data: {} }, OPENER],
-    ['an answer without a liveness address, opened without type, goes to the user centre', '',
-      { status: 200, message: '认证成功', data: {} }, USER_TAB],
-    ['a refusal goes to the user centre even with type "edit"', '?type=edit',
-      { status: 400, message: '该身份证已被认证', data: [] }, USER_TAB],
+    [
+      'an answer without a liveness address, opened with type "edit", goes back to the opener',
+      '?type=edit',
+      { status: 200, message: '认证成功', data: {} },
+      OPENER,
+    ],
+    ['an answer without a liveness address, opened without type, goes to the user centre', '', { status: 200, message: '认证成功', data: {} }, USER_TAB],
+    ['a refusal goes to the user centre even with type "edit"', '?type=edit', { status: 400, message: '该身份证已被认证', data: [] }, USER_TAB],
   ] as const) {
     test(name, async ({ app, page }) => {
       await member(app, page)

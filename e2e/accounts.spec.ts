@@ -108,7 +108,13 @@ test.describe('user tab', () => {
     await app.override('menus', {
       status: 200,
       message: 'success',
-      data: { menu: [], banner: [{ pic: '/static/images/banner/a.png', url: 'https://evil.example' }, { pic: '/static/images/banner/b.png', url: '/pages/goods_cate/goods_cate' }] },
+      data: {
+        menu: [],
+        banner: [
+          { pic: '/static/images/banner/a.png', url: 'https://evil.example' },
+          { pic: '/static/images/banner/b.png', url: '/pages/goods_cate/goods_cate' },
+        ],
+      },
     })
     await app.open(USER_TAB)
     const slides = app.top().locator('.banner__pic')
@@ -325,7 +331,14 @@ test.describe('shop gates', () => {
     await page.locator('.van-dialog:visible').getByRole('button', { name: '同意', exact: true }).click()
     // opened (or, while that page is not built, refused by the router as missing)
     await expect
-      .poll(async () => page.url().includes('cloundProduct') || (await app.toast().textContent().catch(() => '')) === '页面不存在')
+      .poll(
+        async () =>
+          page.url().includes('cloundProduct') ||
+          (await app
+            .toast()
+            .textContent()
+            .catch(() => '')) === '页面不存在',
+      )
       .toBe(true)
   })
 
@@ -333,7 +346,9 @@ test.describe('shop gates', () => {
     const phone = await registerAccount(app, page, 'other123')
     // only the first account has a shop
     let asked = 0
-    await app.override('yurvstore/status', () => (asked++ === 0 ? shopStatus(4) : { status: 200, message: 'success', data: { list: [], need_sign_contract: 0 } }))
+    await app.override('yurvstore/status', () =>
+      asked++ === 0 ? shopStatus(4) : { status: 200, message: 'success', data: { list: [], need_sign_contract: 0 } },
+    )
     await app.login(1)
     await app.open(USER_TAB)
     const tab = app.top()

@@ -53,7 +53,10 @@ test.describe('first start', () => {
     await app.open(STATE)
     // the site's #208F43, darkened just enough to read as small text
     await expect(app.top().locator('.themed')).toHaveCSS('color', 'rgb(28, 126, 59)')
-    const rootTheme = await app.top().locator('.appcore-state').evaluate((el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
+    const rootTheme = await app
+      .top()
+      .locator('.appcore-state')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
     expect(rootTheme).toBe('#1C7E3B')
     await expect.poll(() => stored(page, 'GLOBAL_DATA')).toMatchObject({ site_name: '澄栩优品', copy_command_status: 1 })
     await expect.poll(() => stored(page, 'SUBSCRIBE_MESSAGE')).toEqual(['order_pay_success', 'order_deliver_success', 'order_take'])

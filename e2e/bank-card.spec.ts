@@ -123,7 +123,13 @@ test.describe('cashier: paying with a card', () => {
     expect(await charges(page, app, s.order_id)).toHaveLength(1)
   })
 
-  const outcomes: { name: string; card: { sms?: boolean; limit?: number }; answer?: unknown; abort?: boolean; check: (app: AppHelpers, page: Page) => Promise<void> }[] = [
+  const outcomes: {
+    name: string
+    card: { sms?: boolean; limit?: number }
+    answer?: unknown
+    abort?: boolean
+    check: (app: AppHelpers, page: Page) => Promise<void>
+  }[] = [
     {
       name: 'a card paid at once leads to the result page',
       card: { sms: false },
@@ -218,7 +224,10 @@ test.describe('binding a card', () => {
       data: { uid: 1, real_name: '林小满', card_id: '', person_auth: { status: 1, card_id: '330106199203152026' }, now_money: '0.00', integral: 0 },
     })
     await app.open(OPENER)
-    await page.evaluate((r) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/' + r), cashierRoute(order, '12.00'))
+    await page.evaluate(
+      (r) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/' + r),
+      cashierRoute(order, '12.00'),
+    )
     await app.onRoute(CASHIER)
     await app.top().getByText('添加新银行卡').click()
     await app.onRoute(BIND)
@@ -230,7 +239,11 @@ test.describe('binding a card', () => {
     const number = form.getByPlaceholder('请输入银行卡号')
     const phone = form.getByPlaceholder('请输入银行预留手机号')
     const submit = form.getByRole('button', { name: '提交绑卡' })
-    for (const [n, p] of [['', ''], ['6225880199990001', ''], ['', '13912345678']]) {
+    for (const [n, p] of [
+      ['', ''],
+      ['6225880199990001', ''],
+      ['', '13912345678'],
+    ]) {
       await number.fill(n)
       await phone.fill(p)
       await submit.click()

@@ -34,7 +34,14 @@ async function seedCart(page: Page, app: AppHelpers, uid: number, rows: Seed[]):
   for (const r of rows) {
     const res = await page.request.post(app.base + '/api/user/cart/create', {
       headers,
-      data: { is_new: 0, product_id: r.product_id, cart_num: r.num, product_attr_unique: await uniqueOf(page.request, app.base, r.product_id, r.key ?? ''), product_type: 0, branches_id: 0 },
+      data: {
+        is_new: 0,
+        product_id: r.product_id,
+        cart_num: r.num,
+        product_attr_unique: await uniqueOf(page.request, app.base, r.product_id, r.key ?? ''),
+        product_type: 0,
+        branches_id: 0,
+      },
     })
     const body = (await res.json()) as { status: number; message: string; data: { cart_id: number } }
     expect(body.status, body.message).toBe(200)
@@ -142,10 +149,12 @@ test.describe('cart tab', () => {
     await expect(app.toast()).toHaveText('单次购买件数不能超过5件！')
     await expect(num(tee)).toHaveText('5')
 
-    await expect.poll(async () => (await serverCart(page, app, uid)).valid.map((r) => [r.cart_id, r.cart_num])).toEqual([
-      [tee, 5],
-      [dress, 4],
-    ])
+    await expect
+      .poll(async () => (await serverCart(page, app, uid)).valid.map((r) => [r.cart_id, r.cart_num]))
+      .toEqual([
+        [tee, 5],
+        [dress, 4],
+      ])
     // taps that went nowhere sent nothing
     expect(app.calls(/^user\/cart\/change\//)).toHaveLength(2)
   })
@@ -244,7 +253,9 @@ test.describe('cart tab', () => {
     }
 
     // nothing ticked: nothing to settle
-    await page.evaluate(() => (window as unknown as { __router: { switchTab(u: string): Promise<void> } }).__router.switchTab('/pages/order_addcart/order_addcart'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { switchTab(u: string): Promise<void> } }).__router.switchTab('/pages/order_addcart/order_addcart'),
+    )
     await app.onRoute('pages/order_addcart/order_addcart')
     await selectAll(app).click()
     await selectAll(app).click()
@@ -252,7 +263,7 @@ test.describe('cart tab', () => {
     await expect(app.toast()).toHaveText('请选择产品')
   })
 
-  test('changing a row\'s variant moves the row on the server', async ({ app, page }) => {
+  test("changing a row's variant moves the row on the server", async ({ app, page }) => {
     const uid = freshUid()
     const [mug] = await seedCart(page, app, uid, [{ product_id: 1, key: '红,大', num: 1 }])
     await openCart(app, uid)
@@ -381,12 +392,19 @@ test.describe('cart failures', () => {
 
   test('an unreadable row is left out and told; the others stay, with no English text', async ({ app }) => {
     const good = {
-      cart_id: 71, product_id: 2, cart_num: 2, branches_id: 0,
+      cart_id: 71,
+      product_id: 2,
+      cart_num: 2,
+      branches_id: 0,
       product: { product_id: 2, image: '/static/images/goods/blueberry.png', store_name: '云南高山蓝莓', once_min_count: 0, once_max_count: 0 },
       productAttr: { image: '', sku: '', price: '49.90', stock: 9 },
     }
     const broken = { cart_id: 72, product_id: 3, cart_num: 1, branches_id: 0, productAttr: null }
-    await app.override('user/cart/lst', { status: 200, message: 'ok', data: { valid: [{ mer_id: 2, mer_name: '鲜果时光生鲜馆', list: [good, broken] }], invalid: [] } })
+    await app.override('user/cart/lst', {
+      status: 200,
+      message: 'ok',
+      data: { valid: [{ mer_id: 2, mer_name: '鲜果时光生鲜馆', list: [good, broken] }], invalid: [] },
+    })
     await openCart(app, freshUid())
     await expect(row(app, 71)).toBeVisible()
     await expect(row(app, 72)).toHaveCount(0)
@@ -395,7 +413,7 @@ test.describe('cart failures', () => {
     await expect(app.top().page().locator('.van-toast:visible')).toHaveCount(0)
   })
 
-  test('the variant sheet\'s failure stays long enough to read', async ({ app, page }) => {
+  test("the variant sheet's failure stays long enough to read", async ({ app, page }) => {
     const uid = freshUid()
     const [mug] = await seedCart(page, app, uid, [{ product_id: 1, key: '红,大', num: 1 }])
     await openCart(app, uid)

@@ -215,7 +215,14 @@ test.describe('goods lists', () => {
     await app.top().locator('.wf-item__shop-go').first().click()
     // the merchant pages may not be part of this build: the router then says so
     await expect
-      .poll(async () => /store\/home\/index\?id=\d+/.test(page.url()) || (await app.toast().textContent({ timeout: 200 }).catch(() => '')) === '页面不存在')
+      .poll(
+        async () =>
+          /store\/home\/index\?id=\d+/.test(page.url()) ||
+          (await app
+            .toast()
+            .textContent({ timeout: 200 })
+            .catch(() => '')) === '页面不存在',
+      )
       .toBe(true)
     expect(page.url()).not.toContain('goods_details')
   })

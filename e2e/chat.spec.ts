@@ -65,7 +65,7 @@ test.describe('customer-service chat', () => {
     await expect(bubbles(app)).toHaveCount(17)
   })
 
-  test('the login is the token\'s: a refused one leads to the login page, and so does none', async ({ app, page }) => {
+  test("the login is the token's: a refused one leads to the login page, and so does none", async ({ app, page }) => {
     await page.addInitScript(() => {
       window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify('forged'))
       window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(2))

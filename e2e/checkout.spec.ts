@@ -79,7 +79,10 @@ test.afterEach(({}, testInfo) => {
 
 test.describe('arriving', () => {
   test('"去结算" brings the ticked lines by merchant with totals in exact cents', async ({ app, page }) => {
-    await rows(page, app, [{ id: 31, num: 3 }, { id: 9, num: 1, key: '米白碎花,M' }])
+    await rows(page, app, [
+      { id: 31, num: 3 },
+      { id: 9, num: 1, key: '米白碎花,M' },
+    ])
     await app.open('pages/order_addcart/order_addcart')
     await app.top().getByRole('button', { name: '去结算' }).click()
     await app.onRoute('pages/users/order_confirm/index')
@@ -111,7 +114,9 @@ test.describe('arriving', () => {
   test('a failed pricing says why and goes back', async ({ app, page }) => {
     await app.open('pages/user/index')
     await app.override('order/check', { status: 400, message: '购物车商品已失效，请重新选择', data: [] })
-    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/users/order_confirm/index?cartId=999'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/users/order_confirm/index?cartId=999'),
+    )
     await expect(app.toast()).toHaveText('购物车商品已失效，请重新选择')
     await app.onRoute('pages/user/index')
   })
@@ -163,8 +168,11 @@ test.describe('submitting', () => {
   const cases: { name: string; goods: { id: number; num: number; key?: string }[]; act: (app: AppHelpers, page: Page) => Promise<void>; message: string }[] = [
     { name: 'no pay method chosen', goods: [{ id: 8, num: 1 }], act: async () => {}, message: '请选择支付方式' },
     {
-      name: 'an emoji in the second merchant\'s remark',
-      goods: [{ id: 8, num: 1 }, { id: 9, num: 1, key: '米白碎花,M' }],
+      name: "an emoji in the second merchant's remark",
+      goods: [
+        { id: 8, num: 1 },
+        { id: 9, num: 1, key: '米白碎花,M' },
+      ],
       act: async (app) => {
         await payRow(app, 'balance').click()
         await block(app, 1).getByLabel('备注信息').fill('放门口')
@@ -264,7 +272,9 @@ test.describe('submitting', () => {
     await payRow(app, 'balance').click()
     await block(app, 1).getByLabel('备注信息').fill('工作日送达')
     await submit(app).click()
-    await submit(app).click({ force: true }).catch(() => {})
+    await submit(app)
+      .click({ force: true })
+      .catch(() => {})
     await expect(page.locator('.pay-key__box')).toBeVisible()
     await settledShot(app, page, 'checkout-keypad')
     expect(creates(app)).toHaveLength(1)
@@ -281,7 +291,7 @@ test.describe('submitting', () => {
     expect(paid.data.charges).toHaveLength(1)
   })
 
-  test('coupons: the sheet lists the merchant\'s coupons and a tap re-prices with the choice', async ({ app, page }) => {
+  test("coupons: the sheet lists the merchant's coupons and a tap re-prices with the choice", async ({ app, page }) => {
     await openCheckout(app, await rows(page, app, [{ id: 8, num: 4 }]))
     // 239.60: 满200减30 is the best; platform 满100减12
     await expect(total(app)).toHaveText('￥197.60')
@@ -345,7 +355,13 @@ test('an invoice filled on its sheet goes with the order; closing without one ke
   await submit(app).click()
   await expect(page.locator('.pay-key__box')).toBeVisible()
   expect(creates(app)[0].body).toMatchObject({
-    receipt_data: { is_invoice: true, invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B1234XY', invoice_email: 'finance@chengxu.example.cn' },
+    receipt_data: {
+      is_invoice: true,
+      invoice_type: 2,
+      invoice_title: '杭州澄栩科技有限公司',
+      invoice_tax_number: '91330106MA2B1234XY',
+      invoice_email: 'finance@chengxu.example.cn',
+    },
   })
 })
 

@@ -163,24 +163,38 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
       },
       async override(path, body) {
         const re = typeof path === 'string' ? new RegExp('/api/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\?|$)') : path
-        await page.route((url) => re.test(url.pathname + url.search) || re.test(url.pathname), async (route) => {
-          const call = toCall(route.request())
-          const b = typeof body === 'function' ? (body as (c: ApiCall) => unknown)(call) : body
-          await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(b) })
-        })
+        await page.route(
+          (url) => re.test(url.pathname + url.search) || re.test(url.pathname),
+          async (route) => {
+            const call = toCall(route.request())
+            const b = typeof body === 'function' ? (body as (c: ApiCall) => unknown)(call) : body
+            await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(b) })
+          },
+        )
       },
       async fake(patch) {
         await page.addInitScript((p) => {
           const w = window as unknown as { __platformFake?: Record<string, unknown> }
-          w.__platformFake = Object.assign(w.__platformFake ?? {
-            scanResult: null, permissions: {}, installedApps: [], payment: {}, launchArgs: '', platform: 'android', log: [],
-          }, p)
+          w.__platformFake = Object.assign(
+            w.__platformFake ?? {
+              scanResult: null,
+              permissions: {},
+              installedApps: [],
+              payment: {},
+              launchArgs: '',
+              platform: 'android',
+              log: [],
+            },
+            p,
+          )
         }, patch)
         // also on a running page
-        await page.evaluate((p) => {
-          const w = window as unknown as { __platformFake?: Record<string, unknown> }
-          if (w.__platformFake) Object.assign(w.__platformFake, p)
-        }, patch).catch(() => {})
+        await page
+          .evaluate((p) => {
+            const w = window as unknown as { __platformFake?: Record<string, unknown> }
+            if (w.__platformFake) Object.assign(w.__platformFake, p)
+          }, patch)
+          .catch(() => {})
       },
       fakeLog: () => page.evaluate(() => (window as unknown as { __platformFake?: { log: { kind: string; value: unknown }[] } }).__platformFake?.log ?? []),
       offline: (on) => context.setOffline(on),
@@ -193,12 +207,15 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
         const res = await page.request.post(server.base + '/api/__test/login', { data: { uid } })
         const body = (await res.json()) as { data?: { token?: string; uid?: number } }
         const token = body.data?.token ?? ''
-        await page.addInitScript((t) => {
-          // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
-          if (location.origin !== t.origin) return
-          window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
-          window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
-        }, { token, uid: body.data?.uid ?? 0, origin: new URL(server.base).origin })
+        await page.addInitScript(
+          (t) => {
+            // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
+            if (location.origin !== t.origin) return
+            window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+            window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+          },
+          { token, uid: body.data?.uid ?? 0, origin: new URL(server.base).origin },
+        )
       },
       toast: () => page.locator('.van-toast:visible').last(),
       async smsCode(phone) {

@@ -73,7 +73,9 @@ test.describe('loading and the specification sheet', () => {
     await app.override(/\/api\/store\/product\/detail\/7(\?|$)/, { status: 400, message: '该商品已下架', data: [] })
     await app.open('pages/goods_details/index?id=1')
     await expect(app.top().getByTestId('goods-price')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=7'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=7'),
+    )
     await expect(app.toast()).toHaveText('该商品已下架')
     await expect(page.locator('.page-host')).toHaveCount(1, { timeout: 5000 })
     await app.onRoute('pages/goods_details/index')
@@ -135,7 +137,11 @@ test.describe('add to cart and buy now', () => {
 
   test('"立即购买" creates a buy-now row and opens the checkout with its cartId', async ({ app, page }) => {
     await app.login()
-    await app.override('user', { status: 200, message: 'success', data: { uid: 1, nickname: '测试', check_auth: true, person_auth: { status: 1 }, now_money: '0.00', integral: 0 } })
+    await app.override('user', {
+      status: 200,
+      message: 'success',
+      data: { uid: 1, nickname: '测试', check_auth: true, person_auth: { status: 1 }, now_money: '0.00', integral: 0 },
+    })
     await openGoods(app, 2)
     const buy = app.top().getByRole('button', { name: '立即购买' })
     await buy.click()
@@ -145,11 +151,18 @@ test.describe('add to cart and buy now', () => {
     const detail = await (await page.request.get(app.base + '/api/store/product/detail/2')).json()
     expect(cartAdds(app)[0].body).toMatchObject({ is_new: 1, product_id: '2', product_attr_unique: detail.data.sku[''].unique })
     // the checkout page may not be built yet: either it opens or the router says it is missing
-    await expect.poll(async () => {
-      const hash = await page.evaluate(() => window.location.hash)
-      if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
-      return (await app.toast().textContent().catch(() => '')) === '页面不存在' ? 'missing' : 'waiting'
-    }).not.toBe('waiting')
+    await expect
+      .poll(async () => {
+        const hash = await page.evaluate(() => window.location.hash)
+        if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
+        return (await app
+          .toast()
+          .textContent()
+          .catch(() => '')) === '页面不存在'
+          ? 'missing'
+          : 'waiting'
+      })
+      .not.toBe('waiting')
   })
 
   test('gates run before anything reaches the cart', async ({ app, page }) => {
@@ -213,7 +226,11 @@ test.describe('add to cart and buy now', () => {
     const config = await (await page.request.get(app.base + '/api/config')).json()
     config.data.esign_auth = 1
     await app.override('config', config)
-    await app.override('user', { status: 200, message: 'success', data: { uid: 1, check_auth: true, person_auth: { status: 0 }, now_money: '0.00', integral: 0 } })
+    await app.override('user', {
+      status: 200,
+      message: 'success',
+      data: { uid: 1, check_auth: true, person_auth: { status: 0 }, now_money: '0.00', integral: 0 },
+    })
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.GLOBAL_DATA', JSON.stringify({ esign_auth: 1 })))
     await openGoods(app, 2)
     await app.top().getByRole('button', { name: '加入购物车' }).click()
@@ -227,7 +244,12 @@ test.describe('add to cart and buy now', () => {
 
   test('a server that asks for a real name first: its dialog, and the row it made is taken back', async ({ app, page }) => {
     await app.login()
-    await app.override('user/cart/create', { status: 200, message: '请先完成实名认证', msg: '根据规定，购买前需绑定实名信息', data: { cart_id: 4242, status: 'no_real' } })
+    await app.override('user/cart/create', {
+      status: 200,
+      message: '请先完成实名认证',
+      msg: '根据规定，购买前需绑定实名信息',
+      data: { cart_id: 4242, status: 'no_real' },
+    })
     await openGoods(app, 2)
     await app.top().getByRole('button', { name: '加入购物车' }).click()
     await app.top().getByRole('button', { name: '加入购物车' }).click()
@@ -312,7 +334,9 @@ test.describe('offers, placeholder and options', () => {
     expect(app.calls(/^coupon\/receive\//).map((c) => c.path)).toEqual(['coupon/receive/11'])
 
     // fruit: its category has a price rule, shown under the description
-    await page.evaluate(() => (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo('/pages/goods_details/index?id=2'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo('/pages/goods_details/index?id=2'),
+    )
     await expect(app.top().locator('.goods-details__intro')).toContainText('价格说明')
     await expect(app.top().locator('.goods-details__intro')).toContainText('划线价')
     expect(app.calls('store/product/price_rule').map((c) => c.path)).toContain('store/product/price_rule/11')
@@ -448,7 +472,9 @@ test('screens at 375×812: the page, its lower part and the open sheet', async (
   await page.waitForTimeout(500)
   await app.shot('goods-details-sheet')
   // campaign price bar of a new-year gift package
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=36'))
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=36'),
+  )
   await expect(app.top().locator('.goods-details__atmo')).toBeVisible()
   await expect(app.top().getByText('运费说明')).toHaveCount(0)
   await page.waitForTimeout(400)
@@ -457,9 +483,11 @@ test('screens at 375×812: the page, its lower part and the open sheet', async (
 
 test('a share code from the clipboard shows its goods and opens them', async ({ app, page }) => {
   const login = await (await page.request.post(app.base + '/api/__test/login', { data: { uid: 5 } })).json()
-  const made = await (await page.request.get(app.base + '/api/store/product/copy_password?id=3&product_type=0&branches_id=0', {
-    headers: { 'X-Token': 'Bearer ' + login.data.token },
-  })).json()
+  const made = await (
+    await page.request.get(app.base + '/api/store/product/copy_password?id=3&product_type=0&branches_id=0', {
+      headers: { 'X-Token': 'Bearer ' + login.data.token },
+    })
+  ).json()
   const code: string = made.data.str
   await app.open('pages/__test/goods-password?code=' + encodeURIComponent(code))
   const popup = page.getByRole('dialog', { name: '口令商品' })

@@ -22,7 +22,11 @@ async function scrollThrough(page: Page) {
   }
 }
 
-const blockNames = (app: AppHelpers) => app.top().locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
+const blockNames = (app: AppHelpers) =>
+  app
+    .top()
+    .locator('[data-block]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-block')))
 
 async function touch(page: Page, selector: string, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number) {
   await page.evaluate(
@@ -52,10 +56,13 @@ test.describe('home tab', () => {
       .filter((n) => n !== 'c_footer_banner')
     // blocks mount as they come near the screen, and the page grows as they do
     await expect
-      .poll(async () => {
-        await scrollThrough(page)
-        return blockNames(app)
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          await scrollThrough(page)
+          return blockNames(app)
+        },
+        { timeout: 15_000 },
+      )
       .toEqual(expected)
     // blocks that load their own data have it
     await expect(top.locator('[data-block="goodList2"] .diy-goods').first()).toBeVisible()
@@ -93,7 +100,9 @@ test.describe('home tab', () => {
         { name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', 'https://outside.example')] } },
         {
           name: 'menus',
-          menuConfig: { list: [slide('/static/images/m1.png', '/pages/goods_details/index?id=2'), slide('/static/images/m2.png', '/pages/goods_cate/goods_cate')] },
+          menuConfig: {
+            list: [slide('/static/images/m1.png', '/pages/goods_details/index?id=2'), slide('/static/images/m2.png', '/pages/goods_cate/goods_cate')],
+          },
         },
       ]),
     )
@@ -126,7 +135,12 @@ test.describe('home tab', () => {
           name: 'headerSerch2',
           logoConfig: { url: '/static/images/logo/l.png' },
           showLogoAfter: { val: 1 },
-          showAfterBanner: { list: [{ img: '/static/images/banner/h1.png', info: { value: '' } }, { img: '/static/images/banner/h2.png', info: { value: '' } }] },
+          showAfterBanner: {
+            list: [
+              { img: '/static/images/banner/h1.png', info: { value: '' } },
+              { img: '/static/images/banner/h2.png', info: { value: '' } },
+            ],
+          },
         },
       ]),
     )
@@ -145,7 +159,13 @@ test.describe('home tab', () => {
   test('the floating capsule snaps to the nearer side when let go', async ({ app, page }) => {
     await app.override(
       'diy/home',
-      layout([{ name: 'swiperBg', swiperConfig: { list: [slide('/static/images/banner/a.png', '')] }, swiperBgCapsule: { list: [slide('/static/images/float.png', '/pages/goods_details/index?id=3')] } }]),
+      layout([
+        {
+          name: 'swiperBg',
+          swiperConfig: { list: [slide('/static/images/banner/a.png', '')] },
+          swiperBgCapsule: { list: [slide('/static/images/float.png', '/pages/goods_details/index?id=3')] },
+        },
+      ]),
     )
     await app.open('pages/index/index')
     const capsule = app.top().locator('.diy-float')
@@ -213,7 +233,8 @@ test.describe('home tab', () => {
     await expect(app.top().locator('.diy-float')).toBeVisible()
     await expect(app.top().locator('.diy-service')).toBeVisible()
     await expect(app.top().locator('[data-block="seckill"] .diy-block-title__more')).toBeVisible()
-    const controls = '.page-host:visible :is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
+    const controls =
+      '.page-host:visible :is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
     expect(await blocked(controls)).toEqual([])
     await page.evaluate(() => window.scrollTo(0, 700))
     await page.waitForTimeout(300)
@@ -242,16 +263,19 @@ test.describe('home tab', () => {
     await app.open('pages/index/index')
     const news = app.top().locator('[data-block="news"]')
     const logo = await page.request.get(app.base + '/api/diy/icon/headline.svg')
-    const fits = await page.evaluate((svg) => {
-      const box = document.createElement('div')
-      box.innerHTML = svg
-      document.body.append(box)
-      const root = box.querySelector('svg')!
-      const width = root.viewBox.baseVal.width
-      const ends = [...root.querySelectorAll('text')].map((t) => t.getBBox().x + t.getBBox().width)
-      box.remove()
-      return ends.every((e) => e <= width)
-    }, await logo.text())
+    const fits = await page.evaluate(
+      (svg) => {
+        const box = document.createElement('div')
+        box.innerHTML = svg
+        document.body.append(box)
+        const root = box.querySelector('svg')!
+        const width = root.viewBox.baseVal.width
+        const ends = [...root.querySelectorAll('text')].map((t) => t.getBBox().x + t.getBBox().width)
+        box.remove()
+        return ends.every((e) => e <= width)
+      },
+      await logo.text(),
+    )
     expect(fits).toBe(true)
     // every turn of the ticker comes to rest with one of its lines in its window
     const roll = news.locator('.diy-news__roll')
@@ -369,7 +393,10 @@ test.describe('micro page', () => {
       await held
       await route.continue().catch(() => {})
     })
-    await app.override(/\/api\/diy\/getProduct\?.*cate_pid=2(&|$)/, ok([{ product_id: 5, product_type: 0, store_name: '纯棉短袖T恤', price: '59.00', image: '/static/images/goods/t.png' }]))
+    await app.override(
+      /\/api\/diy\/getProduct\?.*cate_pid=2(&|$)/,
+      ok([{ product_id: 5, product_type: 0, store_name: '纯棉短袖T恤', price: '59.00', image: '/static/images/goods/t.png' }]),
+    )
     await app.open('pages/small_page/index?id=8')
     const promo = app.top().locator('[data-block="promotionList"]')
     await promo.locator('.diy-promo__tab', { hasText: '服饰鞋包' }).click()

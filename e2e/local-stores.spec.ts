@@ -69,7 +69,10 @@ test.describe('local-store home', () => {
       await expect(rows(app)).toHaveCount(0)
       // the default city's shops, listed before the position was known, are gone
       await expect(row(app, '狗不理包子铺')).toHaveCount(0)
-      await app.top().getByText('当前城市暂无店铺').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await app
+        .top()
+        .getByText('当前城市暂无店铺')
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }))
       await app.shot('local-home-empty-' + where.latitude)
     })
   }
@@ -121,7 +124,11 @@ test.describe('local-store home', () => {
     await expect(header(app)).toHaveText('天津市')
     await expect(row(app, '狗不理包子铺')).toBeVisible()
     await page.waitForTimeout(500)
-    expect(listCalls(app).slice(before).every((c) => c.query.city_id === '369')).toBe(true)
+    expect(
+      listCalls(app)
+        .slice(before)
+        .every((c) => c.query.city_id === '369'),
+    ).toBe(true)
   })
 
   test('a failed further page is asked again, and the page number rises only on success', async ({ app, page }) => {
@@ -130,7 +137,8 @@ test.describe('local-store home', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selectedCity', JSON.stringify({ cityName: '杭州市', cityId: '330100' })))
     let failures = 1
     await page.route(/\/api\/offline\/top\/getAlllist\?.*page=2/, async (route) => {
-      if (failures-- > 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '服务器繁忙', data: [] }) })
+      if (failures-- > 0)
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '服务器繁忙', data: [] }) })
       else await route.continue()
     })
     await app.open(HOME)
@@ -191,7 +199,9 @@ test.describe('shop list by type and name', () => {
     await app.top().locator('.classification input').pressSequentially('湖滨', { delay: 60 })
     await expect(rows(app)).toHaveCount(1)
     await expect(row(app, '湖滨咖啡')).toBeVisible()
-    const sent = listCalls(app).slice(before).map((c) => c.query.mer_name)
+    const sent = listCalls(app)
+      .slice(before)
+      .map((c) => c.query.mer_name)
     expect(sent).toEqual(['湖滨'])
 
     // emptying the box lists the type again; "全部" then asks every type

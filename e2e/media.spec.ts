@@ -25,16 +25,27 @@ const paused = (page: Page, i: number) => page.evaluate((id) => (document.getEle
 
 /** A finger drag from (x0, y0) to (x1, y1) over the element, as touch events. */
 async function drag(target: Locator, x0: number, y0: number, x1: number, y1: number) {
-  await target.evaluate((el, p) => {
-    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number, y: number) => {
-      const t = touch(x, y)
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-    }
-    fire('touchstart', p.x0, p.y0)
-    for (let i = 1; i <= 5; i++) fire('touchmove', p.x0 + ((p.x1 - p.x0) * i) / 5, p.y0 + ((p.y1 - p.y0) * i) / 5)
-    fire('touchend', p.x1, p.y1)
-  }, { x0, y0, x1, y1 })
+  await target.evaluate(
+    (el, p) => {
+      const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number, y: number) => {
+        const t = touch(x, y)
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [t],
+            targetTouches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+          }),
+        )
+      }
+      fire('touchstart', p.x0, p.y0)
+      for (let i = 1; i <= 5; i++) fire('touchmove', p.x0 + ((p.x1 - p.x0) * i) / 5, p.y0 + ((p.y1 - p.y0) * i) / 5)
+      fire('touchend', p.x1, p.y1)
+    },
+    { x0, y0, x1, y1 },
+  )
 }
 
 async function openPlayer(app: AppHelpers, list: string[], index = 0) {

@@ -24,7 +24,18 @@ const opened = (app: AppHelpers, page: Page, url: string) =>
     .toBe(true)
 
 const VOUCHERS = [
-  { coupon_id: 31, mer_id: 101, title: '双人套餐', coupon_price: '100', use_min_price: '79', count: 326, remain_count: 10, use_end_time: '2025-01-01 00:00:00-2025-12-31 23:59:59', start_time: '2025-01-01', end_time: '2025-06-30' },
+  {
+    coupon_id: 31,
+    mer_id: 101,
+    title: '双人套餐',
+    coupon_price: '100',
+    use_min_price: '79',
+    count: 326,
+    remain_count: 10,
+    use_end_time: '2025-01-01 00:00:00-2025-12-31 23:59:59',
+    start_time: '2025-01-01',
+    end_time: '2025-06-30',
+  },
   { coupon_id: 32, mer_id: 101, title: '单人午餐', coupon_price: '50', use_min_price: '39', count: 12, remain_count: 5, use_end_time: '' },
 ]
 
@@ -348,13 +359,21 @@ test.describe('merchant-category search', () => {
     await page.locator('.sort-menu__item', { hasText: '价格从低到高' }).click()
     await expect.poll(() => app.calls('store/merchant/category/goods').at(-1)?.query.order).toBe('price_asc')
     const prices = async () => (await cards.locator('.card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
-    await expect.poll(async () => { const p = await prices(); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v) }).toBe(true)
+    await expect
+      .poll(async () => {
+        const p = await prices()
+        return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v)
+      })
+      .toBe(true)
 
     await top.locator('.cate-search__tool', { hasText: '筛选' }).click()
     await expect(page.locator('.right-slider__panel')).toBeVisible()
     await app.shot('category-search-filter')
     await page.locator('.right-slider__panel').getByText('声动数码专营店').click()
-    await page.locator('.right-slider__panel').getByRole('button', { name: /确定|确认/ }).click()
+    await page
+      .locator('.right-slider__panel')
+      .getByRole('button', { name: /确定|确认/ })
+      .click()
     await expect.poll(() => app.calls('store/merchant/category/goods').at(-1)?.query.brand_id).toBe('4')
     await expect(cards.locator('.card__shop-name')).toHaveText(Array(6).fill('声动数码专营店'))
 

@@ -110,10 +110,14 @@ test.describe('headline details', () => {
   test('without an id it goes back without asking; a failed article is toasted and leaves', async ({ app, page }) => {
     await app.open('pages/news_list_headline/index')
     await expect(rows(app)).toHaveCount(8)
-    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/news_details_headline/index'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/news_details_headline/index'),
+    )
     await app.onRoute('pages/news_list_headline/index')
     expect(app.calls(/^article\/detail/)).toEqual([])
-    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/news_details_headline/index?id=999'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/news_details_headline/index?id=999'),
+    )
     await expect(app.toast()).toHaveText('文章不存在或已下架')
     await app.onRoute('pages/news_list_headline/index')
   })

@@ -18,11 +18,34 @@ async function seed(page: Page, app: AppHelpers, state: State, extra: Record<str
   return ((await res.json()) as { data: Seeded }).data
 }
 
-const issued = { receipt_type: 1, receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '', status: 1, create_time: '2026-12-26 15:20:11', status_time: '2026-12-27 10:02:36' }
-const asked = { ...issued, receipt_type: 2, receipt_title_type: 2, receipt_title: '杭州澄栩科技有限公司', duty_paragraph: '91330106MA2B0XXXXX', status: 0, status_time: '' }
+const issued = {
+  receipt_type: 1,
+  receipt_title_type: 1,
+  receipt_title: '林小满',
+  duty_paragraph: '',
+  status: 1,
+  create_time: '2026-12-26 15:20:11',
+  status_time: '2026-12-27 10:02:36',
+}
+const asked = {
+  ...issued,
+  receipt_type: 2,
+  receipt_title_type: 2,
+  receipt_title: '杭州澄栩科技有限公司',
+  duty_paragraph: '91330106MA2B0XXXXX',
+  status: 0,
+  status_time: '',
+}
 
 const MAHUA = {
-  product_id: 6, mer_id: 1, store_name: '手工黑糖麻花 网红零食小吃 500g', image: '/static/images/goods/mahua.png', price: 1990, cart_num: 1, sku: '', product_attr_unique: '6001ab99a',
+  product_id: 6,
+  mer_id: 1,
+  store_name: '手工黑糖麻花 网红零食小吃 500g',
+  image: '/static/images/goods/mahua.png',
+  price: 1990,
+  cart_num: 1,
+  sku: '',
+  product_attr_unique: '6001ab99a',
 }
 
 const rowOf = (app: AppHelpers, sn: string) => app.top().locator(`.order-row[data-sn="${sn}"]`)
@@ -46,10 +69,24 @@ test.describe('each state shows its stamp, texts and buttons', () => {
   const cases: { state: State; extra?: Record<string, unknown>; stamp: string; buttons: string[]; details: RegExp; route: string }[] = [
     { state: 'unpaid', stamp: '待付款', buttons: ['取消订单', '立即付款'], details: /前完成支付!/, route: 'pages/order_details/stay' },
     { state: 'to_ship', stamp: '待发货', buttons: ['申请退款', '申请开票', '提醒发货'], details: /商家正在备货/, route: 'pages/order_details/index' },
-    { state: 'to_ship', extra: { reminded: true, receipt: asked }, stamp: '待发货', buttons: ['申请退款', '查看发票'], details: /商家正在备货/, route: 'pages/order_details/index' },
+    {
+      state: 'to_ship',
+      extra: { reminded: true, receipt: asked },
+      stamp: '待发货',
+      buttons: ['申请退款', '查看发票'],
+      details: /商家正在备货/,
+      route: 'pages/order_details/index',
+    },
     { state: 'shipped', stamp: '待收货', buttons: ['申请退款', '申请开票', '查看物流', '确认收货'], details: /商家已发货/, route: 'pages/order_details/index' },
     { state: 'to_review', stamp: '待评价', buttons: ['申请开票', '查看物流', '再次购买', '去评价'], details: /交易成功/, route: 'pages/order_details/index' },
-    { state: 'done', extra: { receipt: issued }, stamp: '已完成', buttons: ['删除订单', '查看发票', '再次购买'], details: /交易完成/, route: 'pages/order_details/index' },
+    {
+      state: 'done',
+      extra: { receipt: issued },
+      stamp: '已完成',
+      buttons: ['删除订单', '查看发票', '再次购买'],
+      details: /交易完成/,
+      route: 'pages/order_details/index',
+    },
     { state: 'cancelled', stamp: '已取消', buttons: ['删除订单', '再次购买'], details: /订单已取消/, route: 'pages/order_details/index' },
   ]
   for (const c of cases) {
@@ -80,7 +117,10 @@ test('a refund from an order row asks the kind first, then applies for that orde
   await app.open('pages/users/order_list/index')
   await buttonsOf(rowOf(app, o.order_sn)).filter({ hasText: '申请退款' }).click()
   await app.onRoute('pages/users/refund/select')
-  await app.top().getByRole('button', { name: /仅退款/ }).click()
+  await app
+    .top()
+    .getByRole('button', { name: /仅退款/ })
+    .click()
   await app.onRoute('pages/users/refund/confirm')
   const asked = await app.waitCall(/^refund\/product\//)
   expect(asked.path).toBe('refund/product/' + o.order_id)
@@ -89,7 +129,12 @@ test('a refund from an order row asks the kind first, then applies for that orde
 test('the user centre shortcuts open their tabs; -1 and none show all, with counts', async ({ app, page }) => {
   await app.login(ME)
   await seed(page, app, 'shipped')
-  for (const [status, tab] of [['2', '待收货'], ['0', '待付款'], ['-1', '全部'], ['', '全部']] as const) {
+  for (const [status, tab] of [
+    ['2', '待收货'],
+    ['0', '待付款'],
+    ['-1', '全部'],
+    ['', '全部'],
+  ] as const) {
     await app.open('pages/users/order_list/index' + (status ? '?status=' + status : ''))
     await expect(app.top().locator('.order-list__tab.is-on')).toContainText(tab)
     const sent = app.calls('order/list').at(-1)!
@@ -97,7 +142,10 @@ test('the user centre shortcuts open their tabs; -1 and none show all, with coun
   }
   await app.open('pages/users/order_list/index?status=2')
   await expect(app.top().locator('.order-row').first()).toBeVisible()
-  const states = await app.top().locator('.order-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-state')))
+  const states = await app
+    .top()
+    .locator('.order-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-state')))
   expect(new Set(states)).toEqual(new Set(['to_receive']))
   await expect(app.top().locator('.order-list__tab[data-status="2"] .order-list__count')).toHaveText(/^\d+$/)
   await app.shot('orders-list-to-receive')
@@ -118,7 +166,10 @@ test('paying from a row opens the sheet on that order; once paid the row is unde
   await app.onRoute('pages/users/order_list/index')
   await expect(app.top().locator('.order-list__tab.is-on')).toContainText('待发货')
   await expect(rowOf(app, o.order_sn).locator('.order-row__stamp')).toHaveText('待发货')
-  await app.top().getByRole('tab', { name: /待付款/ }).click()
+  await app
+    .top()
+    .getByRole('tab', { name: /待付款/ })
+    .click()
   await expect(app.top().locator('.order-row').first().or(app.top().locator('.empty-page'))).toBeVisible()
   await expect(rowOf(app, o.order_sn)).toHaveCount(0)
 })
@@ -158,14 +209,18 @@ test('confirm receipt in the details asks first, sends once and moves the order 
 test.describe('the other buttons of a row', () => {
   const cases: { state: State; button: string; confirm: boolean; check: (app: AppHelpers, page: Page, o: Seeded) => Promise<void> }[] = [
     {
-      state: 'to_ship', button: '提醒发货', confirm: false,
+      state: 'to_ship',
+      button: '提醒发货',
+      confirm: false,
       check: async (app, _p, o) => {
         await expect(app.toast()).toHaveText('已提醒商家尽快发货')
         await expect(buttonsOf(rowOf(app, o.order_sn))).toHaveText(['申请退款', '申请开票'])
       },
     },
     {
-      state: 'done', button: '删除订单', confirm: true,
+      state: 'done',
+      button: '删除订单',
+      confirm: true,
       check: async (app, _p, o) => {
         await expect(app.toast()).toHaveText('删除成功')
         await expect(rowOf(app, o.order_sn)).toHaveCount(0)
@@ -173,14 +228,20 @@ test.describe('the other buttons of a row', () => {
       },
     },
     {
-      state: 'to_review', button: '再次购买', confirm: false,
+      state: 'to_review',
+      button: '再次购买',
+      confirm: false,
       check: async (app) => {
         await app.onRoute('pages/order_addcart/order_addcart')
-        expect(app.calls('user/cart/create').map((c) => c.body)).toEqual([expect.objectContaining({ product_id: 6, cart_num: 1, product_attr_unique: '6001ab99a', is_new: 0 })])
+        expect(app.calls('user/cart/create').map((c) => c.body)).toEqual([
+          expect.objectContaining({ product_id: 6, cart_num: 1, product_attr_unique: '6001ab99a', is_new: 0 }),
+        ])
       },
     },
     {
-      state: 'shipped', button: '查看物流', confirm: false,
+      state: 'shipped',
+      button: '查看物流',
+      confirm: false,
       check: async (app, page, o) => {
         await app.onRoute('pages/users/goods_logistics/index')
         expect(page.url()).toContain('orderId=' + o.order_id)
@@ -244,7 +305,7 @@ test('logistics without an order id says so and loads nothing', async ({ app }) 
   expect(app.calls(/^(order|refund)\/express/)).toHaveLength(0)
 })
 
-test.describe('another member\'s order is refused and none of it shows', () => {
+test.describe("another member's order is refused and none of it shows", () => {
   const routes = [
     ['order details', 'pages/order_details/index?order_id='],
     ['unpaid details', 'pages/order_details/stay?order_id='],
@@ -254,9 +315,27 @@ test.describe('another member\'s order is refused and none of it shows', () => {
   for (const [name, route] of routes) {
     test(name, async ({ app, page }) => {
       await app.login(ME)
-      const theirs = await seed(page, app, name === 'unpaid details' ? 'unpaid' : 'shipped', { receipt: issued, lines: [{
-        product_id: 7, mer_id: 1, store_name: '明前特级西湖龙井 250g 罐装', image: '/static/images/goods/longjing.png', price: 26800, cart_num: 1, sku: '特级,罐装', product_attr_unique: '7001ad889',
-      }] }, OTHER)
+      const theirs = await seed(
+        page,
+        app,
+        name === 'unpaid details' ? 'unpaid' : 'shipped',
+        {
+          receipt: issued,
+          lines: [
+            {
+              product_id: 7,
+              mer_id: 1,
+              store_name: '明前特级西湖龙井 250g 罐装',
+              image: '/static/images/goods/longjing.png',
+              price: 26800,
+              cart_num: 1,
+              sku: '特级,罐装',
+              product_attr_unique: '7001ad889',
+            },
+          ],
+        },
+        OTHER,
+      )
       await app.open(route + theirs.order_id)
       await expect(app.toast()).toHaveText('订单不存在')
       await expect(app.top()).not.toContainText('西湖龙井')
@@ -268,7 +347,11 @@ test.describe('another member\'s order is refused and none of it shows', () => {
 test.describe('applying for an invoice of a paid order', () => {
   const where = [
     { name: 'from a list row', open: () => 'pages/users/order_list/index?status=4', scope: (app: AppHelpers, o: Seeded) => rowOf(app, o.order_sn) },
-    { name: 'from the order details', open: (o: Seeded) => 'pages/order_details/index?order_id=' + o.order_id, scope: (app: AppHelpers) => app.top().locator('.detail__bar') },
+    {
+      name: 'from the order details',
+      open: (o: Seeded) => 'pages/order_details/index?order_id=' + o.order_id,
+      scope: (app: AppHelpers) => app.top().locator('.detail__bar'),
+    },
   ]
   for (const w of where) {
     test(`${w.name}: the sheet sends the form, then the order offers 查看发票`, async ({ app, page }) => {
@@ -286,7 +369,12 @@ test.describe('applying for an invoice of a paid order', () => {
       await sheet.getByRole('button', { name: '确定' }).click()
       const sent = await app.waitCall('order/receipt/' + o.order_id)
       expect(sent.method).toBe('POST')
-      expect(sent.body).toMatchObject({ invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B0XXXXX', invoice_email: 'lin@example.cn' })
+      expect(sent.body).toMatchObject({
+        invoice_type: 2,
+        invoice_title: '杭州澄栩科技有限公司',
+        invoice_tax_number: '91330106MA2B0XXXXX',
+        invoice_email: 'lin@example.cn',
+      })
       await expect(app.toast()).toHaveText('申请成功')
       await expect(sheet).toBeHidden()
       const view = buttonsOf(w.scope(app, o)).filter({ hasText: '查看发票' })
@@ -320,8 +408,18 @@ test.describe('applying for an invoice of a paid order', () => {
 
 test.describe('invoice details', () => {
   const cases = [
-    { name: 'issued, ordinary, for a person, paid by balance', extra: { state: 'done', receipt: issued }, has: ['已开票', '普通发票', '个人', '开票时间：', '余额支付', '已支付'], hasNot: ['发票内容：', '企业'] },
-    { name: 'not issued, special, for an enterprise, unknown pay type', extra: { state: 'to_review', receipt: asked, pay_type: 9 }, has: ['未开票', '专用发票', '企业', '91330106MA2B0XXXXX'], hasNot: ['开票时间：', '微信支付', '支付宝支付', '余额支付'] },
+    {
+      name: 'issued, ordinary, for a person, paid by balance',
+      extra: { state: 'done', receipt: issued },
+      has: ['已开票', '普通发票', '个人', '开票时间：', '余额支付', '已支付'],
+      hasNot: ['发票内容：', '企业'],
+    },
+    {
+      name: 'not issued, special, for an enterprise, unknown pay type',
+      extra: { state: 'to_review', receipt: asked, pay_type: 9 },
+      has: ['未开票', '专用发票', '企业', '91330106MA2B0XXXXX'],
+      hasNot: ['开票时间：', '微信支付', '支付宝支付', '余额支付'],
+    },
   ] as const
   for (const c of cases) {
     test(c.name, async ({ app, page }) => {

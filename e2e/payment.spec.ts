@@ -251,7 +251,14 @@ test.describe('payment result page', () => {
   test('stops polling at paid, shows the gifts of the order, and the title says so', async ({ app, page }) => {
     await page.clock.install()
     const coupons = [
-      { coupon_price: '10.00', title: '满100减10', use_min_price: '100.00', coupon_type: 1, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-01-31 23:59:59' },
+      {
+        coupon_price: '10.00',
+        title: '满100减10',
+        use_min_price: '100.00',
+        coupon_type: 1,
+        use_start_time: '2026-12-01 00:00:00',
+        use_end_time: '2027-01-31 23:59:59',
+      },
       { coupon_price: '5.00', title: '新人券', use_min_price: '30.00', coupon_type: 0, coupon_time: 15 },
       { coupon_price: '3.00', title: '茶饮券', use_min_price: '20.00', coupon_type: 0, coupon_time: 7 },
     ]

@@ -24,12 +24,15 @@ interface Session {
 
 /** Keeps a login the way the app stores it, and gives the test calls with that login. */
 async function useToken(app: AppHelpers, page: Page, token: string, uid: number): Promise<Session> {
-  await page.addInitScript((t) => {
-    // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
-    if (location.origin !== t.origin) return
-    window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
-    window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
-  }, { token, uid, origin: new URL(app.base).origin })
+  await page.addInitScript(
+    (t) => {
+      // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
+      if (location.origin !== t.origin) return
+      window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
+      window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
+    },
+    { token, uid, origin: new URL(app.base).origin },
+  )
   return {
     token,
     async api(method, path, body) {
@@ -53,9 +56,11 @@ async function registerPhone(app: AppHelpers, page: Page, phone: string): Promis
   const api = (p: string) => `${app.base}/api/${p}`
   const puzzle = (await (await page.request.get(api('captcha/puzzle?captchaType=clickWord'))).json()) as { data: { token: string } }
   const solved = (await (await page.request.get(api('__test/captcha/' + puzzle.data.token))).json()) as { data: { targets: unknown } }
-  const proof = (await (await page.request.post(api('captcha/puzzle/check'), {
-    data: { token: puzzle.data.token, captchaType: 'clickWord', pointJson: JSON.stringify(solved.data.targets) },
-  })).json()) as { data: { captchaVerification: string } }
+  const proof = (await (
+    await page.request.post(api('captcha/puzzle/check'), {
+      data: { token: puzzle.data.token, captchaType: 'clickWord', pointJson: JSON.stringify(solved.data.targets) },
+    })
+  ).json()) as { data: { captchaVerification: string } }
   await page.request.post(api('register/verify'), {
     data: { phone, type: 'login', captchaType: 'clickWord', captchaVerification: proof.data.captchaVerification },
   })
@@ -68,7 +73,14 @@ async function registerPhone(app: AppHelpers, page: Page, phone: string): Promis
   return { status: res.status, token: res.data?.token ?? '', uid: res.data?.user?.uid ?? 0 }
 }
 
-const draft = (n: number) => ({ real_name: '收货人' + n, phone: '13900000' + String(n).padStart(3, '0'), province: '浙江省', city: '杭州市', district: '西湖区', detail: `文三路 ${n} 号` })
+const draft = (n: number) => ({
+  real_name: '收货人' + n,
+  phone: '13900000' + String(n).padStart(3, '0'),
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: `文三路 ${n} 号`,
+})
 
 /** Vue warnings and errors the page logs. */
 function consoleProblems(page: Page): string[] {
@@ -348,7 +360,7 @@ test.describe('kept texts and account deletion', () => {
 })
 
 test.describe('settings and profile', () => {
-  test('the user centre\'s gear opens the settings', async ({ app, page }) => {
+  test("the user centre's gear opens the settings", async ({ app, page }) => {
     await loginAs(app, page, 1)
     await app.open('pages/user/index')
     await app.top().getByRole('button', { name: '设置' }).click()
@@ -513,8 +525,19 @@ test.describe('feedback', () => {
   test('a picture list that is not JSON shows no pictures; the rest still shows', async ({ app, page }) => {
     await loginAs(app, page, 1)
     await app.override(/\/api\/user\/feedback\/detail\/\d+/, {
-      status: 200, message: 'success',
-      data: { feedback_category_id: 21, category: '问题反馈', type: '商品问题', realname: '林小满', contact: '138', content: '内容', images: '[broken', reply: '', reply_images: '' },
+      status: 200,
+      message: 'success',
+      data: {
+        feedback_category_id: 21,
+        category: '问题反馈',
+        type: '商品问题',
+        realname: '林小满',
+        contact: '138',
+        content: '内容',
+        images: '[broken',
+        reply: '',
+        reply_images: '',
+      },
     })
     await app.open('pages/users/feedback/detail?id=1')
     await expect(app.top().getByText('内容', { exact: true })).toBeVisible()
@@ -552,10 +575,25 @@ test.describe('collection', () => {
 
   test('off-sale and ended goods are marked; rows without goods are skipped', async ({ app, page }) => {
     await loginAs(app, page, freshUid())
-    const spu = (id: number, product_type: number, status: number) => ({ product_id: id, product_type, status, store_name: '商品' + id, image: '/static/images/goods/a.png', price: '9.90' })
+    const spu = (id: number, product_type: number, status: number) => ({
+      product_id: id,
+      product_type,
+      status,
+      store_name: '商品' + id,
+      image: '/static/images/goods/a.png',
+      price: '9.90',
+    })
     await app.override(/\/api\/user\/relation\/product\/lst/, {
-      status: 200, message: 'success',
-      data: { count: 3, list: [{ type_id: 1, spu: spu(1, 0, 0) }, { type_id: 2, spu: spu(2, 1, 0) }, { type_id: 3, spu: null }] },
+      status: 200,
+      message: 'success',
+      data: {
+        count: 3,
+        list: [
+          { type_id: 1, spu: spu(1, 0, 0) },
+          { type_id: 2, spu: spu(2, 1, 0) },
+          { type_id: 3, spu: null },
+        ],
+      },
     })
     await app.open('pages/users/user_goods_collection/index')
     const goods = app.top().locator('.goods')

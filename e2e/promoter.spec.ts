@@ -53,10 +53,13 @@ test.describe('invitation card', () => {
     const save = app.top().getByRole('button', { name: '保存二维码' })
     await expect(save).toBeEnabled()
     expect((await app.waitCall('user/spread_msg')).query).toEqual({ type: 'h5' })
-    const img = await app.top().locator('canvas').evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-      return { w: d.width, h: d.height, data: Array.from(d.data) }
-    })
+    const img = await app
+      .top()
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+        return { w: d.width, h: d.height, data: Array.from(d.data) }
+      })
     expect(jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data).toBe(link)
     await app.shot('promoter-code')
     await save.click()
@@ -104,8 +107,15 @@ test.describe('levels', () => {
       await route.fulfill({ response: res, json: body })
     })
     await app.override('user/level', {
-      status: 200, message: 'ok',
-      data: { user: { uid: 5, nickname: '小周', avatar: '/static/f.png', is_svip: 1 }, level: {}, grade_list: [{ pic: '/static/images/grade/a.png', name: '专享券', info: '每月领', status: 0 }], protocol: '', upgrade: { brokerage_name: '黄金会员', brokerage_icon: '/static/images/grade/lv3.png' } },
+      status: 200,
+      message: 'ok',
+      data: {
+        user: { uid: 5, nickname: '小周', avatar: '/static/f.png', is_svip: 1 },
+        level: {},
+        grade_list: [{ pic: '/static/images/grade/a.png', name: '专享券', info: '每月领', status: 0 }],
+        protocol: '',
+        upgrade: { brokerage_name: '黄金会员', brokerage_icon: '/static/images/grade/lv3.png' },
+      },
     })
     await app.open('pages/users/user_grade/index')
     const g = app.top()

@@ -126,14 +126,40 @@ test.describe('refund details', () => {
   test('the goods amount is the total less postage, to the cent; no merchant, no contact button', async ({ app, page }) => {
     await seededMember(app, page)
     await app.override(/\/api\/refund\/detail\/\d+/, {
-      status: 200, message: 'success',
+      status: 200,
+      message: 'success',
       data: {
-        refund_order_id: 5, refund_order_sn: 'rf001', status: 3, status_time: '2026-12-01 10:00:00', create_time: '2026-11-30 09:00:00',
-        refund_price: 12.5, refund_postage: 2.5, amount: '1.20', integral: 30, refund_num: 1, mark: '', pics: [],
-        refundProduct: [{
-          order_product_id: 1, refund_price: '12.50', refund_num: 1,
-          product: { order_product_id: 1, product_id: 43, product_type: 3, product_num: 1, cart_info: { product_type: 2, product: { image: '/static/images/goods/toner.png', store_name: '玫瑰纯露' }, productAttr: { sku: '200ml', price: '79.00' }, productAssistAttr: { assist_price: '0.00' } } },
-        }],
+        refund_order_id: 5,
+        refund_order_sn: 'rf001',
+        status: 3,
+        status_time: '2026-12-01 10:00:00',
+        create_time: '2026-11-30 09:00:00',
+        refund_price: 12.5,
+        refund_postage: 2.5,
+        amount: '1.20',
+        integral: 30,
+        refund_num: 1,
+        mark: '',
+        pics: [],
+        refundProduct: [
+          {
+            order_product_id: 1,
+            refund_price: '12.50',
+            refund_num: 1,
+            product: {
+              order_product_id: 1,
+              product_id: 43,
+              product_type: 3,
+              product_num: 1,
+              cart_info: {
+                product_type: 2,
+                product: { image: '/static/images/goods/toner.png', store_name: '玫瑰纯露' },
+                productAttr: { sku: '200ml', price: '79.00' },
+                productAssistAttr: { assist_price: '0.00' },
+              },
+            },
+          },
+        ],
       },
     })
     await app.open('pages/users/refund/detail?id=5')
@@ -209,7 +235,10 @@ test.describe('refund application', () => {
     await f.getByPlaceholder('填写备注信息，100字以内').fill('杯口有裂纹')
     await app.shot('refund-apply')
     const submit = f.getByRole('button', { name: '申请退款' })
-    await submit.evaluate((b: HTMLButtonElement) => { b.click(); b.click() })
+    await submit.evaluate((b: HTMLButtonElement) => {
+      b.click()
+      b.click()
+    })
     const box = page.locator('.alert-box')
     await expect(box).toContainText('申请成功，请等待商家审核')
     expect(app.calls(/^refund\/apply/)).toHaveLength(1)
@@ -271,7 +300,14 @@ test.describe('return shipment', () => {
     const send = f.getByRole('button', { name: '提交' })
     const steps: [() => Promise<unknown>, string][] = [
       [async () => {}, '请选择物流公司'],
-      [() => f.getByText('物流公司').click().then(() => pickFrom(page, '物流公司', '中通快递')), '请输入物流单号'],
+      [
+        () =>
+          f
+            .getByText('物流公司')
+            .click()
+            .then(() => pickFrom(page, '物流公司', '中通快递')),
+        '请输入物流单号',
+      ],
       [() => f.getByPlaceholder('请输入物流单号').fill('ZT-12'), '请输入正确的物流单号'],
       [() => f.getByPlaceholder('请输入物流单号').fill('ZT7788990011'), '请输入电话'],
       [() => f.getByPlaceholder('请输入电话').fill('1380013800'), '请输入正确的手机号码'],
@@ -306,8 +342,20 @@ test.describe('return shipment', () => {
     const s = await seededMember(app, page)
     await app.override('refund/express_company', { status: 200, message: 'success', data: [] })
     await app.override(/\/api\/refund\/detail\/\d+/, {
-      status: 200, message: 'success',
-      data: { refund_order_id: s.refunds.agreed, refund_order_sn: 'rf', status: 1, create_time: '', refund_price: '1.00', refund_num: 1, mer_delivery_address: '', phone: '', mer_delivery_user: '', refundProduct: [] },
+      status: 200,
+      message: 'success',
+      data: {
+        refund_order_id: s.refunds.agreed,
+        refund_order_sn: 'rf',
+        status: 1,
+        create_time: '',
+        refund_price: '1.00',
+        refund_num: 1,
+        mer_delivery_address: '',
+        phone: '',
+        mer_delivery_user: '',
+        refundProduct: [],
+      },
     })
     await app.open(`pages/users/refund/goods/index?id=${s.refunds.agreed}`)
     const f = app.top()

@@ -56,8 +56,12 @@ test.describe('web views frame outside pages in a sandbox', () => {
     test(`${route}: the outside page cannot navigate the app, open windows or reach the camera`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])
       // the browser's reports of each refusal this test provokes
-      app.allowConsole(/^error: Unsafe attempt to initiate navigation for frame with origin '[^']+' from frame with URL 'https:\/\/outside\.example\/page'\. The frame attempting navigation of the top-level window is sandboxed/)
-      app.allowConsole(/^error: Blocked opening 'https:\/\/outside\.example\/popup' in a new window because the request was made in a sandboxed frame whose 'allow-popups' permission is not set/)
+      app.allowConsole(
+        /^error: Unsafe attempt to initiate navigation for frame with origin '[^']+' from frame with URL 'https:\/\/outside\.example\/page'\. The frame attempting navigation of the top-level window is sandboxed/,
+      )
+      app.allowConsole(
+        /^error: Blocked opening 'https:\/\/outside\.example\/popup' in a new window because the request was made in a sandboxed frame whose 'allow-popups' permission is not set/,
+      )
       app.allowConsole(/^error: Permissions policy violation: camera is not allowed in this document\./)
       await serveOutside(page)
       await app.login(1)

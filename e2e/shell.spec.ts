@@ -6,7 +6,10 @@ import { join } from 'node:path'
 
 type Nav = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 function nav(page: Page, how: Nav, arg: string | number) {
-  return page.evaluate(([h, a]) => (window as unknown as { __router: Record<string, (x: unknown) => Promise<void>> }).__router[h](a).catch(() => {}), [how, arg] as const)
+  return page.evaluate(([h, a]) => (window as unknown as { __router: Record<string, (x: unknown) => Promise<void>> }).__router[h](a).catch(() => {}), [
+    how,
+    arg,
+  ] as const)
 }
 const stackPage = (name: string) => `/pages/__test/shell-stack?name=${name}`
 
@@ -114,7 +117,8 @@ test.describe('page stack', () => {
   })
 
   test('one history entry per page, whichever way pages open and close', async ({ app, page }) => {
-    const entries = () => page.evaluate(() => (window as unknown as { navigation: { entries(): unknown[]; currentEntry: { index: number } } }).navigation.currentEntry.index + 1)
+    const entries = () =>
+      page.evaluate(() => (window as unknown as { navigation: { entries(): unknown[]; currentEntry: { index: number } } }).navigation.currentEntry.index + 1)
     await app.open(stackPage('A').slice(1))
     await nav(page, 'navigateTo', stackPage('B'))
     await nav(page, 'redirectTo', stackPage('R'))
@@ -178,11 +182,13 @@ test('every existing route shows its table title in the navigation bar', async (
       return w.__router.navigateTo('/' + p).catch(() => w.__router.switchTab('/' + p))
     }, r.path)
     const host = page.locator(`.page-host[data-route="${r.path}"]`)
-    await expect(host.locator('.page-nav__title'), r.path).toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 10_000 }).catch(async (e) => {
-      // a page may set its own title at run time once it has loaded its record
-      if ((r.style.navigationBarTitleText ?? '') === '') return
-      throw e
-    })
+    await expect(host.locator('.page-nav__title'), r.path)
+      .toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 10_000 })
+      .catch(async (e) => {
+        // a page may set its own title at run time once it has loaded its record
+        if ((r.style.navigationBarTitleText ?? '') === '') return
+        throw e
+      })
   }
 })
 
@@ -296,7 +302,11 @@ test('icons draw with the bundled icon font, fetched from the app itself', async
   })
   await app.open('pages/columnGoods/goods_search/index')
   await expect(app.top().locator('.van-icon').first()).toBeVisible()
-  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready, [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded')))).toBe(true)
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await document.fonts.ready, [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'))),
+    )
+    .toBe(true)
   expect(fonts.every((u) => u.startsWith(app.base))).toBe(true)
 })
 
@@ -328,11 +338,12 @@ test.describe('feedback', () => {
 })
 
 test('window settings follow the page on top (scroll bar hidden on the login page)', async ({ app, page }) => {
-  const html = () => page.evaluate(() => ({
-    bar: document.documentElement.classList.contains('no-scrollbar'),
-    bounce: document.documentElement.style.overscrollBehaviorY,
-    scroll: document.body.style.overflow,
-  }))
+  const html = () =>
+    page.evaluate(() => ({
+      bar: document.documentElement.classList.contains('no-scrollbar'),
+      bounce: document.documentElement.style.overscrollBehaviorY,
+      scroll: document.body.style.overflow,
+    }))
   await app.open('pages/error/index')
   expect(await html()).toEqual({ bar: false, bounce: '', scroll: '' })
   await nav(page, 'reLaunch', '/pages/users/login/index')

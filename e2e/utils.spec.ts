@@ -65,7 +65,14 @@ test.describe('photo upload', () => {
     await expect(app.top().locator('.result')).toHaveText(new RegExp('^\\["' + app.base + '/uploads/\\d{8}/[0-9a-f]{24}\\.png"\\]$'))
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     // the server serves what it stored
-    await expect.poll(() => app.top().locator('.uploaded').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+    await expect
+      .poll(() =>
+        app
+          .top()
+          .locator('.uploaded')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(1)
   })
 
   test('three photos with the 2nd and 3rd too large: one alert naming both, one upload, a list of one path', async ({ app, page }) => {
@@ -86,7 +93,14 @@ test.describe('photo upload', () => {
     await app.waitCall('upload/image/field')
     await expect(page.locator('.van-dialog__message')).toHaveCount(0)
     await expect(app.top().locator('.result')).toHaveText(/\.jpg"\]$/)
-    await expect.poll(() => app.top().locator('.uploaded').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 1200])
+    await expect
+      .poll(() =>
+        app
+          .top()
+          .locator('.uploaded')
+          .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([1600, 1200])
   })
 
   test('a refused permission opens no picker', async ({ app, page }) => {
@@ -161,7 +175,7 @@ test.describe('requestPermissions', () => {
     await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openSettings')).toHaveLength(1)
   })
 
-  test('the explanation overlay carries the first kind\'s title and text', async ({ app, page }) => {
+  test("the explanation overlay carries the first kind's title and text", async ({ app, page }) => {
     await app.open('pages/__test/utils-perm')
     await app.top().locator('.explain').click()
     const overlay = page.locator('.per-modal')

@@ -52,7 +52,9 @@ test.describe('voucher order list', () => {
     await expect(tab(app, '待核验')).toHaveAttribute('aria-selected', 'true')
     await expect(row(app, paid.order_id)).toContainText('待核验')
     await expect(row(app, paid.order_id).getByRole('button')).toHaveText(['申请退款', '查看详情'])
-    const counts = (await (await page.request.get(app.base + '/api/offline/order/number', { headers: { 'X-Token': 'Bearer ' + (await token(page)) } })).json()) as { data: Record<string, number> }
+    const counts = (await (
+      await page.request.get(app.base + '/api/offline/order/number', { headers: { 'X-Token': 'Bearer ' + (await token(page)) } })
+    ).json()) as { data: Record<string, number> }
     await expect(tab(app, '待核验')).toHaveText('待核验' + counts.data.noVerify)
     await expect(tab(app, '全部')).toHaveText('全部' + counts.data.all)
     await app.shot('voucher-orders-list')
@@ -102,7 +104,10 @@ test.describe('voucher order list', () => {
     const popup = page.locator('.van-popup:visible').last()
     await popup.getByPlaceholder('请填写发票抬头').fill('测试公司')
     await popup.getByPlaceholder('接收电子发票的邮箱').fill('a@example.com')
-    await popup.getByRole('button', { name: /确定|提交|保存/ }).first().click()
+    await popup
+      .getByRole('button', { name: /确定|提交|保存/ })
+      .first()
+      .click()
     const sent = await app.waitCall('offlineOrder/receipt/' + done.order_id)
     expect(sent.body).toMatchObject({ invoice_title: '测试公司' })
     await expect(app.toast()).toContainText('申请成功')
@@ -113,10 +118,13 @@ test.describe('voucher order list', () => {
     const btn = app.top().locator('[data-test="lottery-button"]')
     await expect(btn).toBeVisible()
     const touch = async (type: string, x: number, y: number) =>
-      btn.evaluate((el, a) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y })
-        el.dispatchEvent(new TouchEvent(a.type, { touches: a.type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-      }, { type, x, y })
+      btn.evaluate(
+        (el, a) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y })
+          el.dispatchEvent(new TouchEvent(a.type, { touches: a.type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+        },
+        { type, x, y },
+      )
     // grab the centre (30, 630), drop with the centre 100 px from the left and 10 px from the bottom
     await touch('touchstart', 30, 630)
     await touch('touchmove', 100, 802)
@@ -282,17 +290,31 @@ test.describe('shop review', () => {
     await expect(chip('环境好')).toHaveAttribute('aria-pressed', 'true')
     await expect(chip('性价比高')).toHaveAttribute('aria-pressed', 'false')
     // a low rating: one and a half stars
-    await app.top().locator('.van-rate__item').nth(1).click({ position: { x: 3, y: 10 } })
+    await app
+      .top()
+      .locator('.van-rate__item')
+      .nth(1)
+      .click({ position: { x: 3, y: 10 } })
     await expect(app.top().locator('[data-test="rating"]')).toHaveText('1.5分')
     await app.top().getByLabel('评价内容').fill('一般')
     await app.shot('voucher-review')
-    await app.top().getByRole('button', { name: '提交评价' }).evaluate((b) => {
-      ;(b as HTMLButtonElement).click()
-      ;(b as HTMLButtonElement).click()
-    })
+    await app
+      .top()
+      .getByRole('button', { name: '提交评价' })
+      .evaluate((b) => {
+        ;(b as HTMLButtonElement).click()
+        ;(b as HTMLButtonElement).click()
+      })
     await expect(page.locator('.van-dialog')).toContainText('感谢您的评价！是否前往抽奖？')
     expect(app.calls('offline/reply/createReply')).toHaveLength(1)
-    expect(app.calls('offline/reply/createReply')[0].body).toMatchObject({ rate: 1.5, tags: [1], comment: '一般', pics: [], order_id: String(o.order_id), mer_id: '32' })
+    expect(app.calls('offline/reply/createReply')[0].body).toMatchObject({
+      rate: 1.5,
+      tags: [1],
+      comment: '一般',
+      pics: [],
+      order_id: String(o.order_id),
+      mer_id: '32',
+    })
     await page.locator('.van-dialog').getByRole('button', { name: '返回上一页' }).click()
     await app.onRoute(LIST)
     await expect(row(app, o.order_id).getByRole('button')).toHaveText(['申请开票', '查看详情'])

@@ -133,7 +133,10 @@ test.describe('voucher details', () => {
   test('coming back from the checkout loads the voucher again', async ({ app, page }) => {
     await app.login()
     await app.open(`${DETAILS}?id=4`)
-    await app.top().getByRole('button', { name: /立即团购/ }).click()
+    await app
+      .top()
+      .getByRole('button', { name: /立即团购/ })
+      .click()
     await app.onRoute(CHECKOUT)
     await page.goBack()
     await app.onRoute(DETAILS)
@@ -142,7 +145,10 @@ test.describe('voucher details', () => {
 
   test('sales open: a guest is sent to log in; the checkout opened directly asks for a login too', async ({ app, page }) => {
     await app.open(`${DETAILS}?id=4`)
-    await app.top().getByRole('button', { name: /立即团购/ }).click()
+    await app
+      .top()
+      .getByRole('button', { name: /立即团购/ })
+      .click()
     await app.onRoute('pages/users/login/index')
     await page.goto(app.base + '/?again=1#/' + `${CHECKOUT}?id=4`)
     await expect(app.toast()).toHaveText('请先登录')
@@ -189,7 +195,14 @@ test.describe('checkout pricing', () => {
     await submit(app).click()
     await app.onRoute(RESULT)
     const paths = app.calls(/^offline\/(cart|order)\//).map((c) => c.path)
-    expect(paths).toEqual(['offline/cart/create', 'offline/order/check', 'offline/order/check', 'offline/cart/create', 'offline/order/check', 'offline/order/create'])
+    expect(paths).toEqual([
+      'offline/cart/create',
+      'offline/order/check',
+      'offline/order/check',
+      'offline/cart/create',
+      'offline/order/check',
+      'offline/order/create',
+    ])
     const create = app.calls('offline/order/create')[0].body as { key: string; num: number }
     expect(create).toMatchObject({ key: answers.at(-1)!.key, num: 2 })
     expect(app.calls('offline/order/check').at(-1)!.body).toMatchObject({ num: '' })
@@ -220,7 +233,9 @@ test.describe('checkout pricing', () => {
     await submit(app).click()
     await expect(app.toast()).toHaveText('请选择支付方式')
     await payRow(app, 'balance').click()
-    await page.route('**/api/offline/cart/create', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 400, message: '代金券库存不足', data: [] }) }))
+    await page.route('**/api/offline/cart/create', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 400, message: '代金券库存不足', data: [] }) }),
+    )
     await submit(app).click()
     // the request layer hands a bare refusal text, so the page's own words show
     await expect(app.toast()).toHaveText('添加购物车失败')

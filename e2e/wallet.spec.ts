@@ -26,7 +26,9 @@ async function typePassword(page: Page, pw: string): Promise<void> {
 
 async function summary(app: AppHelpers, page: Page): Promise<Record<string, string>> {
   const res = await page.request.get(`${app.base}/api/user/spread_info`, {
-    headers: { 'X-Token': 'Bearer ' + (await page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN') ?? '""') as string)) },
+    headers: {
+      'X-Token': 'Bearer ' + (await page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN') ?? '""') as string)),
+    },
   })
   return ((await res.json()) as { data: Record<string, string> }).data
 }
@@ -122,7 +124,9 @@ test.describe('kind chooser', () => {
     await kinds.getByRole('button', { name: '银行卡' }).click()
     await expect(app.toast()).toHaveText('此时间段不可申请')
     open = true
-    await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => Promise<void> } }).__router.navigateTo('/pages/users/user_spread_money/record'))
+    await page.evaluate(() =>
+      (window as unknown as { __router: { navigateTo: (u: string) => Promise<void> } }).__router.navigateTo('/pages/users/user_spread_money/record'),
+    )
     await app.onRoute('pages/users/user_spread_money/record')
     await page.goBack()
     await app.onRoute('pages/users/user_spread_money/select')
@@ -244,7 +248,10 @@ test.describe('contract signature', () => {
     const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
     for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }) })
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }),
+      })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()

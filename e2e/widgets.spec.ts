@@ -52,7 +52,12 @@ test.describe('custom tab bar', () => {
     await expect(app.top().locator('.custom-tab, .custom-tab__spacer')).toHaveCount(0)
   })
 
-  for (const [status, custom] of [['0', false], [0, false], ['1', true], [1, true]] as const) {
+  for (const [status, custom] of [
+    ['0', false],
+    [0, false],
+    ['1', true],
+    [1, true],
+  ] as const) {
     for (const route of ['pages/index/index', 'pages/order_addcart/order_addcart', 'pages/user/index']) {
       test(`status ${JSON.stringify(status)} on ${route}: exactly one tab bar, ${custom ? 'the custom' : 'the native'} one`, async ({ app, page }) => {
         await app.override('navigation', ok({ ...NAV, status: { status } }))
@@ -160,7 +165,11 @@ test.describe('notice dialog and rich text', () => {
     ['web link kept', '<a href="https://shop.example.cn/a?b=1">x</a>', '<a href="https://shop.example.cn/a?b=1">x</a>'],
     ['tel link kept', '<a href="tel:400-800-1234">x</a>', '<a href="tel:400-800-1234">x</a>'],
     ['in-app route kept', '<a href="/pages/goods_details/index?id=12">x</a>', '<a href="/pages/goods_details/index?id=12">x</a>'],
-    ['sizes kept', '<p><img src="/static/images/a.png" width="300" height="200" align="center"></p>', '<p><img src="/static/images/a.png" width="300" height="200" align="center"></p>'],
+    [
+      'sizes kept',
+      '<p><img src="/static/images/a.png" width="300" height="200" align="center"></p>',
+      '<p><img src="/static/images/a.png" width="300" height="200" align="center"></p>',
+    ],
     ['table kept', '<table><tbody><tr><td colspan="2">规格</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">规格</td></tr></tbody></table>'],
     ['video kept', '<video src="https://v.example.cn/a.mp4" controls=""></video>', '<video src="https://v.example.cn/a.mp4" controls=""></video>'],
   ]
@@ -309,7 +318,10 @@ test.describe('small widgets', () => {
     expect(await page.evaluate(() => document.body.classList.contains('van-overflow-hidden'))).toBe(false)
   })
 
-  for (const [n, more] of [[9, false], [10, true]] as const) {
+  for (const [n, more] of [
+    [9, false],
+    [10, true],
+  ] as const) {
     test(`filter drawer with ${n} brands ${more ? 'offers' : 'has no'} "展开全部"`, async ({ app, page }) => {
       await app.open('pages/__test/widgets-small?brands=' + n)
       await app.top().locator('.open-drawer').click()
@@ -326,7 +338,7 @@ test.describe('small widgets', () => {
       await drawer.getByPlaceholder('最低价').fill('100')
       await drawer.getByPlaceholder('最高价').fill('20')
       await drawer.getByText('确定').click()
-      const picked = JSON.parse(await app.top().locator('.picked').textContent() ?? '{}') as Record<string, string>
+      const picked = JSON.parse((await app.top().locator('.picked').textContent()) ?? '{}') as Record<string, string>
       expect(picked).toMatchObject({ brand_id: '2', price_on: '20', price_off: '100' })
     })
   }
@@ -460,7 +472,13 @@ test.describe('region picker', () => {
   })
 
   test('closing without a choice sends changeClose; levels chosen before are shown again', async ({ app, page }) => {
-    const before = encodeURIComponent(JSON.stringify([{ name: '浙江省', id: 330000 }, { name: '杭州市', id: 330100 }, { name: '西湖区', id: 330106 }]))
+    const before = encodeURIComponent(
+      JSON.stringify([
+        { name: '浙江省', id: 330000 },
+        { name: '杭州市', id: 330100 },
+        { name: '西湖区', id: 330106 },
+      ]),
+    )
     await app.open('pages/__test/widgets-area?cityShow=2&before=' + before)
     await app.top().locator('.area-test__row').click()
     const sheet = page.locator('.van-cascader:visible')
@@ -473,7 +491,17 @@ test.describe('region picker', () => {
 })
 
 const ADDRESSES = [
-  { address_id: 21, real_name: '陈晓', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', detail: '文三路90号', is_default: 1 },
+  {
+    address_id: 21,
+    real_name: '陈晓',
+    phone: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    street: '文新街道',
+    detail: '文三路90号',
+    is_default: 1,
+  },
   { address_id: 22, real_name: '陈晓', phone: '13800138000', province: '北京市', city: '市辖区', district: '朝阳区', detail: '建国路88号', is_default: 0 },
 ]
 

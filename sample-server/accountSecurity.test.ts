@@ -39,7 +39,9 @@ async function captchaProof(): Promise<string> {
   const p = await call<{ token: string }>('captcha/puzzle?captchaType=blockPuzzle')
   const secret = (db.tables.captchas as { puzzles: BoundedMap<string, { x?: number }> }).puzzles.get(p.data.token)!
   const r = await call<{ captchaVerification: string }>('captcha/puzzle/check', {
-    token: p.data.token, captchaType: 'blockPuzzle', pointJson: JSON.stringify({ x: secret.x, y: 0 }),
+    token: p.data.token,
+    captchaType: 'blockPuzzle',
+    pointJson: JSON.stringify({ x: secret.x, y: 0 }),
   })
   return r.data.captchaVerification
 }
@@ -55,12 +57,36 @@ const MEMBER_PHONE = '13857162048'
 
 describe('pay password', () => {
   it.each<[string, (t: string) => Promise<Body>, string]>([
-    ['five digits', async (t) => call('user/change/pay_password', { password: '12345', repassword: '12345', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }, t), '支付密码须为6位数数字！'],
-    ['a letter among six', async (t) => call('user/change/pay_password', { password: '12a456', repassword: '12a456', sms_code: '0000' }, t), '支付密码须为6位数数字！'],
-    ['a number, not a text', async (t) => call('user/change/pay_password', { password: 654321, repassword: 654321, sms_code: '0000' }, t), '支付密码须为6位数数字！'],
-    ['two different entries', async (t) => call('user/change/pay_password', { password: '654321', repassword: '654322', sms_code: '0000' }, t), '两次支付密码不一致，请重新填写！'],
-    ['a code sent for logging in', async (t) => call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'login') }, t), '验证码错误'],
-    ['no login', async () => call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }), '请登录'],
+    [
+      'five digits',
+      async (t) => call('user/change/pay_password', { password: '12345', repassword: '12345', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }, t),
+      '支付密码须为6位数数字！',
+    ],
+    [
+      'a letter among six',
+      async (t) => call('user/change/pay_password', { password: '12a456', repassword: '12a456', sms_code: '0000' }, t),
+      '支付密码须为6位数数字！',
+    ],
+    [
+      'a number, not a text',
+      async (t) => call('user/change/pay_password', { password: 654321, repassword: 654321, sms_code: '0000' }, t),
+      '支付密码须为6位数数字！',
+    ],
+    [
+      'two different entries',
+      async (t) => call('user/change/pay_password', { password: '654321', repassword: '654322', sms_code: '0000' }, t),
+      '两次支付密码不一致，请重新填写！',
+    ],
+    [
+      'a code sent for logging in',
+      async (t) => call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'login') }, t),
+      '验证码错误',
+    ],
+    [
+      'no login',
+      async () => call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }),
+      '请登录',
+    ],
   ])('refuses %s and keeps the old password', async (_name, attempt, message) => {
     const r = await attempt(newSession(db, 1))
     expect(r.status).not.toBe(200)
@@ -68,7 +94,7 @@ describe('pay password', () => {
     expect(verifyPayPassword(db, 1, '123456')).toBe(true)
   })
 
-  it('takes the new one with the code of the member\'s phone, stored hashed; the old one no longer pays', async () => {
+  it("takes the new one with the code of the member's phone, stored hashed; the old one no longer pays", async () => {
     const token = newSession(db, 1)
     const r = await call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }, token)
     expect(r).toMatchObject({ status: 200, message: '修改成功！' })
@@ -85,7 +111,7 @@ describe('phone change', () => {
   const OLD = '13968007315'
   const NEW = '13800006666'
 
-  it('needs the current phone\'s code first, then the new one\'s; afterwards only the new number logs in', async () => {
+  it("needs the current phone's code first, then the new one's; afterwards only the new number logs in", async () => {
     setMemberPassword(db, userOf(db, 2)!, 'abc12345')
     const token = newSession(db, 2)
     // the new number alone is not enough
@@ -93,7 +119,9 @@ describe('phone change', () => {
     expect((await call('user/change/verifyCurrenPhone', { phone: MEMBER_PHONE, sms_code: '0000' }, token)).message).toBe('请输入当前绑定的手机号码')
     expect((await call('user/change/verifyCurrenPhone', { phone: OLD, sms_code: await code(OLD, 'change_phone') }, token)).status).toBe(200)
     vi.setSystemTime(Date.now() + 61_000)
-    expect((await call('user/change/phone', { phone: MEMBER_PHONE, sms_code: await code(MEMBER_PHONE, 'change_phone') }, token)).message).toBe('该手机号已被其他账号绑定')
+    expect((await call('user/change/phone', { phone: MEMBER_PHONE, sms_code: await code(MEMBER_PHONE, 'change_phone') }, token)).message).toBe(
+      '该手机号已被其他账号绑定',
+    )
     vi.setSystemTime(Date.now() + 61_000)
     expect((await call('user/change/phone', { phone: NEW, sms_code: await code(NEW, 'change_phone') }, token)).message).toBe('修改成功！')
 
@@ -108,7 +136,9 @@ describe('phone change', () => {
     await call('user/change/verifyCurrenPhone', { phone: '15057183392', sms_code: await code('15057183392', 'change_phone') }, token)
     expect((await call('user/change/phone', { phone: NEW, sms_code: await code(NEW, 'change_phone') }, token)).status).toBe(200)
     const again = newSession(db, 3)
-    expect((await call('user/change/phone', { phone: '13800007777', sms_code: await code('13800007777', 'change_phone') }, again)).message).toBe('请先验证当前手机号')
+    expect((await call('user/change/phone', { phone: '13800007777', sms_code: await code('13800007777', 'change_phone') }, again)).message).toBe(
+      '请先验证当前手机号',
+    )
   })
 })
 

@@ -63,7 +63,9 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   }
   // area modules register themselves: one file per server area
   const dir = join(here, 'routes')
-  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort()
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as RouteModule
     mod.default(api, db)
@@ -93,10 +95,7 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
 
   if (opts.dist) {
     const root = relative(process.cwd(), opts.dist) || '.'
-    app.use(
-      '/assets/*',
-      serveStatic({ root, onFound: (_p, c) => c.header('cache-control', 'public, max-age=31536000, immutable') }),
-    )
+    app.use('/assets/*', serveStatic({ root, onFound: (_p, c) => c.header('cache-control', 'public, max-age=31536000, immutable') }))
     app.use('*', serveStatic({ root }))
     app.get('*', serveStatic({ root, path: 'index.html' }))
   }

@@ -50,7 +50,12 @@ class Raster {
     ihdr.writeUInt32BE(this.w, 0)
     ihdr.writeUInt32BE(this.h, 4)
     ihdr.set([8, 6, 0, 0, 0], 8)
-    return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ])
   }
 
   dataUri(): string {
@@ -101,7 +106,8 @@ function scene(w: number, h: number, seed: number): Raster {
     const cx = (seed * (i + 7)) % w
     const cy = (seed * (i + 3)) % 80
     const rad = 2 + (i % 4)
-    for (let y = cy - rad; y <= cy + rad; y++) for (let x = cx - rad; x <= cx + rad; x++) if (Math.hypot(x - cx, y - cy) <= rad) r.set(x, y, [255, 255, 255], 0.35)
+    for (let y = cy - rad; y <= cy + rad; y++)
+      for (let x = cx - rad; x <= cx + rad; x++) if (Math.hypot(x - cx, y - cy) <= rad) r.set(x, y, [255, 255, 255], 0.35)
   }
   for (let i = 0; i < 3; i++) {
     const base = 95 + i * 18

@@ -30,7 +30,10 @@ function source(text: string): string | null {
 }
 
 function list(text: string | undefined): string[] {
-  return (text ?? '').split(/[\s,]+/).map(source).filter((h): h is string => !!h)
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .map(source)
+    .filter((h): h is string => !!h)
 }
 
 const unique = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x is string => !!x))]
@@ -48,7 +51,14 @@ export function hostsFromEnv(env: Env = process.env): PolicyHosts {
 }
 
 // The in-app Alipay page frames the payment provider's own pages (src/libs/payment PROVIDER_HOSTS).
-const PROVIDER_FRAMES = ['https://alipay.com', 'https://*.alipay.com', 'https://alipaydev.com', 'https://*.alipaydev.com', 'https://alipayobjects.com', 'https://*.alipayobjects.com']
+const PROVIDER_FRAMES = [
+  'https://alipay.com',
+  'https://*.alipay.com',
+  'https://alipaydev.com',
+  'https://*.alipaydev.com',
+  'https://alipayobjects.com',
+  'https://*.alipayobjects.com',
+]
 
 export function contentSecurityPolicy(h: PolicyHosts, frameAncestors = "'none'"): string {
   const join = (...xs: string[]) => xs.filter(Boolean).join(' ')

@@ -21,8 +21,6 @@ const escapeAttr = (s: string): string => s.replace(/[&"<>]/g, (ch) => `&#${ch.c
 export function livenessPages(app: Hono): void {
   const html = readFileSync(join(here, 'index.html'), 'utf8')
   const script = readFileSync(join(here, 'index.js'), 'utf8')
-  app.get('/pages/livedetection/index', (c) =>
-    c.html(html.replace('%SERVICE%', escapeAttr(livenessService())), 200, { 'cache-control': 'no-store' }),
-  )
+  app.get('/pages/livedetection/index', (c) => c.html(html.replace('%SERVICE%', escapeAttr(livenessService())), 200, { 'cache-control': 'no-store' }))
   app.get('/pages/livedetection/index.js', (c) => c.body(script, 200, { 'content-type': 'text/javascript; charset=utf-8' }))
 }

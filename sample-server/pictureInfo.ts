@@ -82,7 +82,8 @@ function webp(b: Uint8Array): PictureInfo | null {
   const v = new DataView(b.buffer, b.byteOffset, b.byteLength)
   if (v.getUint32(4, true) + 8 !== b.length) return null
   const chunk = ascii(b, 12, 16)
-  if (chunk === 'VP8 ' && b[23] === 0x9d && b[24] === 0x01 && b[25] === 0x2a) return sized('webp', v.getUint16(26, true) & 0x3fff, v.getUint16(28, true) & 0x3fff)
+  if (chunk === 'VP8 ' && b[23] === 0x9d && b[24] === 0x01 && b[25] === 0x2a)
+    return sized('webp', v.getUint16(26, true) & 0x3fff, v.getUint16(28, true) & 0x3fff)
   if (chunk === 'VP8L' && b[20] === 0x2f) {
     const bits = v.getUint32(21, true)
     return sized('webp', (bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1)

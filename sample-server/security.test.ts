@@ -70,43 +70,75 @@ async function registerWithPassword(phone: string, pwd: string): Promise<void> {
 describe('attacks refused', () => {
   const phone = '13912340001'
   it.each<[string, () => Promise<Body>, RegExp]>([
-    ['a guessed code', async () => {
-      const { code } = await sendCode(phone)
-      const guess = code === '0000' ? '0001' : '0000'
-      return call('login/mobile', { body: { phone, sms_code: guess } })
-    }, /^验证码错误$/],
-    ['a reused code', async () => {
-      const { code } = await sendCode(phone)
-      await call('login/mobile', { body: { phone, sms_code: code } })
-      return call('login/mobile', { body: { phone, sms_code: code } })
-    }, /验证码已失效/],
-    ['an expired code', async () => {
-      const { code } = await sendCode(phone)
-      later(5 * 60_000 + 1000)
-      return call('login/mobile', { body: { phone, sms_code: code } })
-    }, /验证码已失效/],
-    ['a registration without the picture-code key', async () => {
-      const { code } = await sendCode(phone)
-      return call('register', { body: { phone, sms_code: code, pwd: 'abc12345', captcha: 'ABCD' } })
-    }, /请输入图片验证码/],
-    ['a picture-code key used twice', async () => {
-      const { key, answer } = await pictureKey()
-      await call('register', { body: { phone, sms_code: '0000', pwd: 'abc12345', key, captcha: answer } })
-      return call('register', { body: { phone, sms_code: '0000', pwd: 'abc12345', key, captcha: answer } })
-    }, /请输入图片验证码/],
-    ['an oversized body', () => call('login', { raw: JSON.stringify({ account: '13857162048', password: 'x', pad: 'x'.repeat(1024 * 1024) }) }), /请求内容过大/],
+    [
+      'a guessed code',
+      async () => {
+        const { code } = await sendCode(phone)
+        const guess = code === '0000' ? '0001' : '0000'
+        return call('login/mobile', { body: { phone, sms_code: guess } })
+      },
+      /^验证码错误$/,
+    ],
+    [
+      'a reused code',
+      async () => {
+        const { code } = await sendCode(phone)
+        await call('login/mobile', { body: { phone, sms_code: code } })
+        return call('login/mobile', { body: { phone, sms_code: code } })
+      },
+      /验证码已失效/,
+    ],
+    [
+      'an expired code',
+      async () => {
+        const { code } = await sendCode(phone)
+        later(5 * 60_000 + 1000)
+        return call('login/mobile', { body: { phone, sms_code: code } })
+      },
+      /验证码已失效/,
+    ],
+    [
+      'a registration without the picture-code key',
+      async () => {
+        const { code } = await sendCode(phone)
+        return call('register', { body: { phone, sms_code: code, pwd: 'abc12345', captcha: 'ABCD' } })
+      },
+      /请输入图片验证码/,
+    ],
+    [
+      'a picture-code key used twice',
+      async () => {
+        const { key, answer } = await pictureKey()
+        await call('register', { body: { phone, sms_code: '0000', pwd: 'abc12345', key, captcha: answer } })
+        return call('register', { body: { phone, sms_code: '0000', pwd: 'abc12345', key, captcha: answer } })
+      },
+      /请输入图片验证码/,
+    ],
+    [
+      'an oversized body',
+      () => call('login', { raw: JSON.stringify({ account: '13857162048', password: 'x', pad: 'x'.repeat(1024 * 1024) }) }),
+      /请求内容过大/,
+    ],
     ['a credential in the query', () => call('login?account=13857162048&password=abc12345', { body: {} }), /不能写在网址里/],
-    ['a revoked token', async () => {
-      const token = await smsLogin(phone)
-      expect((await call('user', { token })).status).toBe(200)
-      await call('logout', { method: 'POST', token })
-      return call('user', { token })
-    }, /登录已失效/],
-    ['a token past its 30 days', async () => {
-      const token = await smsLogin(phone)
-      later(30 * 86_400_000 + 1000)
-      return call('user', { token })
-    }, /登录已失效/],
+    [
+      'a revoked token',
+      async () => {
+        const token = await smsLogin(phone)
+        expect((await call('user', { token })).status).toBe(200)
+        await call('logout', { method: 'POST', token })
+        return call('user', { token })
+      },
+      /登录已失效/,
+    ],
+    [
+      'a token past its 30 days',
+      async () => {
+        const token = await smsLogin(phone)
+        later(30 * 86_400_000 + 1000)
+        return call('user', { token })
+      },
+      /登录已失效/,
+    ],
   ])('%s', async (_name, attempt, message) => {
     const r = await attempt()
     expect(r.status).not.toBe(200)
@@ -166,7 +198,9 @@ describe('registration and password login', () => {
 
     const { code } = await sendCode(taken)
     const again = await pictureKey()
-    expect((await call('register', { body: { phone: taken, sms_code: code, pwd: 'abc12345', key: again.key, captcha: again.answer } })).message).toBe('该手机号已注册')
+    expect((await call('register', { body: { phone: taken, sms_code: code, pwd: 'abc12345', key: again.key, captcha: again.answer } })).message).toBe(
+      '该手机号已注册',
+    )
   })
 
   it('locks an account for ten minutes after five wrong passwords from one address, not from others', async () => {

@@ -51,7 +51,10 @@ if (!process.argv.includes('--no-build')) {
 }
 
 function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'], env })
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sample-server/main.ts', '--port', '0', '--dist', dist], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+  })
   const url = new Promise<string>((resolve, reject) => {
     let out = ''
     proc.stdout!.on('data', (d: Buffer) => {
@@ -65,7 +68,13 @@ function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
 }
 
 const a11yOnly = process.argv.includes('--a11y')
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
 
 /** Logs uid 1 in through the test routes of the sample server. */
 async function logIn(p: Page, root: string): Promise<void> {
@@ -104,7 +113,10 @@ async function accessibility(root: string): Promise<[string, number][]> {
       const r = await lighthouse(
         root + '/#/' + route,
         { port: chrome.port, onlyCategories: ['accessibility'], output: 'json', logLevel: 'error', disableStorageReset: login },
-        { extends: 'lighthouse:default', settings: { formFactor: 'mobile', screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false } } },
+        {
+          extends: 'lighthouse:default',
+          settings: { formFactor: 'mobile', screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false } },
+        },
       )
       const lhr = r?.lhr
       const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
@@ -116,7 +128,9 @@ async function accessibility(root: string): Promise<[string, number][]> {
         const detail = Object.values(lhr?.audits ?? {})
           .filter((a) => a.score === 0)
           .map((a) => {
-            const items = (a.details && 'items' in a.details ? a.details.items : []) as { node?: { selector?: string; snippet?: string; explanation?: string } }[]
+            const items = (a.details && 'items' in a.details ? a.details.items : []) as {
+              node?: { selector?: string; snippet?: string; explanation?: string }
+            }[]
             return { id: a.id, items: items.map(({ node: n }) => [n?.selector, n?.snippet, n?.explanation]) }
           })
         mkdirSync('test-results', { recursive: true })
@@ -240,18 +254,23 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const tap = (i: number) =>
-      page.evaluate(async ([idx, route]) => {
-        const w = window as unknown as { __waitReady(r: string): Promise<void> }
-        // the app's own bar of the page shown, or the native one
-        const item = [...document.querySelectorAll<HTMLElement>('.custom-tab__item, .native-tabbar__item')].find((e) => e.checkVisibility() && e.innerText.trim() === idx)
-        if (!item) throw new Error('no tab ' + idx)
-        const t0 = performance.now()
-        item.click()
-        await w.__waitReady(route as string)
-        // until the frame that shows it
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        return performance.now() - t0
-      }, [TAB_LABELS[i], TAB_ROUTES[i]] as const)
+      page.evaluate(
+        async ([idx, route]) => {
+          const w = window as unknown as { __waitReady(r: string): Promise<void> }
+          // the app's own bar of the page shown, or the native one
+          const item = [...document.querySelectorAll<HTMLElement>('.custom-tab__item, .native-tabbar__item')].find(
+            (e) => e.checkVisibility() && e.innerText.trim() === idx,
+          )
+          if (!item) throw new Error('no tab ' + idx)
+          const t0 = performance.now()
+          item.click()
+          await w.__waitReady(route as string)
+          // until the frame that shows it
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          return performance.now() - t0
+        },
+        [TAB_LABELS[i], TAB_ROUTES[i]] as const,
+      )
     for (const i of [1, 2, 3]) {
       const t = await tap(i)
       first.push(t)
@@ -281,7 +300,10 @@ async function stackHeap(browser: Browser, base: string): Promise<Record<number,
   await page.waitForLoadState('networkidle')
   const out: Record<number, { heap: number; elements: number }> = {}
   for (let n = 1; n <= 50; n++) {
-    await page.evaluate((id) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=' + id), 1 + ((n - 1) % 6))
+    await page.evaluate(
+      (id) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/goods_details/index?id=' + id),
+      1 + ((n - 1) % 6),
+    )
     await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/goods_details/index'), null, { timeout: 20000 })
     await page.waitForLoadState('networkidle')
     if (n === 5 || n === 50) {
@@ -342,7 +364,10 @@ try {
     row(`${name} first load, JS + CSS gzip`, `${kb(m.first)} (${m.files} files; ${kb(m.idle)} once idle)`)
   }
   const tabs = await tabLatency(browser, base)
-  row('first visit of a tab at 4× CPU, tap → content, p95', `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`)
+  row(
+    'first visit of a tab at 4× CPU, tap → content, p95',
+    `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`,
+  )
   row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
   const heap = await stackHeap(browser, testBase)
   const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
@@ -351,7 +376,10 @@ try {
     `${mb(heap[50].heap)} / ${heap[50].elements} (5 pages: ${mb(heap[5].heap)} / ${heap[5].elements}; ${(heap[50].heap / heap[5].heap).toFixed(2)}×)`,
   )
   const list = await longList(browser, testBase, 2000)
-  row('2,000-tile list: DOM elements', `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`)
+  row(
+    '2,000-tile list: DOM elements',
+    `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`,
+  )
   await browser.close()
   for (const [name, hash] of LOADS) {
     const r = await lighthouseRuns(base + '/#/' + hash)

@@ -5,7 +5,7 @@ const RPX = /(-?\d*\.?\d+)rpx/g
 
 export function rpxToVw(css: string): string {
   return css.replace(RPX, (_m, n: string) => {
-    const vw = (parseFloat(n) / 7.5)
+    const vw = parseFloat(n) / 7.5
     return `${+vw.toFixed(5)}vw`
   })
 }

@@ -19,11 +19,13 @@ export function vantIconFont(root: string): Plugin {
       mkdirSync(dirname(out), { recursive: true })
       writeFileSync(out, Buffer.from(m[1], 'base64'))
       const rel = relative(dirname(id.split('?')[0]), out).replace(/\\/g, '/')
-      return code
-        .replace(FONT, `url("${rel}")`)
-        // and no fallback fetched from an outside host
-        .replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/, '')
-        .replace('font-display:auto', 'font-display:block')
+      return (
+        code
+          .replace(FONT, `url("${rel}")`)
+          // and no fallback fetched from an outside host
+          .replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/, '')
+          .replace('font-display:auto', 'font-display:block')
+      )
     },
   }
 }

@@ -16,7 +16,11 @@ describe('cart rows of the sample server', () => {
     ['a quantity that is no whole number', { product_id: 1, cart_num: '1.5', product_attr_unique: unique('红,小') }, '购买个数不能为0！'],
     ['below the minimum purchase', { product_id: 31, cart_num: 2, product_attr_unique: productById(31)!.sku[''].unique }, '单次购买件数不能少于3件！'],
     ['above the maximum purchase', { product_id: 31, cart_num: 21, product_attr_unique: productById(31)!.sku[''].unique }, '单次购买件数不能超过20件！'],
-    ['goods bought at once only, into the cart', { product_id: 37, cart_num: 1, is_new: 0, product_attr_unique: productById(37)!.sku[''].unique }, '该商品只能立即购买'],
+    [
+      'goods bought at once only, into the cart',
+      { product_id: 37, cart_num: 1, is_new: 0, product_attr_unique: productById(37)!.sku[''].unique },
+      '该商品只能立即购买',
+    ],
   ])('refuses %s', (_n, body, message) => {
     expect(addCartRow(createDb(), 1, body)).toBe(message)
   })

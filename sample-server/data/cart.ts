@@ -58,7 +58,18 @@ export function skuOf(p: SeedProduct, unique: string): { key: string; sku: SeedS
     const only = p.sku['']
     return {
       key: '',
-      sku: only ?? { stock: p.stock, price: p.price, ot_price: p.ot_price, svip_price: p.svip_price, image: '', unique: '', coupon: '0.00', as_price: 0, cost: p.cost, profit: '0.00' },
+      sku: only ?? {
+        stock: p.stock,
+        price: p.price,
+        ot_price: p.ot_price,
+        svip_price: p.svip_price,
+        image: '',
+        unique: '',
+        coupon: '0.00',
+        as_price: 0,
+        cost: p.cost,
+        profit: '0.00',
+      },
     }
   }
   return null
@@ -87,9 +98,18 @@ export function addCartRow(db: Db, uid: number, body: CartAddInput): CartRow | s
   if (!Number.isSafeInteger(num) || num < 1) return '购买个数不能为0！'
   const t = store(db)
   const branches_id = Math.max(0, toInt(body.branches_id) || 0)
-  const same = isNew === 0
-    ? t.rows.find((r) => r.uid === uid && r.is_new === 0 && r.is_pay === 0 && r.product_id === p.product_id && r.product_attr_unique === unique && r.branches_id === branches_id)
-    : undefined
+  const same =
+    isNew === 0
+      ? t.rows.find(
+          (r) =>
+            r.uid === uid &&
+            r.is_new === 0 &&
+            r.is_pay === 0 &&
+            r.product_id === p.product_id &&
+            r.product_attr_unique === unique &&
+            r.branches_id === branches_id,
+        )
+      : undefined
   const err = checkQuantity(p, found.sku, (same?.cart_num ?? 0) + num)
   if (err) return err
   if (same) {
@@ -185,7 +205,17 @@ export interface CartRowView {
   /** the variant can still be bought */
   valid: boolean
   product: ListRow & { once_min_count: number; once_max_count: number; pay_limit: number }
-  productAttr: { image: string; sku: string; price: string; ot_price: string; svip_price: string; show_svip_price: boolean; coupon: string; stock: number; unique: string }
+  productAttr: {
+    image: string
+    sku: string
+    price: string
+    ot_price: string
+    svip_price: string
+    show_svip_price: boolean
+    coupon: string
+    stock: number
+    unique: string
+  }
 }
 
 /** A row with its goods and variant, as cart and checkout answers show it. */

@@ -36,7 +36,14 @@ export const MAX_KEYS = 20_000
 
 export function seedCoupons(): HeldCoupon[] {
   const c = (id: number, uid: number, mer_id: number, title: string, price: string, min: string): HeldCoupon => ({
-    coupon_user_id: id, uid, mer_id, coupon_title: title, coupon_price: price, use_min_price: min, end_time: '2027-01-31 23:59:59', used: false,
+    coupon_user_id: id,
+    uid,
+    mer_id,
+    coupon_title: title,
+    coupon_price: price,
+    use_min_price: min,
+    end_time: '2027-01-31 23:59:59',
+    used: false,
   })
   return [
     c(9001, 1, 1, '旗舰店满50减8', '8.00', '50.00'),
@@ -54,11 +61,57 @@ export function checkoutTables(db: Db): CheckoutTables {
 /** The merchant's own order form, by its id. */
 const FORMS: Record<number, Record<string, unknown>> = {
   1: {
-    a: { name: 'texts', key: 'embroider', timestamp: 30, titleConfig: { value: '刺绣姓名' }, titleShow: { val: true }, tipConfig: { value: '请输入要绣制的姓名' }, valConfig: { tabVal: 0 }, defaultValConfig: { value: '' } },
-    b: { name: 'radios', key: 'font', timestamp: 40, titleConfig: { value: '字体' }, titleShow: { val: true }, wordsConfig: { list: [{ val: '楷体', show: true }, { val: '行书', show: false }] } },
-    c: { name: 'texts', key: 'contact', timestamp: 10, titleConfig: { value: '联系电话' }, titleShow: { val: true }, tipConfig: { value: '请输入联系电话' }, valConfig: { tabVal: 1 }, defaultValConfig: { value: '' } },
-    d: { name: 'dates', key: 'deliver_date', timestamp: 20, titleConfig: { value: '期望送达日期' }, titleShow: { val: false }, tipConfig: { value: '请选择日期' }, valConfig: { tabVal: 1, tabData: 0 } },
-    e: { name: 'uploadPicture', key: 'sample', timestamp: 50, titleConfig: { value: '参考图片' }, titleShow: { val: false }, tipConfig: { value: '' }, numConfig: { val: 3 } },
+    a: {
+      name: 'texts',
+      key: 'embroider',
+      timestamp: 30,
+      titleConfig: { value: '刺绣姓名' },
+      titleShow: { val: true },
+      tipConfig: { value: '请输入要绣制的姓名' },
+      valConfig: { tabVal: 0 },
+      defaultValConfig: { value: '' },
+    },
+    b: {
+      name: 'radios',
+      key: 'font',
+      timestamp: 40,
+      titleConfig: { value: '字体' },
+      titleShow: { val: true },
+      wordsConfig: {
+        list: [
+          { val: '楷体', show: true },
+          { val: '行书', show: false },
+        ],
+      },
+    },
+    c: {
+      name: 'texts',
+      key: 'contact',
+      timestamp: 10,
+      titleConfig: { value: '联系电话' },
+      titleShow: { val: true },
+      tipConfig: { value: '请输入联系电话' },
+      valConfig: { tabVal: 1 },
+      defaultValConfig: { value: '' },
+    },
+    d: {
+      name: 'dates',
+      key: 'deliver_date',
+      timestamp: 20,
+      titleConfig: { value: '期望送达日期' },
+      titleShow: { val: false },
+      tipConfig: { value: '请选择日期' },
+      valConfig: { tabVal: 1, tabData: 0 },
+    },
+    e: {
+      name: 'uploadPicture',
+      key: 'sample',
+      timestamp: 50,
+      titleConfig: { value: '参考图片' },
+      titleShow: { val: false },
+      tipConfig: { value: '' },
+      numConfig: { val: 3 },
+    },
   },
 }
 
@@ -171,7 +224,7 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
   const seckill = products.some((p) => p.is_discount_seckill === 1)
 
   const addresses = profileTables(db).addresses.filter((a) => a.uid === uid)
-  const address = ch.addressId ? addresses.find((a) => a.address_id === ch.addressId) ?? null : addresses.find((a) => a.is_default === 1) ?? null
+  const address = ch.addressId ? (addresses.find((a) => a.address_id === ch.addressId) ?? null) : (addresses.find((a) => a.is_default === 1) ?? null)
 
   const held = checkoutTables(db).coupons.filter((h) => h.uid === uid && !h.used)
   const blocks: Block[] = []

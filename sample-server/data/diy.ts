@@ -22,7 +22,10 @@ const picItem = (img: string, title: string, link: string, extra?: string) => ({
 })
 
 function rows(ids: number[]): ListRow[] {
-  return ids.map((id) => productById(id)).filter((p): p is SeedProduct => !!p).map((p) => listRow(p))
+  return ids
+    .map((id) => productById(id))
+    .filter((p): p is SeedProduct => !!p)
+    .map((p) => listRow(p))
 }
 
 function money(v: number): string {
@@ -164,7 +167,12 @@ function homeEntries(): Entry[] {
         ].map((p) => ({ img: p.img, info: [p.info[0], p.info[2], p.info[1]] })),
       },
     },
-    { name: 'seckill', titleConfig: value('限时秒杀'), mbConfig: val(0), goodsList: { list: campaignRows([40, 2, 5, 17, 21, 28], 1, 0.6, () => ({ stop_time: sessionEnd() })) } },
+    {
+      name: 'seckill',
+      titleConfig: value('限时秒杀'),
+      mbConfig: val(0),
+      goodsList: { list: campaignRows([40, 2, 5, 17, 21, 28], 1, 0.6, () => ({ stop_time: sessionEnd() })) },
+    },
     {
       name: 'coupon',
       titleConfig: value('领券中心'),
@@ -188,7 +196,14 @@ function homeEntries(): Entry[] {
       subtitle: value('抢先订，早发货'),
       goodsList: { list: campaignRows([41, 12, 20, 25], 2, 0.85, () => ({ delivery_day: 7 })) },
     },
-    { name: 'titles', titleConfig: value('品质生活'), titleFuConfig: value('精选好物 限时特惠'), linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=best'), textPosition: type(0), mbConfig: val(4) },
+    {
+      name: 'titles',
+      titleConfig: value('品质生活'),
+      titleFuConfig: value('精选好物 限时特惠'),
+      linkConfig: value('/pages/columnGoods/HotNewGoods/index?type=best'),
+      textPosition: type(0),
+      mbConfig: val(4),
+    },
     {
       name: 'pictureCube',
       styleConfig: type(3),
@@ -229,7 +244,10 @@ function homeEntries(): Entry[] {
     },
     {
       name: 'goodList2',
-      goods_banner: [picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=good'), picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index')],
+      goods_banner: [
+        picItem(card('recommend'), '为你推荐', '/pages/columnGoods/HotNewGoods/index?type=good'),
+        picItem(card('shops'), '品质好店', '/pages/store/shopStreet/index'),
+      ],
       goods_shop: {
         mbConfig: val(10),
         prConfig: val(12),
@@ -243,8 +261,26 @@ function homeEntries(): Entry[] {
         priceShow: val(1),
       },
       goods: [
-        { tabConfig: { tabVal: 1 }, goodsList: { ids: [1, 15, 22, 30] }, mbConfig: val(10), itemStyle: type(0), bgStyle: type(1), themeColor: color('#208F43'), grabShow: val(1) },
-        { tabConfig: { tabVal: 0 }, selectConfig: { activeValue: 0 }, goodsSort: type(1), numConfig: val(6), mbConfig: val(10), itemStyle: type(0), bgStyle: type(1), themeColor: color('#208F43'), grabShow: val(1) },
+        {
+          tabConfig: { tabVal: 1 },
+          goodsList: { ids: [1, 15, 22, 30] },
+          mbConfig: val(10),
+          itemStyle: type(0),
+          bgStyle: type(1),
+          themeColor: color('#208F43'),
+          grabShow: val(1),
+        },
+        {
+          tabConfig: { tabVal: 0 },
+          selectConfig: { activeValue: 0 },
+          goodsSort: type(1),
+          numConfig: val(6),
+          mbConfig: val(10),
+          itemStyle: type(0),
+          bgStyle: type(1),
+          themeColor: color('#208F43'),
+          grabShow: val(1),
+        },
       ],
     },
     {
@@ -268,10 +304,34 @@ const COUPONS = [
 ]
 
 const POSTS = [
-  { community_id: 1, title: '夏天必备的蓝莓，酸甜爆汁一口一个', image: '/static/images/plant/蓝莓.png', count_start: 326, author: { nickname: '晴天小猪', avatar: '/static/images/avatar/u1.png' } },
-  { community_id: 2, title: '通勤碎花裙穿搭，显瘦又温柔', image: '/static/images/plant/碎花裙.png', count_start: 518, author: { nickname: '江南烟雨', avatar: '/static/images/avatar/u2.png' } },
-  { community_id: 3, title: '降噪耳机一周体验：地铁里终于安静了', image: '/static/images/plant/耳机.png', count_start: 209, author: { nickname: '阿木木', avatar: '/static/images/avatar/u3.png' } },
-  { community_id: 4, title: '宿舍小电锅的十种神仙吃法', image: '/static/images/plant/电煮锅.png', count_start: 877, author: { nickname: '奶茶三分糖', avatar: '/static/images/avatar/u4.png' } },
+  {
+    community_id: 1,
+    title: '夏天必备的蓝莓，酸甜爆汁一口一个',
+    image: '/static/images/plant/蓝莓.png',
+    count_start: 326,
+    author: { nickname: '晴天小猪', avatar: '/static/images/avatar/u1.png' },
+  },
+  {
+    community_id: 2,
+    title: '通勤碎花裙穿搭，显瘦又温柔',
+    image: '/static/images/plant/碎花裙.png',
+    count_start: 518,
+    author: { nickname: '江南烟雨', avatar: '/static/images/avatar/u2.png' },
+  },
+  {
+    community_id: 3,
+    title: '降噪耳机一周体验：地铁里终于安静了',
+    image: '/static/images/plant/耳机.png',
+    count_start: 209,
+    author: { nickname: '阿木木', avatar: '/static/images/avatar/u3.png' },
+  },
+  {
+    community_id: 4,
+    title: '宿舍小电锅的十种神仙吃法',
+    image: '/static/images/plant/电煮锅.png',
+    count_start: 877,
+    author: { nickname: '奶茶三分糖', avatar: '/static/images/avatar/u4.png' },
+  },
 ]
 
 const FOOTER_BANNER: Entry = {
@@ -294,7 +354,14 @@ export const microPages: MicroPage[] = [
     title: '新品首发',
     bg: '#f5f5f5',
     entries: () => [
-      { name: 'homeComb', logoConfig: url(icon('logo')), placeWords: value('搜索新品'), firstTab: value('推荐'), bgColor: color('#208F43'), listConfig: { list: CATE_TABS } },
+      {
+        name: 'homeComb',
+        logoConfig: url(icon('logo')),
+        placeWords: value('搜索新品'),
+        firstTab: value('推荐'),
+        bgColor: color('#208F43'),
+        listConfig: { list: CATE_TABS },
+      },
       {
         name: 'swiperBg',
         isShow: val(1),
@@ -303,7 +370,12 @@ export const microPages: MicroPage[] = [
         mbConfig: val(5),
         docConfig: type(1),
         txtStyle: type(1),
-        swiperConfig: { list: [picItem(banner('新品首发 抢先一步'), '新品首发', '/pages/goods_details/index?id=17'), picItem(banner('首发尝鲜价'), '首发价', '/pages/goods_details/index?id=22')] },
+        swiperConfig: {
+          list: [
+            picItem(banner('新品首发 抢先一步'), '新品首发', '/pages/goods_details/index?id=17'),
+            picItem(banner('首发尝鲜价'), '首发价', '/pages/goods_details/index?id=22'),
+          ],
+        },
       },
       {
         name: 'promotionList',
@@ -323,11 +395,46 @@ export const microPages: MicroPage[] = [
     title: '品牌特卖',
     bg: '#f7f3ee',
     entries: () => [
-      { name: 'headerSerch', logoConfig: url(icon('logo-dark')), logoConfigAfter: url(icon('msg-dark')), linkConfigAfter: value('/pages/chat/customer_list/index'), showLogoAfter: val(1), showAfterBanner: { list: [{ img: banner('品牌日'), info: { value: '/pages/goods_details/index?id=7' } }, { img: banner('大牌直降'), info: { value: '/pages/goods_details/index?id=20' } }] }, mbConfig: val(4), prConfig: val(12), boxStyle: type(0) },
-      { name: 'tabNav', txtColor: color('#333333'), listConfig: { list: [tab('特卖', ''), tab('数码', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'), tab('分类', '/pages/goods_cate/goods_cate')] } },
-      { name: 'pictureCube', styleConfig: type(0), prConfig: val(12), bgStyle: type(1), picStyle: { list: [{ image: card('brand'), link: '/pages/goods_details/index?id=7' }] } },
+      {
+        name: 'headerSerch',
+        logoConfig: url(icon('logo-dark')),
+        logoConfigAfter: url(icon('msg-dark')),
+        linkConfigAfter: value('/pages/chat/customer_list/index'),
+        showLogoAfter: val(1),
+        showAfterBanner: {
+          list: [
+            { img: banner('品牌日'), info: { value: '/pages/goods_details/index?id=7' } },
+            { img: banner('大牌直降'), info: { value: '/pages/goods_details/index?id=20' } },
+          ],
+        },
+        mbConfig: val(4),
+        prConfig: val(12),
+        boxStyle: type(0),
+      },
+      {
+        name: 'tabNav',
+        txtColor: color('#333333'),
+        listConfig: {
+          list: [tab('特卖', ''), tab('数码', '/pages/columnGoods/goods_list/index?id=3&title=数码家电'), tab('分类', '/pages/goods_cate/goods_cate')],
+        },
+      },
+      {
+        name: 'pictureCube',
+        styleConfig: type(0),
+        prConfig: val(12),
+        bgStyle: type(1),
+        picStyle: { list: [{ image: card('brand'), link: '/pages/goods_details/index?id=7' }] },
+      },
       { name: 'seckill', titleConfig: value('品牌秒杀'), goodsList: { list: campaignRows([7, 20, 26], 1, 0.7, () => ({ stop_time: sessionEnd() })) } },
-      { name: 'goodList', titleConfig: value('数码特卖'), tabConfig: { tabVal: 0 }, selectConfig: { activeValue: 3 }, goodsSort: type(2), numConfig: val(4), itemStyle: type(0) },
+      {
+        name: 'goodList',
+        titleConfig: value('数码特卖'),
+        tabConfig: { tabVal: 0 },
+        selectConfig: { activeValue: 3 },
+        goodsSort: type(2),
+        numConfig: val(4),
+        itemStyle: type(0),
+      },
     ],
   },
   {
@@ -368,7 +475,12 @@ export function microLayout(id: number): { value: Record<string, Entry>; config:
 
 /** Goods rows by picked ids, in the order picked. */
 export function pickedRows(ids: string): ListRow[] {
-  return rows(ids.split(',').map(Number).filter((n) => n > 0))
+  return rows(
+    ids
+      .split(',')
+      .map(Number)
+      .filter((n) => n > 0),
+  )
 }
 
 /** Ordinary goods of a category and its sub-categories (0: all), sorted, one page. */
@@ -415,13 +527,7 @@ export function cpsTiles(tabIndex: number): Record<string, { cps_id: string; cps
     ['kqzc_kfc', '快餐优惠', 'cps-burger'],
     ['ptzc_gas', '加油特惠', 'cps-gas'],
   ] as const
-  const byTab: number[][] = [
-    all.map((_, i) => i),
-    [0, 1, 2, 3, 4],
-    [2, 3],
-    [4, 7, 10],
-    [0, 6, 8, 9, 11],
-  ]
+  const byTab: number[][] = [all.map((_, i) => i), [0, 1, 2, 3, 4], [2, 3], [4, 7, 10], [0, 6, 8, 9, 11]]
   const out: Record<string, { cps_id: string; cps_name: string; cps_photo: string; jump_url: string }> = {}
   for (const i of byTab[tabIndex] ?? []) {
     const [cps_id, cps_name, pic] = all[i]
@@ -497,16 +603,43 @@ function glyph(name: string, stroke: string): string {
 
 /** what the small pictures show, drawn from the emoji set */
 const ICON_EMOJI: Record<string, string> = {
-  'menu-new': 'wrapped-gift', 'menu-seckill': 'high-voltage', 'menu-group': 'busts-in-silhouette', 'menu-coupon': 'ticket',
-  'menu-points': 'glowing-star', 'menu-brand': 'department-store', 'menu-sign': 'spiral-calendar', 'menu-plant': 'seedling',
-  'menu-news': 'newspaper', 'menu-cate': 'card-index-dividers', 'party-new': 'wrapped-gift', 'party-seckill': 'high-voltage',
-  'party-group': 'busts-in-silhouette', 'cps-phone': 'mobile-phone', 'cps-video': 'clapper-board', 'cps-jd': 'shopping-bags',
-  'cps-pdd': 'shopping-cart', 'cps-food': 'bowl-with-spoon', 'cps-movie': 'popcorn', 'cps-car': 'oncoming-automobile',
-  'cps-coffee': 'hot-beverage', 'cps-power': 'battery', 'cps-hotel': 'hotel', 'cps-burger': 'hamburger', 'cps-gas': 'fuel-pump',
-  redpacket: 'red-envelope', 'footer-1': 'convenience-store', 'footer-2': 'wrapped-gift',
+  'menu-new': 'wrapped-gift',
+  'menu-seckill': 'high-voltage',
+  'menu-group': 'busts-in-silhouette',
+  'menu-coupon': 'ticket',
+  'menu-points': 'glowing-star',
+  'menu-brand': 'department-store',
+  'menu-sign': 'spiral-calendar',
+  'menu-plant': 'seedling',
+  'menu-news': 'newspaper',
+  'menu-cate': 'card-index-dividers',
+  'party-new': 'wrapped-gift',
+  'party-seckill': 'high-voltage',
+  'party-group': 'busts-in-silhouette',
+  'cps-phone': 'mobile-phone',
+  'cps-video': 'clapper-board',
+  'cps-jd': 'shopping-bags',
+  'cps-pdd': 'shopping-cart',
+  'cps-food': 'bowl-with-spoon',
+  'cps-movie': 'popcorn',
+  'cps-car': 'oncoming-automobile',
+  'cps-coffee': 'hot-beverage',
+  'cps-power': 'battery',
+  'cps-hotel': 'hotel',
+  'cps-burger': 'hamburger',
+  'cps-gas': 'fuel-pump',
+  redpacket: 'red-envelope',
+  'footer-1': 'convenience-store',
+  'footer-2': 'wrapped-gift',
 }
 const CARD_EMOJI: Record<string, string> = {
-  home: 'couch-and-lamp', beauty: 'lipstick', baby: 'teddy-bear', fruit: 'mango', recommend: 'wrapped-gift', shops: 'department-store', brand: 'gem-stone',
+  home: 'couch-and-lamp',
+  beauty: 'lipstick',
+  baby: 'teddy-bear',
+  fruit: 'mango',
+  recommend: 'wrapped-gift',
+  shops: 'department-store',
+  brand: 'gem-stone',
 }
 wantEmoji(...Object.values(ICON_EMOJI), ...Object.values(CARD_EMOJI), 'grapes')
 
@@ -514,12 +647,26 @@ wantEmoji(...Object.values(ICON_EMOJI), ...Object.values(CARD_EMOJI), 'grapes')
 export function iconSvg(name: string): string | null {
   const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
   const word = (text: string, fill: string) =>
-    svg(152, 56, `<text x="0" y="40" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="${fill}" letter-spacing="1">${text}</text>`)
+    svg(
+      152,
+      56,
+      `<text x="0" y="40" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="${fill}" letter-spacing="1">${text}</text>`,
+    )
   if (name === 'logo') return word('澄栩优品', '#ffffff')
   if (name === 'logo-dark') return word('澄栩优品', '#208F43')
-  if (name === 'logo-round') return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="#208F43"/><text x="44" y="56" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="#fff">澄</text>`)
+  if (name === 'logo-round')
+    return svg(
+      88,
+      88,
+      `<circle cx="44" cy="44" r="44" fill="#208F43"/><text x="44" y="56" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="34" font-weight="700" fill="#fff">澄</text>`,
+    )
   // the words are held to a set length: an italic CJK face runs wider than its font size says
-  if (name === 'headline') return svg(124, 40, `<text x="2" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="800" font-style="italic" textLength="114" lengthAdjust="spacingAndGlyphs"><tspan fill="#208F43">澄栩</tspan><tspan fill="#f5222d" dx="6">头条</tspan></text>`)
+  if (name === 'headline')
+    return svg(
+      124,
+      40,
+      `<text x="2" y="30" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="800" font-style="italic" textLength="114" lengthAdjust="spacingAndGlyphs"><tspan fill="#208F43">澄栩</tspan><tspan fill="#f5222d" dx="6">头条</tspan></text>`,
+    )
   if (name === 'msg') return svg(24, 24, glyph('bell', '#ffffff'))
   if (name === 'msg-dark') return svg(24, 24, glyph('bell', '#333333'))
   const i = ICONS[name]

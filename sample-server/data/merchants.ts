@@ -4,7 +4,12 @@ import { OFFLINE_SHOPS, type OfflineShopSeed } from './offline.ts'
 
 // ---------------------------------------------------------------- local-store details
 
-const HOURS: [string, string][] = [['09:00', '21:00'], ['10:00', '22:00'], ['18:00', '02:00'], ['08:30', '20:30']]
+const HOURS: [string, string][] = [
+  ['09:00', '21:00'],
+  ['10:00', '22:00'],
+  ['18:00', '02:00'],
+  ['08:30', '20:30'],
+]
 
 export function storeDetail(s: OfflineShopSeed) {
   const [start, end] = HOURS[s.mer_id % HOURS.length]
@@ -121,11 +126,23 @@ const nearby = (
 
 // merchant ids 1–7 are the mall's own merchants, so their goods show in the category search
 export const NEARBY_MERCHANTS: NearbyMerchantSeed[] = [
-  nearby(1, '澄栩旗舰店', 1, '和平区南京路189号', 39.1223, 117.2012, { mer_take_time: ['09:00', '21:00'], mer_take_day: [1, 2, 3, 4, 5, 6, 7], mer_take_phone: '022-23456789' }),
-  nearby(2, '鲜果时光生鲜馆', 1, '南开区鞍山西道66号', 39.1302, 117.1695, { mer_take_time: ['07:30', '20:00'], mer_take_day: [1, 3, 5], mer_take_phone: '022-27654321' }),
+  nearby(1, '澄栩旗舰店', 1, '和平区南京路189号', 39.1223, 117.2012, {
+    mer_take_time: ['09:00', '21:00'],
+    mer_take_day: [1, 2, 3, 4, 5, 6, 7],
+    mer_take_phone: '022-23456789',
+  }),
+  nearby(2, '鲜果时光生鲜馆', 1, '南开区鞍山西道66号', 39.1302, 117.1695, {
+    mer_take_time: ['07:30', '20:00'],
+    mer_take_day: [1, 3, 5],
+    mer_take_phone: '022-27654321',
+  }),
   nearby(3, '衣见倾心服饰', 2, '河西区友谊路12号', 39.1001, 117.2231, { mer_take_time: ['10:00', '22:00'], mer_take_day: [6, 7] }),
   nearby(4, '声动数码专营店', 2, '河北区中山路8号', 39.1533, 117.2055, undefined, false),
-  nearby(5, '花颜美妆小铺', 3, '和平区滨江道220号', 39.1188, 117.1923, { mer_take_time: ['18:00', '02:00'], mer_take_day: [1, 2, 3, 4, 5], mer_take_phone: '022-28889999' }),
+  nearby(5, '花颜美妆小铺', 3, '和平区滨江道220号', 39.1188, 117.1923, {
+    mer_take_time: ['18:00', '02:00'],
+    mer_take_day: [1, 2, 3, 4, 5],
+    mer_take_phone: '022-28889999',
+  }),
   nearby(6, '暖居家纺生活馆', 4, '红桥区大胡同5号', 39.1462, 117.1602, { mer_take_time: ['09:30', '18:30'] }),
 ]
 

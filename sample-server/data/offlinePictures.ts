@@ -1,14 +1,22 @@
 // Pictures of the local-store pages, drawn as SVG like the other sample pictures.
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // one glyph per shop type: bowl, ticket, lipstick, bed, balloon
 const TYPE_GLYPHS: Record<string, [string, string]> = {
-  '1': ['#ff7a45', '<path d="M14 34h52q-2 18-26 18T14 34z" fill="#fff"/><path d="M30 28q0-8 4-12M40 28q0-8 4-12M50 28q0-8 4-12" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>'],
-  '2': ['#9254de', '<path d="M16 26h48v8a6 6 0 0 0 0 12v8H16v-8a6 6 0 0 0 0-12z" fill="#fff"/><path d="M44 28v24" stroke="#9254de" stroke-width="2" stroke-dasharray="3 3"/>'],
+  '1': [
+    '#ff7a45',
+    '<path d="M14 34h52q-2 18-26 18T14 34z" fill="#fff"/><path d="M30 28q0-8 4-12M40 28q0-8 4-12M50 28q0-8 4-12" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>',
+  ],
+  '2': [
+    '#9254de',
+    '<path d="M16 26h48v8a6 6 0 0 0 0 12v8H16v-8a6 6 0 0 0 0-12z" fill="#fff"/><path d="M44 28v24" stroke="#9254de" stroke-width="2" stroke-dasharray="3 3"/>',
+  ],
   '3': ['#f759ab', '<rect x="32" y="36" width="16" height="22" rx="3" fill="#fff"/><path d="M34 36V22l12-6v20z" fill="#fff" opacity=".85"/>'],
-  '4': ['#1890ff', '<rect x="14" y="38" width="52" height="12" rx="3" fill="#fff"/><rect x="18" y="28" width="16" height="10" rx="3" fill="#fff"/><path d="M14 50v8M66 50v8" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'],
+  '4': [
+    '#1890ff',
+    '<rect x="14" y="38" width="52" height="12" rx="3" fill="#fff"/><rect x="18" y="28" width="16" height="10" rx="3" fill="#fff"/><path d="M14 50v8M66 50v8" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  ],
   '5': ['#13c2c2', '<ellipse cx="40" cy="32" rx="14" ry="17" fill="#fff"/><path d="M40 49q-4 6 2 14" stroke="#fff" stroke-width="2" fill="none"/>'],
 }
 
@@ -34,25 +42,35 @@ export function offlinePicture(path: string): string | null {
     const title = escapeXml(decoded(banner[1]).slice(0, 8))
     let h = 0
     for (const ch of title) h = (h * 31 + ch.charCodeAt(0)) % 360
-    return svg(750, 400,
+    return svg(
+      750,
+      400,
       `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},75%,60%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},80%,45%)"/></linearGradient></defs>` +
-      '<rect width="750" height="400" fill="url(#b)"/><circle cx="620" cy="80" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="350" r="90" fill="#fff" opacity=".12"/>' +
-      `<text x="375" y="200" font-size="72" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>` +
-      '<text x="375" y="270" font-size="30" text-anchor="middle" fill="#fff" opacity=".9">本地优店 · 超值好券</text>')
+        '<rect width="750" height="400" fill="url(#b)"/><circle cx="620" cy="80" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="350" r="90" fill="#fff" opacity=".12"/>' +
+        `<text x="375" y="200" font-size="72" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text>` +
+        '<text x="375" y="270" font-size="30" text-anchor="middle" fill="#fff" opacity=".9">本地优店 · 超值好券</text>',
+    )
   }
   if (path === '/static/images/recommend.png') {
     return svg(40, 40, '<path d="M20 3l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="#ff5a1f"/>')
   }
   if (path === '/static/images/lingqu.png') {
-    return svg(120, 120, '<circle cx="60" cy="60" r="58" fill="#ff4d4f"/><circle cx="60" cy="60" r="50" fill="none" stroke="#ffd666" stroke-width="3"/><text x="60" y="56" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">领券</text><text x="60" y="84" font-size="16" text-anchor="middle" fill="#ffe58f">中心</text>')
+    return svg(
+      120,
+      120,
+      '<circle cx="60" cy="60" r="58" fill="#ff4d4f"/><circle cx="60" cy="60" r="50" fill="none" stroke="#ffd666" stroke-width="3"/><text x="60" y="56" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">领券</text><text x="60" y="84" font-size="16" text-anchor="middle" fill="#ffe58f">中心</text>',
+    )
   }
   if (path === '/static/images/offline_new_coupon.png') {
-    return svg(600, 760,
+    return svg(
+      600,
+      760,
       '<rect x="20" y="60" width="560" height="680" rx="40" fill="#ff4d4f"/><rect x="60" y="230" width="480" height="220" rx="24" fill="#fff7e6"/>' +
-      '<text x="300" y="160" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">新人专享</text>' +
-      '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">¥20</text>' +
-      '<text x="300" y="420" font-size="30" text-anchor="middle" fill="#d46b08">本地优店通用券</text>' +
-      '<rect x="140" y="540" width="320" height="96" rx="48" fill="#ffd666"/><text x="300" y="602" font-size="40" font-weight="bold" text-anchor="middle" fill="#a8071a">立即领取</text>')
+        '<text x="300" y="160" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">新人专享</text>' +
+        '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">¥20</text>' +
+        '<text x="300" y="420" font-size="30" text-anchor="middle" fill="#d46b08">本地优店通用券</text>' +
+        '<rect x="140" y="540" width="320" height="96" rx="48" fill="#ffd666"/><text x="300" y="602" font-size="40" font-weight="bold" text-anchor="middle" fill="#a8071a">立即领取</text>',
+    )
   }
   return null
 }

@@ -204,7 +204,13 @@ export function sampleDelivery(): MallDelivery {
 }
 
 const line = (product_id: number, mer_id: number, store_name: string, pic: string, price: number, cart_num: number, sku: string): MallOrderLine => ({
-  product_id, mer_id, store_name, image: `/static/images/goods/${pic}.png`, price, cart_num, sku,
+  product_id,
+  mer_id,
+  store_name,
+  image: `/static/images/goods/${pic}.png`,
+  price,
+  cart_num,
+  sku,
   product_attr_unique: productById(product_id)?.sku[sku]?.unique ?? '',
 })
 
@@ -214,19 +220,61 @@ function seedOrders(db: Db): OrderTables {
   const t: OrderTables = { orders: [] }
   db.tables.mallOrders = t
   const receipt = (status: number): MallReceipt => ({
-    receipt_type: 1, receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '', status,
-    create_time: '2026-12-26 15:20:11', status_time: status === 1 ? '2026-12-27 10:02:36' : '',
+    receipt_type: 1,
+    receipt_title_type: 1,
+    receipt_title: '林小满',
+    duty_paragraph: '',
+    status,
+    create_time: '2026-12-26 15:20:11',
+    status_time: status === 1 ? '2026-12-27 10:02:36' : '',
   })
   // the user centre's shortcuts read 2 to pay, 1 to ship, 3 to receive, 1 to review
   seedMallOrder(db, 1, { state: 'unpaid', lines: [line(2, 2, '云南高山蓝莓 新鲜当季大果 125g×4盒', 'blueberry', 4990, 1, '')], postage: 600 })
-  seedMallOrder(db, 1, { state: 'unpaid', lines: [line(7, 1, '明前特级西湖龙井 250g 罐装', 'longjing', 26800, 1, '特级,罐装'), line(3, 2, '四川爱媛38号果冻橙 现摘现发', 'orange', 4590, 2, '5斤装')] })
-  seedMallOrder(db, 1, { state: 'to_ship', lines: [line(5, 1, '每日坚果混合果仁 30包礼盒装', 'nuts', 8900, 1, '30包')], mark: '请尽快发货', create_time: '2026-12-29 20:15:02' })
-  seedMallOrder(db, 1, { state: 'shipped', lines: [line(1, 1, '手绘复古陶瓷马克杯大容量办公室咖啡杯', 'mug', 4590, 2, '红,大')], pay_type: 4, create_time: '2026-12-28 11:03:45' })
-  seedMallOrder(db, 1, { state: 'shipped', lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')], pay_type: 1, receipt: receipt(0), create_time: '2026-12-27 16:40:31' })
-  seedMallOrder(db, 1, { state: 'shipped', lines: [line(2, 2, '云南高山蓝莓 新鲜当季大果 125g×4盒', 'blueberry', 4990, 2, '')], create_time: '2026-12-27 09:05:12' })
-  seedMallOrder(db, 1, { state: 'to_review', lines: [line(6, 1, '手工黑糖麻花 网红零食小吃 500g', 'mahua', 1990, 3, '')], pay_type: 1, create_time: '2026-12-26 15:10:08' })
-  seedMallOrder(db, 1, { state: 'done', lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')], receipt: receipt(1), create_time: '2026-12-20 09:30:00' })
-  seedMallOrder(db, 1, { state: 'cancelled', lines: [line(3, 2, '四川爱媛38号果冻橙 现摘现发', 'orange', 2990, 1, '3斤装')], create_time: '2026-12-18 19:45:12' })
+  seedMallOrder(db, 1, {
+    state: 'unpaid',
+    lines: [line(7, 1, '明前特级西湖龙井 250g 罐装', 'longjing', 26800, 1, '特级,罐装'), line(3, 2, '四川爱媛38号果冻橙 现摘现发', 'orange', 4590, 2, '5斤装')],
+  })
+  seedMallOrder(db, 1, {
+    state: 'to_ship',
+    lines: [line(5, 1, '每日坚果混合果仁 30包礼盒装', 'nuts', 8900, 1, '30包')],
+    mark: '请尽快发货',
+    create_time: '2026-12-29 20:15:02',
+  })
+  seedMallOrder(db, 1, {
+    state: 'shipped',
+    lines: [line(1, 1, '手绘复古陶瓷马克杯大容量办公室咖啡杯', 'mug', 4590, 2, '红,大')],
+    pay_type: 4,
+    create_time: '2026-12-28 11:03:45',
+  })
+  seedMallOrder(db, 1, {
+    state: 'shipped',
+    lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')],
+    pay_type: 1,
+    receipt: receipt(0),
+    create_time: '2026-12-27 16:40:31',
+  })
+  seedMallOrder(db, 1, {
+    state: 'shipped',
+    lines: [line(2, 2, '云南高山蓝莓 新鲜当季大果 125g×4盒', 'blueberry', 4990, 2, '')],
+    create_time: '2026-12-27 09:05:12',
+  })
+  seedMallOrder(db, 1, {
+    state: 'to_review',
+    lines: [line(6, 1, '手工黑糖麻花 网红零食小吃 500g', 'mahua', 1990, 3, '')],
+    pay_type: 1,
+    create_time: '2026-12-26 15:10:08',
+  })
+  seedMallOrder(db, 1, {
+    state: 'done',
+    lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')],
+    receipt: receipt(1),
+    create_time: '2026-12-20 09:30:00',
+  })
+  seedMallOrder(db, 1, {
+    state: 'cancelled',
+    lines: [line(3, 2, '四川爱媛38号果冻橙 现摘现发', 'orange', 2990, 1, '3斤装')],
+    create_time: '2026-12-18 19:45:12',
+  })
   // another member's order, for refusals
   seedMallOrder(db, 3, { state: 'shipped', lines: [line(7, 1, '明前特级西湖龙井 250g 罐装', 'longjing', 26800, 1, '特级,罐装')] })
   return t

@@ -52,8 +52,23 @@ export interface FeedbackCategory {
 }
 
 export const feedbackCategories: FeedbackCategory[] = [
-  { feedback_category_id: 1, cate_name: '功能建议', children: [{ feedback_category_id: 11, cate_name: '购物流程' }, { feedback_category_id: 12, cate_name: '页面体验' }] },
-  { feedback_category_id: 2, cate_name: '问题反馈', children: [{ feedback_category_id: 21, cate_name: '商品问题' }, { feedback_category_id: 22, cate_name: '订单与物流' }, { feedback_category_id: 23, cate_name: '账号与安全' }] },
+  {
+    feedback_category_id: 1,
+    cate_name: '功能建议',
+    children: [
+      { feedback_category_id: 11, cate_name: '购物流程' },
+      { feedback_category_id: 12, cate_name: '页面体验' },
+    ],
+  },
+  {
+    feedback_category_id: 2,
+    cate_name: '问题反馈',
+    children: [
+      { feedback_category_id: 21, cate_name: '商品问题' },
+      { feedback_category_id: 22, cate_name: '订单与物流' },
+      { feedback_category_id: 23, cate_name: '账号与安全' },
+    ],
+  },
   { feedback_category_id: 3, cate_name: '投诉', children: [{ feedback_category_id: 31, cate_name: '商家服务' }] },
 ]
 
@@ -71,23 +86,86 @@ export interface ProfileTables {
 
 function seedAddresses(): AddressRow[] {
   const row = (id: number, uid: number, f: Partial<AddressRow>): AddressRow => ({
-    address_id: id, uid, real_name: '', phone: '', province: '', city: '', district: '', street: '', detail: '', city_id: 0, post_code: '', is_default: 0, ...f,
+    address_id: id,
+    uid,
+    real_name: '',
+    phone: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    detail: '',
+    city_id: 0,
+    post_code: '',
+    is_default: 0,
+    ...f,
   })
   return [
-    row(1, 1, { real_name: '林小满', phone: '13857162048', province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', detail: '文一西路 588 号 3 幢 1201', city_id: 330106, is_default: 1 }),
-    row(2, 1, { real_name: '林大满', phone: '13857160001', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道 100 号 8 楼', city_id: 310115 }),
+    row(1, 1, {
+      real_name: '林小满',
+      phone: '13857162048',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      street: '文新街道',
+      detail: '文一西路 588 号 3 幢 1201',
+      city_id: 330106,
+      is_default: 1,
+    }),
+    row(2, 1, {
+      real_name: '林大满',
+      phone: '13857160001',
+      province: '上海市',
+      city: '上海市',
+      district: '浦东新区',
+      detail: '世纪大道 100 号 8 楼',
+      city_id: 310115,
+    }),
   ]
 }
 
 function seedFeedback(): FeedbackRow[] {
   const row = (id: number, f: Partial<FeedbackRow>): FeedbackRow => ({
-    feedback_id: id, uid: 1, feedback_category_id: 21, category: '问题反馈', type: '商品问题', realname: '林小满', contact: '13857162048',
-    content: '', images: [], reply: '', reply_images: [], is_read: 1, status: 0, create_time: '2024-06-01 10:20:00', update_time: '', ...f,
+    feedback_id: id,
+    uid: 1,
+    feedback_category_id: 21,
+    category: '问题反馈',
+    type: '商品问题',
+    realname: '林小满',
+    contact: '13857162048',
+    content: '',
+    images: [],
+    reply: '',
+    reply_images: [],
+    is_read: 1,
+    status: 0,
+    create_time: '2024-06-01 10:20:00',
+    update_time: '',
+    ...f,
   })
   return [
-    row(1, { content: '收到的茶叶包装有破损，希望能改进快递包装。', images: ['/static/images/feedback/box-1.png'], reply: '非常抱歉给您带来不便，已通知商家加强包装，并为您补发一份。', reply_images: ['/static/images/feedback/reply-1.png'], is_read: 0, status: 1, create_time: '2024-06-02 09:12:00', update_time: '2024-06-02 15:40:00' }),
+    row(1, {
+      content: '收到的茶叶包装有破损，希望能改进快递包装。',
+      images: ['/static/images/feedback/box-1.png'],
+      reply: '非常抱歉给您带来不便，已通知商家加强包装，并为您补发一份。',
+      reply_images: ['/static/images/feedback/reply-1.png'],
+      is_read: 0,
+      status: 1,
+      create_time: '2024-06-02 09:12:00',
+      update_time: '2024-06-02 15:40:00',
+    }),
     row(2, { feedback_category_id: 12, category: '功能建议', type: '页面体验', content: '希望订单列表可以按时间筛选。', create_time: '2024-05-20 18:05:00' }),
-    row(3, { feedback_category_id: SYSTEM_MESSAGE_CATEGORY, category: '系统留言', type: '', content: '', reply: '您的实名认证已通过，感谢您的支持。', is_read: 0, status: 1, create_time: '2024-05-01 08:00:00', update_time: '2024-05-01 08:00:00' }),
+    row(3, {
+      feedback_category_id: SYSTEM_MESSAGE_CATEGORY,
+      category: '系统留言',
+      type: '',
+      content: '',
+      reply: '您的实名认证已通过，感谢您的支持。',
+      is_read: 0,
+      status: 1,
+      create_time: '2024-05-01 08:00:00',
+      update_time: '2024-05-01 08:00:00',
+    }),
   ]
 }
 
@@ -150,7 +228,10 @@ export const texts: Record<string, { title?: string; text: string }> = {
   },
   sys_certificate: { title: '资质证明', text: '<p>营业执照及相关资质如下：</p><img src="/static/images/about/licence.png">' },
   sys_user_sign_msg: { title: '签到说明', text: '<p>1. 每日签到可获得澄栩星。</p><p>2. 连续签到 7 天额外奖励。</p>' },
-  sys_svip_clause: { title: '会员协议', text: '<p>1. 付费会员自开通之日起生效，有效期内享受会员专属权益。</p><p>2. 会员权益以页面展示为准，平台可依法调整并提前公告。</p><p>3. 会员费用开通后不予退还。</p>' },
+  sys_svip_clause: {
+    title: '会员协议',
+    text: '<p>1. 付费会员自开通之日起生效，有效期内享受会员专属权益。</p><p>2. 会员权益以页面展示为准，平台可依法调整并提前公告。</p><p>3. 会员费用开通后不予退还。</p>',
+  },
   sys_user_agree: { title: '用户协议', text: '<p>欢迎使用澄栩优品。请您在注册前仔细阅读本协议。</p>' },
   sys_userr_privacy: { title: '隐私政策', text: '<p>我们重视您的个人信息保护，仅在提供服务所必需的范围内收集和使用您的信息。</p>' },
   the_cancellation_msg: {

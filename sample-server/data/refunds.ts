@@ -89,7 +89,9 @@ const live = (r: RefundRow) => r.status !== -1 && r.status !== -2
 
 /** Pieces of a line not yet under a refund that still counts. */
 export function piecesLeft(t: RefundTables, o: MallOrder, index: number): number {
-  const taken = t.refunds.filter((r) => r.order_id === o.order_id && live(r)).reduce((s, r) => s + r.lines.filter((l) => l.line === index).reduce((a, l) => a + l.refund_num, 0), 0)
+  const taken = t.refunds
+    .filter((r) => r.order_id === o.order_id && live(r))
+    .reduce((s, r) => s + r.lines.filter((l) => l.line === index).reduce((a, l) => a + l.refund_num, 0), 0)
   return Math.max(0, o.lines[index].cart_num - taken)
 }
 
@@ -243,7 +245,14 @@ export function refundAnswer(db: Db, r: RefundRow) {
     delivery_id: r.delivery_id,
     auto_refund_time: r.auto_refund_at ? Math.floor(r.auto_refund_at / 1000) : 0,
     merchant: m ? { mer_id: m.mer_id, mer_name: m.mer_name, services_type: m.services_type, service_phone: m.service_phone } : undefined,
-    order: o ? { order_id: o.order_id, order_sn: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? String(o.order_id), activity_type: activity, pay_price: money(o.pay_price) } : { order_id: r.order_id, activity_type: 0 },
+    order: o
+      ? {
+          order_id: o.order_id,
+          order_sn: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? String(o.order_id),
+          activity_type: activity,
+          pay_price: money(o.pay_price),
+        }
+      : { order_id: r.order_id, activity_type: 0 },
     refundProduct: o
       ? r.lines.map((l) => ({
           order_product_id: lineId(o.order_id, l.line),
@@ -284,8 +293,14 @@ export function refundableAnswer(db: Db, o: MallOrder, indexes: number[]) {
 function seedLine(productId: number, pieces: number, sku = ''): MallOrderLine {
   const p = productById(productId)!
   return {
-    product_id: p.product_id, product_attr_unique: '', cart_num: pieces, price: Math.round(Number(p.price) * 100),
-    store_name: p.store_name, image: p.image, sku, mer_id: p.mer_id,
+    product_id: p.product_id,
+    product_attr_unique: '',
+    cart_num: pieces,
+    price: Math.round(Number(p.price) * 100),
+    store_name: p.store_name,
+    image: p.image,
+    sku,
+    mer_id: p.mer_id,
   }
 }
 
@@ -293,8 +308,12 @@ function seedLine(productId: number, pieces: number, sku = ''): MallOrderLine {
 export function seedPaidOrder(db: Db, uid: number, key: string, lines: MallOrderLine[], postage = 0, activity = 0): MallOrder {
   const worth = lines.reduce((s, l) => s + l.price * l.cart_num, 0)
   const { order, pay } = createMallOrder(db, uid, {
-    lines, address: { real_name: '林小满', user_phone: '13800138000', user_address: '浙江省杭州市西湖区文三路 90 号' },
-    total_price: worth, pay_postage: postage, pay_price: worth + postage, key,
+    lines,
+    address: { real_name: '林小满', user_phone: '13800138000', user_address: '浙江省杭州市西湖区文三路 90 号' },
+    total_price: worth,
+    pay_postage: postage,
+    pay_price: worth + postage,
+    key,
   })
   if (pay.paidAt === null) {
     pay.charged = true
@@ -320,10 +339,20 @@ export function seedRefunds(db: Db, uid: number): { orders: Record<string, numbe
   const refund = (key: string, o: MallOrder, status: RefundStatus, extra: Partial<RefundRow> = {}, pieces = o.lines[0].cart_num, at = now - 3 * day) => {
     const known = t.refunds.find((r) => r.uid === uid && r.order_id === o.order_id)
     if (known) return (made[key] = known.refund_order_id)
-    const r = addRefund(db, uid, {
-      order: o, refund_type: status === 0 || status === -1 ? 1 : 2, refund_message: REFUND_REASONS[1], mark: '', pics: [],
-      lines: [{ line: 0, refund_num: pieces, refund_price: linePaid(o, 0, pieces) }], refund_postage: pieces === o.lines[0].cart_num ? o.pay_postage : 0,
-    }, at)
+    const r = addRefund(
+      db,
+      uid,
+      {
+        order: o,
+        refund_type: status === 0 || status === -1 ? 1 : 2,
+        refund_message: REFUND_REASONS[1],
+        mark: '',
+        pics: [],
+        lines: [{ line: 0, refund_num: pieces, refund_price: linePaid(o, 0, pieces) }],
+        refund_postage: pieces === o.lines[0].cart_num ? o.pay_postage : 0,
+      },
+      at,
+    )
     Object.assign(r, extra)
     if (status !== 0) setStatus(r, status, at + day)
     if (status === 2) shipBack(r, '顺丰速运', 'SF1409283746512', '13800138000', at + day)

@@ -110,14 +110,7 @@ const rules = (useTime: string): VoucherRule[] => [
   { title: '预约信息', value: '无需预约，消费高峰期可能需要排队' },
 ]
 
-function voucher(
-  coupon_id: number,
-  mer_id: number,
-  title: string,
-  face: string,
-  price: string,
-  extra: Partial<Voucher> = {},
-): Voucher {
+function voucher(coupon_id: number, mer_id: number, title: string, face: string, price: string, extra: Partial<Voucher> = {}): Voucher {
   return {
     coupon_id,
     mer_id,
@@ -206,14 +199,7 @@ export function couponsFor(t: VoucherTables, uid: number, total: number): Platfo
  * Prices a voucher order and keeps the quote under a new key. The charge is
  * price × count less the one platform coupon asked for, never below one cent.
  */
-export function price(
-  t: VoucherTables,
-  uid: number,
-  cart: VoucherCart,
-  v: Voucher,
-  num: number,
-  wanted: number | null,
-): Quote {
+export function price(t: VoucherTables, uid: number, cart: VoucherCart, v: Voucher, num: number, wanted: number | null): Quote {
   const total = cents(v.coupon_price) * num
   const goods = cents(v.use_min_price) * num
   const fits = couponsFor(t, uid, goods)

@@ -33,7 +33,9 @@ export default function addresses(api: Hono, db: Db): void {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     // the default first, then the newest
-    const rows = mine(uid).sort((x, y) => y.is_default - x.is_default || y.address_id - x.address_id).map(view)
+    const rows = mine(uid)
+      .sort((x, y) => y.is_default - x.is_default || y.address_id - x.address_id)
+      .map(view)
     return ok(c, paged(rows, await input(c), 20))
   })
 

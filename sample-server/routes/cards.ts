@@ -5,7 +5,18 @@ import { ok, fail, bodyOf, num } from '../http.ts'
 import { userOf } from './user.ts'
 import { payTables, charge, money } from '../data/pay.ts'
 import {
-  cardTables, cardsOf, addCard, pendingOf, spendCode, bankOf, maskCard, maskPhone, cardLabel, newToken, newCode, CODE_TTL_MS,
+  cardTables,
+  cardsOf,
+  addCard,
+  pendingOf,
+  spendCode,
+  bankOf,
+  maskCard,
+  maskPhone,
+  cardLabel,
+  newToken,
+  newCode,
+  CODE_TTL_MS,
   type CardTables,
 } from '../data/cards.ts'
 
@@ -35,7 +46,10 @@ export default function cards(api: Hono, db: Db): void {
   api.get('/lian_card_list', (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    return ok(c, cardsOf(t(), uid).map(({ id, agree_no, card_phone, card_bank }) => ({ id, agree_no, card_phone, card_bank })))
+    return ok(
+      c,
+      cardsOf(t(), uid).map(({ id, agree_no, card_phone, card_bank }) => ({ id, agree_no, card_phone, card_bank })),
+    )
   })
 
   api.post('/lian_card_bind', async (c) => {
@@ -55,8 +69,14 @@ export default function cards(api: Hono, db: Db): void {
     const token = newToken()
     const code = newCode()
     t().binds.set(token, {
-      token, uid, code, tries: 0, expires: Date.now() + CODE_TTL_MS,
-      card_no: masked, card_phone: maskPhone(phone), card_bank: cardLabel(bankOf(number), number.slice(-4)),
+      token,
+      uid,
+      code,
+      tries: 0,
+      expires: Date.now() + CODE_TTL_MS,
+      card_no: masked,
+      card_phone: maskPhone(phone),
+      card_bank: cardLabel(bankOf(number), number.slice(-4)),
     })
     sent(t(), uid, maskPhone(phone), code)
     return ok(c, { token }, '验证码已发送')
@@ -124,15 +144,19 @@ export default function cards(api: Hono, db: Db): void {
     if (!o || !charge(payTables(db), o, 'lianlian', o.price, 0)) {
       return ok(c, { ret_code: ALREADY_PAID, ret_msg: '订单已支付，请勿重复支付' }, '订单已支付')
     }
-    return ok(c, {
-      ret_code: '0000',
-      ret_msg: '交易成功',
-      txn_seqno: o.order_sn,
-      platform_txno: 'PT' + newToken().slice(0, 16).toUpperCase(),
-      order_amount: money(o.price),
-      account_date: accountDate(),
-      mch_id: '402000000001',
-    }, '支付成功')
+    return ok(
+      c,
+      {
+        ret_code: '0000',
+        ret_msg: '交易成功',
+        txn_seqno: o.order_sn,
+        platform_txno: 'PT' + newToken().slice(0, 16).toUpperCase(),
+        order_amount: money(o.price),
+        account_date: accountDate(),
+        mch_id: '402000000001',
+      },
+      '支付成功',
+    )
   })
 
   if (process.env.SAMPLE_TEST === '1') {
@@ -143,8 +167,12 @@ export default function cards(api: Hono, db: Db): void {
       const tail = text(q.tail) || '0000'
       const bank = text(q.bank) || '工商银行'
       const card = addCard(t(), {
-        uid, card_no: '6222 **** **** ' + tail, card_phone: text(q.card_phone) || '138****2048', card_bank: cardLabel(bank, tail),
-        sms: q.sms !== false, limit: num(q.limit, 5_000_000),
+        uid,
+        card_no: '6222 **** **** ' + tail,
+        card_phone: text(q.card_phone) || '138****2048',
+        card_bank: cardLabel(bank, tail),
+        sms: q.sms !== false,
+        limit: num(q.limit, 5_000_000),
       })
       return ok(c, { id: card.id, agree_no: card.agree_no })
     })

@@ -24,7 +24,9 @@ function add(uid: number, product_id: number, cart_num: number, key = ''): numbe
 }
 
 async function list(uid: number) {
-  const d = (await call(uid, 'GET', 'user/cart/lst')).data as { valid: { mer_name: string; list: { cart_id: number; cart_num: number; productAttr: { sku: string } }[] }[] }
+  const d = (await call(uid, 'GET', 'user/cart/lst')).data as {
+    valid: { mer_name: string; list: { cart_id: number; cart_num: number; productAttr: { sku: string } }[] }[]
+  }
   return d.valid
 }
 

@@ -103,7 +103,9 @@ export default function cart(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const list = ids((await input(c)).cart_id)
     if (!list) return fail(c, '请选择商品')
-    const goods = cartRows(db, uid).filter((r) => list.includes(r.cart_id)).map((r) => r.product_id)
+    const goods = cartRows(db, uid)
+      .filter((r) => list.includes(r.cart_id))
+      .map((r) => r.product_id)
     if (!goods.length) return fail(c, '请选择商品')
     for (const id of new Set(goods)) addRelation(db, uid, 0, id)
     return ok(c, [], '收藏成功')

@@ -42,7 +42,9 @@ function listIds(v: unknown): number[] {
 
 /** Goods matching a list query: keyword, category, price range and brands. */
 function search(q: Record<string, unknown>): SeedProduct[] {
-  const keyword = String(q.keyword ?? '').trim().toLowerCase()
+  const keyword = String(q.keyword ?? '')
+    .trim()
+    .toLowerCase()
   const cate = num(q.cate_id, 0) || num(q.cate_pid, 0)
   const cateSet = cate ? new Set(categoryIds(cate)) : null
   const lo = q.price_on === '' || q.price_on === undefined ? null : num(q.price_on, NaN)
@@ -116,7 +118,12 @@ export default function catalogue(api: Hono, _db: Db): void {
     return ok(c, rows.map(node))
   })
 
-  api.get('/common/hot_keyword', (c) => ok(c, HOT_KEYWORDS.map((keyword, i) => ({ id: i + 1, keyword }))))
+  api.get('/common/hot_keyword', (c) =>
+    ok(
+      c,
+      HOT_KEYWORDS.map((keyword, i) => ({ id: i + 1, keyword })),
+    ),
+  )
 
   api.get('/product/spu/lst', async (c) => {
     const q = await input(c)
@@ -139,7 +146,10 @@ export default function catalogue(api: Hono, _db: Db): void {
     const rows = columnGoods(kind)
     const { list, count } = paged(rows, q, 10)
     return ok(c, {
-      banner: [1, 2, 3].map((i) => ({ pic: `/static/images/banner/column-${kind}-${i}.png`, url: `/pages/goods_details/index?id=${rows[i - 1]?.product_id ?? 1}` })),
+      banner: [1, 2, 3].map((i) => ({
+        pic: `/static/images/banner/column-${kind}-${i}.png`,
+        url: `/pages/goods_details/index?id=${rows[i - 1]?.product_id ?? 1}`,
+      })),
       recommend: rows.slice(0, 5).map((p) => listRow(p)),
       list: list.map((p) => listRow(p)),
       count,

@@ -55,10 +55,25 @@ function logOf(s: ChatState, uid: number, merId: number): ChatMessage[] {
     // an earlier conversation, so the page has history to page through
     log = []
     const start = Date.now() - 3 * 86400_000
-    const lines = ['请问这款还有货吗？', '您好，有现货的，今天下单明天发货。', '可以开发票吗？', '可以的，下单时填写发票信息即可。', '好的，谢谢', '不客气，祝您购物愉快～']
+    const lines = [
+      '请问这款还有货吗？',
+      '您好，有现货的，今天下单明天发货。',
+      '可以开发票吗？',
+      '可以的，下单时填写发票信息即可。',
+      '好的，谢谢',
+      '不客气，祝您购物愉快～',
+    ]
     for (let i = 0; i < 20; i++) {
       const own = i % 2 === 0
-      log.push({ service_log_id: s.nextId++, mer_id: merId, uid, send_type: own ? 0 : 1, msn_type: 1, msn: lines[i % lines.length], create_time: stamp(start + i * 600_000) })
+      log.push({
+        service_log_id: s.nextId++,
+        mer_id: merId,
+        uid,
+        send_type: own ? 0 : 1,
+        msn_type: 1,
+        msn: lines[i % lines.length],
+        create_time: stamp(start + i * 600_000),
+      })
     }
     s.logs.set(key, log)
   }
@@ -106,7 +121,11 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
       }
       session = { uid, merId: mer.mer_id }
       const log = logOf(s, uid, mer.mer_id)
-      return send(ws, 'init', { merchant: { mer_id: mer.mer_id, mer_name: mer.mer_name, mer_avatar: mer.mer_avatar }, list: log.slice(-PAGE), more: log.length > PAGE })
+      return send(ws, 'init', {
+        merchant: { mer_id: mer.mer_id, mer_name: mer.mer_name, mer_avatar: mer.mer_avatar },
+        list: log.slice(-PAGE),
+        more: log.length > PAGE,
+      })
     }
     if (!session) return send(ws, 'err', { message: '请先登录', code: 410000 })
     const log = logOf(s, session.uid, session.merId)
@@ -125,7 +144,16 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
       if (type === 5) {
         const p = productById(num(data.product_id, -1))
         if (!p) return send(ws, 'err', { message: '商品不存在', local_id: localId })
-        message = { service_log_id: s.nextId++, mer_id: session.merId, uid: session.uid, send_type: 0, msn_type: 5, msn: String(p.product_id), product: { product_id: p.product_id, store_name: p.store_name, image: p.image, price: p.price }, create_time: stamp(Date.now()) }
+        message = {
+          service_log_id: s.nextId++,
+          mer_id: session.merId,
+          uid: session.uid,
+          send_type: 0,
+          msn_type: 5,
+          msn: String(p.product_id),
+          product: { product_id: p.product_id, store_name: p.store_name, image: p.image, price: p.price },
+          create_time: stamp(Date.now()),
+        }
       } else {
         const text = typeof data.msn === 'string' ? data.msn.trim() : ''
         if (!text) return send(ws, 'err', { message: '请输入内容', local_id: localId })
@@ -137,7 +165,15 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
       send(ws, 'ack', { local_id: localId, message })
       const who = session
       setTimeout(() => {
-        const reply: ChatMessage = { service_log_id: s.nextId++, mer_id: who.merId, uid: who.uid, send_type: 1, msn_type: 1, msn: answerTo(message), create_time: stamp(Date.now()) }
+        const reply: ChatMessage = {
+          service_log_id: s.nextId++,
+          mer_id: who.merId,
+          uid: who.uid,
+          send_type: 1,
+          msn_type: 1,
+          msn: answerTo(message),
+          create_time: stamp(Date.now()),
+        }
         log.push(reply)
         send(ws, 'reply', reply)
       }, 400)
@@ -174,8 +210,12 @@ export default function chat(api: Hono, db: Db): void {
         const mer = merchantById(Number(k.split(':')[1]))
         const last = log[log.length - 1]
         return {
-          mer_id: mer?.mer_id ?? 0, mer_name: mer?.mer_name ?? '', mer_avatar: mer?.mer_avatar ?? '',
-          last: last ? { msn: last.msn_type === 5 ? '[商品]' : last.msn, msn_type: last.msn_type, send_type: last.send_type, create_time: last.create_time } : null,
+          mer_id: mer?.mer_id ?? 0,
+          mer_name: mer?.mer_name ?? '',
+          mer_avatar: mer?.mer_avatar ?? '',
+          last: last
+            ? { msn: last.msn_type === 5 ? '[商品]' : last.msn, msn_type: last.msn_type, send_type: last.send_type, create_time: last.create_time }
+            : null,
           id: last?.service_log_id ?? 0,
         }
       })

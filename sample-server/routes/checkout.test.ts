@@ -22,7 +22,11 @@ beforeEach(async () => {
   tokens[2] = newSession(db, 2)
 })
 
-interface Block { mer_id: number; order: { postage_price: string; coupon_price: string; pay_price: string; isTake: number }; list: { undelivered: boolean }[] }
+interface Block {
+  mer_id: number
+  order: { postage_price: string; coupon_price: string; pay_price: string; isTake: number }
+  list: { undelivered: boolean }[]
+}
 type Data = Record<string, unknown> & { order: Block[]; result: { order_id: number }; key: string; status: string }
 type Answer = { status: number; message: string; data: Data }
 
@@ -84,7 +88,7 @@ describe('pricing', () => {
     expect(r.data.order[0].list[0].undelivered).toBe(true)
   })
 
-  it('refuses rows that are not the member\'s own', async () => {
+  it("refuses rows that are not the member's own", async () => {
     const other = add(2, 8, 1)
     expect((await check(1, [other])).message).toBe('购物车商品已失效，请重新选择')
   })
@@ -100,10 +104,20 @@ describe('pricing', () => {
 describe('creation', () => {
   async function priced(uid: number, cart: string[]) {
     const r = await check(uid, cart)
-    return { cart_id: cart, address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false, key: r.data.key as string, order_type: 0, mark: {} }
+    return {
+      cart_id: cart,
+      address_id: 0,
+      takes: [],
+      use_coupon: {},
+      use_integral: false,
+      use_amount: false,
+      key: r.data.key as string,
+      order_type: 0,
+      mark: {},
+    }
   }
 
-  it('charges the server\'s own price, whatever figures the body carries', async () => {
+  it("charges the server's own price, whatever figures the body carries", async () => {
     const body = await priced(1, [add(1, 8, 1)])
     const r = await call(1, 'order/create', { ...body, pay_type: 'balance', balance_vert: 1, pay_price: '0.01', total_price: '0.01' })
     expect(r.data.status).toBe('continue')
@@ -137,7 +151,7 @@ describe('creation', () => {
     expect(ordersOf(1)).toBe(before)
   })
 
-  it('a key is its owner\'s only', async () => {
+  it("a key is its owner's only", async () => {
     const body = await priced(1, [add(1, 8, 1)])
     const r = await call(2, 'order/create', { ...body, pay_type: 'balance' })
     expect(r.message).toBe('订单已过期，请返回重新下单')

@@ -79,7 +79,11 @@ export default function checkout(api: Hono, db: Db): void {
         coupon_price: priced.couponCents + (priced.platform ? cents(priced.platform.coupon_price) : 0),
         deduction_price: priced.pointsCents + priced.discount,
         pay_price: priced.pay,
-        custom_form: priced.formId ? Object.entries(extend).slice(0, 50).map(([k, v]) => ({ key: k, value: v })) : [],
+        custom_form: priced.formId
+          ? Object.entries(extend)
+              .slice(0, 50)
+              .map(([k, v]) => ({ key: k, value: v }))
+          : [],
         key,
       })
       order = made.order
@@ -113,7 +117,11 @@ export default function checkout(api: Hono, db: Db): void {
       const uid = Number(c.req.param('uid'))
       const t = checkoutTables(db)
       t.coupons = [...t.coupons.filter((h) => h.uid !== uid), ...seedCoupons().filter((h) => h.uid === uid)]
-      const cleared = deleteCartRows(db, uid, cartRows(db, uid).map((r) => r.cart_id))
+      const cleared = deleteCartRows(
+        db,
+        uid,
+        cartRows(db, uid).map((r) => r.cart_id),
+      )
       return ok(c, { cleared })
     })
     // how many orders a member has, and what the last one charged
@@ -121,7 +129,10 @@ export default function checkout(api: Hono, db: Db): void {
       const uid = Number(c.req.param('uid'))
       const mine = orderTables(db).orders.filter((o) => o.uid === uid)
       const last = mine[mine.length - 1]
-      return ok(c, { count: mine.length, last: last ? { order_id: last.order_id, pay_price: money(last.pay_price), mark: last.mark, custom_form: last.custom_form, key: last.key } : null })
+      return ok(c, {
+        count: mine.length,
+        last: last ? { order_id: last.order_id, pay_price: money(last.pay_price), mark: last.mark, custom_form: last.custom_form, key: last.key } : null,
+      })
     })
   }
 }

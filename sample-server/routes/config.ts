@@ -53,8 +53,7 @@ export function siteConfig(): Record<string, unknown> {
     copyright_status: '1',
     copyright_context: '© 澄栩优品 版权所有',
     copyright_image: '/static/images/logo/copyright.png',
-    sys_intention_agree:
-      '<p>欢迎申请入驻澄栩优品。提交申请即表示您已阅读并同意《商户入驻协议》，并保证所填资料真实、有效。</p>',
+    sys_intention_agree: '<p>欢迎申请入驻澄栩优品。提交申请即表示您已阅读并同意《商户入驻协议》，并保证所填资料真实、有效。</p>',
     yc_pop_content: '云仓商品由平台统一发货，上架后请勿随意修改价格，是否继续？',
     // payment switches
     yue_pay_status: 1,

@@ -17,7 +17,14 @@ function now(): string {
 }
 
 function listRow(f: FeedbackRow) {
-  return { feedback_id: f.feedback_id, type: { cate_name: f.type || f.category }, content: f.content, create_time: f.create_time, is_read: f.is_read, status: f.status }
+  return {
+    feedback_id: f.feedback_id,
+    type: { cate_name: f.type || f.category },
+    content: f.content,
+    create_time: f.create_time,
+    is_read: f.is_read,
+    status: f.status,
+  }
 }
 
 export default function feedback(api: Hono, db: Db): void {
@@ -28,7 +35,9 @@ export default function feedback(api: Hono, db: Db): void {
   api.get('/user/feedback/lst', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const rows = t().feedback.filter((f) => f.uid === uid).sort((a, b) => b.feedback_id - a.feedback_id)
+    const rows = t()
+      .feedback.filter((f) => f.uid === uid)
+      .sort((a, b) => b.feedback_id - a.feedback_id)
     const page = paged(rows, await input(c), 10)
     return ok(c, { list: page.list.map(listRow), count: page.count })
   })
@@ -64,8 +73,21 @@ export default function feedback(api: Hono, db: Db): void {
     const tables = t()
     tables.lastFeedbackId += 1
     tables.feedback.push({
-      feedback_id: tables.lastFeedbackId, uid, feedback_category_id: cate.feedback_category_id, category: kind.cate_name, type: cate.cate_name,
-      realname, contact, content, images, reply: '', reply_images: [], is_read: 1, status: 0, create_time: now(), update_time: '',
+      feedback_id: tables.lastFeedbackId,
+      uid,
+      feedback_category_id: cate.feedback_category_id,
+      category: kind.cate_name,
+      type: cate.cate_name,
+      realname,
+      contact,
+      content,
+      images,
+      reply: '',
+      reply_images: [],
+      is_read: 1,
+      status: 0,
+      create_time: now(),
+      update_time: '',
     })
     return ok(c, { feedback_id: tables.lastFeedbackId }, '提交成功')
   })

@@ -5,8 +5,18 @@ import { table, uidOf, type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import {
-  products, productById, merchantById, shopById, repliesOf, recommendFor, listRow, merchantOf, guarantees, freightTemplates,
-  type SeedProduct, type SeedReply,
+  products,
+  productById,
+  merchantById,
+  shopById,
+  repliesOf,
+  recommendFor,
+  listRow,
+  merchantOf,
+  guarantees,
+  freightTemplates,
+  type SeedProduct,
+  type SeedReply,
 } from '../data/goods.ts'
 import { addCartRow, cartCount } from '../data/cart.ts'
 import { addRelation, hasRelation, removeRelation, type RelationType } from '../data/relations.ts'
@@ -64,9 +74,7 @@ const SVIP_GOODS = new Set([7, 17, 25])
 function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
   const m = merchantById(p.mer_id)
   const rs = repliesOf(p.product_id)
-  const {
-    keyword: _k, content: _c, params: _p, guarantee_ids: _g, temp_id: _t, spu_id: _s, atmosphere_pic: _a, good_rate: _r, ...rest
-  } = p
+  const { keyword: _k, content: _c, params: _p, guarantee_ids: _g, temp_id: _t, spu_id: _s, atmosphere_pic: _a, good_rate: _r, ...rest } = p
   return {
     ...rest,
     merchant: m ? merchantOf(m) : null,
@@ -134,7 +142,7 @@ export default function goods(api: Hono, db: Db): void {
     const all = repliesOf(id)
     // type: 0 all, 1 good, 2 medium, 3 poor, 4 with pictures
     const t = num(q.type, 0)
-    const rows = all.filter((r) => t === 1 ? r.rate >= 4 : t === 2 ? r.rate === 3 : t === 3 ? r.rate < 3 : t === 4 ? r.pics.length > 0 : true)
+    const rows = all.filter((r) => (t === 1 ? r.rate >= 4 : t === 2 ? r.rate === 3 : t === 3 ? r.rate < 3 : t === 4 ? r.pics.length > 0 : true))
     const good = all.filter((r) => r.rate >= 4).length
     return ok(c, {
       ...paged(rows.map(replyView), q),
@@ -152,7 +160,13 @@ export default function goods(api: Hono, db: Db): void {
   api.get('/product/spu/hot', async (c) => {
     const q = await input(c)
     const rows = products.filter((p) => p.product_type === 0).sort((a, b) => b.sales - a.sales)
-    return ok(c, paged(rows.map((p) => listRow(p)), q))
+    return ok(
+      c,
+      paged(
+        rows.map((p) => listRow(p)),
+        q,
+      ),
+    )
   })
 
   api.get('/store/product/qrcode/:id', (c) => {

@@ -55,7 +55,11 @@ describe('place search', () => {
   it.each([
     ['tips', 'lbs/place/tips?keywords=' + encodeURIComponent('杭州'), { status: '1' }],
     ['tips of nothing', 'lbs/place/tips?keywords=', { status: '0' }],
-    ['a geocode', 'lbs/place/geo?address=' + encodeURIComponent('天津站') + '&city=120105', { status: '1', geocodes: [{ location: '117.2108,39.1366', adcode: '120105' }] }],
+    [
+      'a geocode',
+      'lbs/place/geo?address=' + encodeURIComponent('天津站') + '&city=120105',
+      { status: '1', geocodes: [{ location: '117.2108,39.1366', adcode: '120105' }] },
+    ],
     ['a place in another city', 'lbs/place/geo?address=' + encodeURIComponent('天津站') + '&city=110101', { status: '1', geocodes: [] }],
   ])('%s', async (_name, path, data) => {
     expect((await call(path)).data).toMatchObject(data)

@@ -48,7 +48,12 @@ function categoryGoods(q: Record<string, unknown>) {
   const keyword = String(q.keyword ?? '').trim()
   const lo = q.price_on === '' || q.price_on === undefined ? null : Number(q.price_on)
   const hi = q.price_off === '' || q.price_off === undefined ? null : Number(q.price_off)
-  const brands = new Set(String(q.brand_id ?? '').split(',').filter(Boolean).map(Number))
+  const brands = new Set(
+    String(q.brand_id ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number),
+  )
   let rows = products.filter((p) => mers.has(p.mer_id))
   const brandList = [...new Set(rows.map((p) => p.mer_id))].map((id) => ({
     brand_id: id,

@@ -28,12 +28,24 @@ const categories = [
 ]
 
 const headlineTitles = [
-  '年货节开启：满300减50券今晚八点开抢', '冬季暖心好物清单，第三件最实用', '新疆阿克苏冰糖心苹果到货，产地直发',
-  '手工陶瓷杯为什么越用越有味道', '智能手环选购指南：续航、精度和防水', '家用空气炸锅怎么选？看这三点就够了',
-  '平台上线七天无理由退货保障升级', '会员日专享：每周三折上再享九五折', '云南鲜花饼的正确打开方式',
-  '一杯好咖啡，从研磨开始', '羽绒服清洗保养小技巧', '宝宝辅食机选购避坑指南',
-  '春节物流安排公告：部分地区提前停运', '老字号糕点铺的百年手艺', '降噪耳机到底能降多少噪',
-  '办公室收纳神器合集', '高原红茶的采摘与制作', '露营装备入门：帐篷和睡袋怎么搭配',
+  '年货节开启：满300减50券今晚八点开抢',
+  '冬季暖心好物清单，第三件最实用',
+  '新疆阿克苏冰糖心苹果到货，产地直发',
+  '手工陶瓷杯为什么越用越有味道',
+  '智能手环选购指南：续航、精度和防水',
+  '家用空气炸锅怎么选？看这三点就够了',
+  '平台上线七天无理由退货保障升级',
+  '会员日专享：每周三折上再享九五折',
+  '云南鲜花饼的正确打开方式',
+  '一杯好咖啡，从研磨开始',
+  '羽绒服清洗保养小技巧',
+  '宝宝辅食机选购避坑指南',
+  '春节物流安排公告：部分地区提前停运',
+  '老字号糕点铺的百年手艺',
+  '降噪耳机到底能降多少噪',
+  '办公室收纳神器合集',
+  '高原红茶的采摘与制作',
+  '露营装备入门：帐篷和睡袋怎么搭配',
   '本周热销榜：这些好物卖到断货',
 ]
 
@@ -55,21 +67,40 @@ function seed(): SeedArticle[] {
   headlineTitles.forEach((title, i) => {
     const day = 28 - i
     rows.push({
-      article_id: 101 + i, cid: HEADLINE_CATEGORY, title, image_input: [`/static/images/news-${(i % 6) + 1}.png`],
-      start_time: `2026-12-${pad(Math.max(1, day))} 09:30`, create_time: `2026-12-${pad(Math.max(1, day))} 09:00`,
-      visit: 1200 - i * 37, content: body(title, i), product_id: i % 3 === 2 ? 0 : (i % 5) + 1, is_hot: i < 4, is_banner: i < 3,
+      article_id: 101 + i,
+      cid: HEADLINE_CATEGORY,
+      title,
+      image_input: [`/static/images/news-${(i % 6) + 1}.png`],
+      start_time: `2026-12-${pad(Math.max(1, day))} 09:30`,
+      create_time: `2026-12-${pad(Math.max(1, day))} 09:00`,
+      visit: 1200 - i * 37,
+      content: body(title, i),
+      product_id: i % 3 === 2 ? 0 : (i % 5) + 1,
+      is_hot: i < 4,
+      is_banner: i < 3,
     })
   })
   const more: [number, string][] = [
-    [21, '厨房小家电的收纳思路'], [21, '一周早餐不重样'], [21, '冬日护手霜横评'],
-    [22, '如何申请退货退款'], [22, '优惠券的使用规则'],
+    [21, '厨房小家电的收纳思路'],
+    [21, '一周早餐不重样'],
+    [21, '冬日护手霜横评'],
+    [22, '如何申请退货退款'],
+    [22, '优惠券的使用规则'],
     [23, '关于元旦期间客服时间的通知'],
   ]
   more.forEach(([cid, title], i) => {
     rows.push({
-      article_id: 201 + i, cid, title, image_input: [`/static/images/news-${(i % 6) + 1}.png`],
-      start_time: `2026-11-${pad(20 - i)} 10:00`, create_time: `2026-11-${pad(20 - i)} 10:00`,
-      visit: 300 + i * 11, content: body(title, i), product_id: 0, is_hot: false, is_banner: false,
+      article_id: 201 + i,
+      cid,
+      title,
+      image_input: [`/static/images/news-${(i % 6) + 1}.png`],
+      start_time: `2026-11-${pad(20 - i)} 10:00`,
+      create_time: `2026-11-${pad(20 - i)} 10:00`,
+      visit: 300 + i * 11,
+      content: body(title, i),
+      product_id: 0,
+      is_hot: false,
+      is_banner: false,
     })
   })
   return rows
@@ -80,8 +111,14 @@ const articles = seed()
 function row(a: SeedArticle) {
   const cate = categories.find((c) => c.article_category_id === a.cid)
   return {
-    article_id: a.article_id, cid: a.cid, title: a.title, image_input: a.image_input, start_time: a.start_time,
-    create_time: a.create_time, visit: String(a.visit), articleCategory: { title: cate?.title ?? '' },
+    article_id: a.article_id,
+    cid: a.cid,
+    title: a.title,
+    image_input: a.image_input,
+    start_time: a.start_time,
+    create_time: a.create_time,
+    visit: String(a.visit),
+    articleCategory: { title: cate?.title ?? '' },
   }
 }
 
@@ -94,7 +131,10 @@ export default function news(api: Hono, _db: Db): void {
   api.get('/article/category/lst', (c) => ok(c, categories))
 
   api.get('/article/banner/lst', (c) =>
-    ok(c, articles.filter((a) => a.is_banner).map((a) => ({ id: a.article_id, title: a.title, image_input: [`/static/images/news-banner-${a.article_id}.png`] }))),
+    ok(
+      c,
+      articles.filter((a) => a.is_banner).map((a) => ({ id: a.article_id, title: a.title, image_input: [`/static/images/news-banner-${a.article_id}.png`] })),
+    ),
   )
 
   api.get('/article/hot/lst', (c) => ok(c, articles.filter((a) => a.is_hot).map(row)))

@@ -83,6 +83,9 @@ export default function offers(api: Hono, db: Db): void {
     // the receive call keeps what each user has taken
     const taken = table(db, 'diy.coupons', () => new Map<number, Set<number>>())
     const mine = uid === null ? undefined : taken.get(uid)
-    return ok(c, (GOODS_COUPONS[id] ?? []).map((k) => ({ ...k, is_use: mine?.has(k.coupon_id) ? 1 : 0 })))
+    return ok(
+      c,
+      (GOODS_COUPONS[id] ?? []).map((k) => ({ ...k, is_use: mine?.has(k.coupon_id) ? 1 : 0 })),
+    )
   })
 }

@@ -11,7 +11,16 @@ beforeEach(async () => {
   ;({ db, call } = await memberServer([1, 2, 77]))
 })
 
-const line = { product_id: 6, mer_id: 1, store_name: '麻花', image: '/static/images/goods/mahua.png', price: 1990, cart_num: 2, sku: '', product_attr_unique: 'u6' }
+const line = {
+  product_id: 6,
+  mer_id: 1,
+  store_name: '麻花',
+  image: '/static/images/goods/mahua.png',
+  price: 1990,
+  cart_num: 2,
+  sku: '',
+  product_attr_unique: 'u6',
+}
 const make = (uid: number, state: SeedOrderInput['state']) => seedMallOrder(db, uid, { state, lines: [line] }).order_id
 
 describe('order list and counts', () => {
@@ -67,14 +76,23 @@ describe('actions change the state once', () => {
 })
 
 describe('another member', () => {
-  it.each(['GET order/detail', 'GET order/group_order_detail', 'GET order/express', 'GET order/receipt/detail', 'POST order/cancel', 'POST order/take', 'POST order/del', 'POST order/remind', 'POST order/receipt'])(
-    '%s of it is refused with nothing of it', async (route) => {
-      const [method, path] = route.split(' ')
-      const id = make(2, path.includes('group') || path.includes('cancel') ? 'unpaid' : 'shipped')
-      const res = await call(1, method, `${path}/${id}`)
-      expect([res.status, res.message]).toEqual([400, '订单不存在'])
-      expect(JSON.stringify(res.data)).not.toContain('麻花')
-    })
+  it.each([
+    'GET order/detail',
+    'GET order/group_order_detail',
+    'GET order/express',
+    'GET order/receipt/detail',
+    'POST order/cancel',
+    'POST order/take',
+    'POST order/del',
+    'POST order/remind',
+    'POST order/receipt',
+  ])('%s of it is refused with nothing of it', async (route) => {
+    const [method, path] = route.split(' ')
+    const id = make(2, path.includes('group') || path.includes('cancel') ? 'unpaid' : 'shipped')
+    const res = await call(1, method, `${path}/${id}`)
+    expect([res.status, res.message]).toEqual([400, '订单不存在'])
+    expect(JSON.stringify(res.data)).not.toContain('麻花')
+  })
 })
 
 describe('invoice application of a paid order', () => {
@@ -85,7 +103,10 @@ describe('invoice application of a paid order', () => {
     expect((await call(77, 'GET', `order/detail/${id}`)).data.receipt_status).toBe(0)
     expect((await call(77, 'POST', `order/receipt/${id}`, person)).message).toBe('申请成功')
     expect((await call(77, 'GET', `order/detail/${id}`)).data.receipt_status).toBe(1)
-    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data).toMatchObject({ status: 0, receipt_info: { receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '' } })
+    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data).toMatchObject({
+      status: 0,
+      receipt_info: { receipt_title_type: 1, receipt_title: '林小满', duty_paragraph: '' },
+    })
     const again = await call(77, 'POST', `order/receipt/${id}`, person)
     expect([again.status, again.message]).toEqual([400, '该订单已申请发票'])
   })
@@ -104,7 +125,15 @@ describe('invoice application of a paid order', () => {
 
   it('keeps an enterprise title with its tax number', async () => {
     const id = make(77, 'to_review')
-    await call(77, 'POST', `order/receipt/${id}`, { ...person, invoice_type: 2, invoice_title: '杭州澄栩科技有限公司', invoice_tax_number: '91330106MA2B0XXXXX' })
-    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data.receipt_info).toMatchObject({ receipt_title_type: 2, duty_paragraph: '91330106MA2B0XXXXX' })
+    await call(77, 'POST', `order/receipt/${id}`, {
+      ...person,
+      invoice_type: 2,
+      invoice_title: '杭州澄栩科技有限公司',
+      invoice_tax_number: '91330106MA2B0XXXXX',
+    })
+    expect((await call(77, 'GET', `order/receipt/detail/${id}`)).data.receipt_info).toMatchObject({
+      receipt_title_type: 2,
+      duty_paragraph: '91330106MA2B0XXXXX',
+    })
   })
 })

@@ -6,7 +6,15 @@ import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
 import { money, payTables, type PayOrder } from '../data/pay.ts'
 import {
-  isOrderPaid, mallOrderOf, mallOrdersOf, orderTables, sampleDelivery, seedMallOrder, type MallOrder, type MallOrderLine, type SeedOrderInput,
+  isOrderPaid,
+  mallOrderOf,
+  mallOrdersOf,
+  orderTables,
+  sampleDelivery,
+  seedMallOrder,
+  type MallOrder,
+  type MallOrderLine,
+  type SeedOrderInput,
 } from '../data/orders.ts'
 
 // The member's mall orders after checkout: the list by state, one order, the unpaid
@@ -80,7 +88,7 @@ export function orderRecord(db: Db, o: MallOrder, lines = o.lines) {
     pay_time: paid && pay?.paidAt ? stamp(new Date(Math.min(pay.paidAt, Date.now()))) : '',
     status: STATUS[state],
     paid: paid ? 1 : 0,
-    pay_type: paid ? pay?.pay_type ?? '' : '',
+    pay_type: paid ? (pay?.pay_type ?? '') : '',
     total_price: money(o.total_price),
     pay_price: money(o.pay_price),
     pay_postage: money(o.pay_postage),
@@ -305,10 +313,21 @@ export default function orders(api: Hono, db: Db): void {
       const uid = num(q.uid, 1)
       orderTables(db)
       const spec = q as unknown as Partial<SeedOrderInput>
-      const lines = Array.isArray(spec.lines) && spec.lines.length ? spec.lines : [{
-        product_id: 6, mer_id: 1, store_name: '手工黑糖麻花 网红零食小吃 500g', image: '/static/images/goods/mahua.png',
-        price: 1990, cart_num: 1, sku: '', product_attr_unique: '6001ab99a',
-      }]
+      const lines =
+        Array.isArray(spec.lines) && spec.lines.length
+          ? spec.lines
+          : [
+              {
+                product_id: 6,
+                mer_id: 1,
+                store_name: '手工黑糖麻花 网红零食小吃 500g',
+                image: '/static/images/goods/mahua.png',
+                price: 1990,
+                cart_num: 1,
+                sku: '',
+                product_attr_unique: '6001ab99a',
+              },
+            ]
       const u = userOf(db, uid)
       const address = u ? { real_name: u.real_name || u.nickname, user_phone: u.phone, user_address: '浙江省 杭州市 拱墅区 湖墅南路 88 号' } : undefined
       const o = seedMallOrder(db, uid, { ...spec, state: spec.state ?? 'unpaid', lines, address } as SeedOrderInput)

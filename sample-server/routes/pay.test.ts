@@ -80,7 +80,7 @@ describe('outside payments', () => {
       expect(a.data.status).toBe('sft')
       expect(a.data.result!.config).toBe(b.data.result!.config)
       const path = new URL(String(a.data.result!.config)).pathname
-      expect((await (await app.request('http://shop.test' + path)).text())).toContain('￥5.00')
+      expect(await (await app.request('http://shop.test' + path)).text()).toContain('￥5.00')
       await app.request('http://shop.test' + path, { method: 'POST' })
       await app.request('http://shop.test' + path, { method: 'POST' })
       expect((await call(1, 'GET', `order/status/${id}`)).data.paid).toBe(0)

@@ -6,8 +6,18 @@ import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
 import { isOrderCancelled } from '../data/orders.ts'
 import {
-  payTables, orderOf, isPaid, charge, intentOf, orderByIntent, newOrder, cents, money, PROVIDER_PAID_DELAY_MS,
-  type PayOrder, type PayTables,
+  payTables,
+  orderOf,
+  isPaid,
+  charge,
+  intentOf,
+  orderByIntent,
+  newOrder,
+  cents,
+  money,
+  PROVIDER_PAID_DELAY_MS,
+  type PayOrder,
+  type PayTables,
 } from '../data/pay.ts'
 
 // Paying existing orders: balance and points with the pay password, the phone's
@@ -58,8 +68,7 @@ export function payWith(
   if (!type) return fail(c, '请选择支付方式')
   if (kind === 'points' && type !== 'integral' && type !== 'balance') return fail(c, '该订单不支持此支付方式')
   const base = { ...more, order_id: o.order_id }
-  const answer = (status: string, message: string, result: Record<string, unknown> = {}) =>
-    ok<Answer>(c, { status, result: { ...base, ...result } }, message)
+  const answer = (status: string, message: string, result: Record<string, unknown> = {}) => ok<Answer>(c, { status, result: { ...base, ...result } }, message)
 
   if (type === 'balance' || type === 'integral') {
     const u = userOf(db, uid)
@@ -87,8 +96,13 @@ export function payWith(
   if (type === 'weixin') {
     const intent = intentOf(o, type)
     const config = {
-      appid: 'wx_sample_app', partnerid: '1900000109', prepayid: 'prepay_' + intent.token, package: 'Sign=WXPay',
-      noncestr: intent.token.slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'sample',
+      appid: 'wx_sample_app',
+      partnerid: '1900000109',
+      prepayid: 'prepay_' + intent.token,
+      package: 'Sign=WXPay',
+      noncestr: intent.token.slice(0, 16),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'sample',
     }
     return answer('weixinApp', '请在微信中完成支付', { config })
   }
@@ -132,8 +146,13 @@ export default function pay(api: Hono, db: Db): void {
     const o = orderByIntent(t(), c.req.param('token'))
     if (!o) return c.html(cashierPage('收银台', '<p>支付链接已失效</p>'), 404)
     if (o.charged) return c.html(cashierPage('收银台', '<p class="done">订单已支付，请返回App查看</p>'))
-    return c.html(cashierPage('收银台', `<p>订单 ${escapeHtml(o.order_sn)}</p><p class="price">￥${money(o.price)}</p>
-<form method="post"><button type="submit">确认支付</button></form>`))
+    return c.html(
+      cashierPage(
+        '收银台',
+        `<p>订单 ${escapeHtml(o.order_sn)}</p><p class="price">￥${money(o.price)}</p>
+<form method="post"><button type="submit">确认支付</button></form>`,
+      ),
+    )
   })
   api.post('/cashier/:token', (c) => {
     const o = orderByIntent(t(), c.req.param('token'))

@@ -20,7 +20,10 @@ describe('addresses', () => {
     const second = await call(2, 'POST', 'address/edit', { ...draft, detail: '延安路 2 号', is_default: 1 })
     expect([first.status, second.status]).toEqual([200, 200])
     const rows = (await call(2, 'GET', 'address/list?page=1&limit=20')).data.list!
-    expect(rows.map((r) => [r.detail, r.is_default])).toEqual([['延安路 2 号', 1], ['解放路 1 号', 0]])
+    expect(rows.map((r) => [r.detail, r.is_default])).toEqual([
+      ['延安路 2 号', 1],
+      ['解放路 1 号', 0],
+    ])
     // another member neither sees nor touches them
     expect((await call(1, 'GET', 'address/list')).data.list!.some((r) => r.detail === '延安路 2 号')).toBe(false)
     expect((await call(1, 'POST', 'address/delete/' + first.data.id)).status).toBe(400)

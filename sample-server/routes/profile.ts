@@ -18,7 +18,6 @@ function dateTime(seconds: number): string {
   return new Date(seconds * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-
 export default function profile(api: Hono, db: Db): void {
   // deletion confirmations waiting for their second call, by uid
   const pendingCancel = table<Map<number, string>>(db, 'cancelKeys', () => new Map())

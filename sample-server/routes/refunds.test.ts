@@ -30,14 +30,31 @@ async function call(uid: number, method: string, path: string, body?: unknown): 
   return (await res.json()) as Answer
 }
 
-const line = (price: number, pieces: number) => ({ product_id: 1, product_attr_unique: '', cart_num: pieces, price, store_name: '杯子', image: '/static/images/goods/mug.png', sku: '红', mer_id: 1 })
+const line = (price: number, pieces: number) => ({
+  product_id: 1,
+  product_attr_unique: '',
+  cart_num: pieces,
+  price,
+  store_name: '杯子',
+  image: '/static/images/goods/mug.png',
+  sku: '红',
+  mer_id: 1,
+})
 const apply = (uid: number, orderId: number, body: Record<string, unknown>) =>
   call(uid, 'POST', `refund/apply/${orderId}`, { type: 1, refund_type: 1, refund_message: '不想要了', mark: '破损', pics: [], ...body })
 
 describe('refund application', () => {
   it('records the server’s amount: an ask above it is cut to it, never more than was paid', async () => {
     // 2 × 10.00 with a 3.00 coupon and 2.00 postage: 19.00 paid
-    const { order, pay } = createMallOrder(db, 5, { lines: [line(1000, 2)], address: null, total_price: 2000, pay_postage: 200, coupon_price: 300, pay_price: 1900, key: 'k1' })
+    const { order, pay } = createMallOrder(db, 5, {
+      lines: [line(1000, 2)],
+      address: null,
+      total_price: 2000,
+      pay_postage: 200,
+      coupon_price: 300,
+      pay_price: 1900,
+      key: 'k1',
+    })
     pay.charged = true
     pay.paidAt = Date.now() - 1
     const offered = await call(5, 'GET', `refund/product/${order.order_id}?type=1`)
@@ -58,8 +75,10 @@ describe('refund application', () => {
     ['a part of a presale order', 'presale', { num: 1 }, '预售商品不能修改退款件数'],
     ['ten pictures', 'paid', { num: 1, pics: Array.from({ length: 10 }, (_, i) => `/uploads/20261230/${i}.png`) }, '最多可上传9张'],
   ])('refuses %s', async (_name, kind, body, message) => {
-    const paid = kind === 'unpaid' ? createMallOrder(db, 5, { lines: [line(1000, 2)], address: null, total_price: 2000, pay_price: 2000, key: 'u' }).order
-      : seedPaidOrder(db, kind === 'other' ? 6 : 5, 'o', [line(1000, 2)], 0, kind === 'presale' ? 2 : 0)
+    const paid =
+      kind === 'unpaid'
+        ? createMallOrder(db, 5, { lines: [line(1000, 2)], address: null, total_price: 2000, pay_price: 2000, key: 'u' }).order
+        : seedPaidOrder(db, kind === 'other' ? 6 : 5, 'o', [line(1000, 2)], 0, kind === 'presale' ? 2 : 0)
     const a = await apply(5, paid.order_id, body)
     expect([a.status, a.message]).toEqual([400, message])
   })
@@ -76,7 +95,13 @@ describe('after-sales states', () => {
 
     expect((await call(5, 'POST', `refund/cancel/${s.refunds.returning}`)).message).toBe('当前状态不能取消')
     expect((await call(5, 'POST', `refund/del/${s.refunds.review}`)).message).toBe('售后处理中，不能删除')
-    const ship = (body: Record<string, unknown>) => call(5, 'POST', `refund/back_goods/${s.refunds.agreed}`, { delivery_type: '顺丰速运', delivery_id: 'SF123456789', delivery_phone: '13800138000', ...body })
+    const ship = (body: Record<string, unknown>) =>
+      call(5, 'POST', `refund/back_goods/${s.refunds.agreed}`, {
+        delivery_type: '顺丰速运',
+        delivery_id: 'SF123456789',
+        delivery_phone: '13800138000',
+        ...body,
+      })
     expect((await ship({ delivery_phone: '1380013' })).message).toBe('请填写正确的手机号码')
     expect((await ship({ delivery_id: 'SF 1' })).message).toBe('请填写正确的物流单号')
     expect((await ship({})).status).toBe(200)

@@ -4,8 +4,27 @@ import { ok, fail, input, num, paged } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { ownPicture } from '../data/profile.ts'
 import {
-  CARRIERS, MAX_PICS, REFUND_REASONS, activityOf, addRefund, canRefund, ensureSeeded, lineIndex, linePaid, moneyLeft, orderForRefund,
-  piecesLeft, postageLeft, refundAnswer, refundOf, refundTables, refundableAnswer, seedRefunds, setStatus, shipBack, type RefundRow,
+  CARRIERS,
+  MAX_PICS,
+  REFUND_REASONS,
+  activityOf,
+  addRefund,
+  canRefund,
+  ensureSeeded,
+  lineIndex,
+  linePaid,
+  moneyLeft,
+  orderForRefund,
+  piecesLeft,
+  postageLeft,
+  refundAnswer,
+  refundOf,
+  refundTables,
+  refundableAnswer,
+  seedRefunds,
+  setStatus,
+  shipBack,
+  type RefundRow,
 } from '../data/refunds.ts'
 
 // After-sales of mall orders: the member's refunds, applying for one, sending goods back.
@@ -36,14 +55,21 @@ export default function refunds(api: Hono, db: Db): void {
   ensureSeeded(db, 1)
 
   api.get('/common/refund_message', (c) => ok(c, REFUND_REASONS))
-  api.get('/refund/express_company', (c) => ok(c, CARRIERS.map((name) => ({ label: name, value: name }))))
+  api.get('/refund/express_company', (c) =>
+    ok(
+      c,
+      CARRIERS.map((name) => ({ label: name, value: name })),
+    ),
+  )
 
   api.get('/refund/list', async (c) => {
     const uid = member(c)
     if (typeof uid !== 'number') return uid
     const q = await input(c)
     const tab = num(q.type, 0)
-    const rows = t().refunds.filter((r) => r.uid === uid && !r.is_del && inTab(r, tab)).sort((a, b) => b.refund_order_id - a.refund_order_id)
+    const rows = t()
+      .refunds.filter((r) => r.uid === uid && !r.is_del && inTab(r, tab))
+      .sort((a, b) => b.refund_order_id - a.refund_order_id)
     const page = paged(rows, q, 10)
     return ok(c, { list: page.list.map((r) => refundAnswer(db, r)), count: page.count })
   })
@@ -116,8 +142,13 @@ export default function refunds(api: Hono, db: Db): void {
     const pics = (Array.isArray(q.pics) ? q.pics : []).filter((p): p is string => typeof p === 'string' && ownPicture(p, origin))
     if (pics.length > MAX_PICS) return fail(c, `最多可上传${MAX_PICS}张`)
     const r = addRefund(db, uid, {
-      order: o, refund_type: num(q.refund_type, 1) === 2 ? 2 : 1, refund_message: REFUND_REASONS.includes(reason) ? reason : '',
-      mark, pics, lines, refund_postage: postage,
+      order: o,
+      refund_type: num(q.refund_type, 1) === 2 ? 2 : 1,
+      refund_message: REFUND_REASONS.includes(reason) ? reason : '',
+      mark,
+      pics,
+      lines,
+      refund_postage: postage,
     })
     return ok(c, { refund_order_id: r.refund_order_id }, '申请成功，请等待商家审核')
   })

@@ -71,7 +71,15 @@ describe('upload routes', () => {
   it.each([
     [[0xff, 0xd8, 0xff, 0xe0], 'jpg'],
     [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'gif'],
-    [[...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0))), 'webp'],
+    [
+      [...'RIFF']
+        .map((c) => c.charCodeAt(0))
+        .concat(
+          [0, 0, 0, 0],
+          [...'WEBP'].map((c) => c.charCodeAt(0)),
+        ),
+      'webp',
+    ],
     [[0x3c, 0x73, 0x76, 0x67], null],
   ])('pictureKind %j → %s', (bytes, kind) => {
     expect(pictureKind(new Uint8Array(bytes))).toBe(kind)

@@ -9,10 +9,7 @@ import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
 import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
-import {
-  seedUsers, userRecord, hashPassword, passwordMatches,
-  seedReceivePayments, type SeedUser, type ReceivePaymentRow,
-} from '../data/users.ts'
+import { seedUsers, userRecord, hashPassword, passwordMatches, seedReceivePayments, type SeedUser, type ReceivePaymentRow } from '../data/users.ts'
 
 const CODE_TTL_MS = 5 * 60_000
 const RESEND_MS = 60_000

@@ -5,8 +5,18 @@ import { ok, fail, input, num } from '../http.ts'
 import { payTables, newOrder, isPaid, charge, type PayOrder } from '../data/pay.ts'
 import { newOrderSn } from '../orderSn.ts'
 import {
-  voucherTables, voucherOf, newGroupId, money, voucherAfterTables, stateOf, redeem, refundCents,
-  type VoucherOrder, type VoucherTables, type VoucherAfterTables, type VoucherOrderState,
+  voucherTables,
+  voucherOf,
+  newGroupId,
+  money,
+  voucherAfterTables,
+  stateOf,
+  redeem,
+  refundCents,
+  type VoucherOrder,
+  type VoucherTables,
+  type VoucherAfterTables,
+  type VoucherOrderState,
 } from '../data/vouchers.ts'
 
 // Voucher orders after the sale: the list and its counts, details and codes, cancelling,
@@ -254,7 +264,11 @@ export default function voucherOrders(api: Hono, db: Db): void {
     }
     after.refunds.push(refund)
     let left = n
-    for (const code of r.state.codes) if (left > 0 && code.state === 0) { code.state = 2; left-- }
+    for (const code of r.state.codes)
+      if (left > 0 && code.state === 0) {
+        code.state = 2
+        left--
+      }
     r.state.status = 4
     r.state.refund_id = refund.refund_order_id
     return ok(c, { refund_order_id: refund.refund_order_id }, '申请成功，请等待商家审核')
@@ -311,14 +325,26 @@ export default function voucherOrders(api: Hono, db: Db): void {
     api.post('/__test/vouchers/stated', async (c) => {
       const q = await input(c)
       const status = num(q.status, 1)
-      const p: Plan = { coupon: num(q.coupon, 1), num: Math.max(1, num(q.num, 1)), status, paid: status !== 0 && !(status === 9 && !q.paid), used: num(q.used, 0) }
+      const p: Plan = {
+        coupon: num(q.coupon, 1),
+        num: Math.max(1, num(q.num, 1)),
+        status,
+        paid: status !== 0 && !(status === 9 && !q.paid),
+        used: num(q.used, 0),
+      }
       const { vo, codes } = stated(db, t(), a(), num(q.uid, 1), p)
       return ok(c, { order_id: vo.order_id, group_order_id: vo.group_order_id, codes })
     })
     api.get('/__test/vouchers/after/:id', (c) => {
       const after = a()
       const vo = t().orders.find((o) => o.order_id === idOf(c))
-      return vo ? ok(c, { ...stateOf(after, vo), reviews: after.reviews.filter((x) => x.order_id === vo.order_id), refunds: after.refunds.filter((x) => x.order_id === vo.order_id) }) : fail(c, '订单不存在')
+      return vo
+        ? ok(c, {
+            ...stateOf(after, vo),
+            reviews: after.reviews.filter((x) => x.order_id === vo.order_id),
+            refunds: after.refunds.filter((x) => x.order_id === vo.order_id),
+          })
+        : fail(c, '订单不存在')
     })
   }
 }

@@ -30,17 +30,37 @@ async function call(method: string, path: string, body?: unknown): Promise<Answe
 }
 
 async function priced(couponId: number, n: number, extra: Record<string, unknown> = {}) {
-  const cart = await call('POST', 'offline/cart/create', { is_new: 0, product_id: couponId, cart_num: n, product_attr_unique: '', product_type: 0, branches_id: 0, mer_id: 31 })
+  const cart = await call('POST', 'offline/cart/create', {
+    is_new: 0,
+    product_id: couponId,
+    cart_num: n,
+    product_attr_unique: '',
+    product_type: 0,
+    branches_id: 0,
+    mer_id: 31,
+  })
   const cartId = cart.data.cart_id as number
   const check = await call('POST', 'offline/order/check', { cart_id: [cartId], address_id: 0, takes: [], use_coupon: {}, num: '', ...extra })
   return { cartId, check }
 }
 
 const createBody = (cartId: number, key: string, n: number, payType = 'balance') => ({
-  cart_id: [cartId], address_id: 0, use_coupon: {}, pay_type: payType, mark: {}, order_type: 0, key, takes: [],
-  use_integral: false, use_amount: false, post: { real_name: '', phone: '' }, balance_vert: 1, num: n,
+  cart_id: [cartId],
+  address_id: 0,
+  use_coupon: {},
+  pay_type: payType,
+  mark: {},
+  order_type: 0,
+  key,
+  takes: [],
+  use_integral: false,
+  use_amount: false,
+  post: { real_name: '', phone: '' },
+  balance_vert: 1,
+  num: n,
   // what a tampered client claims; the charge must not follow it
-  total_price: '0.01', pay_price: '0.01',
+  total_price: '0.01',
+  pay_price: '0.01',
 })
 
 describe('voucher pricing and creation', () => {

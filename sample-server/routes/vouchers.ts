@@ -7,8 +7,18 @@ import { ok, fail, input, num } from '../http.ts'
 import { payTables, newOrder, orderOf, cents, type PayOrder } from '../data/pay.ts'
 import { payWith, statusRecord } from './pay.ts'
 import {
-  voucherTables, voucherAfterTables, voucherOf, newCart, cartOf, couponsFor, price, newGroupId, money,
-  type Voucher, type VoucherTables, type VoucherOrder,
+  voucherTables,
+  voucherAfterTables,
+  voucherOf,
+  newCart,
+  cartOf,
+  couponsFor,
+  price,
+  newGroupId,
+  money,
+  type Voucher,
+  type VoucherTables,
+  type VoucherOrder,
 } from '../data/vouchers.ts'
 
 // Local-store vouchers: details, the buy switch, cart rows, pricing, and creating and
@@ -67,7 +77,9 @@ export default function vouchers(api: Hono, db: Db): void {
     const mer = idOf(c)
     const page = Math.max(1, num(c.req.query('page'), 1))
     const limit = Math.min(50, Math.max(1, num(c.req.query('limit'), 10)))
-    const rows = t().vouchers.filter((v) => v.mer_id === mer).map(publicVoucher)
+    const rows = t()
+      .vouchers.filter((v) => v.mer_id === mer)
+      .map(publicVoucher)
     return ok(c, rows.slice((page - 1) * limit, page * limit))
   })
 
@@ -135,13 +147,15 @@ export default function vouchers(api: Hono, db: Db): void {
     const shop = t().shops.find((s) => s.mer_id === v.mer_id)
     const off = goods - quote.pay
     return ok(c, {
-      order: [{
-        mer_id: v.mer_id,
-        mer_name: shop?.mer_name ?? '',
-        list: [{ cart_id: cart.cart_id, product_id: v.coupon_id, cart_num: n, productInfo: { store_name: v.title, price: v.use_min_price } }],
-        coupon: [],
-        order: { isTake: 0, coupon_price: '0.00', postage_price: '0.00', pay_price: money(quote.pay), total_num: n },
-      }],
+      order: [
+        {
+          mer_id: v.mer_id,
+          mer_name: shop?.mer_name ?? '',
+          list: [{ cart_id: cart.cart_id, product_id: v.coupon_id, cart_num: n, productInfo: { store_name: v.title, price: v.use_min_price } }],
+          coupon: [],
+          order: { isTake: 0, coupon_price: '0.00', postage_price: '0.00', pay_price: money(quote.pay), total_num: n },
+        },
+      ],
       platformCoupon,
       enabledPlatformCoupon: true,
       total_platform_coupon_price: money(off),
@@ -172,7 +186,9 @@ export default function vouchers(api: Hono, db: Db): void {
     if (q.order_id !== undefined && q.order_id !== '') {
       const held = t().orders.find((o) => o.order_id === num(q.order_id, NaN) && o.uid === uid)
       if (!held || typeof q.pay_key !== 'string' || q.pay_key !== held.pay_key) return fail(c, '订单不存在')
-      return payWith(c, db, uid, orderOf(payTables(db), uid, held.order_id), { type: payType, pay_password: q.pay_password }, 'order', { pay_key: held.pay_key })
+      return payWith(c, db, uid, orderOf(payTables(db), uid, held.order_id), { type: payType, pay_password: q.pay_password }, 'order', {
+        pay_key: held.pay_key,
+      })
     }
 
     const key = typeof q.key === 'string' ? q.key : ''

@@ -46,7 +46,13 @@ describe('withdrawals', () => {
   })
 
   it('takes the amount off its own purse once and records it under way', async () => {
-    const first = await call('POST', 'extract/cash', { extract_type: '1', extract_price: '100.10', wechat: 'lin', extract_pic: '/u.png', pay_password: '123456' })
+    const first = await call('POST', 'extract/cash', {
+      extract_type: '1',
+      extract_price: '100.10',
+      wechat: 'lin',
+      extract_pic: '/u.png',
+      pay_password: '123456',
+    })
     expect(first.status).toBe(200)
     expect((await call('GET', 'user/spread_info')).data).toMatchObject({ brokerage_price: '226.70', bonus_price: '150.00' })
     const all = await call('POST', 'extract/cash', { ...bank, extract_price: '150.00', pay_password: '123456' })
@@ -54,7 +60,10 @@ describe('withdrawals', () => {
     const again = await call('POST', 'extract/cash', { ...bank, extract_price: '150.00', pay_password: '123456' })
     expect(again.message).toBe('申请金额不能超过可申请金额')
     const list = (await call('GET', 'extract/lst?page=1&limit=10&type=1')).data.list as { extract_price: string; status: number }[]
-    expect(list.slice(0, 2)).toMatchObject([{ extract_price: '150.00', status: 0 }, { extract_price: '100.10', status: 0 }])
+    expect(list.slice(0, 2)).toMatchObject([
+      { extract_price: '150.00', status: 0 },
+      { extract_price: '100.10', status: 0 },
+    ])
   })
 
   it('refuses the pay password in the address', async () => {
@@ -66,8 +75,15 @@ describe('withdrawals', () => {
 
 describe('payee record', () => {
   const payee = {
-    real_name: '林小满', bank_code: '6222021202001234567', bank_name: '杭州联合银行', bank_address: '西湖支行', phone: '13857162048',
-    id_card: '11010519491231002X', id_card_front: '/uploads/a.png', id_card_reverse: '/uploads/b.png', contract_url: 'https://evil.example/x.pdf',
+    real_name: '林小满',
+    bank_code: '6222021202001234567',
+    bank_name: '杭州联合银行',
+    bank_address: '西湖支行',
+    phone: '13857162048',
+    id_card: '11010519491231002X',
+    id_card_front: '/uploads/a.png',
+    id_card_reverse: '/uploads/b.png',
+    contract_url: 'https://evil.example/x.pdf',
   }
   it.each([
     ['card', { bank_code: '6222' }, '请输入正确的银行卡号'],

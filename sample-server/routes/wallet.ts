@@ -6,9 +6,30 @@ import { bodyOf, credentialInQuery, fail, input, ok, paged } from '../http.ts'
 import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
 import {
-  BANKS, BROKEN_DAY, EXTRACT_MIN, EXTRACT_RATIO, GRADES, GROWTH_RULES, LEVELS, LEVEL_RULES, STATUS_NAME,
-  cents, emptyPayee, seedBill, seedBrokerage, seedExtracts, seedHistory, seedPayee, seedPromoters, seedPurse, yuan,
-  type ExtractRow, type LedgerRow, type Payee, type PromoterRow, type Purse,
+  BANKS,
+  BROKEN_DAY,
+  EXTRACT_MIN,
+  EXTRACT_RATIO,
+  GRADES,
+  GROWTH_RULES,
+  LEVELS,
+  LEVEL_RULES,
+  STATUS_NAME,
+  cents,
+  emptyPayee,
+  seedBill,
+  seedBrokerage,
+  seedExtracts,
+  seedHistory,
+  seedPayee,
+  seedPromoters,
+  seedPurse,
+  yuan,
+  type ExtractRow,
+  type LedgerRow,
+  type Payee,
+  type PromoterRow,
+  type Purse,
 } from '../data/wallet.ts'
 
 // Promoters' purses, withdrawals and payees. Every amount is kept in cents and a

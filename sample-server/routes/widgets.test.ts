@@ -95,5 +95,10 @@ describe('captcha', () => {
 it('navigation answers the tab bar configuration', async () => {
   const r = await call<{ status: { status: number }; menuList: { link: string }[] }>('navigation')
   expect(r.data.status.status).toBe(1)
-  expect(r.data.menuList.map((m) => m.link)).toEqual(['/pages/index/index', '/pages/goods_cate/goods_cate', '/pages/order_addcart/order_addcart', '/pages/user/index'])
+  expect(r.data.menuList.map((m) => m.link)).toEqual([
+    '/pages/index/index',
+    '/pages/goods_cate/goods_cate',
+    '/pages/order_addcart/order_addcart',
+    '/pages/user/index',
+  ])
 })

@@ -5,9 +5,35 @@ import type { PagedData, PictureUrl } from './types/common'
 import type { MerchantCategory } from './types/merchant'
 import type { ApiQuery, CaptchaImage } from './types/user'
 import type {
-  ArrivalNoticeBody, BankNameQuery, ComboList, GoodsCoupon, PriceRule, CollectBody, CartAddBody, CartAddResult, CopyPasswordQuery, GeocoderResult, GeoPoint,
-  IntentionBank, MarketType, MerchantApplicationRecord, PreviewQuery, Product, ProductCodeQuery, ProductParams,
-  RelationBody, CollectedGoods, ShareCodeBody, ShareCodeGoods, ShareText, ShopQuery, StoreCertificateQuery, StoreDetailQuery, StoreRecord, StoreType, StoredApplication,
+  ArrivalNoticeBody,
+  BankNameQuery,
+  ComboList,
+  GoodsCoupon,
+  PriceRule,
+  CollectBody,
+  CartAddBody,
+  CartAddResult,
+  CopyPasswordQuery,
+  GeocoderResult,
+  GeoPoint,
+  IntentionBank,
+  MarketType,
+  MerchantApplicationRecord,
+  PreviewQuery,
+  Product,
+  ProductCodeQuery,
+  ProductParams,
+  RelationBody,
+  CollectedGoods,
+  ShareCodeBody,
+  ShareCodeGoods,
+  ShareText,
+  ShopQuery,
+  StoreCertificateQuery,
+  StoreDetailQuery,
+  StoreRecord,
+  StoreType,
+  StoredApplication,
 } from './types/goods'
 
 const noAuth = { noAuth: true } as const

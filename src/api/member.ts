@@ -2,14 +2,7 @@
 import request from '@/utils/request'
 import { id as pathId } from './path'
 import type { NumText } from './types/offline'
-import type {
-  AddSaleNumBody,
-  AddSaleNumResult,
-  BankCard,
-  DrawCard,
-  FastPayVerBody,
-  FastPayVerResult,
-} from './types/member'
+import type { AddSaleNumBody, AddSaleNumResult, BankCard, DrawCard, FastPayVerBody, FastPayVerResult } from './types/member'
 
 type Body = Record<string, unknown>
 

@@ -12,14 +12,26 @@ const parse = (html: string) => {
 describe('sanitizeHtml allow-list', () => {
   it.each([
     ['keeps ordinary rich text', '<p style="color:red">商品<b>详情</b></p>', '<p style="color:red">商品<b>详情</b></p>'],
-    ['keeps pictures of the server and the web', '<img src="/static/a.png" alt="a"><img src="https://img.a.cn/b.png">', '<img src="/static/a.png" alt="a"><img src="https://img.a.cn/b.png">'],
-    ['keeps in-app, web and phone links', '<a href="/pages/goods_details/index?id=3">a</a><a href="tel:4008001234">b</a>', '<a href="/pages/goods_details/index?id=3">a</a><a href="tel:4008001234">b</a>'],
+    [
+      'keeps pictures of the server and the web',
+      '<img src="/static/a.png" alt="a"><img src="https://img.a.cn/b.png">',
+      '<img src="/static/a.png" alt="a"><img src="https://img.a.cn/b.png">',
+    ],
+    [
+      'keeps in-app, web and phone links',
+      '<a href="/pages/goods_details/index?id=3">a</a><a href="tel:4008001234">b</a>',
+      '<a href="/pages/goods_details/index?id=3">a</a><a href="tel:4008001234">b</a>',
+    ],
     ['drops script and handlers', '<img src="/a.png" onerror="alert(1)"><script>alert(2)</script>', '<img src="/a.png">'],
     ['drops script links', '<a href="javascript:alert(1)">x</a><a href="data:text/html,x">y</a>', '<a>x</a><a>y</a>'],
     ['drops iframes, forms and styles sheets', '<iframe src="https://a.cn"></iframe><form><input></form><style>*{}</style>', ''],
     // the app's own overlay classes and ids must not reach the page
     ['drops class and id', '<div class="van-overlay van-popup" id="app" style="color:red">x</div>', '<div style="color:red">x</div>'],
-    ['drops positioning', '<a href="https://evil.cn" style="position:fixed;inset:0;z-index:9999;display:block">领红包</a>', '<a href="https://evil.cn" style="display:block">领红包</a>'],
+    [
+      'drops positioning',
+      '<a href="https://evil.cn" style="position:fixed;inset:0;z-index:9999;display:block">领红包</a>',
+      '<a href="https://evil.cn" style="display:block">领红包</a>',
+    ],
     ['drops a pull over the page', '<div style="margin-top:-2000px;transform:scale(9)">x</div>', '<div>x</div>'],
     ['drops name clobbering', '<img name="getElementById" src="/a.png"><form name="x"></form>', '<img src="/a.png">'],
     // mXSS: markup that changes meaning when parsed again

@@ -99,7 +99,10 @@ describe('quantity bounds', () => {
           mer_id: 1,
           mer_name: 'a',
           list: [
-            row(1, '1', 5, { productAttr: { price: '1', stock: 9 }, product: { product_id: 1, image: '', store_name: '', once_min_count: 2, once_max_count: 5 } }),
+            row(1, '1', 5, {
+              productAttr: { price: '1', stock: 9 },
+              product: { product_id: 1, image: '', store_name: '', once_min_count: 2, once_max_count: 5 },
+            }),
             row(2, '1', 4, { productAttr: { price: '1', stock: 4 } }),
             row(3, '1', 1),
           ],
@@ -267,7 +270,14 @@ describe('quantity sync', () => {
 })
 
 describe('reading the cart answer', () => {
-  const good = (id: number) => ({ cart_id: id, product_id: 9, cart_num: 2, branches_id: 0, product: { product_id: 9, image: '/a.png', store_name: '连衣裙' }, productAttr: { price: '19.90', stock: 5, sku: 'L' } })
+  const good = (id: number) => ({
+    cart_id: id,
+    product_id: 9,
+    cart_num: 2,
+    branches_id: 0,
+    product: { product_id: 9, image: '/a.png', store_name: '连衣裙' },
+    productAttr: { price: '19.90', stock: 5, sku: 'L' },
+  })
   it.each([
     ['a row without its variant', { ...good(2), productAttr: null }],
     ['a row whose price is no money', { ...good(2), productAttr: { price: 'abc', stock: 1 } }],

@@ -71,7 +71,8 @@ const whole = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : null
 }
-const moneyOf = (v: unknown): Money | null => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && MONEY.test(v.trim()) && v.trim() !== '') ? (v as Money) : null
+const moneyOf = (v: unknown): Money | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && MONEY.test(v.trim()) && v.trim() !== '') ? (v as Money) : null
 
 /**
  * One row of the answer as the screen can use it, or null when it lacks what
@@ -94,9 +95,7 @@ export function readCartRow(raw: unknown): ServerCartRow | null {
     cart_num,
     product_id,
     branches_id: whole(raw.branches_id) ?? 0,
-    product: product
-      ? { ...(product as unknown as CartProduct), product_id, image: text(product.image), store_name: text(product.store_name) }
-      : undefined,
+    product: product ? { ...(product as unknown as CartProduct), product_id, image: text(product.image), store_name: text(product.store_name) } : undefined,
     productAttr: { ...(attr as unknown as CartProductAttr), price, stock: Math.max(0, whole(attr.stock) ?? 0), sku: text(attr.sku), image: text(attr.image) },
     branchesInfo: isObj(raw.branchesInfo) && typeof raw.branchesInfo.name === 'string' ? { name: raw.branchesInfo.name } : null,
   }

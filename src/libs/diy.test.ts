@@ -57,7 +57,9 @@ describe('layout record', () => {
   })
 
   it('reads the page settings, absent ones empty', () => {
-    expect(parseDiyPage({ value: {}, config: { titleConfig: { value: '新品' }, bgColor: { color: [{ item: '#f5f5f5' }] }, bgTabVal: { tabVal: 2 } } }).config).toEqual({
+    expect(
+      parseDiyPage({ value: {}, config: { titleConfig: { value: '新品' }, bgColor: { color: [{ item: '#f5f5f5' }] }, bgTabVal: { tabVal: 2 } } }).config,
+    ).toEqual({
       title: '新品',
       bgColor: '#f5f5f5',
       bgPic: '',

@@ -330,9 +330,7 @@ export function goodsRows(list: unknown): DiyGoodsRow[] {
       stock: toNumber(r.stock),
       issetCoupon: numText(r.issetCoupon),
       delivery_free: numText(r.delivery_free),
-      merchant: m
-        ? { type_name: str(m, 'type_name'), is_trader: numText(m.is_trader), mer_name: str(m, 'mer_name') }
-        : null,
+      merchant: m ? { type_name: str(m, 'type_name'), is_trader: numText(m.is_trader), mer_name: str(m, 'mer_name') } : null,
       raw: r,
     })
   }

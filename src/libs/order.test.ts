@@ -5,15 +5,16 @@ vi.mock('@/platform', () => ({ navigateTo: (url: string) => navigateTo(url) }))
 
 const { assistActivityOf, goShopDetail, goYunShopDetail } = await import('./order')
 
-const item = (product_type: unknown, extra: Record<string, unknown> = {}) => ({
-  product_type,
-  product_id: 11,
-  activity_id: 22,
-  stop_time: 1735689600,
-  branches_info: { branches_id: 7 },
-  branchesInfo: { branches_id: 8 },
-  ...extra,
-}) as never
+const item = (product_type: unknown, extra: Record<string, unknown> = {}) =>
+  ({
+    product_type,
+    product_id: 11,
+    activity_id: 22,
+    stop_time: 1735689600,
+    branches_info: { branches_id: 7 },
+    branchesInfo: { branches_id: 8 },
+    ...extra,
+  }) as never
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 

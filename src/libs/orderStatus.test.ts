@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { GroupOrder, Order } from '@/api/types/order'
 import { orderActions, orderStateOf, paidText, payTypeText, STATE_VIEW } from './orderStatus'
 
-const order = (o: Partial<Order>): Order => ({ order_id: 1, order_sn: 's', create_time: '', status: 0, paid: 1, total_price: '1', pay_price: '1', orderProduct: [], ...o })
+const order = (o: Partial<Order>): Order => ({
+  order_id: 1,
+  order_sn: 's',
+  create_time: '',
+  status: 0,
+  paid: 1,
+  total_price: '1',
+  pay_price: '1',
+  orderProduct: [],
+  ...o,
+})
 const group: GroupOrder = { order_id: 9, group_order_sn: 'g', create_time: '', orderList: [order({ paid: 0 })] }
 
 describe('order states', () => {
@@ -15,7 +25,12 @@ describe('order states', () => {
     ['to ship, reminded, with an invoice', order({ status: 0, is_reminded: 1, receipt_status: 1 }), '待发货', ['refund', 'invoice']],
     ['to receive', order({ status: 1 }), '待收货', ['refund', 'applyInvoice', 'logistics', 'take']],
     ['to review, status as text', order({ status: '2' as unknown as number }), '待评价', ['applyInvoice', 'logistics', 'again', 'review']],
-    ['done, no invoice asked, receipt status as text', order({ status: 3, receipt_status: '0' as unknown as number }), '已完成', ['delete', 'applyInvoice', 'again']],
+    [
+      'done, no invoice asked, receipt status as text',
+      order({ status: 3, receipt_status: '0' as unknown as number }),
+      '已完成',
+      ['delete', 'applyInvoice', 'again'],
+    ],
     ['done with an issued invoice', order({ status: 3, receipt_status: 2 }), '已完成', ['delete', 'invoice', 'again']],
   ])('%s', (_name, row, stamp, actions) => {
     expect(STATE_VIEW[orderStateOf(row)].stamp).toBe(stamp)

@@ -5,8 +5,7 @@ import type { GroupOrder, Order } from '@/api/types/order'
 
 export type OrderState = 'unpaid' | 'cancelled' | 'to_ship' | 'to_receive' | 'to_review' | 'done'
 
-export type OrderAction =
-  | 'cancel' | 'pay' | 'remind' | 'refund' | 'logistics' | 'take' | 'review' | 'invoice' | 'applyInvoice' | 'delete' | 'again'
+export type OrderAction = 'cancel' | 'pay' | 'remind' | 'refund' | 'logistics' | 'take' | 'review' | 'invoice' | 'applyInvoice' | 'delete' | 'again'
 
 export interface StateView {
   /** the stamp on a list row and the heading of the details */
@@ -83,7 +82,7 @@ export function orderActions(row: OrderRow): OrderAction[] {
 
 /** The merchants' orders of a row: one for a paid order, one per merchant for an unpaid group. */
 export function ordersOf(row: OrderRow): Order[] {
-  return isGroupRow(row) ? row.orderList ?? [] : [row]
+  return isGroupRow(row) ? (row.orderList ?? []) : [row]
 }
 
 /** Pieces in a row. */

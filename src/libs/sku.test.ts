@@ -1,8 +1,24 @@
 import { describe, it, expect } from 'vitest'
 import type { ProductAttrGroup, ProductSku } from '@/api/types/goods'
 import {
-  canStep, chooseValue, clampQuantity, groupsForRow, keyAfter, optionStates, defaultSkuKey, energyValue, initialChoice, limitNote, minusDisabled, parseQuantity,
-  plusDisabled, selectionFor, skuKey, stepQuantity, type SkuGoods, type SkuMap,
+  canStep,
+  chooseValue,
+  clampQuantity,
+  groupsForRow,
+  keyAfter,
+  optionStates,
+  defaultSkuKey,
+  energyValue,
+  initialChoice,
+  limitNote,
+  minusDisabled,
+  parseQuantity,
+  plusDisabled,
+  selectionFor,
+  skuKey,
+  stepQuantity,
+  type SkuGoods,
+  type SkuMap,
 } from './sku'
 
 const group = (attr_name: string, values: string[]): ProductAttrGroup => ({
@@ -35,7 +51,12 @@ describe('default choice', () => {
     ['30, 20, 20 picks the second', { a: sku(1, 30), b: sku(1, 20), c: sku(1, 20) }, [group('g', ['a', 'b', 'c'])], 'b'],
     ['decimal texts compare as numbers', { a: sku(1, '100.00'), b: sku(1, '99.50') }, [group('g', ['a', 'b'])], 'b'],
     ['sold-out variants are skipped', { a: sku(0, 1), b: sku(5, 50) }, [group('g', ['a', 'b'])], 'b'],
-    ['nothing in stock, two groups: the second key', { 'x,1': sku(0, 1), 'x,2': sku(0, 2), 'y,1': sku(0, 3) }, [group('a', ['x', 'y']), group('b', ['1', '2'])], 'x,2'],
+    [
+      'nothing in stock, two groups: the second key',
+      { 'x,1': sku(0, 1), 'x,2': sku(0, 2), 'y,1': sku(0, 3) },
+      [group('a', ['x', 'y']), group('b', ['1', '2'])],
+      'x,2',
+    ],
     ['nothing in stock, one group: the first key', { p: sku(0, 1), q: sku(0, 2) }, [group('g', ['p', 'q'])], 'p'],
     ['nothing in stock, fewer keys than groups: the first key', { 'x,1': sku(0, 1) }, [group('a', ['x']), group('b', ['1'])], 'x,1'],
     ['empty map with groups: the first values', {}, colourSize, '红,大'],
@@ -80,10 +101,42 @@ describe('choosing values', () => {
 describe('option states', () => {
   it.each([
     // mug: 红,大 3 · 红,小 2 · 蓝,小 1
-    ['all existing with 红,小', ['红', '小'], mug, [['', ''], ['', '']]],
-    ['蓝 chosen: 蓝,大 does not exist', ['蓝', '小'], mug, [['', ''], ['none', '']]],
-    ['大 chosen: 蓝,大 does not exist', ['红', '大'], mug, [['', 'none'], ['', '']]],
-    ['a sold-out variant is dimmed as sold out', ['红', '小'], { ...mug, '蓝,小': sku(0, 1) }, [['', 'out'], ['', '']]],
+    [
+      'all existing with 红,小',
+      ['红', '小'],
+      mug,
+      [
+        ['', ''],
+        ['', ''],
+      ],
+    ],
+    [
+      '蓝 chosen: 蓝,大 does not exist',
+      ['蓝', '小'],
+      mug,
+      [
+        ['', ''],
+        ['none', ''],
+      ],
+    ],
+    [
+      '大 chosen: 蓝,大 does not exist',
+      ['红', '大'],
+      mug,
+      [
+        ['', 'none'],
+        ['', ''],
+      ],
+    ],
+    [
+      'a sold-out variant is dimmed as sold out',
+      ['红', '小'],
+      { ...mug, '蓝,小': sku(0, 1) },
+      [
+        ['', 'out'],
+        ['', ''],
+      ],
+    ],
   ] as [string, string[], SkuMap, string[][]][])('%s', (_n, chosen, map, expected) => {
     const groups = colourSize.map((g, i) => ({ ...g, index: chosen[i] }))
     expect(optionStates(groups, map)).toEqual(expected)
@@ -102,7 +155,15 @@ describe('quantity stepper', () => {
     ['plus on a sold-out variant stays 0', plain, 0, true, 0, 0, undefined],
     ['plus past the maximum without pay_limit', { ...plain, once_max_count: 5, pay_limit: 0 }, 5, true, 9, 6, undefined],
     ['plus past the maximum with pay_limit', { ...plain, once_max_count: 5, pay_limit: 1 }, 5, true, 9, 5, '单次购买件数不能超过5件！'],
-    ['plus from a typed count above stock and maximum ends at the maximum', { ...plain, once_max_count: 5, pay_limit: 1 }, 20, true, 10, 5, '单次购买件数不能超过5件！'],
+    [
+      'plus from a typed count above stock and maximum ends at the maximum',
+      { ...plain, once_max_count: 5, pay_limit: 1 },
+      20,
+      true,
+      10,
+      5,
+      '单次购买件数不能超过5件！',
+    ],
     ['merchant 541 caps even without pay_limit', { ...plain, mer_id: 541, once_max_count: 2 }, 2, true, 9, 2, '单次购买件数不能超过2件！'],
     ['minus at the minimum', { ...plain, once_min_count: 3 }, 3, false, 9, 3, '单次购买件数不能少于3件！'],
     ['minus at 1 without a minimum', plain, 1, false, 9, 1, undefined],
@@ -124,7 +185,16 @@ describe('quantity stepper', () => {
 
 describe('typed quantity', () => {
   it.each([
-    ['12', 12], [' 7 ', 7], ['', 0], ['abc', 0], ['3.5', 0], ['-2', 0], [4, 4], [2.7, 2], [NaN, 0], [null, 0],
+    ['12', 12],
+    [' 7 ', 7],
+    ['', 0],
+    ['abc', 0],
+    ['3.5', 0],
+    ['-2', 0],
+    [4, 4],
+    [2.7, 2],
+    [NaN, 0],
+    [null, 0],
     ['99999999999999999999', Number.MAX_SAFE_INTEGER],
   ] as [unknown, number][])('parses %j as %d', (typed, n) => {
     expect(parseQuantity(typed)).toBe(n)
@@ -146,25 +216,41 @@ describe('typed quantity', () => {
 
 describe('sheet figures', () => {
   it.each([
-    [2, 10, '(2件起购，最多10件)'], [2, 0, '(2件起购)'], [0, 5, '(最多5件)'], [0, 0, ''],
+    [2, 10, '(2件起购，最多10件)'],
+    [2, 0, '(2件起购)'],
+    [0, 5, '(最多5件)'],
+    [0, 0, ''],
   ])('limit note %d/%d', (min, max, text) => {
     expect(limitNote(min, max)).toBe(text)
   })
 
   it.each([
-    [1, 0, true], [2, 0, false], [3, 3, true], [4, 3, false], [0, 0, true],
+    [1, 0, true],
+    [2, 0, false],
+    [3, 3, true],
+    [4, 3, false],
+    [0, 0, true],
   ])('minus at %d with minimum %d disabled: %s', (n, min, off) => {
     expect(minusDisabled(n, min)).toBe(off)
   })
 
   it.each([
-    [4, 4, 0, true], [3, 4, 0, false], [2, 9, 2, true], [1, 9, 2, false],
+    [4, 4, 0, true],
+    [3, 4, 0, false],
+    [2, 9, 2, true],
+    [1, 9, 2, false],
   ])('plus at %d with stock %d and max %d disabled: %s', (n, stock, max, off) => {
     expect(plusDisabled(n, stock, max)).toBe(off)
   })
 
   it.each([
-    ['12.5', 10, 125], [12.5, 3, 37], ['0.99', 100, 99], ['19.90', '100', 1990], ['', 10, 0], ['x', 10, 0], ['9.9', null, 0],
+    ['12.5', 10, 125],
+    [12.5, 3, 37],
+    ['0.99', 100, 99],
+    ['19.90', '100', 1990],
+    ['', 10, 0],
+    ['x', 10, 0],
+    ['9.9', null, 0],
   ] as [string | number, number | string | null, number][])('energy value of %j × %j is %d', (price, rate, v) => {
     expect(energyValue(price, rate)).toBe(v)
   })

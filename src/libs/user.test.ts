@@ -1,7 +1,22 @@
 import { describe, it, expect } from 'vitest'
 import {
-  safeBackUrl, backAction, routeOf, scanLinkFields, receivePaymentSn, filterMenus, menuPages, indicator, bannerAction,
-  orderMenu, withCounts, choosePrompt, needsRealName, ESIGN_RETURN, figure, dateOf, type MenuContext,
+  safeBackUrl,
+  backAction,
+  routeOf,
+  scanLinkFields,
+  receivePaymentSn,
+  filterMenus,
+  menuPages,
+  indicator,
+  bannerAction,
+  orderMenu,
+  withCounts,
+  choosePrompt,
+  needsRealName,
+  ESIGN_RETURN,
+  figure,
+  dateOf,
+  type MenuContext,
 } from './user'
 
 describe('return addresses', () => {
@@ -76,8 +91,13 @@ describe('scanned codes', () => {
 
 describe('menus', () => {
   const base: MenuContext = {
-    balance_func_status: 1, mer_intention_open: 1, member_status: '1', integral_status: 0,
-    extension_status: 1, is_promoter: 1, shops: [],
+    balance_func_status: 1,
+    mer_intention_open: 1,
+    member_status: '1',
+    integral_status: 0,
+    extension_status: 1,
+    is_promoter: 1,
+    shops: [],
   }
   const menu = (url: string) => [{ name: 'x', pic: '', url }]
   const shown = (url: string, ctx: Partial<MenuContext>) => filterMenus(menu(url), { ...base, ...ctx }).list[0]
@@ -177,13 +197,25 @@ describe('prompts', () => {
 })
 
 describe('figures', () => {
-  it.each([[12.5, '12.5'], ['88.00', '88.00'], ['', '0'], [undefined, '0'], ['1e9', '0']])('%s → %s', (v, out) => {
+  it.each([
+    [12.5, '12.5'],
+    ['88.00', '88.00'],
+    ['', '0'],
+    [undefined, '0'],
+    ['1e9', '0'],
+  ])('%s → %s', (v, out) => {
     expect(figure(v)).toBe(out)
   })
 })
 
 describe('dates', () => {
-  it.each([[1_767_196_800, '2026-01-01'], [1_767_196_799, '2025-12-31'], ['1698768000', '2023-11-01'], [0, ''], ['x', '']])('%s → %s', (v, out) => {
+  it.each([
+    [1_767_196_800, '2026-01-01'],
+    [1_767_196_799, '2025-12-31'],
+    ['1698768000', '2023-11-01'],
+    [0, ''],
+    ['x', ''],
+  ])('%s → %s', (v, out) => {
     expect(dateOf(v)).toBe(out)
   })
 })

@@ -303,9 +303,7 @@ export function choosePrompt(s: PromptState, answer: Pick<BranchStoreStatus, 'li
 
 /** The text of the e-sign return modal. */
 export function realNameResult(checkAuth: unknown): string {
-  return checkAuth
-    ? '实名认证成功'
-    : '您的身份信息已被其它账号认证，如需使用此账号请解绑其他账号信息进行重新认证，本次认证失败记录，认证状态和实名信息不更新.'
+  return checkAuth ? '实名认证成功' : '您的身份信息已被其它账号认证，如需使用此账号请解绑其他账号信息进行重新认证，本次认证失败记录，认证状态和实名信息不更新.'
 }
 
 // ---- display

@@ -67,7 +67,15 @@ export {
 } from './media'
 export { preloadImage, whenIdle, afterPaint } from './hints'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
-export { checkPermission, requestPermission, openAppSettings, setPermissionGate, type PermissionKind, type PermissionAnswer, type GatedOperation } from './permissions'
+export {
+  checkPermission,
+  requestPermission,
+  openAppSettings,
+  setPermissionGate,
+  type PermissionKind,
+  type PermissionAnswer,
+  type GatedOperation,
+} from './permissions'
 export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
 export { openSocket, type SocketClient, type SocketOptions, type SocketStatus } from './socket'
 export { systemState, TITLE_BAR_HEIGHT } from './system-state'

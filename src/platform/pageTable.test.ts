@@ -18,8 +18,18 @@ describe('route table', () => {
     const tabs = tabBar.list.map((t) => t.pagePath)
     expect(tabs).toEqual(['pages/index/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index'])
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '分类', '购物车', '我的'])
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...tabs].sort())
-    expect(routes.filter((r) => r.quit).map((r) => r.path).sort()).toEqual([...tabs, entryPage].sort())
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...tabs].sort())
+    expect(
+      routes
+        .filter((r) => r.quit)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...tabs, entryPage].sort())
   })
 
   it('marks only the short-video page as natively drawn', () => {

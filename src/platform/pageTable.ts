@@ -130,8 +130,14 @@ const table: RouteEntry[] = [
   { path: 'pages/users/user_bill/index', style: { navigationBarTitleText: '折扣明细' } },
   { path: 'pages/users/user_integral/index', style: { navigationBarTitleText: '澄栩星详情' } },
   { path: 'pages/users/user_brokerage/index', style: { navigationBarTitleText: '分销等级' } },
-  { path: 'pages/users/user_grade/index', style: { navigationBarTitleText: '我的等级', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' } },
-  { path: 'pages/users/user_grade_list/index', style: { navigationBarTitleText: '成长值记录', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' } },
+  {
+    path: 'pages/users/user_grade/index',
+    style: { navigationBarTitleText: '我的等级', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' },
+  },
+  {
+    path: 'pages/users/user_grade_list/index',
+    style: { navigationBarTitleText: '成长值记录', navigationBarBackgroundColor: '#282828', navigationBarTextStyle: 'white' },
+  },
   { path: 'pages/users/user_coupon/index', style: { navigationBarTitleText: '我的优惠券' } },
   { path: 'pages/users/user_spread_user/index', style: { navigationBarTitleText: '成长值' } },
   { path: 'pages/users/wheelRewards/index', style: { navigationBarTitleText: '转盘奖励' } },
@@ -291,7 +297,10 @@ const table: RouteEntry[] = [
   { path: 'pages/activity/presell/index', style: { navigationBarTitleText: '预售列表', navigationBarBackgroundColor: '#F2F2F2' } },
   { path: 'pages/activity/presell_details/index', style: { navigationBarTitleText: '预售商品详情', navigationStyle: 'custom' } },
   { path: 'pages/activity/combination/index', style: { navigationBarTitleText: '拼团', navigationBarBackgroundColor: '#F2F2F2' } },
-  { path: 'pages/activity/combination_details/index', style: { navigationBarTitleText: '拼团详情', navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' } },
+  {
+    path: 'pages/activity/combination_details/index',
+    style: { navigationBarTitleText: '拼团详情', navigationStyle: 'custom', navigationBarBackgroundColor: '#F2F2F2' },
+  },
   { path: 'pages/activity/combination_status/index', style: { navigationBarTitleText: '拼团状态' } },
   { path: 'pages/activity/assist/index', style: { navigationBarTitleText: '助力列表', navigationBarBackgroundColor: '#F2F2F2' } },
   { path: 'pages/activity/assistg/index', style: { navigationBarTitleText: '助力列表', navigationBarBackgroundColor: '#F2F2F2' } },
@@ -306,7 +315,10 @@ const table: RouteEntry[] = [
   { path: 'pages/activity/registrate_activity/index', style: { navigationBarTitleText: '报名活动' } },
   { path: 'pages/activity/registrate_list/index', style: { navigationBarTitleText: '报名活动列表' } },
   { path: 'pages/activity/my_registrate/index', style: { navigationBarTitleText: '我的报名' } },
-  { path: 'pages/points_mall/index', style: { navigationBarTitleText: '澄栩星商城', titleNView: 'default', navigationBarBackgroundColor: '#333333', navigationBarTextStyle: 'white' } },
+  {
+    path: 'pages/points_mall/index',
+    style: { navigationBarTitleText: '澄栩星商城', titleNView: 'default', navigationBarBackgroundColor: '#333333', navigationBarTextStyle: 'white' },
+  },
   { path: 'pages/points_mall/integral_goods_details', style: { navigationBarTitleText: '商品详情', titleNView: 'default' } },
   { path: 'pages/points_mall/integral_order', style: { navigationBarTitleText: '澄栩星订单', titleNView: 'default' } },
   { path: 'pages/points_mall/exchange_record', style: { navigationBarTitleText: '兑换记录', titleNView: 'default' } },
@@ -314,9 +326,15 @@ const table: RouteEntry[] = [
   { path: 'pages/annex/web_view/index', style: { navigationBarTitleText: '', titleNView: 'default' } },
   { path: 'pages/annex/vip_paid/index', style: { navigationBarTitleText: '开通会员', titleNView: 'default' } },
   { path: 'pages/annex/vip_center/index', style: { navigationBarTitleText: '会员中心', titleNView: 'default' } },
-  { path: 'pages/annex/vip_grade/index', style: { navigationBarTitleText: '会员卡', titleNView: 'default', navigationBarBackgroundColor: '#302F35', navigationBarTextStyle: 'white' } },
+  {
+    path: 'pages/annex/vip_grade/index',
+    style: { navigationBarTitleText: '会员卡', titleNView: 'default', navigationBarBackgroundColor: '#302F35', navigationBarTextStyle: 'white' },
+  },
   { path: 'pages/annex/vip_clause/index', style: { navigationBarTitleText: '会员协议', titleNView: 'default' } },
-  { path: 'pages/branch/index', style: { navigationBarTitleText: '申请店铺', titleNView: false, navigationBarBackgroundColor: '#905eff', navigationBarTextStyle: 'white', bounce: 'none' } },
+  {
+    path: 'pages/branch/index',
+    style: { navigationBarTitleText: '申请店铺', titleNView: false, navigationBarBackgroundColor: '#905eff', navigationBarTextStyle: 'white', bounce: 'none' },
+  },
   { path: 'pages/branch/personal/index', style: { navigationBarTitleText: '申请店铺' } },
   { path: 'pages/branch/individual/index', style: { navigationBarTitleText: '申请个体工商户身份' } },
   { path: 'pages/branch/enterprises/index', style: { navigationBarTitleText: '申请企业身份' } },
@@ -350,9 +368,7 @@ export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(routeKey(path))
 }
 
-export type ResolvedStyle = Required<
-  Pick<WindowStyle, 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>
-> &
+export type ResolvedStyle = Required<Pick<WindowStyle, 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor'>> &
   WindowStyle & {
     /** the text to show in the bar; '加载中...' when the page has no title entry */
     title: string

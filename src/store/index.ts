@@ -10,7 +10,10 @@ export { sharedFields, getApp, type SharedFields } from './shared'
 /** The one store of the app; created by the entry module before the first page. */
 export const store: Pinia = createPinia()
 
-type AppMutations = Pick<ReturnType<typeof useAppStore>, 'LOGIN' | 'UPDATE_USERINFO' | 'LOGOUT' | 'GLOBAL_DATA' | 'VIEW_COLOR' | 'KEY_COLOR' | 'SETUUID' | 'PARSE_PWD'>
+type AppMutations = Pick<
+  ReturnType<typeof useAppStore>,
+  'LOGIN' | 'UPDATE_USERINFO' | 'LOGOUT' | 'GLOBAL_DATA' | 'VIEW_COLOR' | 'KEY_COLOR' | 'SETUUID' | 'PARSE_PWD'
+>
 type UserMutations = Pick<ReturnType<typeof useUserStore>, 'GETBANKLIST' | 'GETTXBANKLIST' | 'GETLHYGBANKLIST' | 'GETACTIVEOBJ'>
 type Mutations = AppMutations & UserMutations
 type Actions = Pick<ReturnType<typeof useUserStore>, 'getUserBankList' | 'getBindUserBankList'>

@@ -11,10 +11,18 @@ const CARD_TYPES: Record<string, string> = {
 
 /** Display text of a bank card's type code. */
 export function getCardType(type: string | number | null | undefined): string {
-  return CARD_TYPES[String(type ?? '').trim().toUpperCase()] ?? '银行卡'
+  return (
+    CARD_TYPES[
+      String(type ?? '')
+        .trim()
+        .toUpperCase()
+    ] ?? '银行卡'
+  )
 }
 
 /** The last four digits of a card number. */
 export function getLastFourDigits(cardNumber: string | number | null | undefined): string {
-  return String(cardNumber ?? '').replace(/\s+/g, '').slice(-4)
+  return String(cardNumber ?? '')
+    .replace(/\s+/g, '')
+    .slice(-4)
 }

@@ -2,12 +2,15 @@ import { describe, it, expect } from 'vitest'
 import { contrast, readableOn, readableOnLight } from './contrast'
 
 describe('readableOnLight', () => {
-  it.each(['#208F43', '#E93323', '#FE960F', '#1890FF', '#FF448F', '#FFFFFF', '#abc'])('%s becomes readable on white and light grey, and carries white text', (c) => {
-    const out = readableOnLight(c)
-    for (const bg of ['#ffffff', '#f5f5f5']) expect(contrast(out, bg)).toBeGreaterThanOrEqual(4.5)
-    // its own light tint, as on "进店" buttons
-    expect(contrast(out, c === '#208F43' ? '#E9F4EC' : '#ffffff')).toBeGreaterThanOrEqual(4.5)
-  })
+  it.each(['#208F43', '#E93323', '#FE960F', '#1890FF', '#FF448F', '#FFFFFF', '#abc'])(
+    '%s becomes readable on white and light grey, and carries white text',
+    (c) => {
+      const out = readableOnLight(c)
+      for (const bg of ['#ffffff', '#f5f5f5']) expect(contrast(out, bg)).toBeGreaterThanOrEqual(4.5)
+      // its own light tint, as on "进店" buttons
+      expect(contrast(out, c === '#208F43' ? '#E9F4EC' : '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 
   it('keeps a colour that already reads, and a value that is no hex colour', () => {
     for (const c of ['#1C7D3A', '#282828', 'red', 'rgba(32, 143, 67, 0.1)', '']) expect(readableOnLight(c)).toBe(c)

@@ -24,7 +24,12 @@ export function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05)
 }
 
-const toHex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()
+const toHex = (c: number[]) =>
+  '#' +
+  c
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()
 
 function darkened(hex: string, passes: (h: string) => boolean): string {
   const c = channels(hex)

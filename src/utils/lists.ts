@@ -14,4 +14,3 @@ function same(a: unknown, b: unknown): boolean {
 export function ArrayRemove<T extends object>(list: readonly T[] | null | undefined, key: keyof T | string, value: unknown): T[] {
   return (Array.isArray(list) ? list : []).filter((e) => !same((e as Record<string, unknown>)[key as string], value))
 }
-

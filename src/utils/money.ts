@@ -63,8 +63,20 @@ function shift(q: number, e: number): number {
 }
 
 export const $h = {
-  Add: (a: Amount, b: Amount): number => run(a, b, (x, y) => add(x, y, 1), (x, y) => x + y),
-  Sub: (a: Amount, b: Amount): number => run(a, b, (x, y) => add(x, y, -1), (x, y) => x - y),
+  Add: (a: Amount, b: Amount): number =>
+    run(
+      a,
+      b,
+      (x, y) => add(x, y, 1),
+      (x, y) => x + y,
+    ),
+  Sub: (a: Amount, b: Amount): number =>
+    run(
+      a,
+      b,
+      (x, y) => add(x, y, -1),
+      (x, y) => x - y,
+    ),
   Mul: (a: Amount, b: Amount): number =>
     run(
       a,
@@ -73,7 +85,13 @@ export const $h = {
       (x, y) => x * y,
     ),
   /** Division by 0 gives 0. */
-  Div: (a: Amount, b: Amount): number => run(a, b, (x, y) => (y.m === 0 ? null : shift(x.m / y.m, y.k - x.k)), (x, y) => (y === 0 ? NaN : x / y)),
+  Div: (a: Amount, b: Amount): number =>
+    run(
+      a,
+      b,
+      (x, y) => (y.m === 0 ? null : shift(x.m / y.m, y.k - x.k)),
+      (x, y) => (y === 0 ? NaN : x / y),
+    ),
 }
 
 export default $h

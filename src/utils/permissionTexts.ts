@@ -1,13 +1,6 @@
 // What the user is told, per device operation, when the system asks for its permission.
 export type DeviceOperation =
-  | 'chooseImage'
-  | 'chooseVideo'
-  | 'saveImageToPhotosAlbum'
-  | 'getLocation'
-  | 'makePhoneCall'
-  | 'getRecorderManager'
-  | 'startLocationUpdate'
-  | 'scanCode'
+  'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum' | 'getLocation' | 'makePhoneCall' | 'getRecorderManager' | 'startLocationUpdate' | 'scanCode'
 
 export const permissionExplanations: Readonly<Record<DeviceOperation, string>> = Object.freeze({
   chooseImage: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限',

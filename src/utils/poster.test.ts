@@ -86,8 +86,14 @@ describe('goodsPosterCanvas', () => {
 })
 
 describe.each([
-  ['goodsPosterCanvas', (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => goodsPosterCanvas(arr, '苹果', '1.00', '澄栩商城', '', done, fail)],
-  ['newcomersCanvas', (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => newcomersCanvas(arr, '分享新用户', '专享好礼限时领', done, fail)],
+  [
+    'goodsPosterCanvas',
+    (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => goodsPosterCanvas(arr, '苹果', '1.00', '澄栩商城', '', done, fail),
+  ],
+  [
+    'newcomersCanvas',
+    (arr: string[], done: (p: string) => void, fail: (e: unknown) => void) => newcomersCanvas(arr, '分享新用户', '专享好礼限时领', done, fail),
+  ],
 ] as const)('%s without a usable share picture', (_name, paintPoster) => {
   it.each([
     ['a site without one', ''],

@@ -129,59 +129,65 @@ export function goodsPosterCanvas(
   onDone?: PosterDone,
   onFail?: PosterFail,
 ): Promise<string | null> {
-  return paint(POSTER_W, POSTER_H, async (ctx) => {
-    const [bg, goods, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 220), optionalPicture(arr[3])])
-    ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
-    ctx.fillStyle = '#fff'
-    roundRect(ctx, 30, 30, 690, 1130, 20)
-    ctx.fill()
-    coverRounded(ctx, goods, 50, 50, 650, 650, 12)
+  return paint(
+    POSTER_W,
+    POSTER_H,
+    async (ctx) => {
+      const [bg, goods, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 220), optionalPicture(arr[3])])
+      ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
+      ctx.fillStyle = '#fff'
+      roundRect(ctx, 30, 30, 690, 1130, 20)
+      ctx.fill()
+      coverRounded(ctx, goods, 50, 50, 650, 650, 12)
 
-    ctx.font = '32px sans-serif'
-    const lines = wrapText((s) => ctx.measureText(s).width, storeName ?? '', 650, 2)
-    lines.forEach((l, i) => text(ctx, l, 50, 730 + i * 46, '32px sans-serif', '#282828'))
+      ctx.font = '32px sans-serif'
+      const lines = wrapText((s) => ctx.measureText(s).width, storeName ?? '', 650, 2)
+      lines.forEach((l, i) => text(ctx, l, 50, 730 + i * 46, '32px sans-serif', '#282828'))
 
-    const w = text(ctx, '￥' + price, 50, 840, 'bold 46px sans-serif', PRICE)
-    if (otPrice !== '' && otPrice !== null && otPrice !== undefined) {
-      const ow = text(ctx, '￥' + otPrice, 50 + w + 16, 856, '26px sans-serif', '#999')
-      ctx.fillStyle = '#999'
-      ctx.fillRect(50 + w + 16, 870, ow, 2)
-    }
+      const w = text(ctx, '￥' + price, 50, 840, 'bold 46px sans-serif', PRICE)
+      if (otPrice !== '' && otPrice !== null && otPrice !== undefined) {
+        const ow = text(ctx, '￥' + otPrice, 50 + w + 16, 856, '26px sans-serif', '#999')
+        ctx.fillStyle = '#999'
+        ctx.fillRect(50 + w + 16, 870, ow, 2)
+      }
 
-    ctx.fillStyle = '#eee'
-    ctx.fillRect(50, 920, 650, 2)
-    if (share) {
-      coverRounded(ctx, share, 50, 960, 120, 120, 60)
-    }
-    ctx.font = 'bold 30px sans-serif'
-    const name = wrapText((s) => ctx.measureText(s).width, siteName ?? '', 250, 2)
-    name.forEach((l, i) => text(ctx, l, 190, 985 + i * 40, 'bold 30px sans-serif', '#333'))
-    ctx.drawImage(qr, 480, 940, 220, 220)
-  }, onDone, onFail)
+      ctx.fillStyle = '#eee'
+      ctx.fillRect(50, 920, 650, 2)
+      if (share) {
+        coverRounded(ctx, share, 50, 960, 120, 120, 60)
+      }
+      ctx.font = 'bold 30px sans-serif'
+      const name = wrapText((s) => ctx.measureText(s).width, siteName ?? '', 250, 2)
+      name.forEach((l, i) => text(ctx, l, 190, 985 + i * 40, 'bold 30px sans-serif', '#333'))
+      ctx.drawImage(qr, 480, 940, 220, 220)
+    },
+    onDone,
+    onFail,
+  )
 }
 
 /** Newcomer-gift poster: [background, picture, QR code, share picture], title and subtitle. */
-export function newcomersCanvas(
-  arr: readonly string[],
-  title: string,
-  subtitle: string,
-  onDone?: PosterDone,
-  onFail?: PosterFail,
-): Promise<string | null> {
-  return paint(POSTER_W, POSTER_H, async (ctx) => {
-    const [bg, pic, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 240), optionalPicture(arr[3])])
-    ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
-    text(ctx, title, POSTER_W / 2, 90, 'bold 56px sans-serif', '#fff', 'center')
-    text(ctx, subtitle, POSTER_W / 2, 170, '34px sans-serif', '#fff', 'center')
-    coverRounded(ctx, pic, 95, 250, 560, 560, 20)
-    ctx.fillStyle = '#fff'
-    roundRect(ctx, 95, 850, 560, 290, 20)
-    ctx.fill()
-    if (share) {
-      coverRounded(ctx, share, 125, 895, 200, 200, 16)
-    }
-    ctx.drawImage(qr, 385, 875, 240, 240)
-  }, onDone, onFail)
+export function newcomersCanvas(arr: readonly string[], title: string, subtitle: string, onDone?: PosterDone, onFail?: PosterFail): Promise<string | null> {
+  return paint(
+    POSTER_W,
+    POSTER_H,
+    async (ctx) => {
+      const [bg, pic, qr, share] = await Promise.all([picture(arr[0]), picture(arr[1]), qrPicture(arr[2] ?? '', 240), optionalPicture(arr[3])])
+      ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
+      text(ctx, title, POSTER_W / 2, 90, 'bold 56px sans-serif', '#fff', 'center')
+      text(ctx, subtitle, POSTER_W / 2, 170, '34px sans-serif', '#fff', 'center')
+      coverRounded(ctx, pic, 95, 250, 560, 560, 20)
+      ctx.fillStyle = '#fff'
+      roundRect(ctx, 95, 850, 560, 290, 20)
+      ctx.fill()
+      if (share) {
+        coverRounded(ctx, share, 125, 895, 200, 200, 16)
+      }
+      ctx.drawImage(qr, 385, 875, 240, 240)
+    },
+    onDone,
+    onFail,
+  )
 }
 
 /** Promoter poster number index: [QR code, background], the nickname and a line of text, at the given size. */
@@ -197,24 +203,30 @@ export function userPosterCanvas(
 ): Promise<string | null> {
   const W = Math.max(1, Math.round(width))
   const H = Math.max(1, Math.round(height))
-  return paint(W, H, async (ctx) => {
-    const size = Math.round(W * 0.26)
-    const [qr, bg] = await Promise.all([qrPicture(arr[0] ?? '', size), picture(arr[1])])
-    ctx.drawImage(bg, 0, 0, W, H)
-    const pad = Math.round(W * 0.05)
-    const boxH = size + pad * 2
-    ctx.fillStyle = 'rgba(255,255,255,0.92)'
-    ctx.fillRect(0, H - boxH, W, boxH)
-    ctx.drawImage(qr, W - pad - size, H - pad - size, size, size)
-    const font = Math.round(W * 0.045)
-    const textW = W - size - pad * 3
-    ctx.font = `bold ${font}px sans-serif`
-    const nick = wrapText((s) => ctx.measureText(s).width, nickname ?? '', textW, 1)
-    text(ctx, nick[0] ?? '', pad, H - boxH + pad, `bold ${font}px sans-serif`, '#282828')
-    const small = Math.round(font * 0.8)
-    ctx.font = `${small}px sans-serif`
-    wrapText((s) => ctx.measureText(s).width, mark ?? '', textW, 2).forEach((l, i) =>
-      text(ctx, l, pad, H - boxH + pad + font * 1.6 + i * small * 1.4, `${small}px sans-serif`, '#666'),
-    )
-  }, onDone, onFail)
+  return paint(
+    W,
+    H,
+    async (ctx) => {
+      const size = Math.round(W * 0.26)
+      const [qr, bg] = await Promise.all([qrPicture(arr[0] ?? '', size), picture(arr[1])])
+      ctx.drawImage(bg, 0, 0, W, H)
+      const pad = Math.round(W * 0.05)
+      const boxH = size + pad * 2
+      ctx.fillStyle = 'rgba(255,255,255,0.92)'
+      ctx.fillRect(0, H - boxH, W, boxH)
+      ctx.drawImage(qr, W - pad - size, H - pad - size, size, size)
+      const font = Math.round(W * 0.045)
+      const textW = W - size - pad * 3
+      ctx.font = `bold ${font}px sans-serif`
+      const nick = wrapText((s) => ctx.measureText(s).width, nickname ?? '', textW, 1)
+      text(ctx, nick[0] ?? '', pad, H - boxH + pad, `bold ${font}px sans-serif`, '#282828')
+      const small = Math.round(font * 0.8)
+      ctx.font = `${small}px sans-serif`
+      wrapText((s) => ctx.measureText(s).width, mark ?? '', textW, 2).forEach((l, i) =>
+        text(ctx, l, pad, H - boxH + pad + font * 1.6 + i * small * 1.4, `${small}px sans-serif`, '#666'),
+      )
+    },
+    onDone,
+    onFail,
+  )
 }

@@ -1,13 +1,5 @@
 import { createApp, h, reactive } from 'vue'
-import {
-  checkPermission,
-  getPlatform,
-  openAppSettings,
-  requestPermission,
-  showModal,
-  type PermissionAnswer,
-  type PermissionKind,
-} from '@/platform'
+import { checkPermission, getPlatform, openAppSettings, requestPermission, showModal, type PermissionAnswer, type PermissionKind } from '@/platform'
 import PermissionExplain from '@/components/PermissionExplain.vue'
 import { permissionExplanations, operationPermissions, type DeviceOperation } from './permissionTexts'
 

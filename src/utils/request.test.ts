@@ -266,8 +266,16 @@ describe('login gate', () => {
 
     it.each([
       { what: 'its order', goes: true, call: () => request.get('lunvek/getOrderCps?order_sn=cps1', null) },
-      { what: 'its payment without points', goes: true, call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 0, price: '9.90' }) },
-      { what: 'its payment spending points', goes: false, call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 1, price: '9.90' }) },
+      {
+        what: 'its payment without points',
+        goes: true,
+        call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 0, price: '9.90' }),
+      },
+      {
+        what: 'its payment spending points',
+        goes: false,
+        call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 1, price: '9.90' }),
+      },
       { what: 'its order path with another verb', goes: false, call: () => request.post('lunvek/getOrderCps', { order_sn: 'cps1' }) },
       { what: 'its payment result on coming back', goes: true, call: () => request.get('saas/lunvek_saas/getSaasCpsStatus/cps1') },
       { what: 'a path below its payment result', goes: false, call: () => request.get('saas/lunvek_saas/getSaasCpsStatus/cps1/x') },

@@ -67,9 +67,43 @@ describe('throttle', () => {
   it.each([
     // [calls as [ms since start, arg], calls seen as [ms, arg]]
     ['a lone call runs at once', [[0, 'a']], [[0, 'a']]],
-    ['the last call of a burst runs when the wait ends', [[0, 'a'], [10, 'b'], [20, 'c']], [[0, 'a'], [2000, 'c']]],
-    ['a call after a quiet wait runs at once', [[0, 'a'], [2500, 'b']], [[0, 'a'], [2500, 'b']]],
-    ['typing on keeps one call per wait and the last one', [[0, 'a'], [1500, 'b'], [2500, 'c'], [3000, 'd']], [[0, 'a'], [2000, 'b'], [4000, 'd']]],
+    [
+      'the last call of a burst runs when the wait ends',
+      [
+        [0, 'a'],
+        [10, 'b'],
+        [20, 'c'],
+      ],
+      [
+        [0, 'a'],
+        [2000, 'c'],
+      ],
+    ],
+    [
+      'a call after a quiet wait runs at once',
+      [
+        [0, 'a'],
+        [2500, 'b'],
+      ],
+      [
+        [0, 'a'],
+        [2500, 'b'],
+      ],
+    ],
+    [
+      'typing on keeps one call per wait and the last one',
+      [
+        [0, 'a'],
+        [1500, 'b'],
+        [2500, 'c'],
+        [3000, 'd'],
+      ],
+      [
+        [0, 'a'],
+        [2000, 'b'],
+        [4000, 'd'],
+      ],
+    ],
   ] as [string, [number, string][], [number, string][]][])('%s', (_name, calls, seen) => {
     vi.useFakeTimers()
     try {

@@ -1,11 +1,4 @@
-import {
-  getClipboardData,
-  getSystemInfoSync,
-  hideTabBar,
-  onNetworkStatusChange,
-  redirectTo,
-  setStorageSync,
-} from '@/platform'
+import { getClipboardData, getSystemInfoSync, hideTabBar, onNetworkStatusChange, redirectTo, setStorageSync } from '@/platform'
 import { getconfig } from '@/api/site'
 import { useAppStore } from '@/store/modules/app'
 import { sharedFields } from '@/store/shared'

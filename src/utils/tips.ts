@@ -62,10 +62,13 @@ export function Tips(opt: TipsOptions | string, to?: TipsTarget): Promise<void> 
   }
   if (!to) return Promise.resolve()
   return new Promise<void>((resolve) => {
-    setTimeout(() => {
-      leadOn(to)
-        .catch(() => {})
-        .then(() => resolve())
-    }, title ? duration : 0)
+    setTimeout(
+      () => {
+        leadOn(to)
+          .catch(() => {})
+          .then(() => resolve())
+      },
+      title ? duration : 0,
+    )
   })
 }

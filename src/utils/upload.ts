@@ -1,5 +1,15 @@
 // Picking photos and uploading files with the request layer's headers.
-import { chooseImage, downloadFile, getImageInfo, hideLoading, showLoading, showModal, showToast, uploadFile as platformUpload, type ChosenFile } from '@/platform'
+import {
+  chooseImage,
+  downloadFile,
+  getImageInfo,
+  hideLoading,
+  showLoading,
+  showModal,
+  showToast,
+  uploadFile as platformUpload,
+  type ChosenFile,
+} from '@/platform'
 import { HEADER, HTTP_REQUEST_URL, NETWORK_TIMEOUT } from '@/config'
 import { NOT_LOGGED_IN_STATUSES, requestHeaders, type ApiResponse } from './request'
 import { session } from './session'

@@ -195,7 +195,14 @@ describe('uploadImageOne', () => {
       return { status: 200, message: 'ok', data: { path: HTTP_REQUEST_URL + '/uploads/' + (req.file as File).name } }
     }
     const done = vi.fn()
-    await pickAndUpload({ url: 'upload/image', name: 'file', count: 3 }, done, undefined, undefined, true, picked(file(100, 'a.jpg'), file(6 * MB, 'b.jpg'), file(5 * MB, 'c.jpg')))
+    await pickAndUpload(
+      { url: 'upload/image', name: 'file', count: 3 },
+      done,
+      undefined,
+      undefined,
+      true,
+      picked(file(100, 'a.jpg'), file(6 * MB, 'b.jpg'), file(5 * MB, 'c.jpg')),
+    )
     expect(alerts).toEqual(['第2张图片大小不能超过5MB', '第2,3张图片大小不能超过5MB'])
     expect(uploads.map((u) => (u.file as File).name)).toEqual(['a.jpg'])
     expect(done).toHaveBeenCalledWith([HTTP_REQUEST_URL + '/uploads/a.jpg'])
@@ -324,7 +331,10 @@ describe('lists and queries', () => {
 
   it('getNowUrl is the top page with its query', () => {
     expect(getNowUrl()).toBe('/')
-    pages = [{ route: 'pages/index/index', options: {} }, { route: 'pages/goods_details/index', options: { id: '3', spid: '8' } }]
+    pages = [
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/goods_details/index', options: { id: '3', spid: '8' } },
+    ]
     expect(getNowUrl()).toBe('/pages/goods_details/index?id=3&spid=8')
   })
 })
@@ -355,6 +365,23 @@ describe('bank cards', () => {
 
 it('the utility object carries every member pages use', () => {
   expect(Object.keys(util.default).sort()).toEqual(
-    ['$h', 'ArrayRemove', 'JumpPath', 'SplitArray', 'Tips', 'getCardType', 'getLastFourDigits', 'getNowUrl', 'goodsPosterCanvas', 'newcomersCanvas', 'qsParse', 'uploadFile', 'uploadImageChange', 'uploadImageOne', 'uploadImgs', 'userPosterCanvas'].sort(),
+    [
+      '$h',
+      'ArrayRemove',
+      'JumpPath',
+      'SplitArray',
+      'Tips',
+      'getCardType',
+      'getLastFourDigits',
+      'getNowUrl',
+      'goodsPosterCanvas',
+      'newcomersCanvas',
+      'qsParse',
+      'uploadFile',
+      'uploadImageChange',
+      'uploadImageOne',
+      'uploadImgs',
+      'userPosterCanvas',
+    ].sort(),
   )
 })

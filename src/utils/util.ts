@@ -14,8 +14,7 @@ type PosterName = 'goodsPosterCanvas' | 'newcomersCanvas' | 'userPosterCanvas'
 
 // The painters and their QR library load only when a poster is asked for.
 function lazyPoster<K extends PosterName>(name: K): (...args: Parameters<Posters[K]>) => ReturnType<Posters[K]> {
-  return ((...args: unknown[]) =>
-    import('./poster').then((m) => (m[name] as (...a: unknown[]) => Promise<string | null>)(...args))) as never
+  return ((...args: unknown[]) => import('./poster').then((m) => (m[name] as (...a: unknown[]) => Promise<string | null>)(...args))) as never
 }
 
 const util = {

@@ -83,11 +83,7 @@ describe('imageAddWatermarks', () => {
 
 describe('processImageArrayWithWatermarks', () => {
   it('keeps the order and never paints two at once', async () => {
-    expect(await processImageArrayWithWatermarks(['/a.png', '/b.png', '/c.png'])).toEqual([
-      'data:image/jpeg;n=1',
-      'data:image/jpeg;n=2',
-      'data:image/jpeg;n=3',
-    ])
+    expect(await processImageArrayWithWatermarks(['/a.png', '/b.png', '/c.png'])).toEqual(['data:image/jpeg;n=1', 'data:image/jpeg;n=2', 'data:image/jpeg;n=3'])
     expect(overlap).toBe(false)
   })
 

@@ -77,8 +77,7 @@ export interface PddOrderRow {
 }
 
 export type LunvekOrderStatus =
-  | 'UNPAID' | 'PAYED' | 'REFUNDED' | 'OUT_MEAL' | 'FAIL' | 'OUT_MEAL_PART'
-  | 'GENERATE_SUCCESS' | 'WAIT_GENERATE' | 'WAIT_PAY' | 'CLOSE'
+  'UNPAID' | 'PAYED' | 'REFUNDED' | 'OUT_MEAL' | 'FAIL' | 'OUT_MEAL_PART' | 'GENERATE_SUCCESS' | 'WAIT_GENERATE' | 'WAIT_PAY' | 'CLOSE'
 
 export interface LunvekOrderProduct {
   product_img?: string

@@ -168,9 +168,7 @@ export interface ShareText {
   str: string
 }
 
-export type PreviewQuery =
-  | { key: string }
-  | { id: NumText; product_type: NumText; is_energy?: NumText }
+export type PreviewQuery = { key: string } | { id: NumText; product_type: NumText; is_energy?: NumText }
 
 export type ArrivalNoticeBody = { unique: string; type: 0; product_id: NumText }
 

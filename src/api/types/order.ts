@@ -12,9 +12,22 @@ export type ActivityType = activity_type
 
 /** The pay-method code sent when paying. */
 export type pay_type =
-  | 'balance' | 'weixin' | 'alipay' | 'integral' | 'energy' | 'sand' | 'sandCard' | 'sandQr'
-  | 'hf' | 'sft' | 'lianlian' | 'offline' | 'coupon_pay'
-  | 'hfWeixinApp' | 'hfAlipayApp' | 'kfFastPay'
+  | 'balance'
+  | 'weixin'
+  | 'alipay'
+  | 'integral'
+  | 'energy'
+  | 'sand'
+  | 'sandCard'
+  | 'sandQr'
+  | 'hf'
+  | 'sft'
+  | 'lianlian'
+  | 'offline'
+  | 'coupon_pay'
+  | 'hfWeixinApp'
+  | 'hfAlipayApp'
+  | 'kfFastPay'
 export type PayType = pay_type
 
 export interface OrderCounts {
@@ -178,9 +191,26 @@ export type PayBody = { type: string; balance_vert?: NumText; pay_password?: str
 
 /** The status of a pay answer, naming the next step. */
 export type PayResultStatus =
-  | 'continue' | 'ORDER_EXIST' | 'EXTEND_ORDER' | 'PAY_ERROR' | 'error' | 'pay_error' | 'success'
-  | 'balance' | 'alipay' | 'alipayQr' | 'wechat' | 'weixin' | 'weixinApp' | 'alipayApp'
-  | 'sand' | 'sandCard' | 'hf' | 'sft' | 'sandQr' | 'no_pay_password'
+  | 'continue'
+  | 'ORDER_EXIST'
+  | 'EXTEND_ORDER'
+  | 'PAY_ERROR'
+  | 'error'
+  | 'pay_error'
+  | 'success'
+  | 'balance'
+  | 'alipay'
+  | 'alipayQr'
+  | 'wechat'
+  | 'weixin'
+  | 'weixinApp'
+  | 'alipayApp'
+  | 'sand'
+  | 'sandCard'
+  | 'hf'
+  | 'sft'
+  | 'sandQr'
+  | 'no_pay_password'
 
 /** The `data` of an order creation or payment. */
 export interface PayResult {

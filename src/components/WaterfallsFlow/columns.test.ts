@@ -5,8 +5,22 @@ describe('splitColumns', () => {
   it.each([
     ['empty list', [], [[], []]],
     ['one tile goes left', [5], [[0], []]],
-    ['equal tiles alternate', [1, 1, 1, 1, 1], [[0, 2, 4], [1, 3]]],
-    ['a tall tile lets the other column catch up', [3, 1, 1, 1, 1], [[0, 4], [1, 2, 3]]],
+    [
+      'equal tiles alternate',
+      [1, 1, 1, 1, 1],
+      [
+        [0, 2, 4],
+        [1, 3],
+      ],
+    ],
+    [
+      'a tall tile lets the other column catch up',
+      [3, 1, 1, 1, 1],
+      [
+        [0, 4],
+        [1, 2, 3],
+      ],
+    ],
   ])('%s', (_l, heights, cols) => {
     expect(splitColumns(heights, (h) => h)).toEqual(cols)
   })

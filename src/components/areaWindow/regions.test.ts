@@ -8,7 +8,10 @@ import { clearRegions, regionsUnder } from './regions'
 const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
 // a server that knows two provinces, with ids of its own
 const server: Record<number, { id: number; name: string }[]> = {
-  0: [{ id: 7, name: '北京市' }, { id: 9, name: '广东省' }],
+  0: [
+    { id: 7, name: '北京市' },
+    { id: 9, name: '广东省' },
+  ],
   7: [{ id: 71, name: '市辖区' }],
   71: [],
   9: [{ id: 91, name: '深圳市' }],
@@ -25,7 +28,11 @@ describe('regionsUnder', () => {
   it('lists every mainland province, with the server ids where the server has them', async () => {
     const provinces = await regionsUnder()
     expect(provinces).toHaveLength(34)
-    expect(provinces.slice(0, 3).map((p) => [p.name, p.id])).toEqual([['北京市', 7], ['天津市', 120000], ['河北省', 130000]])
+    expect(provinces.slice(0, 3).map((p) => [p.name, p.id])).toEqual([
+      ['北京市', 7],
+      ['天津市', 120000],
+      ['河北省', 130000],
+    ])
     expect(provinces.find((p) => p.name === '广东省')!.id).toBe(9)
     expect(provinces.find((p) => p.name === '新疆维吾尔自治区')!.id).toBe(650000)
   })

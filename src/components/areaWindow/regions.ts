@@ -32,8 +32,7 @@ export function tableRows(table: AreaList, parentCode?: string): { name: string;
   return pick(table.county_list, (c) => c.slice(0, 4) === parentCode.slice(0, 4))
 }
 
-const fromTable = (rows: { name: string; code: string }[]): Region[] =>
-  rows.map((r) => ({ name: r.name, id: Number(r.code), code: r.code, tableOnly: true }))
+const fromTable = (rows: { name: string; code: string }[]): Region[] => rows.map((r) => ({ name: r.name, id: Number(r.code), code: r.code, tableOnly: true }))
 
 /**
  * One level of regions: the server's rows with the server's ids where it answers;

@@ -45,10 +45,16 @@ describe('coupon sheet', () => {
   it('claiming: takes the coupon on the server once, then reports it; a taken one does nothing', async () => {
     let done!: (v: unknown) => void
     api.setCouponReceive.mockReturnValueOnce(new Promise((r) => (done = r)))
-    const list = [{ coupon_id: 11, title: '新人专享券', coupon_price: '5.00', use_min_price: '0.00', is_use: 0 }, { coupon_id: 12, title: '满减券', coupon_price: '10.00', use_min_price: '99.00', is_use: 1 }]
+    const list = [
+      { coupon_id: 11, title: '新人专享券', coupon_price: '5.00', use_min_price: '0.00', is_use: 0 },
+      { coupon_id: 12, title: '满减券', coupon_price: '10.00', use_min_price: '99.00', is_use: 1 },
+    ]
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list } }, attachTo: document.body })
     await flushPromises()
-    expect(claimButtons().map((b) => [b.textContent, b.disabled])).toEqual([['领取', false], ['已领取', true]])
+    expect(claimButtons().map((b) => [b.textContent, b.disabled])).toEqual([
+      ['领取', false],
+      ['已领取', true],
+    ])
     items()[0].click()
     expect(api.setCouponReceive).not.toHaveBeenCalled()
     claimButtons()[0].click()
@@ -64,7 +70,7 @@ describe('coupon sheet', () => {
     expect(w.emitted('ChangCouponsClose')).toHaveLength(1)
   })
 
-  it('a refused claim shows the server\'s words and reports nothing', async () => {
+  it("a refused claim shows the server's words and reports nothing", async () => {
     api.setCouponReceive.mockRejectedValueOnce({ message: '您已领取过该优惠券' })
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [{ coupon_id: 11, coupon_price: '5.00' }] } }, attachTo: document.body })
     await flushPromises()

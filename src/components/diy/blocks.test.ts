@@ -34,7 +34,14 @@ import PictureCube from './pictureCube.vue'
 import News from './news.vue'
 import { useAppStore } from '@/store'
 
-const row = (id: number, extra: Record<string, unknown> = {}) => ({ product_id: id, store_name: '商品' + id, price: '9.90', image: `/static/images/goods/${id}.png`, product_type: 0, ...extra })
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  product_id: id,
+  store_name: '商品' + id,
+  price: '9.90',
+  image: `/static/images/goods/${id}.png`,
+  product_type: 0,
+  ...extra,
+})
 const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
 
 /** A length of an inline style, in layout units (750 to the screen width). */
@@ -217,7 +224,9 @@ describe('boutique', () => {
   })
 
   it('opens ordinary goods directly and starts an assist for assist goods', async () => {
-    const w = mount(Boutique, { props: { dataConfig: { goodsList: { list: [row(1), row(2, { product_type: 3, activity_id: 601 }), row(3, { product_type: 99, activity_id: 602 })] } } } })
+    const w = mount(Boutique, {
+      props: { dataConfig: { goodsList: { list: [row(1), row(2, { product_type: 3, activity_id: 601 }), row(3, { product_type: 99, activity_id: 602 })] } } },
+    })
     await w.findAll('.diy-panel__item')[0].trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/goods_details/index?id=1')
     expect(api.initiateAssistApi).not.toHaveBeenCalled()
@@ -270,7 +279,11 @@ describe('swiperBg', () => {
   })
 
   it('shows nothing without slides', () => {
-    expect(mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list: [] } } } }).find('.diy-swiper__frame').exists()).toBe(false)
+    expect(
+      mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list: [] } } } })
+        .find('.diy-swiper__frame')
+        .exists(),
+    ).toBe(false)
   })
 
   it('uses transparent colours unless the colours are switched on', () => {
@@ -311,9 +324,13 @@ describe('header', () => {
   })
 
   it('searches a store with a merchant id, else the goods search', async () => {
-    await mount(HeaderSerch, { props: { dataConfig: {}, merId: 12 } }).find('.diy-header__box').trigger('click')
+    await mount(HeaderSerch, { props: { dataConfig: {}, merId: 12 } })
+      .find('.diy-header__box')
+      .trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/store/list/index?mer_id=12')
-    await mount(HeaderSerch, { props: { dataConfig: {} } }).find('.diy-header__box').trigger('click')
+    await mount(HeaderSerch, { props: { dataConfig: {} } })
+      .find('.diy-header__box')
+      .trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/columnGoods/goods_search/index')
   })
 
@@ -364,7 +381,11 @@ describe('pictureCube', () => {
   })
 
   it('an empty list shows nothing', () => {
-    expect(mount(PictureCube, { props: { dataConfig: { picStyle: { list: [] } } } }).find('.diy-cube').exists()).toBe(false)
+    expect(
+      mount(PictureCube, { props: { dataConfig: { picStyle: { list: [] } } } })
+        .find('.diy-cube')
+        .exists(),
+    ).toBe(false)
   })
 })
 

@@ -13,8 +13,11 @@ export function snapPosition(posX: number, posY: number, screenW: number, screen
 /** The query of the full-screen player for a list, a start and a cover. */
 export function fullscreenUrl(videoList: string[], currentIndex: number, videoCover: string): string {
   return (
-    '/pages/fullscreen_video/index?videoList=' + encodeURIComponent(JSON.stringify(videoList)) +
-    '&currentIndex=' + currentIndex +
-    '&videoCover=' + encodeURIComponent(videoCover)
+    '/pages/fullscreen_video/index?videoList=' +
+    encodeURIComponent(JSON.stringify(videoList)) +
+    '&currentIndex=' +
+    currentIndex +
+    '&videoCover=' +
+    encodeURIComponent(videoCover)
   )
 }

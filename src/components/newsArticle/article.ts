@@ -8,7 +8,11 @@ export function stripBr(html: string | null | undefined): string {
 
 /** Navigation-bar title: the first seven characters and "...", also for a short title. */
 export function shortTitle(title: string | null | undefined): string {
-  return Array.from(title ?? '').slice(0, 7).join('') + '...'
+  return (
+    Array.from(title ?? '')
+      .slice(0, 7)
+      .join('') + '...'
+  )
 }
 
 export interface LoadedArticle {

@@ -5,7 +5,6 @@ import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/tips'
 import { loadArticle, shortTitle } from './article'
 
-
 /**
  * Loads the article of the query's `id` each time the page comes to the front
  * (so coming back from the goods refreshes it); without an id the page goes back.

@@ -20,8 +20,14 @@ describe('pagePagination', () => {
     // with numAround, page 1 and the last have their own buttons instead of first/last arrows
     expect(button(w, '首页').exists()).toBe(false)
     await button(w, '下页').trigger('click')
-    await w.findAll('.pager__num').find((b) => b.text() === '12')!.trigger('click')
-    expect(w.emitted('change')).toEqual([[2, 5], [12, 5]])
+    await w
+      .findAll('.pager__num')
+      .find((b) => b.text() === '12')!
+      .trigger('click')
+    expect(w.emitted('change')).toEqual([
+      [2, 5],
+      [12, 5],
+    ])
     expect(w.find('.pager__num.is-current').text()).toBe('12')
     expect(button(w, '下页').attributes('disabled')).toBeDefined()
   })

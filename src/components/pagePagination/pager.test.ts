@@ -32,7 +32,10 @@ describe('page numbers', () => {
       for (const forceEllipses of [false, true]) {
         for (let now = 1; now <= 12; now++) {
           const items = pageItems({ pageNum: 12, nowPage: now, showPageSize: 5, numAround, forceEllipses })
-          expect(items.some((i) => i.kind === 'page' && i.page === now), `${numAround} ${forceEllipses} ${now}`).toBe(true)
+          expect(
+            items.some((i) => i.kind === 'page' && i.page === now),
+            `${numAround} ${forceEllipses} ${now}`,
+          ).toBe(true)
         }
       }
     }

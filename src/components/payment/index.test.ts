@@ -11,7 +11,10 @@ const api = vi.hoisted(() => ({
 const platform = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: api.getUserInfo }))
 vi.mock('@/api/order', () => ({
-  orderPay: api.orderPay, presellOrderPay: api.presellOrderPay, integralOrderPay: api.integralOrderPay, orderPayOffline: api.orderPayOffline,
+  orderPay: api.orderPay,
+  presellOrderPay: api.presellOrderPay,
+  integralOrderPay: api.integralOrderPay,
+  orderPayOffline: api.orderPayOffline,
 }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
 

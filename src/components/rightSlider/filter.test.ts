@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { brandChoices, filterChoice, paramBlocks, priceBound, typeChoices } from './filter'
 
 describe('typeChoices', () => {
-  const cats = [{ store_category_id: 5, name: '零食' }, { store_category_id: 9, cate_name: '酒水' }, { store_category_id: 11, name: '茶叶', check: true }]
+  const cats = [
+    { store_category_id: 5, name: '零食' },
+    { store_category_id: 9, cate_name: '酒水' },
+    { store_category_id: 11, name: '茶叶', check: true },
+  ]
   it.each([
     ['by id', 9, undefined, [false, true, true]],
     ['id as text', '5', undefined, [true, false, true]],
@@ -20,7 +24,14 @@ describe('typeChoices', () => {
 describe('paramBlocks', () => {
   it('takes values as texts or records and starts folded', () => {
     expect(paramBlocks([{ name: '产地', value: ['云南', { value: '福建', check: true }] }, { name: '空' }, 'x'])).toEqual([
-      { name: '产地', open: false, values: [{ value: '云南', check: false }, { value: '福建', check: true }] },
+      {
+        name: '产地',
+        open: false,
+        values: [
+          { value: '云南', check: false },
+          { value: '福建', check: true },
+        ],
+      },
       { name: '空', open: false, values: [] },
     ])
   })
@@ -41,7 +52,11 @@ describe('filterChoice', () => {
   })
 
   it('carries the chosen brands, category and parameter values', () => {
-    const brands = brandChoices([{ brand_id: 3, brand_name: '三只松鼠', check: true }, { brand_id: 7, brand_name: '良品铺子' }, { brand_id: 8, brand_name: '百草味', check: true }])
+    const brands = brandChoices([
+      { brand_id: 3, brand_name: '三只松鼠', check: true },
+      { brand_id: 7, brand_name: '良品铺子' },
+      { brand_id: 8, brand_name: '百草味', check: true },
+    ])
     const types = typeChoices([{ store_category_id: 5, name: '零食' }], 5)
     const params = paramBlocks([{ name: '口味', value: [{ value: '原味', check: true }, '辣味'] }])
     expect(filterChoice({ ...base, brands, types, params, merName: ' 鲜果时光 ' })).toMatchObject({

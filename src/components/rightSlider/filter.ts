@@ -63,14 +63,7 @@ export interface FilterChoice {
   mer_name: string
 }
 
-export function filterChoice(s: {
-  priceOn: string
-  priceOff: string
-  brands: Choice[]
-  types: Choice[]
-  params: ParamBlock[]
-  merName: string
-}): FilterChoice {
+export function filterChoice(s: { priceOn: string; priceOff: string; brands: Choice[]; types: Choice[]; params: ParamBlock[]; merName: string }): FilterChoice {
   let lo = priceBound(s.priceOn)
   let hi = priceBound(s.priceOff)
   // a range typed the wrong way round means the same range

@@ -4,8 +4,18 @@ vi.mock('@/api/order', () => ({ orderPay: vi.fn(), presellOrderPay: vi.fn(), int
 
 import { orderPay, presellOrderPay, integralOrderPay, orderPayOffline } from '@/api/order'
 import {
-  handlePayAnswer, isProviderAddress, onlinePay, voucherPay, payTypeOf, precheck, resultUrl, rowCaption, rowShown, queryValue,
-  type PayEnv, type PayConfig,
+  handlePayAnswer,
+  isProviderAddress,
+  onlinePay,
+  voucherPay,
+  payTypeOf,
+  precheck,
+  resultUrl,
+  rowCaption,
+  rowShown,
+  queryValue,
+  type PayEnv,
+  type PayConfig,
 } from './index'
 
 function env(over: Partial<PayEnv> = {}, config: PayConfig = onlinePay) {
@@ -26,8 +36,11 @@ function env(over: Partial<PayEnv> = {}, config: PayConfig = onlinePay) {
   }
   return { e, log }
 }
-const answer = (status: string, result: Record<string, unknown> = {}, message = '服务端消息') =>
-  ({ status: 200, message, data: { status, result: { order_id: 31, ...result } } })
+const answer = (status: string, result: Record<string, unknown> = {}, message = '服务端消息') => ({
+  status: 200,
+  message,
+  data: { status, result: { order_id: 31, ...result } },
+})
 const RESULT = (status: 0 | 1, msg = '服务端消息') => `go5:/pages/order_pay_status/index?order_id=31&msg=${encodeURIComponent(msg)}&status=${status}`
 
 describe('handlePayAnswer', () => {
@@ -38,7 +51,10 @@ describe('handlePayAnswer', () => {
     ['pay_error', ['hideLoading', 'toast:服务端消息']],
     ['success', ['hideLoading', 'keypad:false', 'payClose', 'toast:支付成功/success', RESULT(1)]],
     ['balance', ['hideLoading', 'toast:服务端消息', RESULT(1)]],
-    ['alipayQr', ['hideLoading', 'payClose', 'toast:', 'go2:/pages/order_pay_back/index?keyCode=k%261&url=https%3A%2F%2Fopenapi.alipay.com%2Fgateway.do%3Fa%3D1%26b%3D2']],
+    [
+      'alipayQr',
+      ['hideLoading', 'payClose', 'toast:', 'go2:/pages/order_pay_back/index?keyCode=k%261&url=https%3A%2F%2Fopenapi.alipay.com%2Fgateway.do%3Fa%3D1%26b%3D2'],
+    ],
     ['sft', ['hideLoading', 'toast:支付中', RESULT(1)]],
     ['something_new', ['hideLoading', 'toast:服务端消息']],
   ])('%s', async (status, expected) => {
@@ -119,7 +135,12 @@ describe('pay calls and codes', () => {
 
   it('rows: shown only at payStatus 1, amount after the caption with ￥ on balance', () => {
     expect([1, '1', 0, 2, undefined, '01'].map((payStatus) => rowShown({ name: '', icon: '', value: 'x', title: '', payStatus }))).toEqual([
-      true, true, false, false, false, false,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
     ])
     expect(rowCaption({ name: '', icon: '', value: 'balance', title: '可用余额:', number: '12.50' })).toBe('可用余额:￥12.50')
     expect(rowCaption({ name: '', icon: '', value: 'integral', title: '可用澄栩星:', number: 300 })).toBe('可用澄栩星:300')

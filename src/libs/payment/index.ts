@@ -208,10 +208,13 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
       return
     }
     env.close()
-    await env.tips({}, {
-      tab: 2,
-      url: routeWith(BANK_CARD_CASHIER, { order_id: env.orderId, order_sn: result.order_sn, pay_price: String(result.pay_price ?? '') }),
-    })
+    await env.tips(
+      {},
+      {
+        tab: 2,
+        url: routeWith(BANK_CARD_CASHIER, { order_id: env.orderId, order_sn: result.order_sn, pay_price: String(result.pay_price ?? '') }),
+      },
+    )
     return
   }
 
@@ -243,7 +246,10 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
     case 'alipayPage':
       env.hideLoading()
       env.close()
-      await env.tips({}, { tab: 2, url: routeWith(PAY_BACK_PAGE, { keyCode: result.pay_key ?? '', url: typeof result.config === 'string' ? result.config : '' }) })
+      await env.tips(
+        {},
+        { tab: 2, url: routeWith(PAY_BACK_PAGE, { keyCode: result.pay_key ?? '', url: typeof result.config === 'string' ? result.config : '' }) },
+      )
       return
     case 'wxpay': {
       const config = result.config && typeof result.config === 'object' ? { ...result.config } : {}

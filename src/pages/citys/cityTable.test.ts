@@ -3,7 +3,11 @@ import { areaList } from '@vant/area-data'
 import { cityGroups, filterGroups, serverCityId } from './cityTable'
 
 const server: Record<string, { id: number; name: string }[]> = {
-  0: [{ id: 110000, name: '北京市' }, { id: 120000, name: '天津市' }, { id: 330000, name: '浙江省' }],
+  0: [
+    { id: 110000, name: '北京市' },
+    { id: 120000, name: '天津市' },
+    { id: 330000, name: '浙江省' },
+  ],
   110000: [{ id: 110100, name: '市辖区' }],
   120000: [{ id: 369, name: '市辖区' }],
   330000: [{ id: 330100, name: '杭州市' }],

@@ -46,12 +46,24 @@ function setup(list = ['a', 'b', 'c'], start = 0) {
     let h = handles.get(id)
     if (!h) {
       h = {
-        plays: 0, pauses: 0, muted: false, loads: 0,
-        play() { this.plays++; return Promise.resolve() },
-        pause() { this.pauses++ },
+        plays: 0,
+        pauses: 0,
+        muted: false,
+        loads: 0,
+        play() {
+          this.plays++
+          return Promise.resolve()
+        },
+        pause() {
+          this.pauses++
+        },
         seek() {},
-        mute(on: boolean) { this.muted = on },
-        load() { this.loads++ },
+        mute(on: boolean) {
+          this.muted = on
+        },
+        load() {
+          this.loads++
+        },
       }
       handles.set(id, h)
     }

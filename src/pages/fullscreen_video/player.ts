@@ -165,7 +165,10 @@ export function useVideoPlayer(deps: PlayerDeps) {
     state.pendingPlayIndex = e
     forceSwiperTo(e)
     // the rebuilt player exists after the swiper is drawn again
-    void deps.nextTick().then(() => deps.nextTick()).then(() => fetchHandle(e))
+    void deps
+      .nextTick()
+      .then(() => deps.nextTick())
+      .then(() => fetchHandle(e))
     later(600, () => {
       if (state.pendingPlayIndex !== e) return
       if (!contexts.has(e)) fetchHandle(e)

@@ -1,9 +1,27 @@
 import { describe, it, expect } from 'vitest'
 import { parseQuery, splitUrl } from '@/platform/router'
 import {
-  authGate, careText, energyDayOpen, esignBeforeCheckout, footerState, gateBeforeCart, gateOfAnswer, goodsTags, outletsUrl,
-  outsideSellingWindow, pageTitle, pagesOf,
-  parseLocalDateTime, rewriteDescription, secureUrl, splitGallery, stripBr, usesHotline, videoListOf, withCartId, type AuthFacts,
+  authGate,
+  careText,
+  energyDayOpen,
+  esignBeforeCheckout,
+  footerState,
+  gateBeforeCart,
+  gateOfAnswer,
+  goodsTags,
+  outletsUrl,
+  outsideSellingWindow,
+  pageTitle,
+  pagesOf,
+  parseLocalDateTime,
+  rewriteDescription,
+  secureUrl,
+  splitGallery,
+  stripBr,
+  usesHotline,
+  videoListOf,
+  withCartId,
+  type AuthFacts,
 } from './detailsRules'
 
 describe('screen texts', () => {
@@ -17,15 +35,21 @@ describe('screen texts', () => {
   })
 
   it.each([
-    [9999, '9999人关注'], [12345, '1.23万人关注'], [10000, '1.00万人关注'], ['326', '326人关注'], [undefined, '0人关注'],
+    [9999, '9999人关注'],
+    [12345, '1.23万人关注'],
+    [10000, '1.00万人关注'],
+    ['326', '326人关注'],
+    [undefined, '0人关注'],
   ])('followers %j', (n, text) => {
     expect(careText(n)).toBe(text)
   })
 
   it('widens description pictures and videos whatever the tag case, and drops <br/>', () => {
     const out = rewriteDescription('<p>a</p><IMG src="/x.png"><video src="/v.mp4"></video>')
-    expect(out).toBe('<p>a</p><img style="max-width:100%;height:auto;float:left;display:block" src="/x.png">'
-      + '<video style="width:100%;height:300px;display:block" src="/v.mp4"></video>')
+    expect(out).toBe(
+      '<p>a</p><img style="max-width:100%;height:auto;float:left;display:block" src="/x.png">' +
+        '<video style="width:100%;height:300px;display:block" src="/v.mp4"></video>',
+    )
     expect(stripBr('a<br/>b<BR/>c<br>')).toBe('abc<br>')
   })
 
@@ -60,7 +84,13 @@ describe('footer buttons', () => {
   it.each([
     ['ordinary goods', plain, 5, 1, { cart: true, buy: { text: '立即购买', wide: false, flash: false }, soldOut: null }],
     ['type 2: one wide buy button', { ...plain, type: 2 }, 5, 1, { cart: false, buy: { text: '立即购买', wide: true, flash: false }, soldOut: null }],
-    ['own order form: one wide buy button', { ...plain, mer_form_id: 9 }, 5, 1, { cart: false, buy: { text: '立即购买', wide: true, flash: false }, soldOut: null }],
+    [
+      'own order form: one wide buy button',
+      { ...plain, mer_form_id: 9 },
+      5,
+      1,
+      { cart: false, buy: { text: '立即购买', wide: true, flash: false }, soldOut: null },
+    ],
     ['energy goods', { ...plain, is_energy: 1 }, 5, 1, { cart: false, buy: { text: '立即兑换', wide: false, flash: true }, soldOut: null }],
     ['discount flash sale', { ...plain, is_discount_seckill: 1 }, 5, 1, { cart: false, buy: { text: '立即购买', wide: false, flash: true }, soldOut: null }],
     ['sold out with arrival notices', plain, 0, 1, { cart: false, buy: null, soldOut: 'notice' }],
@@ -88,7 +118,11 @@ describe('buying gates', () => {
     expect(parseLocalDateTime('2026/5/1')?.getDate()).toBe(1)
   })
 
-  it.each([[10, false], [11, true], [12, false]])('energy goods on day %d: %s', (day, open) => {
+  it.each([
+    [10, false],
+    [11, true],
+    [12, false],
+  ])('energy goods on day %d: %s', (day, open) => {
     expect(energyDayOpen(new Date(2026, 4, day))).toBe(open)
   })
 
@@ -98,7 +132,11 @@ describe('buying gates', () => {
     ['app switch on, no check, person_auth null', { ...base, check_auth: false, person_auth: null, appSwitch: 1 }, { dialog: 'esign', awaitReturn: true }],
     ['app switch on, no check, person_auth set', { ...base, check_auth: false, appSwitch: 1 }, { dialog: 'esign', awaitReturn: true }],
     ['config off and no real-name record', { ...base, status: 'no_real' }, { dialog: 'real', awaitReturn: false }],
-    ['config on, checked but not authenticated', { ...base, appSwitch: 1, configSwitch: 1, person_auth: { status: 0 } }, { dialog: 'esign', awaitReturn: true }],
+    [
+      'config on, checked but not authenticated',
+      { ...base, appSwitch: 1, configSwitch: 1, person_auth: { status: 0 } },
+      { dialog: 'esign', awaitReturn: true },
+    ],
     ['config on, app switch off', { ...base, configSwitch: 1, person_auth: { status: 0 } }, null],
     ['config on ignores no_real', { ...base, configSwitch: 1, status: 'no_real' }, null],
     ['check missing, person_auth absent, switches off', { appSwitch: 0, configSwitch: 0 }, null],
@@ -122,7 +160,12 @@ describe('gates of adding and buying', () => {
     ['authenticated: no gate', done, false, null],
     ['e-sign missing with the app switch on', { ...done, check_auth: false, person_auth: null }, false, { dialog: 'esign', awaitReturn: true }],
     ['config on, e-sign pending', { ...done, person_auth: { status: 0 } }, false, { dialog: 'esign', awaitReturn: true }],
-    ['buying, unchecked with switches off', { check_auth: false, person_auth: null, appSwitch: 0, configSwitch: 0 }, true, { dialog: 'esign', awaitReturn: false }],
+    [
+      'buying, unchecked with switches off',
+      { check_auth: false, person_auth: null, appSwitch: 0, configSwitch: 0 },
+      true,
+      { dialog: 'esign', awaitReturn: false },
+    ],
     ['adding, unchecked with switches off', { check_auth: false, person_auth: null, appSwitch: 0, configSwitch: 0 }, false, null],
   ] as [string, Omit<AuthFacts, 'status'>, boolean, unknown][])('before the row: %s', (_n, facts, buy, expected) => {
     expect(gateBeforeCart(facts, buy)).toEqual(expected)
@@ -170,7 +213,11 @@ describe('device records and addresses', () => {
     expect(secureUrl(url, own)).toBe(out)
   })
 
-  it.each([[541, 'x', true], [1, '澄栩旗舰店', true], [2, '鲜果时光生鲜馆', false]])('hotline for %d %s', (id, name, yes) => {
+  it.each([
+    [541, 'x', true],
+    [1, '澄栩旗舰店', true],
+    [2, '鲜果时光生鲜馆', false],
+  ])('hotline for %d %s', (id, name, yes) => {
     expect(usesHotline(id, name)).toBe(yes)
   })
 })

@@ -163,7 +163,11 @@ export interface FooterState {
 }
 
 /** The footer buttons for the goods and the chosen variant's stock. */
-export function footerState(goods: Pick<Product, 'type' | 'mer_form_id' | 'is_discount_seckill' | 'is_energy'>, stock: number, increaseStatus: unknown): FooterState {
+export function footerState(
+  goods: Pick<Product, 'type' | 'mer_form_id' | 'is_discount_seckill' | 'is_energy'>,
+  stock: number,
+  increaseStatus: unknown,
+): FooterState {
   if (!(stock > 0)) {
     return { cart: false, buy: null, soldOut: Number(increaseStatus) === 1 ? 'notice' : 'disabled' }
   }

@@ -2,7 +2,15 @@
 // stock and quantity checks, the real-name gates, and the return from e-sign.
 import { type ComputedRef, type Ref } from 'vue'
 import {
-  clearLaunchArgs, getLaunchArgs, getStorageSync, hideLoading, navigateTo, openURL, removeStorageSync, setStorageSync, showModal,
+  clearLaunchArgs,
+  getLaunchArgs,
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  openURL,
+  removeStorageSync,
+  setStorageSync,
+  showModal,
   showToast,
 } from '@/platform'
 import { APP_SCHEME } from '@/config'
@@ -46,8 +54,21 @@ export interface GoodsBuyContext {
 
 export function useGoodsBuy(ctx: GoodsBuyContext) {
   const {
-    id, currSpid, source, branches_id, storeInfo, productValue, userInfo, is_live, selling_stime, selling_etime, is_branches,
-    branches_notice, config, getGoodsDetails, getCartCount,
+    id,
+    currSpid,
+    source,
+    branches_id,
+    storeInfo,
+    productValue,
+    userInfo,
+    is_live,
+    selling_stime,
+    selling_etime,
+    is_branches,
+    branches_notice,
+    config,
+    getGoodsDetails,
+    getCartCount,
   } = ctx
   const { attr, attrValue, isOpen, selecAttr, onMyEvent, variantStock } = ctx.choice
   // a second tap while the cart answer is pending must not add the goods twice
@@ -186,9 +207,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     const esign = kind === 'esign'
     const r = await showModal({
       title: esign ? '实名认证' : res.message || '温馨提示',
-      content: esign
-        ? '接下来您将进入实名认证流程，认证完成后会进行系统校验查重，避免出现身份证重复绑定，最终认证结果以系统提示为准。'
-        : res.msg || '',
+      content: esign ? '接下来您将进入实名认证流程，认证完成后会进行系统校验查重，避免出现身份证重复绑定，最终认证结果以系统提示为准。' : res.msg || '',
       showCancel: true,
       cancelText: '取消',
       confirmText: esign ? '已知悉去认证' : '实名认证绑定',
@@ -212,8 +231,10 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
 
   function openTimeModal(start: string, end: string) {
     liveRange = start + ' - ' + end
-    void showModal({ title: '温馨提示', content: '此产品仅限在' + liveRange + '时间内购买', showCancel: false, confirmText: '我知道了' })
-      .then(closeTimeModal, closeTimeModal)
+    void showModal({ title: '温馨提示', content: '此产品仅限在' + liveRange + '时间内购买', showCancel: false, confirmText: '我知道了' }).then(
+      closeTimeModal,
+      closeTimeModal,
+    )
   }
 
   function closeTimeModal() {

@@ -72,8 +72,23 @@ export function useGoodsChoice(storeInfo: Ref<StoreInfo | null>, productValue: R
   }
 
   return {
-    attr, attrValue, attrTxt, uniqueValue, isOpen, min_count, max_count, pay_limit, variantKnown,
-    setSelection, selecAttr, onMyEvent, onAttrVal, ChangeAttr, variantStock, ChangeCartNum, iptCartNum,
+    attr,
+    attrValue,
+    attrTxt,
+    uniqueValue,
+    isOpen,
+    min_count,
+    max_count,
+    pay_limit,
+    variantKnown,
+    setSelection,
+    selecAttr,
+    onMyEvent,
+    onAttrVal,
+    ChangeAttr,
+    variantStock,
+    ChangeCartNum,
+    iptCartNum,
   }
 }
 

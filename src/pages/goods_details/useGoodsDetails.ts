@@ -70,8 +70,22 @@ export function useGoodsDetails() {
   const choice = useGoodsChoice(storeInfo, productValue)
   const offers = useGoodsOffers()
   const buy = useGoodsBuy({
-    id, currSpid, source, branches_id, storeInfo, productValue, userInfo, is_live, selling_stime, selling_etime, is_branches,
-    branches_notice, config, choice, getGoodsDetails, getCartCount,
+    id,
+    currSpid,
+    source,
+    branches_id,
+    storeInfo,
+    productValue,
+    userInfo,
+    is_live,
+    selling_stime,
+    selling_etime,
+    is_branches,
+    branches_notice,
+    config,
+    choice,
+    getGoodsDetails,
+    getCartCount,
   })
   const share = useGoodsShare({ id, branches_id, storeInfo, config, choice })
   const service = useGoodsService({ id, storeInfo, productValue, merchant, choice })
@@ -168,9 +182,8 @@ export function useGoodsDetails() {
 
   function applyParams(p: ProductParams) {
     const content = p.content
-    description.value = content && content.type === 0 && typeof content.content === 'string'
-      ? { ...content, content: rewriteDescription(content.content) }
-      : content
+    description.value =
+      content && content.type === 0 && typeof content.content === 'string' ? { ...content, content: rewriteDescription(content.content) } : content
     notice.value = p.merchant?.mer_notice ?? ''
     guarantee.value = p.guarantee ?? []
     shippingValue.value = p.temp?.name ?? ''
@@ -218,8 +231,37 @@ export function useGoodsDetails() {
   }
 
   return {
-    id, branches_id, storeInfo, productValue, svipData, svipPrice, reply, replyCount, replyChance, description, notice, guarantee,
-    shipping, shippingValue, specsInfo, recommend, videoCoverImg, videoList, showVideoWindow, CartCount, animated, showProtocol,
-    showAnimate, config, merchant, onLoadPage, onScroll, choice, buy, share, service, offers,
+    id,
+    branches_id,
+    storeInfo,
+    productValue,
+    svipData,
+    svipPrice,
+    reply,
+    replyCount,
+    replyChance,
+    description,
+    notice,
+    guarantee,
+    shipping,
+    shippingValue,
+    specsInfo,
+    recommend,
+    videoCoverImg,
+    videoList,
+    showVideoWindow,
+    CartCount,
+    animated,
+    showProtocol,
+    showAnimate,
+    config,
+    merchant,
+    onLoadPage,
+    onScroll,
+    choice,
+    buy,
+    share,
+    service,
+    offers,
   }
 }

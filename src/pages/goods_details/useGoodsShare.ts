@@ -157,7 +157,22 @@ export function useGoodsShare(ctx: GoodsShareContext) {
   }
 
   return {
-    posters, codeImg, isDown, canvasStatus, posterImage, posterImageStatus, isCopy, copyUrl, sharePacket,
-    reset, listenerActionSheet, listenerActionClose, goPoster, posterImageClose, savePosterPath, copyPwd, closeCopy,
+    posters,
+    codeImg,
+    isDown,
+    canvasStatus,
+    posterImage,
+    posterImageStatus,
+    isCopy,
+    copyUrl,
+    sharePacket,
+    reset,
+    listenerActionSheet,
+    listenerActionClose,
+    goPoster,
+    posterImageClose,
+    savePosterPath,
+    copyPwd,
+    closeCopy,
   }
 }

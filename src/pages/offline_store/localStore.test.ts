@@ -27,8 +27,22 @@ describe('city header', () => {
   ])('%s shows as %s', (name, shown) => expect(shortCityName(name)).toBe(shown))
 
   it.each([
-    ['a municipality goes by the name above 市辖区, with the id of 市辖区', [{ name: '天津市', id: 120000 }, { name: '市辖区', id: 369 }], { name: '天津市', id: '369' }],
-    ['a city by its own name', [{ name: '浙江省', id: 330000 }, { name: '杭州市', id: 330100 }], { name: '杭州市', id: '330100' }],
+    [
+      'a municipality goes by the name above 市辖区, with the id of 市辖区',
+      [
+        { name: '天津市', id: 120000 },
+        { name: '市辖区', id: 369 },
+      ],
+      { name: '天津市', id: '369' },
+    ],
+    [
+      'a city by its own name',
+      [
+        { name: '浙江省', id: 330000 },
+        { name: '杭州市', id: 330100 },
+      ],
+      { name: '杭州市', id: '330100' },
+    ],
     ['nothing picked', [], null],
   ])('%s', (_n, levels, city) => expect(cityOfLevels(levels)).toEqual(city))
 
@@ -41,7 +55,16 @@ describe('city header', () => {
 })
 
 describe('shop rows', () => {
-  const shop: OfflineShop = { mer_id: 7, mer_name: '湖滨咖啡', mer_avatar: 'a.png', mer_address: '湖滨路31号', avg_rate: 4.5, distance: 1.2, coupon_price: '50', use_min_price: '39' }
+  const shop: OfflineShop = {
+    mer_id: 7,
+    mer_name: '湖滨咖啡',
+    mer_avatar: 'a.png',
+    mer_address: '湖滨路31号',
+    avg_rate: 4.5,
+    distance: 1.2,
+    coupon_price: '50',
+    use_min_price: '39',
+  }
   it.each([
     ['a distance', 1.2, '1.2km'],
     ['distance 0', 0, ''],
@@ -50,7 +73,16 @@ describe('shop rows', () => {
   ])('%s', (_n, distance, shown) => expect(toShopRow({ ...shop, distance }).distance).toBe(shown))
 
   it('maps the server fields and leaves missing ones empty', () => {
-    expect(toShopRow(shop)).toEqual({ name: '湖滨咖啡', rating: 4.5, cuisine: '湖滨路31号', couponPrice: '50', couponValue: '39', distance: '1.2km', image: 'a.png', id: 7 })
+    expect(toShopRow(shop)).toEqual({
+      name: '湖滨咖啡',
+      rating: 4.5,
+      cuisine: '湖滨路31号',
+      couponPrice: '50',
+      couponValue: '39',
+      distance: '1.2km',
+      image: 'a.png',
+      id: 7,
+    })
     expect(toShopRow({ mer_id: 8 })).toMatchObject({ name: '', rating: '', cuisine: '', couponPrice: '', couponValue: '', image: '' })
   })
 })
@@ -59,9 +91,15 @@ describe('list request', () => {
   const at = { lat: '30.27', long: '120.15' }
   it.each([
     ['nearby asks by distance from the position', 0, at, { is_user: 0, sort: 1, lat: '30.27', long: '120.15' }],
-    ['followed asks the member\'s shops in the list order', 1, at, { is_user: 1, sort: 0 }],
+    ["followed asks the member's shops in the list order", 1, at, { is_user: 1, sort: 0 }],
   ] as const)('%s', (_n, life, location, expected) => {
-    expect(shopListQuery({ page: 2, lifeListSmall: life, typeId: 3, cityId: '330100' }, location)).toMatchObject({ page: 2, limit: 10, type_id: 3, city_id: '330100', ...expected })
+    expect(shopListQuery({ page: 2, lifeListSmall: life, typeId: 3, cityId: '330100' }, location)).toMatchObject({
+      page: 2,
+      limit: 10,
+      type_id: 3,
+      city_id: '330100',
+      ...expected,
+    })
   })
 
   it('sends no user id, and no position when none is known', () => {
@@ -75,7 +113,10 @@ describe('list request', () => {
 describe('shop list addresses', () => {
   it('a type icon without a stored city opens Tianjin', () => {
     expect(queryOf(typeListUrl({ type_name: '美食', mer_type_id: 1 }))).toEqual({
-      name: encodeURIComponent('美食'), type_id: '1', city_id: '369', city_name: encodeURIComponent('天津市'),
+      name: encodeURIComponent('美食'),
+      type_id: '1',
+      city_id: '369',
+      city_name: encodeURIComponent('天津市'),
     })
   })
 
@@ -93,7 +134,11 @@ describe('shop list addresses', () => {
 })
 
 describe('tabs', () => {
-  const tags = [{ name: '全部', type_id: '' }, { name: '美食', type_id: 1 }, { name: '丽人', type_id: '3' }]
+  const tags = [
+    { name: '全部', type_id: '' },
+    { name: '美食', type_id: 1 },
+    { name: '丽人', type_id: '3' },
+  ]
   it.each([
     ['an empty type lights "全部"', '', 0],
     ['ids compare as numbers', 3, 2],

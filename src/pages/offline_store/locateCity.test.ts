@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { locateCity, type LocateDeps } from './locateCity'
 
 const regions: Record<string, { id: number; name: string }[]> = {
-  0: [{ id: 330000, name: '浙江省' }, { id: 120000, name: '天津市' }],
+  0: [
+    { id: 330000, name: '浙江省' },
+    { id: 120000, name: '天津市' },
+  ],
   330000: [{ id: 330100, name: '杭州市' }],
   120000: [{ id: 369, name: '市辖区' }],
 }
@@ -36,8 +39,22 @@ describe('locateCity', () => {
   })
 
   it.each([
-    ['the position', { getLocation: vi.fn(async () => { throw new Error('timeout') }) }],
-    ['the geocoder', { getGeocoder: vi.fn(async () => { throw '无法识别当前位置' }) }],
+    [
+      'the position',
+      {
+        getLocation: vi.fn(async () => {
+          throw new Error('timeout')
+        }),
+      },
+    ],
+    [
+      'the geocoder',
+      {
+        getGeocoder: vi.fn(async () => {
+          throw '无法识别当前位置'
+        }),
+      },
+    ],
     ['a geocoder answer without a city', { place: { city: '', province: '' } }],
   ])('a failure of %s is a failure', async (_n, over) => {
     expect(await locateCity(deps(over))).toEqual({ kind: 'failed' })
@@ -48,7 +65,10 @@ describe('locateCity', () => {
     const d = deps({
       onPosition: (p) => seen.push('position ' + p.lat),
       onCityName: (n) => seen.push('name ' + n),
-      getCityV2: vi.fn(async () => { seen.push('lists'); throw '网络错误' }),
+      getCityV2: vi.fn(async () => {
+        seen.push('lists')
+        throw '网络错误'
+      }),
     })
     expect(await locateCity(d)).toMatchObject({ kind: 'located', cityId: null })
     expect(seen).toEqual(['position 30.27', 'name 杭州市', 'lists'])

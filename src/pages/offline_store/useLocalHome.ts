@@ -1,5 +1,19 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { getLocation, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, removeStorageSync, setStorageSync, showToast, stopPullDownRefresh } from '@/platform'
+import {
+  getLocation,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  removeStorageSync,
+  setStorageSync,
+  showToast,
+  stopPullDownRefresh,
+} from '@/platform'
 import { requestPermissions } from '@/utils/prompt'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
 import { getBannerList, getOfflineType, getShopList, getTopList } from '@/api/offline'
@@ -141,7 +155,9 @@ export function useLocalHome(): UseLocalHomeReturn {
         getGeocoder,
         getCityV2,
         onPosition: (p: GeoPoint) => setStorageSync(LOCATION_KEY, p),
-        onCityName: (name) => { citysName.value = name },
+        onCityName: (name) => {
+          citysName.value = name
+        },
       })
       if (r.kind === 'failed') showToast({ title: LOCATE_FAILED, duration: 1000 })
       if (r.kind !== 'located') return

@@ -9,8 +9,22 @@ import { failureText } from '@/utils/failure'
 import { useCustomTabBar } from '@/composables/useCustomTabBar'
 import { getCartList as fetchCartList, changeCartNum, cartDel, cartCollect, cartClearInvalid } from '@/api/goods'
 import {
-  buildCart, toggleRow, toggleGroup, toggleAll, figures, checkedRows, removeRows, findRow, qtyBounds, markStepper,
-  createQuantitySync, readServerCart, type CartList, type CartRow, type MerchantGroup, type ServerCart,
+  buildCart,
+  toggleRow,
+  toggleGroup,
+  toggleAll,
+  figures,
+  checkedRows,
+  removeRows,
+  findRow,
+  qtyBounds,
+  markStepper,
+  createQuantitySync,
+  readServerCart,
+  type CartList,
+  type CartRow,
+  type MerchantGroup,
+  type ServerCart,
 } from '@/libs/cart'
 
 export function useCart() {
@@ -199,7 +213,13 @@ export function useCart() {
   async function subDel(): Promise<void> {
     const ids = tickedIds()
     if (!ids) return
-    const { confirm } = await showModal({ title: '提示', content: '确定删除选中的' + ids.length + '件商品吗？', showCancel: true, cancelText: '取消', confirmText: '删除' })
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '确定删除选中的' + ids.length + '件商品吗？',
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '删除',
+    })
     if (!confirm) return
     await sync.whenIdle()
     try {
@@ -214,9 +234,39 @@ export function useCart() {
   }
 
   return {
-    isLogin, cartList, footerswitch, goodsHidden, loadError, skipped, newData, cartTotalCount, cartCount, selectCountPrice,
-    isAllSelect, hasRows, recommend, shownInvalid, isFooter, sync, getCartList, reload, loadNavigation, activeRouter, goLogin, manage,
-    storeAllCheck, goodsCheck, checkboxAllChange, subCart, addCart, goDetail, goodsOpen, unsetCart, subOrder, subCollect, subDel,
+    isLogin,
+    cartList,
+    footerswitch,
+    goodsHidden,
+    loadError,
+    skipped,
+    newData,
+    cartTotalCount,
+    cartCount,
+    selectCountPrice,
+    isAllSelect,
+    hasRows,
+    recommend,
+    shownInvalid,
+    isFooter,
+    sync,
+    getCartList,
+    reload,
+    loadNavigation,
+    activeRouter,
+    goLogin,
+    manage,
+    storeAllCheck,
+    goodsCheck,
+    checkboxAllChange,
+    subCart,
+    addCart,
+    goDetail,
+    goodsOpen,
+    unsetCart,
+    subOrder,
+    subCollect,
+    subDel,
   }
 }
 

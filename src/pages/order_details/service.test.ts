@@ -3,14 +3,16 @@ import { formRows } from './service'
 
 describe('custom form answers', () => {
   it('keeps texts and picture lists that say something, in order', () => {
-    expect(formRows({
-      '预约日期': '2026-12-31',
-      '备注': '  ',
-      '身份证照片': ['/uploads/a.png', ''],
-      '附件': [],
-      '人数': 3,
-      '空': null,
-    })).toEqual([
+    expect(
+      formRows({
+        预约日期: '2026-12-31',
+        备注: '  ',
+        身份证照片: ['/uploads/a.png', ''],
+        附件: [],
+        人数: 3,
+        空: null,
+      }),
+    ).toEqual([
       { label: '预约日期', text: '2026-12-31' },
       { label: '身份证照片', pictures: ['/uploads/a.png'] },
       { label: '人数', text: '3' },

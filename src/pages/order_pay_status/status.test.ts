@@ -77,7 +77,9 @@ describe('figures and dates', () => {
   })
 
   it('coupon validity by kind, dates cut to year-month-day', () => {
-    expect(couponValidity({ coupon_price: '1', title: '', use_min_price: '1', coupon_type: 1, use_start_time: '2026-1-5 08:00', use_end_time: undefined })).toBe('有效期:2026-1-5-')
+    expect(
+      couponValidity({ coupon_price: '1', title: '', use_min_price: '1', coupon_type: 1, use_start_time: '2026-1-5 08:00', use_end_time: undefined }),
+    ).toBe('有效期:2026-1-5-')
     expect(couponValidity({ coupon_price: '1', title: '', use_min_price: '1', coupon_type: 0, coupon_time: 15 })).toBe('领取后15天内可用')
     expect(timeYMD(12)).toBe('')
   })

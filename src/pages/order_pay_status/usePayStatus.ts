@@ -1,9 +1,7 @@
 // The payment result page: polls the paid state and says what it found. Shared by the
 // online and the voucher result pages.
 import { computed, ref, watch } from 'vue'
-import {
-  onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, setNavigationBarTitle, getCurrentPages, usePage, type Query,
-} from '@/platform'
+import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, setNavigationBarTitle, getCurrentPages, usePage, type Query } from '@/platform'
 import { getPayOrder, getPayOrderOffline } from '@/api/order'
 import { getStraightBUYNOWOrder } from '@/api/cps'
 import type { GivenCoupon, OrderPayInfo } from '@/api/types/order'
@@ -14,8 +12,19 @@ import { Tips } from '@/utils/tips'
 import { queryValue } from '@/libs/payment'
 import { usePolling } from '@/composables/usePolling'
 import {
-  QUERYING, NOT_FOUND, POLL_INTERVAL_MS, POLL_TRIES, heading, viewOrderUrl, energyValue, failureReason,
-  couponValidity, showsGift, jumpsToLottery, isSet, viewOfflineOrderUrl,
+  QUERYING,
+  NOT_FOUND,
+  POLL_INTERVAL_MS,
+  POLL_TRIES,
+  heading,
+  viewOrderUrl,
+  energyValue,
+  failureReason,
+  couponValidity,
+  showsGift,
+  jumpsToLottery,
+  isSet,
+  viewOfflineOrderUrl,
 } from './status'
 import giftPicture from './gift.svg'
 
@@ -63,9 +72,7 @@ export function usePayStatus(opts: PayStatusOptions) {
     if (v) setNavigationBarTitle(NOT_FOUND)
   })
 
-  const reason = computed(() =>
-    failureReason({ info: order_pay_info.value, msg: msg.value, settledUnpaid: notFound.value || status.value === '0' }),
-  )
+  const reason = computed(() => failureReason({ info: order_pay_info.value, msg: msg.value, settledUnpaid: notFound.value || status.value === '0' }))
   const amountRow = computed(() => {
     if (pay_price_2.value !== null) return null
     const price = order_pay_info.value?.pay_price ?? shownAmount.value

@@ -74,11 +74,43 @@ describe('confirm of the prompt popup', () => {
   })
 
   it.each([
-    ['enterprise shop', 'webStoreRealName', 1, [['company', { company_name: '杭州澄栩贸易有限公司', scence: 1, redirectUrl: ESIGN_RETURN }], ['open', 'https://esign.example/c']]],
-    ['personal shop, no flag', 'webStoreRealName', 3, [['person', ESIGN_RETURN], ['open', 'https://esign.example/p']]],
+    [
+      'enterprise shop',
+      'webStoreRealName',
+      1,
+      [
+        ['company', { company_name: '杭州澄栩贸易有限公司', scence: 1, redirectUrl: ESIGN_RETURN }],
+        ['open', 'https://esign.example/c'],
+      ],
+    ],
+    [
+      'personal shop, no flag',
+      'webStoreRealName',
+      3,
+      [
+        ['person', ESIGN_RETURN],
+        ['open', 'https://esign.example/p'],
+      ],
+    ],
     ['individual business opens nothing', 'webStoreRealName', 2, []],
-    ['company authorisation', 'authorizeCompany', 1, [['company', { company_name: '杭州澄栩贸易有限公司', scence: 2, redirectUrl: ESIGN_RETURN }], ['open', 'https://esign.example/c']]],
-    ['contract', 'signContract', 1, [['esign', { mer_intention_id: 7, redirectUrl: ESIGN_RETURN }], ['open', 'https://esign.example/s']]],
+    [
+      'company authorisation',
+      'authorizeCompany',
+      1,
+      [
+        ['company', { company_name: '杭州澄栩贸易有限公司', scence: 2, redirectUrl: ESIGN_RETURN }],
+        ['open', 'https://esign.example/c'],
+      ],
+    ],
+    [
+      'contract',
+      'signContract',
+      1,
+      [
+        ['esign', { mer_intention_id: 7, redirectUrl: ESIGN_RETURN }],
+        ['open', 'https://esign.example/s'],
+      ],
+    ],
   ] as const)('%s', async (_name, action, type, expected) => {
     const { d, calls } = confirmDeps()
     await confirmPrompt(action, shop(type), d)
@@ -99,6 +131,9 @@ describe('confirm of the prompt popup', () => {
   it('no flag is set when the real-name address is missing', async () => {
     const { d, calls } = confirmDeps({ auth: '' })
     await confirmPrompt('realNameOnly', undefined, d)
-    expect(calls).toEqual([['person', ESIGN_RETURN], ['toast', REQUEST_FAILED]])
+    expect(calls).toEqual([
+      ['person', ESIGN_RETURN],
+      ['toast', REQUEST_FAILED],
+    ])
   })
 })

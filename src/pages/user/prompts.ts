@@ -50,7 +50,11 @@ function webAddress(url: unknown): string | null {
 class MissingShop extends Error {}
 
 /** The confirm of the prompt popup: asks for the outside address and opens it. */
-export async function confirmPrompt(action: PromptAction, shop: Pick<BranchStore, 'mer_type_id' | 'mer_intention_id' | 'enterprise_name'> | undefined, d: ConfirmDeps): Promise<void> {
+export async function confirmPrompt(
+  action: PromptAction,
+  shop: Pick<BranchStore, 'mer_type_id' | 'mer_intention_id' | 'enterprise_name'> | undefined,
+  d: ConfirmDeps,
+): Promise<void> {
   const needShop = () => {
     if (!shop) throw new MissingShop()
     return shop

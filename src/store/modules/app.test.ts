@@ -105,7 +105,10 @@ describe('share code', () => {
   it('PARSE_PWD with the same text twice is no change; with nothing it clears', async () => {
     const s = useAppStore()
     const seen: string[] = []
-    watch(() => s.copyPwd, (v) => seen.push(v))
+    watch(
+      () => s.copyPwd,
+      (v) => seen.push(v),
+    )
     s.PARSE_PWD('/@1abc*/')
     await nextTick()
     s.PARSE_PWD('/@1abc*/')

@@ -18,9 +18,7 @@ export function cpsEntries(list: unknown): CpsEntry[] {
 /** Drops recharge and voucher tiles when the server sends the "ios-no" marker, then cuts pages of ten. */
 export function paginate(entries: CpsEntry[]): CpsEntry[][] {
   const marked = entries.some((e) => e.cps_id === 'ios-no')
-  const kept = marked
-    ? entries.filter((e) => !(e.cps_id.startsWith('ptzc') || e.cps_id.startsWith('kqzc') || e.cps_id === 'ios-no'))
-    : entries
+  const kept = marked ? entries.filter((e) => !(e.cps_id.startsWith('ptzc') || e.cps_id.startsWith('kqzc') || e.cps_id === 'ios-no')) : entries
   const pages: CpsEntry[][] = []
   for (let i = 0; i < kept.length; i += 10) pages.push(kept.slice(i, i + 10))
   return pages

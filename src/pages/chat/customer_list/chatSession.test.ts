@@ -47,7 +47,13 @@ function setup() {
   return { chat, line, sent, toasts, loginAsked: () => loginAsked }
 }
 
-const msg = (id: number, send_type: 0 | 1, msn: string): ChatMessage => ({ service_log_id: id, send_type, msn_type: 1, msn, create_time: '2026-12-30 10:00:00' })
+const msg = (id: number, send_type: 0 | 1, msn: string): ChatMessage => ({
+  service_log_id: id,
+  send_type,
+  msn_type: 1,
+  msn,
+  create_time: '2026-12-30 10:00:00',
+})
 
 describe('chat session', () => {
   it('logs in with the token first, then shows the history in order', () => {

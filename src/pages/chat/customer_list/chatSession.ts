@@ -85,7 +85,10 @@ export function useChatSession(deps: ChatDeps) {
       if (o.state !== 'sending' || sentOnLine.has(o.local_id)) continue
       if (!client || client.status() !== 'open') return
       sentOnLine.add(o.local_id)
-      frame('send', o.msn_type === 5 ? { local_id: o.local_id, msn_type: 5, product_id: o.product?.product_id } : { local_id: o.local_id, msn_type: 1, msn: o.msn })
+      frame(
+        'send',
+        o.msn_type === 5 ? { local_id: o.local_id, msn_type: 5, product_id: o.product?.product_id } : { local_id: o.local_id, msn_type: 1, msn: o.msn },
+      )
     }
   }
 

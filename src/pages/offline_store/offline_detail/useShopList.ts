@@ -133,7 +133,9 @@ export function useShopList(): UseShopListReturn {
 
   function onRefresh(): void {
     isRefreshing.value = true
-    void getShopLists().finally(() => { isRefreshing.value = false })
+    void getShopLists().finally(() => {
+      isRefreshing.value = false
+    })
   }
 
   function getLifeListSmall(value: 0 | 1): void {
@@ -170,8 +172,29 @@ export function useShopList(): UseShopListReturn {
   }
 
   return {
-    name, type_id, isAllShop, allShop, mer_name, city_id, citysNames, tagList, lifeListSmall, list, isRefreshing, display, newData, activeRouter,
-    onReplace: (fn) => { replaceHooks.push(fn) },
-    getShopLists, loadMore, onRefresh, getLifeListSmall, getTagList, search, OnChangeAddress,
+    name,
+    type_id,
+    isAllShop,
+    allShop,
+    mer_name,
+    city_id,
+    citysNames,
+    tagList,
+    lifeListSmall,
+    list,
+    isRefreshing,
+    display,
+    newData,
+    activeRouter,
+    onReplace: (fn) => {
+      replaceHooks.push(fn)
+    },
+    getShopLists,
+    loadMore,
+    onRefresh,
+    getLifeListSmall,
+    getTagList,
+    search,
+    OnChangeAddress,
   }
 }

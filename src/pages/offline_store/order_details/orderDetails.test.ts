@@ -34,7 +34,17 @@ describe('order facts', () => {
   })
 
   it('only a paid order still to be verified has usable codes', () => {
-    expect([[1, 1], [2, 1], [3, 1], [4, 1], [-1, 1], [9, 0], [9, 1], [1, 0]].map(([s, p]) => codesBlocked(s, p)))
-      .toEqual(['', '', '已核验', '退款中', '已退款', '已取消', '已取消', '待支付'])
+    expect(
+      [
+        [1, 1],
+        [2, 1],
+        [3, 1],
+        [4, 1],
+        [-1, 1],
+        [9, 0],
+        [9, 1],
+        [1, 0],
+      ].map(([s, p]) => codesBlocked(s, p)),
+    ).toEqual(['', '', '已核验', '退款中', '已退款', '已取消', '已取消', '待支付'])
   })
 })

@@ -15,7 +15,7 @@ describe('voucher checkout figures', () => {
 })
 
 describe('coupons in use after a pricing', () => {
-  it('keeps each shop\'s checked coupons and only the last checked platform coupon', () => {
+  it("keeps each shop's checked coupons and only the last checked platform coupon", () => {
     const pc = (id: number, checked: boolean) => ({ coupon_user_id: id, mer_id: 0, checked, coupon_id: id, coupon_price: '1', use_min_price: '0' })
     const next = couponsInUse(
       {

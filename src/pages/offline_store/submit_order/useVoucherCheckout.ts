@@ -16,7 +16,13 @@ import type { PayModeItem } from '@/libs/payment'
 import { ENERGY_ROW, couponsInUse, discountOf, times, toggleCoupon, voucherPayRows, type SubCoupon } from './checkout'
 
 const emptyInvoice = (): invoiceData => ({
-  is_invoice: false, invoice_type: 1, invoice_title: '', invoice_number: '', invoice_email: '', invoice_content: '', invoice_tax_number: '',
+  is_invoice: false,
+  invoice_type: 1,
+  invoice_title: '',
+  invoice_number: '',
+  invoice_email: '',
+  invoice_content: '',
+  invoice_tax_number: '',
 })
 
 /** A failure's own `message` field, else the fallback (a bare refusal text is not shown). */
@@ -247,8 +253,30 @@ export function useVoucherCheckout(): VoucherCheckout {
   }
 
   return {
-    id, addressId, couponDetail, userInfo, value, onceUseNum, cartId, order_key, subCoupon, cartArr, active, confirm, invoice,
-    pricing, totalPrices, finalPrices, discountAmount, succ, showAutoCoupon, showAutoCouponId,
-    open, addToCart, getConfirm, createPrice, chooseCoupon,
+    id,
+    addressId,
+    couponDetail,
+    userInfo,
+    value,
+    onceUseNum,
+    cartId,
+    order_key,
+    subCoupon,
+    cartArr,
+    active,
+    confirm,
+    invoice,
+    pricing,
+    totalPrices,
+    finalPrices,
+    discountAmount,
+    succ,
+    showAutoCoupon,
+    showAutoCouponId,
+    open,
+    addToCart,
+    getConfirm,
+    createPrice,
+    chooseCoupon,
   }
 }

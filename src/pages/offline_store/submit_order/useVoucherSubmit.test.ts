@@ -90,7 +90,11 @@ describe('what a creation answer leads to', () => {
     ['pay_error', {}, ['toast:服务端消息']],
     ['success', {}, ['toast:支付成功', 'go5:' + R('服务端消息', 1)]],
     ['balance', {}, ['toast:服务端消息', 'go5:' + R('服务端消息', 1)]],
-    ['alipay', { config: 'https://openapi.alipay.com/x' }, ['go2:/pages/order_pay_back/index?keyCode=pk&url=' + encodeURIComponent('https://openapi.alipay.com/x')]],
+    [
+      'alipay',
+      { config: 'https://openapi.alipay.com/x' },
+      ['go2:/pages/order_pay_back/index?keyCode=pk&url=' + encodeURIComponent('https://openapi.alipay.com/x')],
+    ],
     ['no_pay_password', {}, ['modal:服务端消息/绑定', 'open:/pages/users/user_info/index']],
     // a cancelled WeChat payment is no success: the result page with status 0
     ['weixinApp', { config: { timestamp: '1' } }, ['pay:wxpay', 'toast:取消支付', 'go5:' + R('服务端消息', 0)]],
@@ -111,7 +115,10 @@ describe('what a creation answer leads to', () => {
 
 describe('submission', () => {
   it('a refused cart step sends no order; a stale pricing asks to submit again', async () => {
-    for (const [step, toast] of [['failed', null], ['stale', 'toast:价格已更新，请重新提交']] as const) {
+    for (const [step, toast] of [
+      ['failed', null],
+      ['stale', 'toast:价格已更新，请重新提交'],
+    ] as const) {
       log.length = 0
       const s = useVoucherSubmit(checkout('balance', step))
       await s.goSubmitOrder()

@@ -85,7 +85,11 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
     const status = String(data.status)
     if (status === 'no_pay_password') {
       hideLoading()
-      const r = await showModal({ title: res.message || '请先设置支付密码', content: typeof (res as { msg?: unknown }).msg === 'string' ? (res as { msg?: string }).msg : '', confirmText: '绑定' })
+      const r = await showModal({
+        title: res.message || '请先设置支付密码',
+        content: typeof (res as { msg?: unknown }).msg === 'string' ? (res as { msg?: string }).msg : '',
+        confirmText: '绑定',
+      })
       if (r.confirm) void navigateTo('/pages/users/user_info/index').catch(() => {})
       return
     }
@@ -139,7 +143,13 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
     showLoading({ title: '支付中', mask: true })
     let res: ApiResponse<PayResult>
     try {
-      res = await createOrderOffline({ ...h.body, order_id: h.order_id, pay_key: h.pay_key, pay_password: password, balance_vert: '' } as OfflineOrderCreateBody)
+      res = await createOrderOffline({
+        ...h.body,
+        order_id: h.order_id,
+        pay_key: h.pay_key,
+        pay_password: password,
+        balance_vert: '',
+      } as OfflineOrderCreateBody)
       if (!res.data || typeof res.data !== 'object') throw res.message || '支付失败'
     } catch (e) {
       await Tips({ title: failureText(e, '支付失败'), endtime: 2000 })

@@ -27,6 +27,11 @@ describe('returning after binding', () => {
     [['pages/index/index', 'pages/users/lialian_cardbinadd/index'], false],
     [['pages/users/lialian_cardbinadd/index'], false],
   ])('%j: back reaches the cashier = %s', (routes, below) => {
-    expect(cashierBelow(routes.map((route) => ({ route })), cashier)).toBe(below)
+    expect(
+      cashierBelow(
+        routes.map((route) => ({ route })),
+        cashier,
+      ),
+    ).toBe(below)
   })
 })

@@ -2,7 +2,13 @@ import { describe, it, expect } from 'vitest'
 import { formProblem, backUrlFromStack, returnAfterLogin, authTokenOf, downloadUrl, type LoginForm } from './login'
 
 const form = (f: Partial<LoginForm>): LoginForm => ({
-  account: '13857162048', password: 'abc123', captcha: '1234', codeVal: '', isShowCode: false, isAgree: true, ...f,
+  account: '13857162048',
+  password: 'abc123',
+  captcha: '1234',
+  codeVal: '',
+  isShowCode: false,
+  isAgree: true,
+  ...f,
 })
 
 describe('form checks', () => {

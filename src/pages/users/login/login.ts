@@ -54,9 +54,7 @@ export function backUrlFromStack(pages: readonly StackPage[]): string | null {
   return pages.length > 1 ? safeBackUrl(routeOf(pages[pages.length - 2])) : null
 }
 
-export type Return =
-  | { kind: 'back' }
-  | { kind: 'switchTab' | 'reLaunch'; url: string }
+export type Return = { kind: 'back' } | { kind: 'switchTab' | 'reLaunch'; url: string }
 
 /** Where to go after a login: back to the page below, else to the stored address when safe, else home. */
 export function returnAfterLogin(pageCount: number, stored: unknown): Return {

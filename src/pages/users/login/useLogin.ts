@@ -1,20 +1,14 @@
 // The login page's state and calls, shared by its panels through provide/inject.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import {
-  getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch, showToast, switchTab, systemState,
-} from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch, showToast, switchTab, systemState } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config'
 import { useAppStore } from '@/store'
 import Cache from '@/utils/cache'
 import { spreadField } from '@/mixins/bindSpread'
 import { useSendCode } from '@/mixins/sendCodeMixin'
 import type Verify from '@/components/Verify/index.vue'
-import {
-  bindingPhone, getCaptcha, getUserInfo, loginH5, loginMobile, phoneRegister, registerVerify, type LoginResult,
-} from '@/api/user'
-import {
-  authTokenOf, backUrlFromStack, formProblem, LOGIN_BACK_URL, phoneProblem, returnAfterLogin, type FormKind,
-} from './login'
+import { bindingPhone, getCaptcha, getUserInfo, loginH5, loginMobile, phoneRegister, registerVerify, type LoginResult } from '@/api/user'
+import { authTokenOf, backUrlFromStack, formProblem, LOGIN_BACK_URL, phoneProblem, returnAfterLogin, type FormKind } from './login'
 import { failureText } from '@/utils/failure'
 
 export function useLogin() {
@@ -160,9 +154,7 @@ export function useLogin() {
   const loginMobileSms = () => send('sms', () => loginMobile({ phone: form.account.trim(), sms_code: form.captcha.trim(), ...spreadField() }))
   function register(): void {
     if (auth_token.value) {
-      void send('binding', () =>
-        bindingPhone({ phone: form.account.trim(), sms_code: form.captcha.trim(), pwd: form.password, auth_token: auth_token.value }),
-      )
+      void send('binding', () => bindingPhone({ phone: form.account.trim(), sms_code: form.captcha.trim(), pwd: form.password, auth_token: auth_token.value }))
       return
     }
     void send('register', () =>
@@ -177,10 +169,32 @@ export function useLogin() {
   }
 
   return {
-    form, formItem, current, auth_token, codeUrl, submitting, statusBarHeight, copyData, background, verify,
-    text, disabled,
-    showRegister, showLogin, switchMode, cancelBinding, home, userAgree, userPrivacyAgree, goCopyUrl,
-    handleVerify, success, getcaptcha, submit, loginMobileSms, register,
+    form,
+    formItem,
+    current,
+    auth_token,
+    codeUrl,
+    submitting,
+    statusBarHeight,
+    copyData,
+    background,
+    verify,
+    text,
+    disabled,
+    showRegister,
+    showLogin,
+    switchMode,
+    cancelBinding,
+    home,
+    userAgree,
+    userPrivacyAgree,
+    goCopyUrl,
+    handleVerify,
+    success,
+    getcaptcha,
+    submit,
+    loginMobileSms,
+    register,
   }
 }
 

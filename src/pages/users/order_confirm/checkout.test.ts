@@ -3,19 +3,43 @@ import type { OrderConfirm } from '@/api/types/order'
 import { chosenCoupons, energyAmount, isEmojiCharacter, planSubmit, toggleCoupon, type SubmitState } from './checkout'
 
 const block = (mer_id: number, patch: Record<string, unknown> = {}) => ({
-  mer_id, mer_name: '店' + mer_id, list: [], coupon: [],
-  order: { isTake: 0, coupon_price: '0.00', postage_price: '0.00', pay_price: '10.00', total_num: 1 }, ...patch,
+  mer_id,
+  mer_name: '店' + mer_id,
+  list: [],
+  coupon: [],
+  order: { isTake: 0, coupon_price: '0.00', postage_price: '0.00', pay_price: '10.00', total_num: 1 },
+  ...patch,
 })
 
 const answer = (patch: Partial<OrderConfirm> = {}): OrderConfirm => ({
   order: [block(3), block(1)] as unknown as OrderConfirm['order'],
-  order_price: '100.00', total_price: '100.00', status: 'finish', key: 'k1', order_model: 0, order_type: 0, ...patch,
+  order_price: '100.00',
+  total_price: '100.00',
+  status: 'finish',
+  key: 'k1',
+  order_model: 0,
+  order_type: 0,
+  ...patch,
 })
 
 const state = (patch: Partial<SubmitState> = {}): SubmitState => ({
-  answer: answer(), payRows: [{ name: '余额支付', value: 'balance', title: '', icon: '' }], active: 0, payType: 'balance',
-  isAgree: false, post: { real_name: '', phone: '' }, form: [], marks: {}, take: [], wallet: { now_money: '100.00', energy_price: '0' },
-  cartId: '12,13', addressId: 1, subCoupon: { '1': [9001] }, useIntegral: true, nowIntegral: false, invoice: '', ...patch,
+  answer: answer(),
+  payRows: [{ name: '余额支付', value: 'balance', title: '', icon: '' }],
+  active: 0,
+  payType: 'balance',
+  isAgree: false,
+  post: { real_name: '', phone: '' },
+  form: [],
+  marks: {},
+  take: [],
+  wallet: { now_money: '100.00', energy_price: '0' },
+  cartId: '12,13',
+  addressId: 1,
+  subCoupon: { '1': [9001] },
+  useIntegral: true,
+  nowIntegral: false,
+  invoice: '',
+  ...patch,
 })
 
 const err = (s: SubmitState) => ('error' in planSubmit(s) ? (planSubmit(s) as { error: string }).error : null)
@@ -78,10 +102,13 @@ describe('submit checks', () => {
 describe('coupons', () => {
   it('rebuilds the choice from the marks: an empty list for a block without one, the last platform coupon', () => {
     const c = (id: number, mer_id: number, checked: boolean) => ({ coupon_user_id: id, mer_id, checked, coupon_id: id, coupon_price: 1, use_min_price: 0 })
-    const next = chosenCoupons({
-      order: [block(1, { coupon: [c(1, 1, false), c(2, 1, true)] }), block(3)] as unknown as OrderConfirm['order'],
-      platformCoupon: [c(8, 0, true), c(9, 0, true)],
-    }, { '0': [7] })
+    const next = chosenCoupons(
+      {
+        order: [block(1, { coupon: [c(1, 1, false), c(2, 1, true)] }), block(3)] as unknown as OrderConfirm['order'],
+        platformCoupon: [c(8, 0, true), c(9, 0, true)],
+      },
+      { '0': [7] },
+    )
     expect(next).toEqual({ '1': [2], '3': [], '0': [9] })
   })
 
@@ -99,6 +126,11 @@ it('energy amounts cut the fraction off, without float drift', () => {
   expect(energyAmount('68.005', 120)).toBe(8160)
 })
 
-it.each([['😀', true], ['1️⃣', true], ['🇨🇳', true], ['好的，谢谢！', false]])('emoji in %s: %s', (text, expected) => {
+it.each([
+  ['😀', true],
+  ['1️⃣', true],
+  ['🇨🇳', true],
+  ['好的，谢谢！', false],
+])('emoji in %s: %s', (text, expected) => {
   expect(isEmojiCharacter(text)).toBe(expected)
 })

@@ -4,19 +4,30 @@ import { buildForm, formAnswers, itemRefusal, type OrderFormItem } from './order
 const NOW = new Date(2026, 11, 30, 8, 5)
 
 const item = (name: string, patch: Partial<OrderFormItem> = {}): OrderFormItem => ({
-  name, key: name, titleConfig: { value: '字段' }, titleShow: { val: false }, ...patch,
+  name,
+  key: name,
+  titleConfig: { value: '字段' },
+  titleShow: { val: false },
+  ...patch,
 })
 const req = { titleShow: { val: true } }
 const tab = (tabVal: number) => ({ valConfig: { tabVal } })
 
 describe('building the form', () => {
   it('sorts items by timestamp, keeping arrival order on ties, and fills defaults', () => {
-    const form = buildForm({
-      x: item('texts', { key: 'c', timestamp: 30, defaultValConfig: { value: '默认' } }),
-      y: item('radios', { key: 'a', timestamp: 10, wordsConfig: { list: [{ val: '楷体' }, { val: '行书', show: true }] } }),
-      z: item('uploadPicture', { key: 'b', timestamp: 10 }),
-    }, NOW)
-    expect(form.map((f) => [f.key, f.value])).toEqual([['a', '楷体'], ['b', []], ['c', '默认']])
+    const form = buildForm(
+      {
+        x: item('texts', { key: 'c', timestamp: 30, defaultValConfig: { value: '默认' } }),
+        y: item('radios', { key: 'a', timestamp: 10, wordsConfig: { list: [{ val: '楷体' }, { val: '行书', show: true }] } }),
+        z: item('uploadPicture', { key: 'b', timestamp: 10 }),
+      },
+      NOW,
+    )
+    expect(form.map((f) => [f.key, f.value])).toEqual([
+      ['a', '楷体'],
+      ['b', []],
+      ['c', '默认'],
+    ])
   })
 
   it.each([
@@ -27,7 +38,11 @@ describe('building the form', () => {
     ['timeranges, now', item('timeranges', { valConfig: { tabVal: 0, tabData: 0 } }), '08:05 - 08:05'],
     ['timeranges, set', item('timeranges', { valConfig: { tabVal: 0, tabData: 1, specifyDate: ['09:00', '18:00'] } }), '09:00 - 18:00'],
     ['dateranges, today', item('dateranges', { valConfig: { tabVal: 0, tabData: 0 } }), ['2026-12-30', '2026-12-30']],
-    ['dateranges, set', item('dateranges', { valConfig: { tabVal: 0, tabData: 1, specifyDate: ['2027/01/02', '2027-01-05 10:00'] } }), ['2027-01-02', '2027-01-05']],
+    [
+      'dateranges, set',
+      item('dateranges', { valConfig: { tabVal: 0, tabData: 1, specifyDate: ['2027/01/02', '2027-01-05 10:00'] } }),
+      ['2027-01-02', '2027-01-05'],
+    ],
     ['dateranges, none', item('dateranges', { valConfig: { tabVal: 2 } }), []],
     ['checkboxs', item('checkboxs'), ''],
   ])('%s', (_n, it0, expected) => {

@@ -1,8 +1,7 @@
 // The merchant's own order form: items from the pricing answer, their default
 // answers, and the checks before the order is sent.
 
-export type FormKind =
-  | 'texts' | 'radios' | 'checkboxs' | 'selects' | 'citys' | 'dates' | 'times' | 'dateranges' | 'timeranges' | 'uploadPicture'
+export type FormKind = 'texts' | 'radios' | 'checkboxs' | 'selects' | 'citys' | 'dates' | 'times' | 'dateranges' | 'timeranges' | 'uploadPicture'
 
 export interface FormOption {
   val: string

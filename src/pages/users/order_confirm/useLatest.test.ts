@@ -14,7 +14,11 @@ describe('useLatest', () => {
     let n = 0
     const applied: string[] = []
     const failed: unknown[] = []
-    const l = useLatest(() => sent[n++].promise, (a) => applied.push(a), (e) => failed.push(e))
+    const l = useLatest(
+      () => sent[n++].promise,
+      (a) => applied.push(a),
+      (e) => failed.push(e),
+    )
     const one = l.run()
     const two = l.run()
     sent[1].resolve('second')
@@ -36,7 +40,11 @@ describe('useLatest', () => {
     const sent = [deferred<string>(), deferred<string>()]
     let n = 0
     const applied: string[] = []
-    const l = useLatest(() => sent[n++].promise, (a) => applied.push(a), () => {})
+    const l = useLatest(
+      () => sent[n++].promise,
+      (a) => applied.push(a),
+      () => {},
+    )
     void l.run()
     expect(l.pending.value).toBe(true)
     let done = false

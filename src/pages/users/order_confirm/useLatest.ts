@@ -13,11 +13,7 @@ export interface UseLatestReturn {
  * Requests where each newer one replaces the older: an answer that arrives after a
  * newer request was sent is dropped, whatever order the answers come in.
  */
-export function useLatest<A>(
-  send: () => Promise<A>,
-  apply: (answer: A) => void,
-  fail: (e: unknown) => void,
-): UseLatestReturn {
+export function useLatest<A>(send: () => Promise<A>, apply: (answer: A) => void, fail: (e: unknown) => void): UseLatestReturn {
   const pending = ref(false)
   let seq = 0
   let last: Promise<boolean> = Promise.resolve(true)
@@ -25,20 +21,22 @@ export function useLatest<A>(
   function run(): Promise<void> {
     const mine = ++seq
     pending.value = true
-    const p = send().then(
-      (answer) => {
-        if (mine !== seq) return false
-        apply(answer)
-        return true
-      },
-      (e: unknown) => {
-        if (mine !== seq) return false
-        fail(e)
-        return false
-      },
-    ).finally(() => {
-      if (mine === seq) pending.value = false
-    })
+    const p = send()
+      .then(
+        (answer) => {
+          if (mine !== seq) return false
+          apply(answer)
+          return true
+        },
+        (e: unknown) => {
+          if (mine !== seq) return false
+          fail(e)
+          return false
+        },
+      )
+      .finally(() => {
+        if (mine === seq) pending.value = false
+      })
     last = p
     return p.then(() => undefined)
   }

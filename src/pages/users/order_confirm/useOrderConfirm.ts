@@ -116,9 +116,30 @@ export function useOrderConfirm() {
   }
 
   return {
-    cartId, addressId, addressInfo, take, subCoupon, use_integral, now_integral, isDiscountSeckill, couponData,
-    order_form, msgObj, post, invoiceData, wallet, cartArr, active, payType, isEnergy, is_take, payRows,
-    pricing, loadOrderConfirm: pricing.run, loadUser, choosePay,
+    cartId,
+    addressId,
+    addressInfo,
+    take,
+    subCoupon,
+    use_integral,
+    now_integral,
+    isDiscountSeckill,
+    couponData,
+    order_form,
+    msgObj,
+    post,
+    invoiceData,
+    wallet,
+    cartArr,
+    active,
+    payType,
+    isEnergy,
+    is_take,
+    payRows,
+    pricing,
+    loadOrderConfirm: pricing.run,
+    loadUser,
+    choosePay,
   }
 }
 

@@ -51,10 +51,13 @@ export function useSubmit(s: OrderConfirmState) {
     if (code !== 'lianlian' && ['success', 'balance'].includes(String(res.data?.status)) && energy) {
       hideLoading()
       payShow.value = false
-      await Tips({ title: res.message || '支付成功', icon: 'success' }, {
-        tab: 5,
-        url: routeWith(onlinePay.resultRoute, { order_id: orderId, msg: res.message ?? '', is_energy: 1, status: 1 }),
-      })
+      await Tips(
+        { title: res.message || '支付成功', icon: 'success' },
+        {
+          tab: 5,
+          url: routeWith(onlinePay.resultRoute, { order_id: orderId, msg: res.message ?? '', is_energy: 1, status: 1 }),
+        },
+      )
       return
     }
     await handlePayAnswer(res, code, env(orderId))
@@ -100,7 +103,10 @@ export function useSubmit(s: OrderConfirmState) {
   const isAgree = ref(false)
 
   return {
-    payShow, payInfo, busy, isAgree,
+    payShow,
+    payInfo,
+    busy,
+    isAgree,
     SubOrder: () => run(SubOrder),
     payFunc,
     closePay: () => (payShow.value = false),

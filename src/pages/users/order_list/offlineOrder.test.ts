@@ -28,11 +28,23 @@ describe('floating button', () => {
   })
   it.each([
     // centre 100 px from the left, 10 px from the bottom
-    [{ left: 70, top: H - 40 }, { left: 70, top: H - 60 }],
+    [
+      { left: 70, top: H - 40 },
+      { left: 70, top: H - 60 },
+    ],
     // exactly midway between left and right, nearer to them than to top and bottom
-    [{ left: W / 2 - 30, top: 300 }, { left: 0, top: 300 }],
-    [{ left: 300, top: 400 }, { left: W - 60, top: 400 }],
-    [{ left: 150, top: 5 }, { left: 150, top: 0 }],
+    [
+      { left: W / 2 - 30, top: 300 },
+      { left: 0, top: 300 },
+    ],
+    [
+      { left: 300, top: 400 },
+      { left: W - 60, top: 400 },
+    ],
+    [
+      { left: 150, top: 5 },
+      { left: 150, top: 0 },
+    ],
   ])('%j settles at %j', (from, to) => {
     expect(snapToEdge(from, W, H)).toEqual(to)
   })

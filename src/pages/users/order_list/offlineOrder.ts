@@ -73,15 +73,19 @@ export function snapToEdge(p: Spot, w: number, h: number): Spot {
 const on = (v: unknown): number => (v === 1 || v === '1' ? 1 : 0)
 
 /** The rows of the voucher pay sheet; WeChat is never offered here. */
-export function voucherListPayRows(
-  site: SiteConfig,
-  wallet: { now_money?: number | string; integral?: number | string },
-): PayModeItem[] {
+export function voucherListPayRows(site: SiteConfig, wallet: { now_money?: number | string; integral?: number | string }): PayModeItem[] {
   return [
     { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 2 },
     { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '支付宝支付', payStatus: on(site.alipay_open) },
     { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: on(site.yue_pay_status), number: wallet.now_money ?? 0 },
-    { name: '澄栩星抵扣', icon: 'zorvelfont zorvel-jifenduihuan', value: 'integral', title: '可用澄栩星:', payStatus: on(site.integration_pay_open), number: wallet.integral ?? 0 },
+    {
+      name: '澄栩星抵扣',
+      icon: 'zorvelfont zorvel-jifenduihuan',
+      value: 'integral',
+      title: '可用澄栩星:',
+      payStatus: on(site.integration_pay_open),
+      number: wallet.integral ?? 0,
+    },
     { name: '银联扫码', icon: 'icon-icon-test', value: 'sand', title: '银联扫码', payStatus: on(site.sand_open) },
     { name: '绑卡快捷支付', icon: 'icon-yinhangqia', value: 'sandCard', title: '绑卡快捷支付', payStatus: on(site.sand2_open) },
     { name: '支付宝支付', icon: 'icon-zhifubao', value: 'sft', title: '支付宝支付', payStatus: on(site.sft_alipay_open) },

@@ -17,7 +17,11 @@ describe('realNameProblem', () => {
 
 describe('the liveness hand-off', () => {
   it('reaches the liveness page whole through the web view, with no login token in the address', () => {
-    const record = { livenessUrl: 'https://live.example.com/check?flow=a1&return=https%3A%2F%2Fmall.example.com%2Fp&x=1', name: '王芳', id: '11010519491231002X' }
+    const record = {
+      livenessUrl: 'https://live.example.com/check?flow=a1&return=https%3A%2F%2Fmall.example.com%2Fp&x=1',
+      name: '王芳',
+      id: '11010519491231002X',
+    }
     const route = livenessRoute('https://mall.example.com/', record)
     const { route: page, queryText } = splitUrl(route)
     expect(page).toBe('pages/webview/webview')

@@ -3,7 +3,13 @@ import { amountFor, countsOf, figuresOf } from './refundOffline'
 import type { RefundProductInfo } from '@/api/types/order'
 
 const info = (total: string | number, postage: string | number, pieces: number): RefundProductInfo =>
-  ({ total_refund_price: total, postage_price: postage, status: 1, refund_num_total: pieces, product: [{ refund_num: pieces }] }) as unknown as RefundProductInfo
+  ({
+    total_refund_price: total,
+    postage_price: postage,
+    status: 1,
+    refund_num_total: pieces,
+    product: [{ refund_num: pieces }],
+  }) as unknown as RefundProductInfo
 
 describe('voucher refund amounts', () => {
   it.each([

@@ -41,14 +41,26 @@ describe('refund figures', () => {
   })
 
   it('prices a line by its goods kind', () => {
-    const line = (product_type: number) => ({
-      product_type,
-      cart_info: { product: { image: '', store_name: '' }, productAttr: { price: '10.00' }, productAssistAttr: { assist_price: '1.00' }, activeSku: { active_price: '8.00' } },
-    }) as Pick<OrderProductLine, 'product_type' | 'cart_info'>
+    const line = (product_type: number) =>
+      ({
+        product_type,
+        cart_info: {
+          product: { image: '', store_name: '' },
+          productAttr: { price: '10.00' },
+          productAssistAttr: { assist_price: '1.00' },
+          activeSku: { active_price: '8.00' },
+        },
+      }) as Pick<OrderProductLine, 'product_type' | 'cart_info'>
     expect([0, 2, 3, 4].map((k) => lineUnitPrice(line(k)))).toEqual(['10.00', '10.00', '1.00', '8.00'])
   })
 
-  it.each([[0, 'chat'], ['0', 'chat'], [1, 'call1'], [2, 'call0'], [undefined, 'call0']])('services_type %s reaches the merchant by %s', (t, want) => {
+  it.each([
+    [0, 'chat'],
+    ['0', 'chat'],
+    [1, 'call1'],
+    [2, 'call0'],
+    [undefined, 'call0'],
+  ])('services_type %s reaches the merchant by %s', (t, want) => {
     expect(contactWay(t)).toBe(want)
   })
 })

@@ -24,15 +24,44 @@ export interface RefundStateView {
 const DETAIL: CardButton = { action: 'detail', text: '查看详情' }
 
 export const REFUND_STATES: Record<number, RefundStateView> = {
-  0: { stamp: 'icon-shenhezhong1', stampText: '审核中', card: [DETAIL], head: '审核中', box: 'none', detail: [{ action: 'cancel', text: '取消售后', minor: true }] },
-  1: {
-    stamp: 'icon-daituihuo', stampText: '待退货',
-    card: [{ ...DETAIL, minor: true }, { action: 'goBack', text: '退回商品' }],
-    head: '请退货并填写物流信息', box: 'addressWarn',
-    detail: [{ action: 'cancel', text: '取消售后', minor: true }, { action: 'goBack', text: '退回商品' }],
+  0: {
+    stamp: 'icon-shenhezhong1',
+    stampText: '审核中',
+    card: [DETAIL],
+    head: '审核中',
+    box: 'none',
+    detail: [{ action: 'cancel', text: '取消售后', minor: true }],
   },
-  2: { stamp: 'icon-tuihuozhong', stampText: '退货中', card: [DETAIL], head: '请等待商家收货并退款', box: 'address', detail: [{ action: 'logistics', text: '查看物流' }] },
-  3: { stamp: 'icon-yituikuan', stampText: '已退款', card: [{ action: 'delete', text: '删除订单', minor: true }, DETAIL], head: '退款成功，金额 ¥', box: 'none', detail: [] },
+  1: {
+    stamp: 'icon-daituihuo',
+    stampText: '待退货',
+    card: [
+      { ...DETAIL, minor: true },
+      { action: 'goBack', text: '退回商品' },
+    ],
+    head: '请退货并填写物流信息',
+    box: 'addressWarn',
+    detail: [
+      { action: 'cancel', text: '取消售后', minor: true },
+      { action: 'goBack', text: '退回商品' },
+    ],
+  },
+  2: {
+    stamp: 'icon-tuihuozhong',
+    stampText: '退货中',
+    card: [DETAIL],
+    head: '请等待商家收货并退款',
+    box: 'address',
+    detail: [{ action: 'logistics', text: '查看物流' }],
+  },
+  3: {
+    stamp: 'icon-yituikuan',
+    stampText: '已退款',
+    card: [{ action: 'delete', text: '删除订单', minor: true }, DETAIL],
+    head: '退款成功，金额 ¥',
+    box: 'none',
+    detail: [],
+  },
   [-1]: { stamp: 'icon-yijujue1', stampText: '已拒绝', card: [DETAIL], head: '退款失败', box: 'reason', detail: [{ action: 'again', text: '再次申请' }] },
   [-2]: { stamp: 'icon-yiquxiao', stampText: '已取消', card: [DETAIL], head: '已取消退货申请', box: 'none', detail: [] },
 }

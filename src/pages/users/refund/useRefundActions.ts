@@ -25,7 +25,10 @@ export function useRefundActions() {
     if (!orderId) return showToast({ title: '订单信息缺失，无法再次申请' })
     const lines = r.refundProduct ?? []
     const one = lines.length === 1
-    open(`/pages/users/refund/confirm?order_id=${orderId}&type=${one ? 1 : 2}&refund_type=${r.refund_type ?? 1}` + (one ? `&ids=${lines[0].order_product_id}` : ''))
+    open(
+      `/pages/users/refund/confirm?order_id=${orderId}&type=${one ? 1 : 2}&refund_type=${r.refund_type ?? 1}` +
+        (one ? `&ids=${lines[0].order_product_id}` : ''),
+    )
   }
 
   /** Withdraws an application; true once the server has taken it. */

@@ -99,8 +99,21 @@ export function useRefundApplication() {
     if (left <= 0) return showToast({ title: MAX_PICS_TEXT })
     const failed = (err: string) => showToast({ title: err || '上传失败' })
     if (left === 1)
-      void uploadImageOne({ url: 'upload/image', name: 'file' }, (a: UploadAnswer) => { uploadImg.value = withPictures(uploadImg.value, [a.data?.path ?? '']) }, failed)
-    else void uploadImageOne({ url: 'upload/image', name: 'file', count: left }, (paths: string[]) => { uploadImg.value = withPictures(uploadImg.value, paths) }, failed)
+      void uploadImageOne(
+        { url: 'upload/image', name: 'file' },
+        (a: UploadAnswer) => {
+          uploadImg.value = withPictures(uploadImg.value, [a.data?.path ?? ''])
+        },
+        failed,
+      )
+    else
+      void uploadImageOne(
+        { url: 'upload/image', name: 'file', count: left },
+        (paths: string[]) => {
+          uploadImg.value = withPictures(uploadImg.value, paths)
+        },
+        failed,
+      )
   }
 
   function deleteImg(index: number) {
@@ -140,7 +153,37 @@ export function useRefundApplication() {
   const countColumns = computed(() => numArray.value.map((n, i) => ({ text: String(n), value: i })))
   const reasonColumns = computed(() => qsArray.value.map((t, i) => ({ text: t, value: i })))
 
-  return { type, refund_type, state, order_status, status, numIndex, rerundPrice, qsArray, qsIndex, con, uploadImg, msg, isShowBox, numOpen, reasonOpen, byCount, chosenNum, lines, bindNumChange, openCount, checkMaxPrice, bindPickerChange, uploadpic, deleteImg, bindComfirm, bindClose, countColumns, reasonColumns, busy }
+  return {
+    type,
+    refund_type,
+    state,
+    order_status,
+    status,
+    numIndex,
+    rerundPrice,
+    qsArray,
+    qsIndex,
+    con,
+    uploadImg,
+    msg,
+    isShowBox,
+    numOpen,
+    reasonOpen,
+    byCount,
+    chosenNum,
+    lines,
+    bindNumChange,
+    openCount,
+    checkMaxPrice,
+    bindPickerChange,
+    uploadpic,
+    deleteImg,
+    bindComfirm,
+    bindClose,
+    countColumns,
+    reasonColumns,
+    busy,
+  }
 }
 
 export type UseRefundApplicationReturn = ReturnType<typeof useRefundApplication>

@@ -5,7 +5,12 @@ const payee = { real_name: '林小满', bank_code: '6222021202001234567', bank_n
 const summary = { bonus_price: '150.00', brokerage_price: '326.80', user_extract_min: '10.00' }
 const form = { wechat: 'lin', alipay_code: 'lin@example.com', money: '20', extract_pic: '/uploads/q.png' }
 const input = (patch: Partial<Omit<CashInput, 'form'>> & { form?: Partial<CashInput['form']> } = {}): CashInput => ({
-  tab: '0', toBalance: false, summary, payee, ...patch, form: { ...form, ...patch.form },
+  tab: '0',
+  toBalance: false,
+  summary,
+  payee,
+  ...patch,
+  form: { ...form, ...patch.form },
 })
 
 describe('cashDraft stops', () => {
@@ -32,17 +37,33 @@ describe('cashDraft stops', () => {
 describe('cashDraft bodies', () => {
   it.each<[string, CashInput, object]>([
     ['bank card takes the whole reward', input(), { extract_type: '0', extract_price: '150.00', ...payee }],
-    ['WeChat the typed amount, whatever the reward', input({ tab: '1', summary: { ...summary, bonus_price: '0' } }),
-      { extract_type: '1', extract_price: '20', wechat: 'lin', extract_pic: '/uploads/q.png' }],
-    ['WeChat to the balance sends the amount only', input({ tab: '1', toBalance: true, form: { wechat: '', extract_pic: '' } }),
-      { extract_type: 3, extract_price: '20' }],
-    ['Alipay', input({ tab: '2', form: { money: '326.80' } }), { extract_type: '2', extract_price: '326.80', alipay_code: 'lin@example.com', extract_pic: '/uploads/q.png' }],
+    [
+      'WeChat the typed amount, whatever the reward',
+      input({ tab: '1', summary: { ...summary, bonus_price: '0' } }),
+      { extract_type: '1', extract_price: '20', wechat: 'lin', extract_pic: '/uploads/q.png' },
+    ],
+    [
+      'WeChat to the balance sends the amount only',
+      input({ tab: '1', toBalance: true, form: { wechat: '', extract_pic: '' } }),
+      { extract_type: 3, extract_price: '20' },
+    ],
+    [
+      'Alipay',
+      input({ tab: '2', form: { money: '326.80' } }),
+      { extract_type: '2', extract_price: '326.80', alipay_code: 'lin@example.com', extract_pic: '/uploads/q.png' },
+    ],
     ['points below the minimum are sent', input({ tab: '3', summary: { ...summary, bonus_price: '5.00' } }), { extract_type: 5, extract_price: '5.00' }],
   ])('%s', (_name, i, body) => {
     expect(cashDraft(i)).toEqual({ body })
   })
 })
 
-it.each([['0.07', '7'], ['0.125', '12.5'], [0.3, '30'], ['', '0'], ['x', '0']])('fee ratio %s shows %s%%', (r, shown) => {
+it.each([
+  ['0.07', '7'],
+  ['0.125', '12.5'],
+  [0.3, '30'],
+  ['', '0'],
+  ['x', '0'],
+])('fee ratio %s shows %s%%', (r, shown) => {
   expect(ratioPercent(r)).toBe(shown)
 })

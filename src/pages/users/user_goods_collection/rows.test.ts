@@ -25,8 +25,10 @@ describe('collected goods rows', () => {
   })
 
   it('draws the online shop even when a merchant is also there', () => {
-    expect(shopCard({ branches: { avatar: '/a.png', name: '小雅的好物小店' }, merchant: { mer_avatar: '/m.png', mer_name: '商户' } }))
-      .toEqual({ avatar: '/a.png', name: '小雅的好物小店' })
+    expect(shopCard({ branches: { avatar: '/a.png', name: '小雅的好物小店' }, merchant: { mer_avatar: '/m.png', mer_name: '商户' } })).toEqual({
+      avatar: '/a.png',
+      name: '小雅的好物小店',
+    })
     expect(shopCard({ branches: null, merchant: { mer_avatar: '/m.png', mer_name: '商户' } })).toEqual({ avatar: '/m.png', name: '商户' })
   })
 })

@@ -22,10 +22,10 @@ export function campaignBadge(productType: unknown): string {
 }
 
 /** A shop row as the card draws it: the member's online shop before the mall merchant. */
-export function shopCard(row: {
-  branches?: { avatar?: string; name?: string } | null
-  merchant?: { mer_avatar?: string; mer_name?: string } | null
-}): { avatar: string; name: string } {
+export function shopCard(row: { branches?: { avatar?: string; name?: string } | null; merchant?: { mer_avatar?: string; mer_name?: string } | null }): {
+  avatar: string
+  name: string
+} {
   if (row.branches) return { avatar: row.branches.avatar ?? '', name: row.branches.name ?? '' }
   return { avatar: row.merchant?.mer_avatar ?? '', name: row.merchant?.mer_name ?? '' }
 }

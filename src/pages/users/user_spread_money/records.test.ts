@@ -24,7 +24,14 @@ describe('withdrawal rows', () => {
     expect(recordTitle(r)).toBe(title)
   })
 
-  it.each([[0, 'going'], [1, 'going'], [5, 'done'], [-1, 'failed'], [4, 'failed'], [2, 'plain']])('state %s is %s', (s, tone) => {
+  it.each([
+    [0, 'going'],
+    [1, 'going'],
+    [5, 'done'],
+    [-1, 'failed'],
+    [4, 'failed'],
+    [2, 'plain'],
+  ])('state %s is %s', (s, tone) => {
     expect(stateTone(s)).toBe(tone)
   })
 
