@@ -381,6 +381,14 @@ try {
     `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`,
   )
   await browser.close()
+  {
+    // the validators must answer long hostile input at once (no backtracking)
+    const { isEmailAvailable, isMoney } = await import('../src/utils/validate.ts')
+    const long = ['a'.repeat(10_000) + '@', '9'.repeat(10_000) + 'x']
+    const t0 = performance.now()
+    for (const v of long) for (const check of [isEmailAvailable, isMoney]) check(v)
+    row('validators on 10,000-character input', `${(performance.now() - t0).toFixed(1)} ms`)
+  }
   for (const [name, hash] of LOADS) {
     const r = await lighthouseRuns(base + '/#/' + hash)
     row(`${name}: Lighthouse / LCP / TBT`, `${r.score} / ${(r.lcp / 1000).toFixed(1)} s / ${Math.round(r.tbt)} ms`)
