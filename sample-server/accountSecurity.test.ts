@@ -195,7 +195,7 @@ describe('real-name check with liveness', () => {
   it('serves the liveness page, framable by the app alone, naming the service it may leave for', async () => {
     const res = await app.request('http://shop.test/pages/livedetection/index?obj=x')
     const html = await res.text()
-    expect(html).toContain(`<meta name="liveness-service" content="${liveness.url}">`)
+    expect(html).toMatch(new RegExp(`<meta name="liveness-service" content="${liveness.url.replace(/[.]/g, '\\.')}"\\s*/?>`))
     expect(html).toContain('正在提交实名认证数据~')
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'")
     expect((await app.request('http://shop.test/pages/livedetection/index.js')).headers.get('content-type')).toContain('javascript')
