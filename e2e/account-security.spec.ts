@@ -9,18 +9,9 @@ const USER_TAB = 'pages/user/index'
 const LOGIN = 'pages/users/login/index'
 const OPENER = 'pages/__test/hello'
 
-let phoneSeq = 0
-/** A number nobody has used in this server run. */
-function freshPhone(): string {
-  phoneSeq += 1
-  return '137' + String(process.pid % 10000).padStart(4, '0') + String(phoneSeq).padStart(4, '0')
-}
-
 /** A new member, logged in on the device the way the app keeps a login. */
 async function member(app: AppHelpers, page: Page, extra: { password?: string; pay_password?: string; bound?: false } = {}) {
-  const phone = freshPhone()
-  const res = await page.request.post(`${app.base}/api/__test/member`, { data: { phone, ...extra } })
-  const uid = ((await res.json()) as { data: { uid: number } }).data.uid
+  const { phone, uid } = await app.newMember(extra)
   await app.login(uid)
   return { phone, uid }
 }
@@ -112,7 +103,7 @@ test.describe('pay password', () => {
 test.describe('phone change', () => {
   test("the current phone's code first, then the new one's; afterwards only the new number logs in", async ({ app, page }) => {
     const { phone: old } = await member(app, page, { password: 'abc12345' })
-    const fresh = freshPhone()
+    const fresh = app.freshPhone()
     await app.open(MODIFY_PHONE)
     const form = app.top()
     await expect(form.locator('.modify-phone__number')).toHaveText(old)
@@ -188,7 +179,7 @@ test.describe('phone change', () => {
 test.describe('phone binding', () => {
   test('an account without a phone binds one with its code and stays logged in', async ({ app, page }) => {
     await member(app, page, { bound: false })
-    const phone = freshPhone()
+    const phone = app.freshPhone()
     await app.open(OPENER)
     await nav(page, 'navigateTo', '/pages/users/user_phone/index')
     const form = app.top()

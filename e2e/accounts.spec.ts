@@ -5,13 +5,6 @@ const USER_TAB = 'pages/user/index'
 const LOGIN = 'pages/users/login/index'
 const ESIGN_RETURN = 'glenvora%3A%2F%2Fpages%2Fuser%2Findex'
 
-let phoneSeq = 0
-/** A number nobody has used in this server run. */
-function freshPhone(): string {
-  phoneSeq += 1
-  return '139' + String(process.pid % 10000).padStart(4, '0') + String(phoneSeq).padStart(4, '0')
-}
-
 /** Passes the click-word captcha the way a person would, reading the answer from the test server. */
 async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<void>): Promise<void> {
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/captcha/puzzle')
@@ -27,7 +20,7 @@ async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<voi
 
 /** An account with a password, made through the server the way the registration page makes one. */
 async function registerAccount(app: AppHelpers, page: Page, password: string): Promise<string> {
-  const phone = freshPhone()
+  const phone = app.freshPhone()
   const api = (p: string) => `${app.base}/api/${p}`
   const puzzle = (await (await page.request.get(api('captcha/puzzle?captchaType=clickWord'))).json()) as { data: { token: string } }
   const solved = (await (await page.request.get(api('__test/captcha/' + puzzle.data.token))).json()) as { data: { targets: unknown } }
@@ -195,7 +188,7 @@ test.describe('login', () => {
   })
 
   test('SMS login: captcha first, then the code, the countdown, and back with the record shown', async ({ app, page }) => {
-    const phone = freshPhone()
+    const phone = app.freshPhone()
     await app.override('user', userRecord({ nickname: '新朋友', now_money: '88.80', integral: 520 }))
     await app.open(USER_TAB)
     await app.top().locator('.menu-pager__item', { hasText: '我的收藏' }).click()

@@ -6,19 +6,13 @@ const BIND = 'pages/users/lialian_cardbinadd/index'
 const RESULT = 'pages/order_pay_status/index'
 const OPENER = 'pages/__test/hello'
 
-let phoneSeq = 0
-function freshPhone(): string {
-  phoneSeq += 1
-  return '136' + String(process.pid % 10000).padStart(4, '0') + String(phoneSeq).padStart(4, '0')
-}
-
 async function post<T>(page: Page, app: AppHelpers, path: string, data: unknown): Promise<T> {
   return ((await (await page.request.post(`${app.base}/api/${path}`, { data })).json()) as { data: T }).data
 }
 
 /** A new member with a card of its own and an order to pay, logged in. */
 async function shopper(app: AppHelpers, page: Page, opts: { price?: string; sms?: boolean; limit?: number; tail?: string } = {}) {
-  const { uid } = await post<{ uid: number }>(page, app, '__test/member', { phone: freshPhone() })
+  const { uid } = await app.newMember()
   const tail = opts.tail ?? '1234'
   await post(page, app, '__test/lian/card', { uid, tail, sms: opts.sms ?? true, limit: opts.limit, card_phone: '139****0000' })
   const order = await post<{ order_id: number; order_sn: string }>(page, app, '__test/pay/order', { uid, price: opts.price ?? '25.90' })

@@ -46,6 +46,17 @@ export interface AppHelpers {
   pictureCode(key: string): Promise<string>
   /** a console message this test provokes on purpose (any other error fails the test) */
   allowConsole(pattern: RegExp): void
+  /** a phone number no test of this run has used */
+  freshPhone(): string
+  /** a new member made by the test server (fails the test if the server refuses); not logged in */
+  newMember(extra?: Record<string, unknown>): Promise<{ phone: string; uid: number }>
+}
+
+// One counter for every spec file a worker runs: numbers made per file collided when two files shared a prefix.
+let phoneSeq = 0
+function freshPhone(): string {
+  phoneSeq += 1
+  return '13' + String(process.pid % 100000).padStart(5, '0') + String(phoneSeq).padStart(4, '0')
 }
 
 /** Console lines that are no fault of the page: the browser's own report of an error status a test asked for. */
@@ -218,6 +229,14 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
         )
       },
       toast: () => page.locator('.van-toast:visible').last(),
+      freshPhone,
+      async newMember(extra = {}) {
+        const phone = freshPhone()
+        const res = await page.request.post(`${server.base}/api/__test/member`, { data: { phone, ...extra } })
+        const body = (await res.json()) as { status: number; msg?: string; data?: { uid?: number } }
+        if (!body.data?.uid) throw new Error(`no test member for ${phone}: ${body.msg ?? res.status()}`)
+        return { phone, uid: body.data.uid }
+      },
       async smsCode(phone) {
         const res = await page.request.get(`${server.base}/api/__test/sms_code/${phone}`)
         return ((await res.json()) as { data?: { code?: string } }).data?.code ?? ''

@@ -12,10 +12,6 @@ function freshUid(): number {
   seq += 1
   return 700000 + (process.pid % 1000) * 100 + seq
 }
-function freshPhone(): string {
-  seq += 1
-  return '158' + String(process.pid % 10000).padStart(4, '0') + String(seq).padStart(4, '0')
-}
 
 interface Session {
   token: string
@@ -296,7 +292,7 @@ test.describe('kept texts and account deletion', () => {
   })
 
   test('deletion asks, deletes, forgets the login, relaunches home, and the number registers anew', async ({ app, page }) => {
-    const phone = freshPhone()
+    const phone = app.freshPhone()
     const reg = await registerPhone(app, page, phone)
     expect(reg.status).toBe(200)
     await useToken(app, page, reg.token, reg.uid)
@@ -325,7 +321,7 @@ test.describe('kept texts and account deletion', () => {
   })
 
   test('cancelling the confirmation sends nothing more and keeps the login', async ({ app, page }) => {
-    const reg = await registerPhone(app, page, freshPhone())
+    const reg = await registerPhone(app, page, app.freshPhone())
     await useToken(app, page, reg.token, reg.uid)
     await app.open(ABOUT + '?from=the_cancellation_msg')
     await app.top().getByText('已阅读并同意').click()
@@ -423,7 +419,7 @@ test.describe('settings and profile', () => {
   })
 
   test('a new avatar is uploaded and saved', async ({ app, page }) => {
-    const reg = await registerPhone(app, page, freshPhone())
+    const reg = await registerPhone(app, page, app.freshPhone())
     await useToken(app, page, reg.token, reg.uid)
     await app.fake({ permissions: { camera: 1, storage: 1 } })
     await app.open('pages/users/user_info/index')

@@ -168,29 +168,36 @@ function pageFiles(): Set<string> {
   return out
 }
 
-test('every existing route shows its table title in the navigation bar', async ({ app, page }) => {
-  test.setTimeout(120_000)
+// pages that leave at once when opened without their query
+const leaves = new Set(['pages/news_details_headline/index'])
+const withBar = (() => {
   const files = pageFiles()
-  // pages that leave at once when opened without their query
-  const leaves = new Set(['pages/news_details_headline/index'])
-  const withBar = routes.filter((r) => files.has(r.path) && !leaves.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
-  await app.open('pages/error/index')
-  for (const r of withBar) {
-    await nav(page, 'reLaunch', stackPage('base'))
-    await page.evaluate((p) => {
-      const w = window as unknown as { __router: Record<string, (x: string) => Promise<void>> }
-      return w.__router.navigateTo('/' + p).catch(() => w.__router.switchTab('/' + p))
-    }, r.path)
-    const host = page.locator(`.page-host[data-route="${r.path}"]`)
-    await expect(host.locator('.page-nav__title'), r.path)
-      .toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 10_000 })
-      .catch(async (e) => {
-        // a page may set its own title at run time once it has loaded its record
-        if ((r.style.navigationBarTitleText ?? '') === '') return
-        throw e
-      })
-  }
-})
+  return routes.filter((r) => files.has(r.path) && !leaves.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
+})()
+// in slices, so that the workers share them and a busy machine does not run one test past its time
+const SLICE = 25
+for (let from = 0; from < withBar.length; from += SLICE) {
+  const slice = withBar.slice(from, from + SLICE)
+  test(`existing routes ${from + 1}–${from + slice.length} show their table titles in the navigation bar`, async ({ app, page }) => {
+    test.setTimeout(90_000)
+    await app.open('pages/error/index')
+    for (const r of slice) {
+      await nav(page, 'reLaunch', stackPage('base'))
+      await page.evaluate((p) => {
+        const w = window as unknown as { __router: Record<string, (x: string) => Promise<void>> }
+        return w.__router.navigateTo('/' + p).catch(() => w.__router.switchTab('/' + p))
+      }, r.path)
+      const host = page.locator(`.page-host[data-route="${r.path}"]`)
+      await expect(host.locator('.page-nav__title'), r.path)
+        .toHaveText(r.style.navigationBarTitleText ?? '加载中...', { timeout: 10_000 })
+        .catch(async (e) => {
+          // a page may set its own title at run time once it has loaded its record
+          if ((r.style.navigationBarTitleText ?? '') === '') return
+          throw e
+        })
+    }
+  })
+}
 
 test.describe('shell pages', () => {
   test('error page shows only "网站已关闭" with nothing below it', async ({ app, page }) => {

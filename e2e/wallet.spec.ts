@@ -7,13 +7,9 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const payee = { real_name: '周亦川', bank_code: '6222021202001234567', bank_name: '中国银行', bank_address: '滨江支行' }
 
-let phoneSeq = 0
 /** A promoter of its own with a pay password and the purse a test needs, logged in. */
 async function promoter(app: AppHelpers, page: Page, purse: Record<string, unknown> = {}, payPassword = '123456'): Promise<number> {
-  phoneSeq += 1
-  const phone = '136' + String(process.pid % 10000).padStart(4, '0') + String(phoneSeq).padStart(4, '0')
-  const res = await page.request.post(`${app.base}/api/__test/member`, { data: { phone, ...(payPassword ? { pay_password: payPassword } : {}) } })
-  const uid = ((await res.json()) as { data: { uid: number } }).data.uid
+  const { uid } = await app.newMember(payPassword ? { pay_password: payPassword } : {})
   await page.request.post(`${app.base}/api/__test/wallet`, { data: { uid, ...purse } })
   await app.login(uid)
   return uid
