@@ -65,15 +65,20 @@ function isCharging(sheet: PaySheet, kind: Kind, id: number, route: Route): bool
 export async function tapToPay(page: Page, kind: Kind, { double = false } = {}): Promise<void> {
   const r = row(page, kind)
   if (double) {
-    await r.dispatchEvent('click')
-    await r.dispatchEvent('click')
+    await r.evaluate((el) => (el.click(), el.click()))
   } else {
     await r.click()
   }
   if (kind !== 'balance') return
   await expect(page.locator('.pay-key__box')).toBeVisible()
   if (double) {
-    for (const d of '123456123456') await key(page, d).dispatchEvent('click')
+    // all twelve in one task: a second round awaited tap by tap could land after the first answer closed the keypad
+    await page.evaluate(
+      (codes) => {
+        for (const c of codes) document.querySelector<HTMLElement>(`.pay-key__key[data-code="${c}"]`)?.click()
+      },
+      [...'123456123456'].map((d) => (d === '0' ? '11' : d)),
+    )
   } else {
     await typePassword(page)
   }
