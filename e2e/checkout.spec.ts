@@ -46,7 +46,7 @@ async function ledger(page: Page, app: AppHelpers): Promise<CheckoutLedger> {
 
 const total = (app: AppHelpers) => app.top().locator('[data-total]')
 const submit = (app: AppHelpers) => app.top().locator('.oc-footer__btn')
-const payRow = (app: AppHelpers, value: string) => app.top().locator(`.oc-pay__row[data-value="${value}"]`)
+const payRow = (app: AppHelpers, value: string) => app.top().locator(`.oc-pay .pay-ways__row[data-value="${value}"]`)
 const block = (app: AppHelpers, mer: number) => app.top().locator(`.oc-mer[data-mer="${mer}"]`)
 const key = (page: Page, digit: string) => page.locator(`.pay-key__key[data-code="${digit === '0' ? 11 : digit}"]`)
 const creates = (app: AppHelpers) => app.calls('order/create')
@@ -379,7 +379,7 @@ test('a full-discount order of nothing to pay shows no pay methods and goes as b
 test('an energy order: the one "能量" row, whole energy units, refused when the energy is short', async ({ app, page }) => {
   // 68.00 at 100 units a yuan; member 1 holds 58.00 worth of energy
   await openCheckout(app, await rows(page, app, [{ id: 32, num: 1 }], true))
-  await expect(app.top().locator('.oc-pay__row')).toHaveCount(1)
+  await expect(app.top().locator('.oc-pay .pay-ways__row')).toHaveCount(1)
   await expect(payRow(app, 'energy')).toBeVisible()
   await expect(app.top().locator('.oc-footer')).toContainText('合计能量值: 6800')
   await expect(block(app, 1)).toContainText('能量值: 6800')

@@ -17,7 +17,7 @@ test('goods to confirmed receipt in one go', async ({ app, page }) => {
   await app.open('pages/order_addcart/order_addcart')
   await app.top().getByRole('button', { name: '去结算' }).click()
   await app.onRoute('pages/users/order_confirm/index')
-  await app.top().locator('.oc-pay__row[data-value="balance"]').click()
+  await app.top().locator('.oc-pay .pay-ways__row[data-value="balance"]').click()
   await app.top().locator('.oc-footer__btn').click()
   for (const d of '123456') await page.locator(`.pay-key__key[data-code="${d === '0' ? 11 : d}"]`).click()
 

@@ -16,7 +16,7 @@ async function voucherOrder(page: Page, app: AppHelpers, price: string, extra: R
 const cents = (money: string) => Math.round(Number(money) * 100)
 const total = (app: AppHelpers) => app.top().locator('.voucher-order__total')
 const plus = (app: AppHelpers) => app.top().locator('.van-stepper__plus')
-const payRow = (app: AppHelpers, value: string) => app.top().locator(`.voucher-order__pay[data-value="${value}"]`)
+const payRow = (app: AppHelpers, value: string) => app.top().locator(`.pay-ways__row[data-value="${value}"]`)
 const submit = (app: AppHelpers) => app.top().getByRole('button', { name: '提交订单' })
 
 /** The `data` of the answers of one endpoint, in the order they arrived. */
@@ -253,7 +253,7 @@ test.describe('checkout pricing', () => {
       await route.fulfill({ response: res, body: JSON.stringify(body) })
     })
     await app.open(`${CHECKOUT}?id=1`)
-    await expect(app.top().locator('.voucher-order__pay')).toHaveCount(1)
+    await expect(app.top().locator('.pay-ways__row')).toHaveCount(1)
     await expect(payRow(app, 'energy')).toContainText('能量')
     await expect(app.top().getByText('商品总能量值：')).toBeVisible()
     await expect(app.top().locator('.voucher-order__box').nth(2)).toContainText('75')

@@ -1,34 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { payTables, newOrder } from '../data/pay.ts'
 import { cardTables, addCard, cardLabel } from '../data/cards.ts'
 
-let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let s: MemberServer<Answer['data']>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
+  s = await memberServer<Answer['data']>([1, 2])
   db = s.db
-  tokens[1] = newSession(db, 1)
-  tokens[2] = newSession(db, 2)
 })
 
 type Answer = { status: number; message: string; data: Record<string, unknown> & { ret_code?: string; token?: string } }
 
-async function call(uid: number, path: string, body?: unknown, method = 'POST'): Promise<Answer> {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
+const call = (uid: number, path: string, body?: unknown, method = 'POST') => s.call(uid, method, path, body)
 
 const card = (uid: number, sms: boolean, limit = 5_000_000) =>
   addCard(cardTables(db), { uid, card_no: '6222 **** **** 1111', card_phone: '139****0000', card_bank: cardLabel('工商银行', '1111'), sms, limit })

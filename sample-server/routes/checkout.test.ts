@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { addCartRow } from '../data/cart.ts'
 import { productById } from '../data/goods.ts'
 import { orderTables } from '../data/orders.ts'
 import { payTables } from '../data/pay.ts'
 import { userOf } from './user.ts'
 
-let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let s: MemberServer<Data>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
+  s = await memberServer<Data>([1, 2])
   db = s.db
-  tokens[1] = newSession(db, 1)
-  tokens[2] = newSession(db, 2)
 })
 
 interface Block {
@@ -28,16 +22,8 @@ interface Block {
   list: { undelivered: boolean }[]
 }
 type Data = Record<string, unknown> & { order: Block[]; result: { order_id: number }; key: string; status: string }
-type Answer = { status: number; message: string; data: Data }
 
-async function call(uid: number, path: string, body: unknown): Promise<Answer> {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method: 'POST',
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
+const call = (uid: number, path: string, body: unknown) => s.call(uid, 'POST', path, body)
 
 function add(uid: number, product_id: number, cart_num: number, key = '', is_new = 0): string {
   const unique = key ? productById(product_id)!.sku[key].unique : ''

@@ -1,32 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { userOf } from './user.ts'
 import { payTables, newOrder } from '../data/pay.ts'
 
 let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let s: MemberServer<{ status?: string; result?: Record<string, unknown>; paid?: number }>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
-  db = s.db
-  tokens[1] = newSession(db, 1)
-  tokens[2] = newSession(db, 2)
+  s = await memberServer<{ status?: string; result?: Record<string, unknown>; paid?: number }>([1, 2])
+  ;({ app, db } = s)
 })
 
-async function call(uid: number, method: string, path: string, body?: unknown) {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: { status?: string; result?: Record<string, unknown>; paid?: number } }
-}
+const call = (uid: number, method: string, path: string, body?: unknown) => s.call(uid, method, path, body)
 
 const order = (uid: number, cents: number) => newOrder(payTables(db), uid, cents).order_id
 

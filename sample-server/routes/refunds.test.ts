@@ -1,34 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { seedPaidOrder, seedRefunds } from '../data/refunds.ts'
 import { createMallOrder } from '../data/orders.ts'
 
-let app: Hono
 let db: Db
-const tokens: Record<number, string> = {}
+let s: MemberServer<Answer['data']>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
+  s = await memberServer<Answer['data']>([5, 6])
   db = s.db
-  tokens[5] = newSession(db, 5)
-  tokens[6] = newSession(db, 6)
 })
 
 type Answer = { status: number; message: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } }
 
-async function call(uid: number, method: string, path: string, body?: unknown): Promise<Answer> {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + tokens[uid], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
+const call = (uid: number, method: string, path: string, body?: unknown) => s.call(uid, method, path, body)
 
 const line = (price: number, pieces: number) => ({
   product_id: 1,

@@ -51,6 +51,15 @@ function cents(v: unknown): number {
 export default function refunds(api: Hono, db: Db): void {
   const t = () => refundTables(db)
   const member = (c: Parameters<typeof requireUid>[0]) => requireUid(c, db)
+  // the member's order of the address, when it can still be refunded; else the answer that says why
+  function refundable(c: Parameters<typeof requireUid>[0]): { uid: number; o: NonNullable<ReturnType<typeof orderForRefund>> } | Response {
+    const uid = member(c)
+    if (typeof uid !== 'number') return uid
+    const o = orderForRefund(db, uid, Number(c.req.param('id')))
+    if (!o) return fail(c, '订单不存在')
+    const refused = canRefund(db, o)
+    return refused ? fail(c, refused) : { uid, o }
+  }
   // the sample member finds a refund in every state
   ensureSeeded(db, 1)
 
@@ -83,12 +92,9 @@ export default function refunds(api: Hono, db: Db): void {
 
   // what the order can still give back: one line (type 1, `ids`) or all its lines (type 2)
   api.get('/refund/product/:id', async (c) => {
-    const uid = member(c)
-    if (typeof uid !== 'number') return uid
-    const o = orderForRefund(db, uid, Number(c.req.param('id')))
-    if (!o) return fail(c, '订单不存在')
-    const refused = canRefund(db, o)
-    if (refused) return fail(c, refused)
+    const open = refundable(c)
+    if (open instanceof Response) return open
+    const { o } = open
     const q = await input(c)
     const indexes = num(q.type, 1) === 1 ? pickLine(o.order_id, o.lines.length, q.ids, (i) => piecesLeft(t(), o, i) > 0) : o.lines.map((_, i) => i)
     const answer = refundableAnswer(db, o, indexes)
@@ -97,12 +103,9 @@ export default function refunds(api: Hono, db: Db): void {
   })
 
   api.post('/refund/apply/:id', async (c) => {
-    const uid = member(c)
-    if (typeof uid !== 'number') return uid
-    const o = orderForRefund(db, uid, Number(c.req.param('id')))
-    if (!o) return fail(c, '订单不存在')
-    const refused = canRefund(db, o)
-    if (refused) return fail(c, refused)
+    const open = refundable(c)
+    if (open instanceof Response) return open
+    const { uid, o } = open
     const q = await input(c)
     const mark = text(q.mark, 100)
     if (!mark) return fail(c, '申请退款必须填写备注说明')

@@ -1,28 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
-import { newSession } from './shell.ts'
+import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
 import { refundCents } from '../data/vouchers.ts'
 
-let app: Hono
-let tokens: Record<number, string>
+let s: MemberServer<Answer['data']>
 
 beforeEach(async () => {
   process.env.SAMPLE_TEST = '1'
-  const s = await createServerApp()
-  app = s.app
-  tokens = { 1: newSession(s.db, 1), 2: newSession(s.db, 2) }
+  s = await memberServer<Answer['data']>([1, 2])
 })
 
 type Answer = { status: number; message: string; data: Record<string, unknown> }
 
-async function call(method: string, path: string, body?: unknown, uid: number | null = 1): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (uid !== null) headers['X-Token'] = 'Bearer ' + tokens[uid]
-  const res = await app.request('http://shop.test/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
+// uid null: no login
+const call = (method: string, path: string, body?: unknown, uid: number | null = 1) =>
+  apiCall<Answer['data']>(s.app, path, { method, body, token: uid === null ? undefined : s.tokens[uid] })
 
 type Row = { order_id: number; group_order_id: number; status: number; paid: number; total_num: number; pay_price: string }
 async function rows(status = 0, uid = 1): Promise<Row[]> {

@@ -1,33 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { userOf } from './user.ts'
 import { payTables } from '../data/pay.ts'
 
-let app: Hono
 let db: Db
-let token = ''
+let s: MemberServer<Answer['data']>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
+  s = await memberServer<Answer['data']>([1])
   db = s.db
-  token = newSession(db, 1)
 })
 
 type Answer = { status: number; message: string; data: Record<string, unknown> & { status?: string; result?: Record<string, unknown> } }
 
-async function call(method: string, path: string, body?: unknown): Promise<Answer> {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
+const call = (method: string, path: string, body?: unknown) => s.call(1, method, path, body)
 
 async function priced(couponId: number, n: number, extra: Record<string, unknown> = {}) {
   const cart = await call('POST', 'offline/cart/create', {

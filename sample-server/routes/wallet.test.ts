@@ -1,30 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app.ts'
 import type { Db } from '../db.ts'
-import { newSession } from './shell.ts'
+import { memberServer, type MemberServer } from '../testServer.ts'
 import { walletOf } from './wallet.ts'
 
-let app: Hono
 let db: Db
-let token = ''
+let s: MemberServer<Record<string, unknown>>
 
 beforeEach(async () => {
-  const s = await createServerApp()
-  app = s.app
+  s = await memberServer<Record<string, unknown>>([1])
   db = s.db
-  token = newSession(db, 1)
 })
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await app.request('http://shop.test/api/' + path, {
-    method,
-    headers: { 'X-Token': 'Bearer ' + token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
-}
+const call = (method: string, path: string, body?: unknown) => s.call(1, method, path, body)
 
 const bank = { extract_type: '0', real_name: '林小满', bank_code: '6222021202001234567', bank_name: '杭州联合银行', bank_address: '西湖支行' }
 

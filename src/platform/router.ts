@@ -1,206 +1,32 @@
-import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
-import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
+// Navigation over the page stack (stack.ts) and the browser history kept in step with it.
+import { defineComponent, h } from 'vue'
+import { findRoute, isTabPage, entryPage } from './pageTable'
 import NotFound from './NotFound.vue'
-import { fake } from './fake'
+import { stackDepth, drivers, fire, hashOf, hideTop, makeEntry, showTop, splitUrl, state, top, topDepth, unload } from './stack'
+
+export {
+  registerPages,
+  setRouterDrivers,
+  state,
+  splitUrl,
+  parseQuery,
+  top,
+  getCurrentPages,
+  pageReady,
+  pageOf,
+  firePageEvent,
+  fireAppShow,
+  setTabBarHidden,
+  type Query,
+  type PageContext,
+  type PageEntry,
+} from './stack'
 
 // the page for unknown addresses, with its way home
 const notFoundPage = defineComponent({
   name: 'NotFoundPage',
   setup: () => () => h(NotFound, { onHome: () => void switchTab('/pages/index/index').catch(() => reLaunch(entryPage)) }),
 })
-
-export type Query = Record<string, string>
-
-export interface PageContext {
-  key: number
-  route: string
-  query: Query
-  queryText: string
-  title: Ref<string>
-  barColor: { frontColor: string; backgroundColor: string }
-  refreshing: Ref<boolean>
-  loaded: boolean
-  hooks: {
-    load: ((q: Query) => void)[]
-    show: (() => void)[]
-    hide: (() => void)[]
-    unload: (() => void)[]
-    scroll: ((e: { scrollTop: number }) => void)[]
-    reachBottom: (() => void)[]
-    pullDown: (() => void)[]
-    backPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
-  }
-}
-
-export interface PageEntry {
-  key: number
-  route: string
-  entry: RouteEntry
-  component: Component
-  ctx: PageContext
-  scrollY: number
-}
-
-type Loader = () => Promise<{ default: Component }>
-let loaders: Record<string, Loader> = {}
-
-/** Route → lazily loaded page module; set once by the entry module. */
-export function registerPages(map: Record<string, Loader>): void {
-  loaders = map
-}
-
-export const state = reactive({
-  /** pages open on the stack, bottom first */
-  stack: shallowReactive<PageEntry[]>([]),
-  /** tab pages stay alive once opened */
-  tabs: shallowReactive(new Map<string, PageEntry>()),
-  tabBarHidden: false,
-})
-
-let nextKey = 1
-/** browser history depth of the bottom page: above 0 after a reload deep in the history */
-let baseDepth = 0
-const topDepth = () => baseDepth + state.stack.length - 1
-let notFoundHandler: (route: string) => void = () => {}
-let scrollSaver: () => number = () => 0
-let scrollRestorer: (y: number) => void = () => {}
-let addressWriter: (hash: string, mode: 'push' | 'replace', depth: number) => void = () => {}
-let historyBack: (n: number) => void = () => {}
-
-export function setRouterDrivers(d: {
-  notFound?: (route: string) => void
-  saveScroll?: () => number
-  restoreScroll?: (y: number) => void
-  writeAddress?: (hash: string, mode: 'push' | 'replace', depth: number) => void
-  historyBack?: (n: number) => void
-}): void {
-  if (d.notFound) notFoundHandler = d.notFound
-  if (d.saveScroll) scrollSaver = d.saveScroll
-  if (d.restoreScroll) scrollRestorer = d.restoreScroll
-  if (d.writeAddress) addressWriter = d.writeAddress
-  if (d.historyBack) historyBack = d.historyBack
-}
-
-export function splitUrl(url: string): { route: string; queryText: string } {
-  const clean = url.trim().replace(/^\/+/, '')
-  const i = clean.indexOf('?')
-  return i < 0 ? { route: clean, queryText: '' } : { route: clean.slice(0, i), queryText: clean.slice(i + 1) }
-}
-
-/** Query values are handed over exactly as the opener wrote them. */
-export function parseQuery(text: string): Query {
-  const q: Query = {}
-  if (!text) return q
-  for (const part of text.split('&')) {
-    if (!part) continue
-    const i = part.indexOf('=')
-    const k = i < 0 ? part : part.slice(0, i)
-    q[k] = i < 0 ? '' : part.slice(i + 1)
-  }
-  return q
-}
-
-export function top(): PageEntry | undefined {
-  return state.stack[state.stack.length - 1]
-}
-
-/** Open pages bottom first, like the toolkit's getCurrentPages. */
-export function getCurrentPages(): { route: string; options: Query; key: number }[] {
-  return state.stack.map((p) => ({ route: p.route, options: p.ctx.query, key: p.key }))
-}
-
-function hashOf(p: PageEntry): string {
-  return '#/' + p.route + (p.ctx.queryText ? '?' + p.ctx.queryText : '')
-}
-
-function fire<K extends keyof PageContext['hooks']>(ctx: PageContext, kind: K, ...args: Parameters<PageContext['hooks'][K][number]>): void {
-  for (const fn of [...ctx.hooks[kind]]) {
-    try {
-      ;(fn as (...a: unknown[]) => void)(...args)
-    } catch (e) {
-      console.error(`page ${kind} hook failed`, e)
-    }
-  }
-}
-
-/** Called by the page host once the page component has run its setup. */
-export function pageReady(ctx: PageContext): void {
-  if (ctx.loaded) return
-  ctx.loaded = true
-  fire(ctx, 'load', ctx.query)
-  if (top()?.ctx === ctx) fire(ctx, 'show')
-}
-
-// test builds carry extra pages that show shared components on their own
-function testRoute(route: string): RouteEntry | undefined {
-  if (!__E2E__ || !route.startsWith('pages/__test/')) return undefined
-  return { path: route, style: { navigationBarTitleText: route.slice('pages/__test/'.length) } }
-}
-
-const NOT_FOUND_TITLE = '页面不存在'
-
-/** An address may name a route the app lacks: it gets a page saying so, never another page. */
-async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | null> {
-  const { route, queryText } = splitUrl(url)
-  let entry = findRoute(route) ?? testRoute(route)
-  const loader = entry ? loaders[entry.path] : undefined
-  let mod: { default: Component }
-  if (!entry || !loader) {
-    if (!fromAddress) {
-      // test builds: which address was asked for, though this build has no page for it
-      fake()?.log.push({ kind: 'notFound', value: url })
-      notFoundHandler(route)
-      return null
-    }
-    entry = { path: route, style: { navigationBarTitleText: NOT_FOUND_TITLE } }
-    mod = { default: notFoundPage }
-  } else {
-    try {
-      mod = await loader().catch(async () => {
-        // a page's code fetched just as the network comes back can fail once: ask again
-        await new Promise((r) => setTimeout(r, 800))
-        return loader()
-      })
-    } catch (e) {
-      console.error('page load failed', route, e)
-      notFoundHandler(route)
-      return null
-    }
-  }
-  const style = { ...resolvedStyle(entry.path), ...(findRoute(entry.path) ? {} : { title: entry.style.navigationBarTitleText ?? '' }) }
-  const key = nextKey++
-  const ctx: PageContext = {
-    key,
-    route: entry.path,
-    query: parseQuery(queryText),
-    queryText,
-    title: ref(style.title),
-    barColor: reactive({ frontColor: style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000', backgroundColor: style.navigationBarBackgroundColor }),
-    refreshing: ref(false),
-    loaded: false,
-    hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], pullDown: [], backPress: [] },
-  }
-  return { key, route: entry.path, entry, component: markRaw(mod.default), ctx, scrollY: 0 }
-}
-
-function hideTop(): void {
-  const t = top()
-  if (!t) return
-  t.scrollY = scrollSaver()
-  if (t.ctx.loaded) fire(t.ctx, 'hide')
-}
-
-function unload(p: PageEntry): void {
-  fire(p.ctx, 'unload')
-}
-
-async function showTop(fresh: boolean): Promise<void> {
-  const t = top()
-  if (!t) return
-  await nextTick()
-  scrollRestorer(fresh ? 0 : t.scrollY)
-  if (!fresh && t.ctx.loaded) fire(t.ctx, 'show')
-}
 
 let busy: Promise<unknown> = Promise.resolve()
 // Navigations run one after another, as taps on one UI loop would.
@@ -221,7 +47,7 @@ export function navigateTo(url: string): Promise<void> {
     if (!p) return notFound()
     hideTop()
     state.stack.push(p)
-    addressWriter(hashOf(p), 'push', topDepth())
+    drivers.writeAddress(hashOf(p), 'push', topDepth())
     await showTop(true)
   })
 }
@@ -237,7 +63,7 @@ export function redirectTo(url: string): Promise<void> {
       else unload(old)
     }
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', topDepth())
+    drivers.writeAddress(hashOf(p), 'replace', topDepth())
     await showTop(true)
   })
 }
@@ -262,7 +88,7 @@ export function reLaunch(url: string): Promise<void> {
     closeAll(false)
     state.stack.push(p)
     if (p.entry.tab) state.tabs.set(p.route, p)
-    addressWriter(hashOf(p), 'replace', baseDepth)
+    drivers.writeAddress(hashOf(p), 'replace', stackDepth.base)
     await showTop(true)
   })
 }
@@ -272,7 +98,7 @@ export function switchTab(url: string): Promise<void> {
     const { route } = splitUrl(url)
     const entry = findRoute(route)
     if (!entry || !entry.tab) {
-      notFoundHandler(route)
+      drivers.notFound(route)
       return notFound()
     }
     const alive = state.tabs.get(entry.path)
@@ -290,7 +116,7 @@ export function switchTab(url: string): Promise<void> {
       state.tabs.set(p.route, p)
     }
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', baseDepth)
+    drivers.writeAddress(hashOf(p), 'replace', stackDepth.base)
     await showTop(fresh)
   })
 }
@@ -303,13 +129,13 @@ export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'n
       for (const fn of t.ctx.hooks.backPress) {
         if (fn({ from }) !== true) continue
         // the browser has already left this page's entry: give it back
-        if (!syncHistory) addressWriter(hashOf(t), 'push', topDepth())
+        if (!syncHistory) drivers.writeAddress(hashOf(t), 'push', topDepth())
         return
       }
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (n <= 0) {
-      if (!syncHistory && t) addressWriter(hashOf(t), 'push', topDepth())
+      if (!syncHistory && t) drivers.writeAddress(hashOf(t), 'push', topDepth())
       return
     }
     hideTop()
@@ -317,8 +143,8 @@ export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'n
       const p = state.stack.pop()
       if (p && !p.entry.tab) unload(p)
     }
-    if (syncHistory) historyBack(n)
-    else addressWriter(hashOf(top()!), 'replace', topDepth())
+    if (syncHistory) drivers.historyBack(n)
+    else drivers.writeAddress(hashOf(top()!), 'replace', topDepth())
     await showTop(false)
   })
 }
@@ -333,12 +159,12 @@ function openFromAddress(hash: string, depth: number): Promise<void> {
   const url = addressUrl(hash)
   if (isTabPage(splitUrl(url).route)) return switchTab(url)
   return serial(async () => {
-    const p = await makeEntry(url, true)
+    const p = await makeEntry(url, notFoundPage)
     if (!p) return
     hideTop()
     state.stack.push(p)
-    baseDepth = Math.max(0, depth - (state.stack.length - 1))
-    addressWriter(hashOf(p), 'replace', topDepth())
+    stackDepth.base = Math.max(0, depth - (state.stack.length - 1))
+    drivers.writeAddress(hashOf(p), 'replace', topDepth())
     await showTop(true)
   })
 }
@@ -346,15 +172,15 @@ function openFromAddress(hash: string, depth: number): Promise<void> {
 /** Starts the stack anew with the page of an address at this history depth. */
 function restartAt(hash: string, depth: number): Promise<void> {
   const url = addressUrl(hash)
-  baseDepth = Math.max(0, depth)
+  stackDepth.base = Math.max(0, depth)
   if (isTabPage(splitUrl(url).route)) return switchTab(url)
   return serial(async () => {
-    const p = await makeEntry(url, true)
+    const p = await makeEntry(url, notFoundPage)
     if (!p) return
     hideTop()
     closeAll(true)
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', baseDepth)
+    drivers.writeAddress(hashOf(p), 'replace', stackDepth.base)
     await showTop(true)
   })
 }
@@ -367,11 +193,11 @@ export function followAddress(hash: string, depth: number | null): void {
   const d = topDepth()
   if (depth === null) void openFromAddress(hash, d + 1)
   else if (depth > d) void openFromAddress(hash, depth)
-  else if (depth >= baseDepth && depth < d) void navigateBack(d - depth, 'backbutton', false)
-  else if (depth < baseDepth) void restartAt(hash, depth)
+  else if (depth >= stackDepth.base && depth < d) void navigateBack(d - depth, 'backbutton', false)
+  else if (depth < stackDepth.base) void restartAt(hash, depth)
   else {
     const t = top()
-    if (t) addressWriter(hashOf(t), 'replace', d)
+    if (t) drivers.writeAddress(hashOf(t), 'replace', d)
   }
 }
 
@@ -380,7 +206,7 @@ export function followAddress(hash: string, depth: number | null): void {
  * or the entry page. `depth` is the history depth the address holds after a reload.
  */
 export async function startAt(hash: string, depth = 0): Promise<void> {
-  baseDepth = Math.max(0, depth)
+  stackDepth.base = Math.max(0, depth)
   const target = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(target)
   if (!route) {
@@ -392,33 +218,13 @@ export async function startAt(hash: string, depth = 0): Promise<void> {
     return
   }
   await serial(async () => {
-    const p = await makeEntry(target, true)
+    const p = await makeEntry(target, notFoundPage)
     if (!p) return notFound()
     closeAll(false)
     state.stack.push(p)
-    addressWriter(hashOf(p), 'replace', baseDepth)
+    drivers.writeAddress(hashOf(p), 'replace', stackDepth.base)
     await showTop(true)
   }).catch(() => reLaunch(entryPage))
-}
-
-export function pageOf(key: number): PageEntry | undefined {
-  return state.stack.find((p) => p.key === key) ?? [...state.tabs.values()].find((p) => p.key === key)
-}
-
-export function firePageEvent<K extends 'scroll' | 'reachBottom' | 'pullDown'>(kind: K, arg?: { scrollTop: number }): void {
-  const t = top()
-  if (!t || !t.ctx.loaded) return
-  if (kind === 'scroll') fire(t.ctx, 'scroll', arg ?? { scrollTop: 0 })
-  else fire(t.ctx, kind as 'reachBottom')
-}
-
-export function fireAppShow(shown: boolean): void {
-  const t = top()
-  if (t && t.ctx.loaded) fire(t.ctx, shown ? 'show' : 'hide')
-}
-
-export function setTabBarHidden(hidden: boolean): void {
-  state.tabBarHidden = hidden
 }
 
 export { isTabPage }

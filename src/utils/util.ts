@@ -6,9 +6,6 @@ import { ArrayRemove, SplitArray } from './lists'
 import { JumpPath, getNowUrl, qsParse } from './route'
 import { getCardType, getLastFourDigits } from './bankCard'
 
-// still imported from here by modules other areas own
-export { Tips, type TipsTarget } from './tips'
-
 type Posters = typeof import('./poster')
 type PosterName = 'goodsPosterCanvas' | 'newcomersCanvas' | 'userPosterCanvas'
 

@@ -5,7 +5,7 @@ const api = vi.hoisted(() => ({ setCouponReceive: vi.fn() }))
 const util = vi.hoisted(() => ({ Tips: vi.fn() }))
 const login = vi.hoisted(() => ({ isLogin: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/api/common', () => ({ setCouponReceive: api.setCouponReceive }))
-vi.mock('@/utils/util', () => ({ Tips: util.Tips }))
+vi.mock('@/utils/tips', () => ({ Tips: util.Tips }))
 vi.mock('@/store/getters', () => ({ isLogin: login.isLogin }))
 vi.mock('@/utils/login', async (orig) => ({ ...(await orig<typeof import('@/utils/login')>()), toLogin: login.toLogin }))
 

@@ -85,6 +85,26 @@ function figure(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+// the Vant icon drawn for each pay way, wherever pay rows are listed
+const PAY_ICONS: Record<string, string> = {
+  balance: 'balance-pay',
+  wechat: 'wechat-pay',
+  alipay: 'alipay',
+  hf: 'alipay',
+  sft: 'alipay',
+  integral: 'points',
+  energy: 'fire-o',
+  sand: 'qr',
+  sandQr: 'qr',
+  sandCard: 'card',
+  lianlian: 'credit-pay',
+  coupon_pay: 'coupon-o',
+}
+
+export function payIcon(row: PayModeItem): string {
+  return PAY_ICONS[row.value] ?? 'paid'
+}
+
 /** The row's second line: the caption, then the amount when there is one. */
 export function rowCaption(row: PayModeItem): string {
   if (!figure(row.number)) return row.title

@@ -8,7 +8,7 @@ const create = vi.fn()
 vi.mock('@/api/order', () => ({ createOrderOffline: (b: unknown) => create(b) }))
 vi.mock('@/store/getters', () => ({ isLogin: () => true }))
 vi.mock('@/utils/request', () => ({ toLogin: () => log.push('login') }))
-vi.mock('@/utils/util', () => ({
+vi.mock('@/utils/tips', () => ({
   Tips: async (o: { title?: unknown }, to?: { tab: number; url: string } | (() => void)) => {
     if (o.title) log.push('toast:' + String(o.title))
     if (to && typeof to === 'object') log.push(`go${to.tab}:` + to.url)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountFor, applicationProblem, capAmount, countsFrom, withPictures } from './confirm'
+import { amountFor, applicationProblem, capAmount, countsFrom } from './confirm'
 
 describe('refund amount by pieces', () => {
   it.each([
@@ -33,11 +33,5 @@ describe('application checks', () => {
   it('needs a remark', () => {
     expect(applicationProblem('  ')).toBe('申请退款必须填写备注说明')
     expect(applicationProblem('破损')).toBeNull()
-  })
-
-  it('holds nine pictures at most', () => {
-    const eight = Array.from({ length: 8 }, (_, i) => `/uploads/${i}.png`)
-    expect(withPictures(eight, ['/uploads/a.png', '/uploads/b.png'])).toHaveLength(9)
-    expect(withPictures(eight, ['', '/uploads/a.png']).at(-1)).toBe('/uploads/a.png')
   })
 })

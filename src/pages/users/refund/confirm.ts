@@ -3,7 +3,6 @@ import { $h, type Amount } from '@/utils/money'
 import type { RefundProductInfo } from '@/api/types/order'
 
 export const MAX_PICS = 9
-export const MAX_PICS_TEXT = '最多可上传9张'
 export const NEED_MARK_TEXT = '申请退款必须填写备注说明'
 
 export interface Refundable {
@@ -46,9 +45,4 @@ export function capAmount(shown: string, max: string): string {
 
 export function applicationProblem(mark: string): string | null {
   return mark.trim() ? null : NEED_MARK_TEXT
-}
-
-/** New pictures joined to those held, never more than the limit. */
-export function withPictures(held: readonly string[], added: readonly string[]): string[] {
-  return held.concat(added.filter((p) => typeof p === 'string' && p)).slice(0, MAX_PICS)
 }

@@ -2,11 +2,10 @@
 import { computed, ref } from 'vue'
 import { navigateBack, onLoad, redirectTo, showToast } from '@/platform'
 import { failureText } from '@/utils/failure'
-import { uploadImageOne, type UploadAnswer } from '@/utils/upload'
 import { useBusy } from '@/composables/useBusy'
 import { refundApply, refundMessage, refundProduct } from '@/api/order'
 import type { OrderProductLine, RefundProductInfo } from '@/api/types/order'
-import { MAX_PICS, MAX_PICS_TEXT, amountFor, applicationProblem, capAmount, countsFrom, refundableOf, withPictures } from './confirm'
+import { MAX_PICS, amountFor, applicationProblem, capAmount, countsFrom, refundableOf } from './confirm'
 
 export function useRefundApplication() {
   const order_id = ref('')
@@ -94,32 +93,6 @@ export function useRefundApplication() {
     qsIndex.value = index
   }
 
-  function uploadpic() {
-    const left = MAX_PICS - uploadImg.value.length
-    if (left <= 0) return showToast({ title: MAX_PICS_TEXT })
-    const failed = (err: string) => showToast({ title: err || '上传失败' })
-    if (left === 1)
-      void uploadImageOne(
-        { url: 'upload/image', name: 'file' },
-        (a: UploadAnswer) => {
-          uploadImg.value = withPictures(uploadImg.value, [a.data?.path ?? ''])
-        },
-        failed,
-      )
-    else
-      void uploadImageOne(
-        { url: 'upload/image', name: 'file', count: left },
-        (paths: string[]) => {
-          uploadImg.value = withPictures(uploadImg.value, paths)
-        },
-        failed,
-      )
-  }
-
-  function deleteImg(index: number) {
-    uploadImg.value = uploadImg.value.filter((_, i) => i !== index)
-  }
-
   function bindComfirm() {
     const problem = applicationProblem(con.value)
     if (problem) return showToast({ title: problem })
@@ -176,8 +149,6 @@ export function useRefundApplication() {
     openCount,
     checkMaxPrice,
     bindPickerChange,
-    uploadpic,
-    deleteImg,
     bindComfirm,
     bindClose,
     countColumns,

@@ -1,0 +1,224 @@
+// The page stack itself: its pages, how one is made from an address, and the
+// hooks it fires. The navigation functions that move it live in router.ts.
+import { markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
+import { findRoute, resolvedStyle, type RouteEntry } from './pageTable'
+import { fake } from './fake'
+
+export type Query = Record<string, string>
+
+export interface PageContext {
+  key: number
+  route: string
+  query: Query
+  queryText: string
+  title: Ref<string>
+  barColor: { frontColor: string; backgroundColor: string }
+  refreshing: Ref<boolean>
+  loaded: boolean
+  hooks: {
+    load: ((q: Query) => void)[]
+    show: (() => void)[]
+    hide: (() => void)[]
+    unload: (() => void)[]
+    scroll: ((e: { scrollTop: number }) => void)[]
+    reachBottom: (() => void)[]
+    pullDown: (() => void)[]
+    backPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
+  }
+}
+
+export interface PageEntry {
+  key: number
+  route: string
+  entry: RouteEntry
+  component: Component
+  ctx: PageContext
+  scrollY: number
+}
+
+type Loader = () => Promise<{ default: Component }>
+let loaders: Record<string, Loader> = {}
+
+/** Route → lazily loaded page module; set once by the entry module. */
+export function registerPages(map: Record<string, Loader>): void {
+  loaders = map
+}
+
+export const state = reactive({
+  /** pages open on the stack, bottom first */
+  stack: shallowReactive<PageEntry[]>([]),
+  /** tab pages stay alive once opened */
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  tabBarHidden: false,
+})
+
+let nextKey = 1
+/** browser history depth of the bottom page: above 0 after a reload deep in the history */
+export const stackDepth = { base: 0 }
+export const topDepth = () => stackDepth.base + state.stack.length - 1
+
+export const drivers = {
+  notFound: (_route: string): void => {},
+  saveScroll: (): number => 0,
+  restoreScroll: (_y: number): void => {},
+  writeAddress: (_hash: string, _mode: 'push' | 'replace', _depth: number): void => {},
+  historyBack: (_n: number): void => {},
+}
+
+export function setRouterDrivers(d: {
+  notFound?: (route: string) => void
+  saveScroll?: () => number
+  restoreScroll?: (y: number) => void
+  writeAddress?: (hash: string, mode: 'push' | 'replace', depth: number) => void
+  historyBack?: (n: number) => void
+}): void {
+  if (d.notFound) drivers.notFound = d.notFound
+  if (d.saveScroll) drivers.saveScroll = d.saveScroll
+  if (d.restoreScroll) drivers.restoreScroll = d.restoreScroll
+  if (d.writeAddress) drivers.writeAddress = d.writeAddress
+  if (d.historyBack) drivers.historyBack = d.historyBack
+}
+
+export function splitUrl(url: string): { route: string; queryText: string } {
+  const clean = url.trim().replace(/^\/+/, '')
+  const i = clean.indexOf('?')
+  return i < 0 ? { route: clean, queryText: '' } : { route: clean.slice(0, i), queryText: clean.slice(i + 1) }
+}
+
+/** Query values are handed over exactly as the opener wrote them. */
+export function parseQuery(text: string): Query {
+  const q: Query = {}
+  if (!text) return q
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    q[k] = i < 0 ? '' : part.slice(i + 1)
+  }
+  return q
+}
+
+export function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Open pages bottom first, like the toolkit's getCurrentPages. */
+export function getCurrentPages(): { route: string; options: Query; key: number }[] {
+  return state.stack.map((p) => ({ route: p.route, options: p.ctx.query, key: p.key }))
+}
+
+export function hashOf(p: PageEntry): string {
+  return '#/' + p.route + (p.ctx.queryText ? '?' + p.ctx.queryText : '')
+}
+
+export function fire<K extends keyof PageContext['hooks']>(ctx: PageContext, kind: K, ...args: Parameters<PageContext['hooks'][K][number]>): void {
+  for (const fn of [...ctx.hooks[kind]]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (e) {
+      console.error(`page ${kind} hook failed`, e)
+    }
+  }
+}
+
+/** Called by the page host once the page component has run its setup. */
+export function pageReady(ctx: PageContext): void {
+  if (ctx.loaded) return
+  ctx.loaded = true
+  fire(ctx, 'load', ctx.query)
+  if (top()?.ctx === ctx) fire(ctx, 'show')
+}
+
+// test builds carry extra pages that show shared components on their own
+function testRoute(route: string): RouteEntry | undefined {
+  if (!__E2E__ || !route.startsWith('pages/__test/')) return undefined
+  return { path: route, style: { navigationBarTitleText: route.slice('pages/__test/'.length) } }
+}
+
+const NOT_FOUND_TITLE = '页面不存在'
+
+/**
+ * An address may name a route the app lacks: given `notFoundView` (an address the browser
+ * shows), it gets that page saying so, never another page; else null.
+ */
+export async function makeEntry(url: string, notFoundView?: Component): Promise<PageEntry | null> {
+  const { route, queryText } = splitUrl(url)
+  let entry = findRoute(route) ?? testRoute(route)
+  const loader = entry ? loaders[entry.path] : undefined
+  let mod: { default: Component }
+  if (!entry || !loader) {
+    if (!notFoundView) {
+      // test builds: which address was asked for, though this build has no page for it
+      fake()?.log.push({ kind: 'notFound', value: url })
+      drivers.notFound(route)
+      return null
+    }
+    entry = { path: route, style: { navigationBarTitleText: NOT_FOUND_TITLE } }
+    mod = { default: notFoundView }
+  } else {
+    try {
+      mod = await loader().catch(async () => {
+        // a page's code fetched just as the network comes back can fail once: ask again
+        await new Promise((r) => setTimeout(r, 800))
+        return loader()
+      })
+    } catch (e) {
+      console.error('page load failed', route, e)
+      drivers.notFound(route)
+      return null
+    }
+  }
+  const style = { ...resolvedStyle(entry.path), ...(findRoute(entry.path) ? {} : { title: entry.style.navigationBarTitleText ?? '' }) }
+  const key = nextKey++
+  const ctx: PageContext = {
+    key,
+    route: entry.path,
+    query: parseQuery(queryText),
+    queryText,
+    title: ref(style.title),
+    barColor: reactive({ frontColor: style.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000', backgroundColor: style.navigationBarBackgroundColor }),
+    refreshing: ref(false),
+    loaded: false,
+    hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], pullDown: [], backPress: [] },
+  }
+  return { key, route: entry.path, entry, component: markRaw(mod.default), ctx, scrollY: 0 }
+}
+
+export function hideTop(): void {
+  const t = top()
+  if (!t) return
+  t.scrollY = drivers.saveScroll()
+  if (t.ctx.loaded) fire(t.ctx, 'hide')
+}
+
+export function unload(p: PageEntry): void {
+  fire(p.ctx, 'unload')
+}
+
+export async function showTop(fresh: boolean): Promise<void> {
+  const t = top()
+  if (!t) return
+  await nextTick()
+  drivers.restoreScroll(fresh ? 0 : t.scrollY)
+  if (!fresh && t.ctx.loaded) fire(t.ctx, 'show')
+}
+
+export function pageOf(key: number): PageEntry | undefined {
+  return state.stack.find((p) => p.key === key) ?? [...state.tabs.values()].find((p) => p.key === key)
+}
+
+export function firePageEvent<K extends 'scroll' | 'reachBottom' | 'pullDown'>(kind: K, arg?: { scrollTop: number }): void {
+  const t = top()
+  if (!t || !t.ctx.loaded) return
+  if (kind === 'scroll') fire(t.ctx, 'scroll', arg ?? { scrollTop: 0 })
+  else fire(t.ctx, kind as 'reachBottom')
+}
+
+export function fireAppShow(shown: boolean): void {
+  const t = top()
+  if (t && t.ctx.loaded) fire(t.ctx, shown ? 'show' : 'hide')
+}
+
+export function setTabBarHidden(hidden: boolean): void {
+  state.tabBarHidden = hidden
+}
