@@ -200,6 +200,19 @@ for (let from = 0; from < withBar.length; from += SLICE) {
 }
 
 test.describe('shell pages', () => {
+  test("a page's code that failed to load once loads in a new document at its address", async ({ app, page }) => {
+    await app.open(stackPage('A').slice(1))
+    let failed = 0
+    // the browser keeps a failed module fetch for the life of the document: asking again in it cannot help
+    await page.route(/\/assets\/hello-[^/]*\.js$/, (route) => (failed++ ? route.continue() : route.abort('connectionreset')))
+    // the navigation never settles there: its document goes away
+    void nav(page, 'navigateTo', '/pages/__test/hello?x=1').catch(() => {})
+    await app.onRoute('pages/__test/hello')
+    expect(failed).toBe(2)
+    expect(new URL(page.url()).hash).toBe('#/pages/__test/hello?x=1')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
   test('error page shows only "网站已关闭" with nothing below it', async ({ app, page }) => {
     await app.open('pages/error/index')
     await expect(app.top().locator('.site-closed')).toHaveText('网站已关闭')

@@ -6,7 +6,7 @@ import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
 import { setPermissionExplanation, withPermissionExplanation } from '@/utils/prompt'
-import { afterPaint, preloadImage, setPermissionGate, whenIdle } from '@/platform'
+import { afterPaint, isOnline, preloadImage, setPermissionGate, whenIdle } from '@/platform'
 import { tabBar } from '@/platform/pageTable'
 import { permissionExplanations } from '@/utils/permissionTexts'
 import skeleton from '@/components/skeleton/index.vue'
@@ -81,12 +81,13 @@ void boot({
   .then(afterPaint)
   .then(() => {
     // the pages shown once the connection is gone must not need it to load: right after the first paint
-    for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
+    // (never offline: the browser would keep the failed fetch for the life of the document)
+    if (isOnline()) for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
     return whenIdle()
   })
   .then(() => {
     // then, while idle, the other tabs' code, so that their first visit does not wait for it
     // (the mark tells the bench where the first load ends)
     performance.mark('idle-prefetch')
-    for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
+    if (isOnline()) for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
   })

@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue'
 import { registerPages, setRouterDrivers, followAddress, startAt, fireAppShow, navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './router'
 import { showToast } from './feedback'
 import { hydrateStorage } from './storage'
-import { initLaunchArgs, onAppVisibility, watchStatusBar } from './device'
+import { initLaunchArgs, isOnline, onAppVisibility, watchStatusBar } from './device'
 import { systemState } from './system-state'
 import { installFake } from './fake'
 import PageStack from './PageStack.vue'
@@ -17,6 +17,25 @@ export function routesFromGlob(globs: Record<string, Loader>, root: string, pref
     out[prefix + rel] = loader
   }
   return out
+}
+
+const RELOADED_AT = 'pageCodeReloadedAt'
+
+/**
+ * A page whose code failed to load: open its address in a new document, when online and
+ * not done in the last minute (code truly missing from the server must not reload forever).
+ */
+function reloadAt(url: string): boolean {
+  if (!isOnline()) return false
+  try {
+    if (Date.now() - (Number(window.sessionStorage.getItem(RELOADED_AT)) || 0) < 60_000) return false
+    window.sessionStorage.setItem(RELOADED_AT, String(Date.now()))
+  } catch {
+    return false
+  }
+  window.history.replaceState(window.history.state, '', '#/' + url.trim().replace(/^\/+/, ''))
+  window.location.reload()
+  return true
 }
 
 interface NavigationLike {
@@ -60,6 +79,7 @@ function installBrowserAddress(): void {
   }
   setRouterDrivers({
     notFound: () => showToast({ title: '页面不存在', icon: 'none' }),
+    reloadAt: reloadAt,
     saveScroll: () => window.scrollY,
     restoreScroll: (y) => window.scrollTo(0, y),
     writeAddress: (hash, mode, depth) => {

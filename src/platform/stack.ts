@@ -63,6 +63,8 @@ export const drivers = {
   restoreScroll: (_y: number): void => {},
   writeAddress: (_hash: string, _mode: 'push' | 'replace', _depth: number): void => {},
   historyBack: (_n: number): void => {},
+  /** start a new document at this address; false when that cannot help now */
+  reloadAt: (_url: string): boolean => false,
 }
 
 export function setRouterDrivers(d: {
@@ -71,12 +73,14 @@ export function setRouterDrivers(d: {
   restoreScroll?: (y: number) => void
   writeAddress?: (hash: string, mode: 'push' | 'replace', depth: number) => void
   historyBack?: (n: number) => void
+  reloadAt?: (url: string) => boolean
 }): void {
   if (d.notFound) drivers.notFound = d.notFound
   if (d.saveScroll) drivers.saveScroll = d.saveScroll
   if (d.restoreScroll) drivers.restoreScroll = d.restoreScroll
   if (d.writeAddress) drivers.writeAddress = d.writeAddress
   if (d.historyBack) drivers.historyBack = d.historyBack
+  if (d.reloadAt) drivers.reloadAt = d.reloadAt
 }
 
 export function splitUrl(url: string): { route: string; queryText: string } {
@@ -157,12 +161,12 @@ export async function makeEntry(url: string, notFoundView?: Component): Promise<
     mod = { default: notFoundView }
   } else {
     try {
-      mod = await loader().catch(async () => {
-        // a page's code fetched just as the network comes back can fail once: ask again
-        await new Promise((r) => setTimeout(r, 800))
-        return loader()
-      })
+      mod = await loader()
     } catch (e) {
+      // The browser keeps a failed fetch of a page's code for the life of the document
+      // (asking again fails at once), so only a new document at that address can load it.
+      // The navigation never settles: this document is going away.
+      if (drivers.reloadAt(url)) return new Promise<never>(() => {})
       console.error('page load failed', route, e)
       drivers.notFound(route)
       return null
