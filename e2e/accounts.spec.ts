@@ -291,8 +291,10 @@ test.describe('login', () => {
       await app.fake({ platform })
       await app.open('pages/users/login/download_app')
       await app.waitCall('app/version')
-      await app.top().getByRole('button').click()
-      await expect(app.top().getByRole('button')).toHaveText(label)
+      // the page's one download button (the back arrow is a button too)
+      const download = app.top().getByRole('button', { name: /下载$/ })
+      await download.click()
+      await expect(download).toHaveText(label)
       await expect.poll(async () => (await app.fakeLog()).find((l) => l.kind === 'openURL')?.value).toMatch(address)
     })
   }

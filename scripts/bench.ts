@@ -8,7 +8,8 @@
 //  - JS heap and elements with 5 and 50 goods pages pushed (test build's router)
 //  - the 2,000-tile goods list: DOM elements and scroll frame time
 //  - the Lighthouse accessibility score of each built page
-// --a11y: only the accessibility scores, with the audits that lost points.
+// --a11y: only the accessibility scores, with the audits that lost points;
+// --a11y --all: every route and sheet (see accessibilityAll).
 // --no-a11y: skip them. --no-build: measure the last build.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -18,6 +19,13 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium.ts'
+import Accessibility from 'lighthouse/core/gather/gatherers/accessibility.js'
+import { axeSource } from 'lighthouse/core/lib/axe.js'
+import { pageFunctions } from 'lighthouse/core/lib/page-functions.js'
+import defaultConfig from 'lighthouse/core/config/default-config.js'
+import { routes } from '../src/platform/pageTable.ts'
+
+const a11yAuditRefs = defaultConfig.categories?.accessibility?.auditRefs ?? []
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gzCache = new Map<string, number>()
@@ -143,6 +151,193 @@ async function accessibility(root: string): Promise<[string, number][]> {
     }
   }
   return out
+}
+
+// --a11y --all: every route of the page table (and the sheets that open over
+// a page), logged in as member 1, scored in the page with the axe rules and
+// weights Lighthouse uses (same axe build, same options): a Lighthouse run per
+// page would take most of an hour. --only=<text> keeps the routes containing it;
+// A11Y_WORKERS sets the pages scored at once (4).
+type Seeds = Record<string, string | number>
+
+/** Records of member 1 that the pages with a query open. */
+async function seedMember(p: Page, root: string): Promise<Seeds> {
+  const post = async (path: string, data: unknown) =>
+    ((await (await p.request.post(root + '/api/__test/' + path, { data })).json()) as { data: Record<string, unknown> }).data
+  const refunds = (await post('refunds/seed', { uid: 1 })) as { orders: Record<string, number>; refunds: Record<string, number> }
+  const shipped = await post('orders/order', { uid: 1, state: 'shipped' })
+  const unpaid = await post('orders/order', { uid: 1, state: 'unpaid' })
+  const voucher = await post('vouchers/stated', { uid: 1, status: 1 })
+  const done = await post('vouchers/stated', { uid: 1, status: 3 })
+  const pay = await post('pay/order', { uid: 1, price: '9.90' })
+  const { token } = (await post('login', { uid: 1 })) as { token: string }
+  const detail = (await (await p.request.get(root + '/api/store/product/detail/1')).json()) as { data: { sku: Record<string, { unique: string }> } }
+  const cart = (await (
+    await p.request.post(root + '/api/user/cart/create', {
+      headers: { 'X-Token': 'Bearer ' + token },
+      data: { is_new: 1, product_id: 1, cart_num: 1, product_attr_unique: Object.values(detail.data.sku)[0]?.unique ?? '', product_type: 0 },
+    })
+  ).json()) as { data: { cart_id: number } }
+  return {
+    order: Number(shipped.order_id),
+    unpaid: Number(unpaid.order_id),
+    fresh: refunds.orders.fresh,
+    refund: refunds.refunds.agreed,
+    voucherGroup: Number(voucher.group_order_id),
+    voucherOrder: Number(voucher.order_id),
+    doneOrder: Number(done.order_id),
+    payId: Number(pay.order_id),
+    paySn: String(pay.order_sn),
+    cartId: cart.data.cart_id,
+  }
+}
+
+/** The query a shopper arrives with, for the pages that need one. */
+const A11Y_QUERIES: Record<string, (s: Seeds) => string> = {
+  'pages/small_page/index': () => 'id=8',
+  'pages/shop_details/index': () => 'id=1',
+  'pages/shop/index': () => 'id=1',
+  'pages/shop/search/index': () => 'id=1',
+  'pages/goods_details/index': () => 'id=1',
+  'pages/news_details/index': () => 'id=101',
+  'pages/news_details_headline/index': () => 'id=101',
+  'pages/order_pay_status/index': (s) => `order_id=${s.payId}&msg=${encodeURIComponent('支付成功')}`,
+  'pages/order_pay_status/index_offline': (s) => `order_id=${s.voucherOrder}&msg=${encodeURIComponent('支付成功')}&status=1&is_energy=0`,
+  'pages/offline_store/offline_detail/index': () => 'name=%E7%BE%8E%E9%A3%9F&type_id=1&city_id=330100&city_name=%E6%9D%AD%E5%B7%9E%E5%B8%82',
+  'pages/offline_store/merchant_details/index': () => 'id=101&rating=4.5',
+  'pages/offline_store/coupon_details/index': () => 'id=31',
+  'pages/offline_store/submit_order/index': () => 'id=31',
+  'pages/offline_store/order_details/index': (s) => `order_id=${s.voucherGroup}`,
+  'pages/offline_store/write_comment/index': (s) => `order_id=${s.doneOrder}&mer_id=101`,
+  'pages/users/lialian_cardbinding/index': (s) => `order_id=${s.payId}&order_sn=${s.paySn}&pay_price=9.90`,
+  'pages/users/lialian_cardbinadd/index': (s) => `order_id=${s.payId}&order_sn=${s.paySn}&pay_price=9.90`,
+  'pages/users/user_bill/index': () => 'type=0',
+  'pages/users/user_spread_money/index': () => 'type=2',
+  'pages/users/order_confirm/index': (s) => `cartId=${s.cartId}`,
+  'pages/users/order_list/index': () => 'status=0',
+  'pages/users/goods_logistics/index': (s) => `orderId=${s.order}`,
+  'pages/users/goods_return/index': (s) => `orderId=${s.fresh}`,
+  'pages/users/feedback/detail': () => 'id=1',
+  'pages/users/refund/index': (s) => `order_id=${s.fresh}&refund_type=1`,
+  'pages/users/refund/select': (s) => `order_id=${s.fresh}`,
+  'pages/users/refund/confirm': (s) => `order_id=${s.fresh}&type=1&refund_type=1`,
+  'pages/users/refund/confirm_offline': (s) => `order_id=${s.voucherOrder}&type=1&refund_type=1`,
+  'pages/users/refund/detail': (s) => `id=${s.refund}`,
+  'pages/users/refund/goods/index': (s) => `id=${s.refund}`,
+  'pages/users/refund/logistics': (s) => `refundId=${s.refund}&merId=1`,
+  'pages/users/user_invoice_order/index': (s) => `order_id=${s.order}`,
+  'pages/order_details/index': (s) => `order_id=${s.order}`,
+  'pages/order_details/stay': (s) => `order_id=${s.unpaid}`,
+  'pages/columnGoods/HotNewGoods/index': () => 'type=best',
+  'pages/columnGoods/goods_list/index': () => 'id=1',
+  'pages/columnGoods/goods_coupon_list/index': () => 'coupon_id=2',
+  'pages/columnGoods/goods_search_con/index': () => 'keyword=' + encodeURIComponent('麻花'),
+  'pages/chat/customer_list/chat': () => 'mer_id=1',
+  'pages/annex/web_view/index': () => 'url=' + encodeURIComponent('https://shop.example.cn/a'),
+  'pages/fullscreen_video/index': () =>
+    'videoList=' + encodeURIComponent(JSON.stringify([{ id: 1, video_link: '/media/sample.mp4', image: '' }])) + '&currentIndex=0',
+}
+
+/** Sheets and overlays scored where they open: the route, then what a shopper taps (selectors). */
+const A11Y_SHEETS: [string, string, string[]][] = [
+  ['goods details, variant sheet', 'pages/goods_details/index', ['text="加入购物车"']],
+  ['goods details, coupon sheet', 'pages/goods_details/index', ['[data-testid="coupon-row"]']],
+  ['unpaid order, payment sheet', 'pages/order_details/stay', ['text="立即付款"']],
+  ['address form, area sheet', 'pages/users/user_address/index', ['text="所在地区"']],
+]
+
+interface AxeRun {
+  violations: { id: string; nodes: { node: { selector?: string; snippet?: string }; failureSummary?: string }[] }[]
+  incomplete: { id: string; error?: unknown }[]
+  notApplicable: { id: string }[]
+}
+
+/** Lighthouse's own weighting: a rule no element matched does not count. */
+function a11yScore(run: AxeRun): { score: number; lost: string[] } {
+  const na = new Set(run.notApplicable.map((r) => r.id))
+  const failed = new Map(run.violations.map((v) => [v.id, v.nodes.length]))
+  for (const r of run.incomplete) if (r.error) failed.set(r.id, 0)
+  let total = 0
+  let got = 0
+  const lost: string[] = []
+  for (const { id, weight = 0 } of a11yAuditRefs) {
+    if (!weight || na.has(id)) continue
+    total += weight
+    if (failed.has(id)) lost.push(`${id} (${failed.get(id)})`)
+    else got += weight
+  }
+  return { score: total ? Math.round((got / total) * 100) : 100, lost }
+}
+
+async function accessibilityAll(root: string): Promise<void> {
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const setup = await browser.newPage()
+  const seeds = await seedMember(setup, root)
+  const { token, uid } = (
+    (await (await setup.request.post(root + '/api/__test/login', { data: { uid: 1 } })).json()) as { data: { token: string; uid: number } }
+  ).data
+  await setup.close()
+  const jobs: { name: string; hash: string; route: string; taps: string[] }[] = []
+  for (const r of routes) {
+    const q = A11Y_QUERIES[r.path]?.(seeds)
+    jobs.push({ name: r.path, hash: r.path + (q ? '?' + q : ''), route: r.path, taps: [] })
+  }
+  for (const [name, route, taps] of A11Y_SHEETS) {
+    const q = A11Y_QUERIES[route]?.(seeds)
+    jobs.push({ name, hash: route + (q ? '?' + q : ''), route, taps })
+  }
+  const todo = jobs.filter((j) => !only || j.name.includes(only))
+  const axeRun = `(async () => { var __name = (f) => f; ${axeSource}; ${pageFunctions.getNodeDetails}; ${Accessibility.pageFns.createAxeRuleResultArtifact}; return (${Accessibility.pageFns.runA11yChecks})() })()`
+  const results: { name: string; score: number; lost: string[]; detail: unknown }[] = []
+  let next = 0
+  const worker = async () => {
+    while (next < todo.length) {
+      const job = todo[next++]
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      try {
+        await ctx.addInitScript(
+          ([t, u]) => {
+            localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t))
+            localStorage.setItem('CapacitorStorage.UID', JSON.stringify(u))
+          },
+          [token, uid] as const,
+        )
+        await ctx.addInitScript({ content: installReadyProbe })
+        const page = await ctx.newPage()
+        await page.goto(root + '/#/' + job.hash)
+        // a page that leaves for another (login, not found) is scored as it then stands
+        await page.waitForFunction((r) => (window as unknown as { __ready(r: string): boolean }).__ready(r), job.route, { timeout: 8000 }).catch(() => {})
+        await page.waitForLoadState('networkidle').catch(() => {})
+        await page.waitForTimeout(500)
+        for (const tap of job.taps) {
+          await page.locator('.page-host:visible').locator(tap).first().click({ timeout: 5000 })
+          await page.waitForTimeout(800)
+        }
+        // A11Y_SHOTS=1: a picture of what was scored, to check what a mend changed
+        if (process.env.A11Y_SHOTS) await page.screenshot({ path: join('test-results', 'a11y', job.name.replace(/\W+/g, '-') + '.png') })
+        const run = (await page.evaluate(axeRun)) as AxeRun
+        const { score, lost } = a11yScore(run)
+        const detail = run.violations.map((v) => ({
+          id: v.id,
+          items: v.nodes.map((n) => [n.node.selector, n.node.snippet, n.failureSummary]),
+        }))
+        results.push({ name: job.name, score, lost, detail })
+        console.log(`${String(score).padStart(3)}  ${job.name}` + (lost.length ? `  lost: ${lost.join(', ')}` : ''))
+      } catch (e) {
+        results.push({ name: job.name, score: 0, lost: ['not scored: ' + String(e).split('\n')[0]], detail: [] })
+        console.log(`  -  ${job.name}  not scored: ${String(e).split('\n')[0]}`)
+      } finally {
+        await ctx.close()
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Number(process.env.A11Y_WORKERS ?? 4) }, worker))
+  await browser.close()
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync(join('test-results', 'a11y-all.json'), JSON.stringify(results, null, 1))
+  const under = results.filter((r) => r.score < 95)
+  console.log(`\n${results.length} pages scored, ${under.length} under 95` + (under.length ? ': ' + under.map((r) => `${r.name} ${r.score}`).join(', ') : ''))
 }
 
 // Runs in the page: is the first screen of this route shown? Its host is
@@ -347,7 +542,11 @@ const testServer = startServer(BENCH_DIST, { ...process.env, SAMPLE_TEST: '1' })
 try {
   const base = await server.url
   if (a11yOnly) {
-    await accessibility(base)
+    if (process.argv.includes('--all')) await accessibilityAll(base)
+    else await accessibility(base)
+    // exit skips the finally below: the servers would outlive the run
+    server.proc.kill()
+    testServer.proc.kill()
     process.exit(0)
   }
   const testBase = await testServer.url

@@ -1,4 +1,4 @@
-import { showToast as vToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vToast, showLoadingToast, closeToast, Popup } from 'vant'
 import 'vant/es/toast/style'
 import { reactive } from 'vue'
 
@@ -9,6 +9,21 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// A tap on a sheet's shade closes it, and Vant makes the shade a button with no
+// name: every popup, sheet and action sheet (they draw through Popup) names it.
+const popupProps = (Popup as unknown as { props: Record<string, unknown> }).props
+// declared again last, so closeOnClickOverlay is already resolved when the default runs
+delete popupProps.overlayProps
+popupProps.overlayProps = {
+  type: Object,
+  // a shade that does not close is no button (it takes no name then)
+  default: (p: { closeOnClickOverlay?: boolean }) => (p.closeOnClickOverlay === false ? {} : { 'aria-label': '关闭' }),
+}
+
+// the toast is a dialog to assistive tech: it takes its message as its name
+// (the options reach the toast's root element as attributes)
+const toastName = (message: string): Record<string, string> => ({ 'aria-label': message })
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
@@ -18,6 +33,7 @@ export function showToast(opts: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
+    ...toastName(o.title),
   })
 }
 
@@ -26,7 +42,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask !== false, duration: 0 })
+  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask !== false, duration: 0, ...toastName(opts.title ?? '加载中') })
 }
 
 export function hideLoading(): void {
