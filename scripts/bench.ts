@@ -84,6 +84,9 @@ async function logIn(p: Page, root: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
     localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
   }, body.data)
+  // the app reads the stored login when it starts: the next address must load it anew,
+  // not only change the hash of the running one
+  await p.goto('about:blank')
 }
 
 // the pages a shopper reaches; logged in where the page shows more then
