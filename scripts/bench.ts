@@ -268,8 +268,10 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
           const t0 = performance.now()
           item.click()
           await w.__waitReady(route as string)
-          // until the frame that shows it
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          // until the frame that shows it has painted: the check ran in that frame's
+          // animation callback, so the next task comes after its paint (waiting for
+          // another frame would count the work queued after the first screen)
+          await new Promise((r) => setTimeout(r, 0))
           return performance.now() - t0
         },
         [TAB_LABELS[i], TAB_ROUTES[i]] as const,
