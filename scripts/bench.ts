@@ -92,6 +92,9 @@ async function logIn(p: Page, root: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
     localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
   }, body.data)
+  // the app reads the stored login when it starts: the next address must load it anew,
+  // not only change the hash of the running one
+  await p.goto('about:blank')
 }
 
 // the pages a shopper reaches; logged in where the page shows more then
@@ -460,8 +463,10 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
           const t0 = performance.now()
           item.click()
           await w.__waitReady(route as string)
-          // until the frame that shows it
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+          // until the frame that shows it has painted: the check ran in that frame's
+          // animation callback, so the next task comes after its paint (waiting for
+          // another frame would count the work queued after the first screen)
+          await new Promise((r) => setTimeout(r, 0))
           return performance.now() - t0
         },
         [TAB_LABELS[i], TAB_ROUTES[i]] as const,

@@ -32,3 +32,16 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+const warmed = new Map<string, HTMLImageElement>()
+
+/** Fetches and decodes a picture at low priority, so that a page showing it later does not wait for it. */
+export function warmImage(url: string): void {
+  if (!url || warmed.has(url) || typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'low'
+  img.decoding = 'async'
+  // held, so the decoded picture stays in the cache for the page that shows it
+  warmed.set(url, img)
+  img.src = url
+}

@@ -65,7 +65,7 @@ export {
   type ChosenFile,
   type VideoContext,
 } from './media'
-export { preloadImage, whenIdle, afterPaint } from './hints'
+export { preloadImage, warmImage, whenIdle, afterPaint } from './hints'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export {
   checkPermission,

@@ -24,6 +24,8 @@ export interface UseUserAccountReturn {
   /** fetches the user record and hands it to the store; rejects with the failure */
   loadUser: () => Promise<Partial<UserRecord>>
   loadOrderCounts: () => Promise<void>
+  /** shows a record already at hand until the answer of this show lands; answers whether it did */
+  showKnown: (u: Partial<UserRecord> | null | undefined) => boolean
   /** keeps the shops of a shop-status answer (a list without shops leaves the last ones) and answers the list */
   keepShops: (list: unknown) => BranchStore[]
   forgetAccount: () => void
@@ -59,6 +61,15 @@ export function useUserAccount(store: Pick<AppStore, 'UPDATE_USERINFO'>): UseUse
     userLoaded.value = true
     store.UPDATE_USERINFO(u)
     return u
+  }
+
+  function showKnown(u: Partial<UserRecord> | null | undefined): boolean {
+    if (!u || userLoaded.value || !Object.keys(u).length) return false
+    // for the figures and the menus only: the prompts wait for the answer (`userLoaded`)
+    userInfo.value = u
+    is_promoter.value = u.is_promoter
+    extension_status.value = u.extension_status
+    return true
   }
 
   async function loadOrderCounts(): Promise<void> {
@@ -115,6 +126,7 @@ export function useUserAccount(store: Pick<AppStore, 'UPDATE_USERINFO'>): UseUse
     pay_kh,
     loadUser,
     loadOrderCounts,
+    showKnown,
     keepShops,
     forgetAccount,
   }
