@@ -208,7 +208,11 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
           .catch(() => {})
       },
       fakeLog: () => page.evaluate(() => (window as unknown as { __platformFake?: { log: { kind: string; value: unknown }[] } }).__platformFake?.log ?? []),
-      offline: (on) => context.setOffline(on),
+      async offline(on) {
+        // the app fetches what it shows offline once it has started and gone idle
+        if (on) await page.waitForFunction(() => performance.getEntriesByName('offline-ready').length > 0, null, { timeout: 10_000 })
+        await context.setOffline(on)
+      },
       async shot(name) {
         const dir = join('e2e', 'screenshots')
         mkdirSync(dir, { recursive: true })

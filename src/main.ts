@@ -1,17 +1,14 @@
-import type { App as VueApp, Component } from 'vue'
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { setPermissionExplanation, withPermissionExplanation } from '@/utils/prompt'
-import { afterPaint, preloadImage, setPermissionGate, whenIdle } from '@/platform'
-import { tabBar } from '@/platform/pageTable'
-import { permissionExplanations } from '@/utils/permissionTexts'
+import { afterPaint, preloadImage, preloadToast, setPermissionGate, whenIdle } from '@/platform'
+import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
-import scrollTop from '@/components/scrollTop/index.vue'
 import { homeLayout } from '@/libs/homeLayout'
 import { parseDiyPage } from '@/libs/diy'
 import { leadPicture, preloadDiyBlocks } from '@/components/diy'
@@ -22,10 +19,22 @@ import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 import './styles/theme.css'
 
-// Every route is its own lazily loaded chunk.
+// The start pages (the tabs, goods details, the offline pages), each its own lazily loaded
+// chunk; the map of every other route is fetched with the first of them (or when idle).
 const pages = {
-  ...routesFromGlob(import.meta.glob<{ default: Component }>('./pages/**/*.vue'), '/pages/', 'pages/'),
-  ...routesFromGlob(import.meta.glob<{ default: Component }>('./components/cps_*/index.vue'), '/components/', 'components/'),
+  ...routesFromGlob(
+    import.meta.glob<{ default: Component }>([
+      './pages/index/index.vue',
+      './pages/goods_cate/goods_cate.vue',
+      './pages/order_addcart/order_addcart.vue',
+      './pages/user/index.vue',
+      './pages/goods_details/index.vue',
+      './pages/no-network/index.vue',
+      './pages/no-network_2/index.vue',
+    ]),
+    '/pages/',
+    'pages/',
+  ),
   // the first page is part of the entry: one round trip fewer before the home tab
   ...routesFromGlob(
     Object.fromEntries(
@@ -34,19 +43,34 @@ const pages = {
     '/pages/',
     'pages/',
   ),
-  ...(__E2E__ ? routesFromGlob(import.meta.glob<{ default: Component }>('./__e2e__/*.vue'), '/__e2e__/', 'pages/__test/') : {}),
+}
+type PageLoaders = Record<string, () => Promise<{ default: Component }>>
+let allPages: Promise<PageLoaders> | null = null
+function morePages(): Promise<PageLoaders> {
+  allPages ??= import('./routes').then(
+    (m) => m.pages,
+    (e: unknown) => {
+      allPages = null
+      throw e
+    },
+  )
+  return allPages
 }
 
-for (const [operation, text] of Object.entries(permissionExplanations)) setPermissionExplanation(operation, text)
-// device operations show their explanation while the system asks
-setPermissionGate(withPermissionExplanation)
+// device operations show their explanation while the system asks (the explanations'
+// code comes with the first of them)
+setPermissionGate((operation, task) => import('@/utils/prompt').then((m) => m.withPermissionExplanation(operation, task)))
 
 function setup(app: VueApp): void {
   // the global names pages write in their templates
   /* eslint-disable vue/component-definition-name-casing */
   app.component('skeleton', skeleton)
   app.component('BaseMoney', BaseMoney)
-  app.component('scrollTop', scrollTop)
+  // shown only once a page is scrolled: its code follows the page's
+  app.component(
+    'scrollTop',
+    defineAsyncComponent(() => import('@/components/scrollTop/index.vue')),
+  )
   /* eslint-enable vue/component-definition-name-casing */
   app.config.globalProperties.$util = util
   app.config.globalProperties.$Cache = Cache
@@ -74,19 +98,25 @@ if (startsAtGuide) void pages['pages/index/index']?.().catch(() => {})
 
 void boot({
   pages,
+  morePages,
   staticBase: HTTP_REQUEST_URL,
   root: App,
   setup,
 })
   .then(afterPaint)
+  .then(() => whenIdle())
   .then(() => {
-    // the pages shown once the connection is gone must not need it to load: right after the first paint
-    for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
-    return whenIdle()
-  })
-  .then(() => {
-    // then, while idle, the other tabs' code, so that their first visit does not wait for it
-    // (the mark tells the bench where the first load ends)
+    // once painted and idle (the mark tells the bench where the first load ends): first what is
+    // shown once the connection is gone and must not need it (the offline pages, the toast)
     performance.mark('idle-prefetch')
+    const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
+    void Promise.all([...offline, preloadToast()]).then(
+      () => performance.mark('offline-ready'),
+      () => {},
+    )
+    // then the other tabs' code, so that their first visit does not wait for it, and what any
+    // other page needs first: the table of routes and their loaders
     for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
+    void loadRouteTable().catch(() => {})
+    void morePages().catch(() => {})
   })

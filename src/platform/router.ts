@@ -1,7 +1,9 @@
-import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
-import { findRoute, isTabPage, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
-import NotFound from './NotFound.vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
+import { findRoute, isTabPage, loadRouteTable, resolvedStyle, entryPage, type RouteEntry } from './pageTable'
 import { fake } from './fake'
+
+// only an unknown address shows it
+const NotFound = defineAsyncComponent(() => import('./NotFound.vue'))
 
 // the page for unknown addresses, with its way home
 const notFoundPage = defineComponent({
@@ -42,11 +44,40 @@ export interface PageEntry {
 }
 
 type Loader = () => Promise<{ default: Component }>
-let loaders: Record<string, Loader> = {}
+type LoaderMap = Record<string, Loader>
+let loaders: LoaderMap = {}
+let moreLoaders: (() => Promise<LoaderMap>) | null = null
 
-/** Route → lazily loaded page module; set once by the entry module. */
-export function registerPages(map: Record<string, Loader>): void {
+/**
+ * Route → lazily loaded page module; set once by the entry module. `more` gives the
+ * routes beyond the start pages, itself fetched when first needed.
+ */
+export function registerPages(map: LoaderMap, more?: () => Promise<LoaderMap>): void {
   loaders = map
+  moreLoaders = more ?? null
+}
+
+/** A fetch that fails as the network comes back can fail once: ask again. */
+function twice<T>(get: () => Promise<T>): Promise<T> {
+  return get().catch(async () => {
+    await new Promise((r) => setTimeout(r, 800))
+    return get()
+  })
+}
+
+/**
+ * The route's window settings and loader; for a page outside the start pages the whole
+ * table is fetched first. Rejects when that fetch fails (offline), resolves to no entry for an unknown route.
+ */
+async function lookUp(route: string): Promise<{ entry: RouteEntry | undefined; loader: Loader | undefined }> {
+  let entry = findRoute(route) ?? testRoute(route)
+  if (!entry) {
+    await twice(loadRouteTable)
+    entry = findRoute(route)
+  }
+  let loader = entry ? loaders[entry.path] : undefined
+  if (entry && !loader && moreLoaders) loader = (await twice(moreLoaders))[entry.path]
+  return { entry, loader }
 }
 
 export const state = reactive({
@@ -142,8 +173,16 @@ const NOT_FOUND_TITLE = '页面不存在'
 /** An address may name a route the app lacks: it gets a page saying so, never another page. */
 async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | null> {
   const { route, queryText } = splitUrl(url)
-  let entry = findRoute(route) ?? testRoute(route)
-  const loader = entry ? loaders[entry.path] : undefined
+  let found: Awaited<ReturnType<typeof lookUp>>
+  try {
+    found = await lookUp(route)
+  } catch (e) {
+    console.error('page load failed', route, e)
+    notFoundHandler(route)
+    return null
+  }
+  let entry = found.entry
+  const loader = found.loader
   let mod: { default: Component }
   if (!entry || !loader) {
     if (!fromAddress) {
@@ -156,11 +195,8 @@ async function makeEntry(url: string, fromAddress = false): Promise<PageEntry | 
     mod = { default: notFoundPage }
   } else {
     try {
-      mod = await loader().catch(async () => {
-        // a page's code fetched just as the network comes back can fail once: ask again
-        await new Promise((r) => setTimeout(r, 800))
-        return loader()
-      })
+      // a page's code fetched just as the network comes back can fail once
+      mod = await twice(loader)
     } catch (e) {
       console.error('page load failed', route, e)
       notFoundHandler(route)
