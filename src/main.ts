@@ -5,13 +5,13 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, preloadImage, preloadToast, setPermissionGate, whenIdle } from '@/platform'
+import { afterPaint, preloadImage, preloadToast, setPermissionGate, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import { homeLayout } from '@/libs/homeLayout'
 import { parseDiyPage } from '@/libs/diy'
-import { leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { firstScreenBlocks, leadPicture, preloadDiyBlocks } from '@/components/diy'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
@@ -88,7 +88,8 @@ function setup(app: VueApp): void {
 function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
   const { entries } = parseDiyPage(res.data)
   preloadImage(leadPicture(entries))
-  preloadDiyBlocks(entries.slice(0, 7).map((e) => e.name))
+  const names = entries.map((e) => e.name)
+  void preloadDiyBlocks(names.slice(0, firstScreenBlocks(names)))
 }
 
 // The entry page leads straight on to the home tab: fetch its code alongside,
@@ -104,10 +105,11 @@ void boot({
   setup,
 })
   .then(afterPaint)
-  .then(() => whenIdle())
+  .then(() => whenSettled())
   .then(() => {
-    // once painted and idle (the mark tells the bench where the first load ends): first what is
-    // shown once the connection is gone and must not need it (the offline pages, the toast)
+    // once the first screen's downloads are done and the thread is idle (the mark tells the bench
+    // where the first load ends): first what is shown once the connection is gone and must not
+    // need it (the offline pages, the toast)
     performance.mark('idle-prefetch')
     const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
     void Promise.all([...offline, preloadToast()]).then(
