@@ -42,10 +42,17 @@ export default defineConfig(({ mode }) => ({
         // what the first screen needs arrives in a few files rather than dozens of tiny ones
         codeSplitting: {
           groups: [
-            // the plugins' web code that start-up calls; the others' is fetched by Capacitor on first use
-            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/](core|preferences|network|app))[\\/]/, priority: 30 },
+            // the plugins' web code that start-up or a tap needs at once (a browser window, a copy must
+            // open within the tap); location's is fetched by Capacitor on first use
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/](?!geolocation))[\\/]/, priority: 30 },
             // the full route table, the map, the web view and the not-found page come when used
             { name: 'core', test: /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound)\.)/, priority: 20 },
+            // helpers the entry shares with later chunks, and those the home tab's code needs at once:
+            // in the core file rather than a round of small files each
+            { name: 'core', test: /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/, priority: 20 },
+            { name: 'core', test: /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/, priority: 20 },
+            // the pieces most blocks are built of come in one file with the first block
+            { name: 'diy-parts', test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic)\.vue|easyLoadimage[\\/])/, priority: 15 },
           ],
         },
       },

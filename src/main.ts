@@ -58,8 +58,9 @@ function morePages(): Promise<PageLoaders> {
 }
 
 // device operations show their explanation while the system asks (the explanations'
-// code comes with the first of them)
-setPermissionGate((operation, task) => import('@/utils/prompt').then((m) => m.withPermissionExplanation(operation, task)))
+// code comes while idle, or with the first of them)
+const promptCode = () => import('@/utils/prompt')
+setPermissionGate((operation, task) => promptCode().then((m) => m.withPermissionExplanation(operation, task)))
 
 function setup(app: VueApp): void {
   // the global names pages write in their templates
@@ -117,7 +118,8 @@ void boot({
       () => {},
     )
     // then the other tabs' code, so that their first visit does not wait for it, and what any
-    // other page needs first: the table of routes and their loaders
+    // other page needs first: the table of routes and their loaders (and device prompts)
+    void promptCode().catch(() => {})
     for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
     void loadRouteTable().catch(() => {})
     void morePages().catch(() => {})

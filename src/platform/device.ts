@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network'
+import { Clipboard } from '@capacitor/clipboard'
 import { Browser } from '@capacitor/browser'
 import { App } from '@capacitor/app'
 import { Capacitor, registerPlugin } from '@capacitor/core'
@@ -128,13 +129,9 @@ export function isOnline(): boolean {
 }
 
 // ---- clipboard
-// its code comes with the first copy or paste (the module, not the plugin: a plugin
-// handed to a promise would be asked for a then())
-const clipboard = () => import('@capacitor/clipboard')
-
 export async function getClipboardData(): Promise<string> {
   try {
-    const r = await (await clipboard()).Clipboard.read()
+    const r = await Clipboard.read()
     return typeof r.value === 'string' ? r.value : ''
   } catch {
     return ''
@@ -143,7 +140,7 @@ export async function getClipboardData(): Promise<string> {
 
 export async function setClipboardData(data: string): Promise<void> {
   try {
-    await (await clipboard()).Clipboard.write({ string: data })
+    await Clipboard.write({ string: data })
   } catch {
     // older WebViews without the async clipboard
     const ta = document.createElement('textarea')
