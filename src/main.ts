@@ -5,7 +5,7 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, preloadImage, preloadToast, setPermissionGate, whenSettled } from '@/platform'
+import { afterPaint, preloadImage, preloadToast, setPermissionGate, whenIdle, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -107,20 +107,27 @@ void boot({
 })
   .then(afterPaint)
   .then(() => whenSettled())
-  .then(() => {
+  .then(async () => {
     // once the first screen's downloads are done and the thread is idle (the mark tells the bench
     // where the first load ends): first what is shown once the connection is gone and must not
     // need it (the offline pages, the toast)
     performance.mark('idle-prefetch')
     const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
-    void Promise.all([...offline, preloadToast()]).then(
+    await Promise.all([...offline, preloadToast()]).then(
       () => performance.mark('offline-ready'),
       () => {},
     )
-    // then the other tabs' code, so that their first visit does not wait for it, and what any
-    // other page needs first: the table of routes and their loaders (and device prompts)
-    void promptCode().catch(() => {})
-    for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
-    void loadRouteTable().catch(() => {})
-    void morePages().catch(() => {})
+    // then, one at a time in idle moments (each brings code to run and styles to apply), the
+    // other tabs' code, so that their first visit does not wait for it, and what any other page
+    // needs first: the table of routes and their loaders (and device prompts)
+    const later: (() => Promise<unknown>)[] = [
+      ...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()),
+      loadRouteTable,
+      morePages,
+      promptCode,
+    ]
+    for (const load of later) {
+      await whenIdle()
+      await load().catch(() => {})
+    }
   })
