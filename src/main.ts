@@ -12,6 +12,7 @@ import BaseMoney from '@/components/BaseMoney.vue'
 import { homeLayout } from '@/libs/homeLayout'
 import { parseDiyPage } from '@/libs/diy'
 import { firstScreenBlocks, leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { withPermissionExplanation } from '@/utils/prompt'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
@@ -57,10 +58,9 @@ function morePages(): Promise<PageLoaders> {
   return allPages
 }
 
-// device operations show their explanation while the system asks (the explanations'
-// code comes while idle, or with the first of them)
-const promptCode = () => import('@/utils/prompt')
-setPermissionGate((operation, task) => promptCode().then((m) => m.withPermissionExplanation(operation, task)))
+// device operations show their explanation while the system asks (at once: a device
+// operation follows the tap that asked for it)
+setPermissionGate(withPermissionExplanation)
 
 function setup(app: VueApp): void {
   // the global names pages write in their templates
@@ -119,13 +119,8 @@ void boot({
     )
     // then, one at a time in idle moments (each brings code to run and styles to apply), the
     // other tabs' code, so that their first visit does not wait for it, and what any other page
-    // needs first: the table of routes and their loaders (and device prompts)
-    const later: (() => Promise<unknown>)[] = [
-      ...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()),
-      loadRouteTable,
-      morePages,
-      promptCode,
-    ]
+    // needs first: the table of routes and their loaders
+    const later: (() => Promise<unknown>)[] = [...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()), loadRouteTable, morePages]
     for (const load of later) {
       await whenIdle()
       await load().catch(() => {})
