@@ -71,12 +71,15 @@ function twice<T>(get: () => Promise<T>): Promise<T> {
  */
 async function lookUp(route: string): Promise<{ entry: RouteEntry | undefined; loader: Loader | undefined }> {
   let entry = findRoute(route) ?? testRoute(route)
+  // a page outside the start pages needs both the table and the loaders: asked for together
+  const more = moreLoaders && !(entry && loaders[entry.path]) ? twice(moreLoaders) : null
+  more?.catch(() => {})
   if (!entry) {
     await twice(loadRouteTable)
     entry = findRoute(route)
   }
   let loader = entry ? loaders[entry.path] : undefined
-  if (entry && !loader && moreLoaders) loader = (await twice(moreLoaders))[entry.path]
+  if (entry && !loader && more) loader = (await more)[entry.path]
   return { entry, loader }
 }
 
