@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     // the fake device drivers exist only in the browser-test build
     __E2E__: JSON.stringify(mode === 'e2e'),
+    // every component is written with setup(): Vue's options API code need not travel
+    ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
   },
   server: {
     proxy: { '/api': 'http://localhost:8787', '/static': 'http://localhost:8787', '/uploads': 'http://localhost:8787', '/ws': { target: 'ws://localhost:8787', ws: true } },
@@ -40,8 +42,17 @@ export default defineConfig(({ mode }) => ({
         // what the first screen needs arrives in a few files rather than dozens of tiny ones
         codeSplitting: {
           groups: [
-            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
-            { name: 'core', test: /src[\\/](platform|store|config)[\\/]/, priority: 20 },
+            // the plugins' web code that start-up or a tap needs at once (a browser window, a copy must
+            // open within the tap); location's is fetched by Capacitor on first use
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/](?!geolocation))[\\/]/, priority: 30 },
+            // the full route table, the map, the web view and the not-found page come when used
+            { name: 'core', test: /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound)\.)/, priority: 20 },
+            // helpers the entry shares with later chunks, and those the home tab's code needs at once:
+            // in the core file rather than a round of small files each
+            { name: 'core', test: /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/, priority: 20 },
+            { name: 'core', test: /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/, priority: 20 },
+            // the pieces most blocks are built of come in one file with the first block
+            { name: 'diy-parts', test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic)\.vue|easyLoadimage[\\/])/, priority: 15 },
           ],
         },
       },

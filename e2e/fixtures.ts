@@ -3,6 +3,11 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
+// the app fetches what it shows offline once its first screen is done, and marks it
+async function offlineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('offline-ready').length > 0, null, { timeout: 10_000 })
+}
+
 export interface ApiCall {
   method: string
   /** path below /api/, without the query */
@@ -35,6 +40,8 @@ export interface AppHelpers {
   /** read the fake device's log of outside hand-offs */
   fakeLog(): Promise<{ kind: string; value: unknown }[]>
   offline(on: boolean): Promise<void>
+  /** resolves once the app holds what it shows offline (it fetches that when its first screen is done) */
+  offlineReady(): Promise<void>
   shot(name: string): Promise<void>
   /** log in through the API and keep the token the way the app stores it */
   login(uid?: number): Promise<void>
@@ -208,7 +215,11 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
           .catch(() => {})
       },
       fakeLog: () => page.evaluate(() => (window as unknown as { __platformFake?: { log: { kind: string; value: unknown }[] } }).__platformFake?.log ?? []),
-      offline: (on) => context.setOffline(on),
+      offlineReady: () => offlineReady(page),
+      async offline(on) {
+        if (on) await offlineReady(page)
+        await context.setOffline(on)
+      },
       async shot(name) {
         const dir = join('e2e', 'screenshots')
         mkdirSync(dir, { recursive: true })

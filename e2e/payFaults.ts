@@ -155,6 +155,7 @@ export function payFaultMatrix(sheet: PaySheet, newOrder: (page: Page, app: AppH
           await finish(app, page, sheet, kind, id)
           expect(sent).toBe(kind === 'balance' ? 2 : 1)
         } else if (fault === 'offline at the tap') {
+          await app.offlineReady()
           await tapToPay(page, kind)
           await app.onRoute('pages/no-network/index')
           await expect(heading(app)).toHaveCount(0)

@@ -1,8 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { routes } from '../src/platform/pageTable'
+import { startRoutes } from '../src/platform/pageTable'
+import { otherRoutes } from '../src/platform/routeTable'
 import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+
+const routes = [...startRoutes, ...otherRoutes]
 
 type Nav = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 function nav(page: Page, how: Nav, arg: string | number) {

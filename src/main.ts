@@ -1,20 +1,18 @@
-import type { App as VueApp, Component } from 'vue'
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { setPermissionExplanation, withPermissionExplanation } from '@/utils/prompt'
-import { afterPaint, isOnline, preloadImage, setPermissionGate, whenIdle } from '@/platform'
-import { tabBar } from '@/platform/pageTable'
-import { permissionExplanations } from '@/utils/permissionTexts'
+import { afterPaint, isOnline, preloadImage, preloadToast, setPermissionGate, whenIdle, whenSettled } from '@/platform'
+import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
-import scrollTop from '@/components/scrollTop/index.vue'
 import { homeLayout } from '@/libs/homeLayout'
 import { parseDiyPage } from '@/libs/diy'
-import { leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { firstScreenBlocks, leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { withPermissionExplanation } from '@/utils/prompt'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
@@ -22,10 +20,22 @@ import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 import './styles/theme.css'
 
-// Every route is its own lazily loaded chunk.
+// The start pages (the tabs, goods details, the offline pages), each its own lazily loaded
+// chunk; the map of every other route is fetched with the first of them (or when idle).
 const pages = {
-  ...routesFromGlob(import.meta.glob<{ default: Component }>('./pages/**/*.vue'), '/pages/', 'pages/'),
-  ...routesFromGlob(import.meta.glob<{ default: Component }>('./components/cps_*/index.vue'), '/components/', 'components/'),
+  ...routesFromGlob(
+    import.meta.glob<{ default: Component }>([
+      './pages/index/index.vue',
+      './pages/goods_cate/goods_cate.vue',
+      './pages/order_addcart/order_addcart.vue',
+      './pages/user/index.vue',
+      './pages/goods_details/index.vue',
+      './pages/no-network/index.vue',
+      './pages/no-network_2/index.vue',
+    ]),
+    '/pages/',
+    'pages/',
+  ),
   // the first page is part of the entry: one round trip fewer before the home tab
   ...routesFromGlob(
     Object.fromEntries(
@@ -34,11 +44,22 @@ const pages = {
     '/pages/',
     'pages/',
   ),
-  ...(__E2E__ ? routesFromGlob(import.meta.glob<{ default: Component }>('./__e2e__/*.vue'), '/__e2e__/', 'pages/__test/') : {}),
+}
+type PageLoaders = Record<string, () => Promise<{ default: Component }>>
+let allPages: Promise<PageLoaders> | null = null
+function morePages(): Promise<PageLoaders> {
+  allPages ??= import('./routes').then(
+    (m) => m.pages,
+    (e: unknown) => {
+      allPages = null
+      throw e
+    },
+  )
+  return allPages
 }
 
-for (const [operation, text] of Object.entries(permissionExplanations)) setPermissionExplanation(operation, text)
-// device operations show their explanation while the system asks
+// device operations show their explanation while the system asks (at once: a device
+// operation follows the tap that asked for it)
 setPermissionGate(withPermissionExplanation)
 
 function setup(app: VueApp): void {
@@ -46,7 +67,11 @@ function setup(app: VueApp): void {
   /* eslint-disable vue/component-definition-name-casing */
   app.component('skeleton', skeleton)
   app.component('BaseMoney', BaseMoney)
-  app.component('scrollTop', scrollTop)
+  // shown only once a page is scrolled: its code follows the page's
+  app.component(
+    'scrollTop',
+    defineAsyncComponent(() => import('@/components/scrollTop/index.vue')),
+  )
   /* eslint-enable vue/component-definition-name-casing */
   app.config.globalProperties.$util = util
   app.config.globalProperties.$Cache = Cache
@@ -64,7 +89,8 @@ function setup(app: VueApp): void {
 function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
   const { entries } = parseDiyPage(res.data)
   preloadImage(leadPicture(entries))
-  preloadDiyBlocks(entries.slice(0, 7).map((e) => e.name))
+  const names = entries.map((e) => e.name)
+  void preloadDiyBlocks(names.slice(0, firstScreenBlocks(names)))
 }
 
 // The entry page leads straight on to the home tab: fetch its code alongside,
@@ -74,20 +100,31 @@ if (startsAtGuide) void pages['pages/index/index']?.().catch(() => {})
 
 void boot({
   pages,
+  morePages,
   staticBase: HTTP_REQUEST_URL,
   root: App,
   setup,
 })
   .then(afterPaint)
-  .then(() => {
-    // the pages shown once the connection is gone must not need it to load: right after the first paint
-    // (never offline: the browser would keep the failed fetch for the life of the document)
-    if (isOnline()) for (const route of ['pages/no-network/index', 'pages/no-network_2/index']) void pages[route]?.().catch(() => {})
-    return whenIdle()
-  })
-  .then(() => {
-    // then, while idle, the other tabs' code, so that their first visit does not wait for it
-    // (the mark tells the bench where the first load ends)
+  .then(() => whenSettled())
+  .then(async () => {
+    // once the first screen's downloads are done and the thread is idle (the mark tells the bench
+    // where the first load ends): first what is shown once the connection is gone and must not
+    // need it (the offline pages, the toast)
     performance.mark('idle-prefetch')
-    if (isOnline()) for (const t of tabBar.list) void pages[t.pagePath]?.().catch(() => {})
+    // never while offline: the browser keeps a failed fetch of code for the life of the document
+    if (!isOnline()) return
+    const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
+    await Promise.all([...offline, preloadToast()]).then(
+      () => performance.mark('offline-ready'),
+      () => {},
+    )
+    // then, one at a time in idle moments (each brings code to run and styles to apply), the
+    // other tabs' code, so that their first visit does not wait for it, and what any other page
+    // needs first: the table of routes and their loaders
+    const later: (() => Promise<unknown>)[] = [...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()), loadRouteTable, morePages]
+    for (const load of later) {
+      await whenIdle()
+      if (isOnline()) await load().catch(() => {})
+    }
   })

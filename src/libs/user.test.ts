@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest'
+import { beforeAll, describe, it, expect } from 'vitest'
+import { loadRouteTable } from '@/platform/pageTable'
 import {
   safeBackUrl,
   backAction,
@@ -18,6 +19,9 @@ import {
   dateOf,
   type MenuContext,
 } from './user'
+
+// the login page's routes are known once the whole table has arrived, as they are when it opens
+beforeAll(() => loadRouteTable())
 
 describe('return addresses', () => {
   it.each([

@@ -122,6 +122,8 @@ function installBrowserAddress(): void {
 
 export interface BootOptions {
   pages: Record<string, Loader>
+  /** the routes beyond `pages`, fetched with the first page outside them */
+  morePages?: () => Promise<Record<string, Loader>>
   staticBase: string
   /** runs after storage is ready, before the first page */
   setup: (app: ReturnType<typeof createApp>) => void | Promise<void>
@@ -136,7 +138,7 @@ export async function boot(opts: BootOptions): Promise<void> {
   }
   await Promise.all([hydrateStorage(), initLaunchArgs(), watchStatusBar()])
   systemState.staticBase = opts.staticBase
-  registerPages(opts.pages)
+  registerPages(opts.pages, opts.morePages)
   installBrowserAddress()
   const app = createApp(opts.root)
   await opts.setup(app)

@@ -1,5 +1,4 @@
-import { showToast as vToast, showLoadingToast, closeToast, Popup } from 'vant'
-import 'vant/es/toast/style'
+import { Popup } from 'vant'
 import { reactive } from 'vue'
 
 export interface ToastOptions {
@@ -24,29 +23,50 @@ popupProps.overlayProps = {
 // (the options reach the toast's root element as attributes)
 const toastName = (message: string): Record<string, string> => ({ 'aria-label': message })
 
+type ToastCode = typeof import('vant/es/toast/function-call')
+// The toast's code arrives with the first toast (or while idle, see preloadToast). One
+// shared load, so toasts and their closing asked for in a row happen in that order.
+let toastLoad: Promise<ToastCode> | null = null
+function toastCode(): Promise<ToastCode> {
+  toastLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      toastLoad = null // a failed load (offline) is tried again by the next toast
+      throw e
+    },
+  )
+  return toastLoad
+}
+function withToast(run: (m: ToastCode) => void): void {
+  toastCode().then(run, (e: unknown) => console.warn('toast not shown', e))
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
-  vToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    wordBreak: 'break-word',
-    ...toastName(o.title),
-  })
+  withToast((m) =>
+    m.showToast({
+      message: o.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      wordBreak: 'break-word',
+      ...toastName(o.title),
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  // nothing to close before the first toast
+  if (toastLoad) withToast((m) => m.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask !== false, duration: 0, ...toastName(opts.title ?? '加载中') })
+  withToast((m) => m.showLoadingToast({ message: opts.title ?? '加载中', forbidClick: opts.mask !== false, duration: 0, ...toastName(opts.title ?? '加载中') }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  if (toastLoad) withToast((m) => m.closeToast())
 }
 
 export interface ModalOptions {
@@ -71,6 +91,11 @@ function dialogCode(): Promise<typeof import('vant/es/dialog/function-call')> {
     },
   )
   return dialogLoad
+}
+
+/** Fetches the toast's code ahead of its first use (the connection may be gone by then). */
+export function preloadToast(): Promise<void> {
+  return toastCode().then(() => undefined)
 }
 
 /** Resolves with which button was tapped. */

@@ -45,3 +45,37 @@ export function warmImage(url: string): void {
   warmed.set(url, img)
   img.src = url
 }
+
+/** Is a placeholder (`aria-busy`) of the page shown still in view? */
+function firstScreenBusy(): boolean {
+  for (const el of document.querySelectorAll('.page-host [aria-busy="true"]')) {
+    const r = el.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0) return true
+  }
+  return false
+}
+
+/**
+ * Resolves once the page shown has its first screen (no placeholder left in view), its downloads
+ * have gone quiet for `quietMs` and the main thread is idle, or after `maxMs` at the latest:
+ * work that can wait (prefetching other pages) then no longer competes with the first screen.
+ */
+export function whenSettled(quietMs = 300, maxMs = 6000): Promise<void> {
+  if (typeof document === 'undefined' || typeof PerformanceObserver === 'undefined') return whenIdle()
+  const start = performance.now()
+  let last = start
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) last = Math.max(last, (e as PerformanceResourceTiming).responseEnd)
+  })
+  observer.observe({ type: 'resource', buffered: true })
+  return new Promise<void>((resolve) => {
+    const check = (): void => {
+      const now = performance.now()
+      if ((now - last >= quietMs && !firstScreenBusy()) || now - start >= maxMs) {
+        observer.disconnect()
+        resolve()
+      } else setTimeout(check, 100)
+    }
+    check()
+  }).then(() => whenIdle())
+}

@@ -1,5 +1,7 @@
 // The device and UI toolkit the app runs on. Everything outside src/platform
 // reaches windows, storage, network and device services through here.
+import { defineAsyncComponent } from 'vue'
+
 export {
   navigateTo,
   redirectTo,
@@ -27,7 +29,7 @@ export {
   usePage,
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar, isTabBarHidden, pageScrollTo } from './window'
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, preloadToast, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export {
   getSystemInfoSync,
@@ -65,7 +67,7 @@ export {
   type ChosenFile,
   type VideoContext,
 } from './media'
-export { preloadImage, warmImage, whenIdle, afterPaint } from './hints'
+export { preloadImage, warmImage, whenIdle, whenSettled, afterPaint } from './hints'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export {
   checkPermission,
@@ -79,5 +81,7 @@ export {
 export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
 export { openSocket, type SocketClient, type SocketOptions, type SocketStatus } from './socket'
 export { systemState, TITLE_BAR_HEIGHT } from './system-state'
-export { default as WebView } from './WebView.vue'
-export { default as MapView, type MapMarker } from './MapView.vue'
+// their code comes with the first page that shows one
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
+export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
+export type { MapMarker } from './MapView.vue'

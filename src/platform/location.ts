@@ -1,5 +1,4 @@
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 import { fake } from './fake'
 import { gated } from './permissions'
 
@@ -8,24 +7,43 @@ export interface Position {
   longitude: number
 }
 
-// Devices report WGS-84; maps and the server work in GCJ-02.
-export function toGcj02(p: Position): Position {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lng }
+type Convert = (p: Position) => Position
+let converter: Promise<Convert> | null = null
+
+// Devices report WGS-84; maps and the server work in GCJ-02. The converter's code
+// comes with the first position asked for.
+function gcj02(): Promise<Convert> {
+  converter ??= import('gcoord').then(
+    ({ default: gcoord }) =>
+      (p: Position) => {
+        const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+        return { latitude: lat, longitude: lng }
+      },
+    (e: unknown) => {
+      converter = null
+      throw e
+    },
+  )
+  return converter
+}
+
+export async function toGcj02(p: Position): Promise<Position> {
+  return (await gcj02())(p)
 }
 
 export function getLocation(): Promise<Position> {
   return gated('getLocation', async () => {
-    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
-    return toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
+    const [pos, convert] = await Promise.all([Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 }), gcj02()])
+    return convert({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
   })
 }
 
 /** Continuous updates; returns a stop function. */
 export function watchLocation(fn: (p: Position) => void): Promise<() => void> {
   return gated('startLocationUpdate', async () => {
+    const convert = await gcj02()
     const id = await Geolocation.watchPosition({ enableHighAccuracy: false }, (pos) => {
-      if (pos) fn(toGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
+      if (pos) fn(convert({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))
     })
     return () => void Geolocation.clearWatch({ id })
   })

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defaultWindow, entryPage, findRoute, isTabPage, resolvedStyle, routes, tabBar } from './pageTable'
+import { defaultWindow, entryPage, findRoute, isTabPage, loadRouteTable, resolvedStyle, tabBar } from './pageTable'
+
+// the routes outside the start pages are found once their table has arrived
+const routes = await loadRouteTable()
 
 describe('route table', () => {
   it('holds 263 distinct routes, none with a leading slash or query', () => {

@@ -1,7 +1,6 @@
 // Navigation over the page stack (stack.ts) and the browser history kept in step with it.
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { findRoute, isTabPage, entryPage } from './pageTable'
-import NotFound from './NotFound.vue'
 import { stackDepth, drivers, fire, hashOf, hideTop, makeEntry, showTop, splitUrl, state, top, topDepth, unload } from './stack'
 
 export {
@@ -21,6 +20,9 @@ export {
   type PageContext,
   type PageEntry,
 } from './stack'
+
+// only an unknown address shows it
+const NotFound = defineAsyncComponent(() => import('./NotFound.vue'))
 
 // the page for unknown addresses, with its way home
 const notFoundPage = defineComponent({

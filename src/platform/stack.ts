@@ -1,7 +1,7 @@
 // The page stack itself: its pages, how one is made from an address, and the
 // hooks it fires. The navigation functions that move it live in router.ts.
 import { markRaw, nextTick, reactive, shallowReactive, ref, type Component, type Ref } from 'vue'
-import { findRoute, resolvedStyle, type RouteEntry } from './pageTable'
+import { findRoute, loadRouteTable, resolvedStyle, type RouteEntry } from './pageTable'
 import { fake } from './fake'
 
 export type Query = Record<string, string>
@@ -37,11 +37,47 @@ export interface PageEntry {
 }
 
 type Loader = () => Promise<{ default: Component }>
-let loaders: Record<string, Loader> = {}
+type LoaderMap = Record<string, Loader>
+let loaders: LoaderMap = {}
+let moreLoaders: (() => Promise<LoaderMap>) | null = null
 
-/** Route → lazily loaded page module; set once by the entry module. */
-export function registerPages(map: Record<string, Loader>): void {
+/**
+ * Route → lazily loaded page module; set once by the entry module. `more` gives the
+ * routes beyond the start pages, itself fetched when first needed.
+ */
+export function registerPages(map: LoaderMap, more?: () => Promise<LoaderMap>): void {
   loaders = map
+  moreLoaders = more ?? null
+}
+
+/**
+ * The route's window settings and loader; for a page outside the start pages the whole
+ * table is fetched first. Rejects when that fetch fails (offline), resolves to no entry for an unknown route.
+ */
+async function lookUp(route: string): Promise<{ entry: RouteEntry | undefined; loader: Loader | undefined }> {
+  let entry = findRoute(route) ?? testRoute(route)
+  // a page outside the start pages needs both the table and the loaders: asked for together
+  const more = moreLoaders && !(entry && loaders[entry.path]) ? moreLoaders() : null
+  more?.catch(() => {})
+  if (!entry) {
+    await loadRouteTable()
+    entry = findRoute(route)
+  }
+  let loader = entry ? loaders[entry.path] : undefined
+  if (entry && !loader && more) loader = (await more)[entry.path]
+  return { entry, loader }
+}
+
+/**
+ * Code that failed to load: the browser keeps a failed fetch of a module for the life of the
+ * document (asking again fails at once), so only a new document at that address can load it.
+ * Then the navigation never settles: this document is going away.
+ */
+function cannotLoad(url: string, route: string, e: unknown): Promise<null> {
+  if (drivers.reloadAt(url)) return new Promise<never>(() => {})
+  console.error('page load failed', route, e)
+  drivers.notFound(route)
+  return Promise.resolve(null)
 }
 
 export const state = reactive({
@@ -147,8 +183,14 @@ const NOT_FOUND_TITLE = '页面不存在'
  */
 export async function makeEntry(url: string, notFoundView?: Component): Promise<PageEntry | null> {
   const { route, queryText } = splitUrl(url)
-  let entry = findRoute(route) ?? testRoute(route)
-  const loader = entry ? loaders[entry.path] : undefined
+  let found: Awaited<ReturnType<typeof lookUp>>
+  try {
+    found = await lookUp(route)
+  } catch (e) {
+    return cannotLoad(url, route, e)
+  }
+  let entry = found.entry
+  const loader = found.loader
   let mod: { default: Component }
   if (!entry || !loader) {
     if (!notFoundView) {
@@ -163,13 +205,7 @@ export async function makeEntry(url: string, notFoundView?: Component): Promise<
     try {
       mod = await loader()
     } catch (e) {
-      // The browser keeps a failed fetch of a page's code for the life of the document
-      // (asking again fails at once), so only a new document at that address can load it.
-      // The navigation never settles: this document is going away.
-      if (drivers.reloadAt(url)) return new Promise<never>(() => {})
-      console.error('page load failed', route, e)
-      drivers.notFound(route)
-      return null
+      return cannotLoad(url, route, e)
     }
   }
   const style = { ...resolvedStyle(entry.path), ...(findRoute(entry.path) ? {} : { title: entry.style.navigationBarTitleText ?? '' }) }

@@ -1,7 +1,6 @@
 // The helper object pages reach as $util; each helper lives in its own module.
 import { $h } from './money'
 import { Tips } from './tips'
-import { uploadFile, uploadImageChange, uploadImageOne, uploadImgs } from './upload'
 import { ArrayRemove, SplitArray } from './lists'
 import { JumpPath, getNowUrl, qsParse } from './route'
 import { getCardType, getLastFourDigits } from './bankCard'
@@ -14,12 +13,20 @@ function lazyPoster<K extends PosterName>(name: K): (...args: Parameters<Posters
   return ((...args: unknown[]) => import('./poster').then((m) => (m[name] as (...a: unknown[]) => Promise<string | null>)(...args))) as never
 }
 
+type Uploads = typeof import('./upload')
+type UploadName = 'uploadImageOne' | 'uploadFile' | 'uploadImageChange' | 'uploadImgs'
+
+// Picking and sending pictures (and their permission prompts) load with the first upload.
+function lazyUpload<K extends UploadName>(name: K): Uploads[K] {
+  return ((...args: unknown[]) => import('./upload').then((m) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args))) as never
+}
+
 const util = {
   Tips,
-  uploadImageOne,
-  uploadFile,
-  uploadImageChange,
-  uploadImgs,
+  uploadImageOne: lazyUpload('uploadImageOne'),
+  uploadFile: lazyUpload('uploadFile'),
+  uploadImageChange: lazyUpload('uploadImageChange'),
+  uploadImgs: lazyUpload('uploadImgs'),
   SplitArray,
   ArrayRemove,
   qsParse,

@@ -424,3 +424,22 @@ describe('block registry', () => {
     expect(() => resolveDiyBlock('toString')).toThrow()
   })
 })
+
+describe('first screen of a layout', () => {
+  // headerSerch 100, tabNav 80, swiperBg 310, menus 330, news 80, coupon 190 (layout units)
+  const layout = ['homeComb', 'headerSerch', 'tabNav', 'swiperBg', 'menus', 'news', 'coupon', 'seckill']
+  it.each([
+    ['a block that starts inside the screen is counted, though it ends below', 850, 6],
+    ['a block that starts at the bottom edge is not', 900, 6],
+    ['floating blocks keep no room and count at the top', 1, 2],
+    ['a screen taller than the layout takes it all', 5000, 8],
+  ])('%s', async (_label, screen, count) => {
+    const { firstScreenBlocks } = await import('./index')
+    expect(firstScreenBlocks(layout, screen)).toBe(count)
+  })
+
+  it('counts a name outside the registry as keeping no room rather than failing', async () => {
+    const { firstScreenBlocks } = await import('./index')
+    expect(firstScreenBlocks(['nope', 'swiperBg', 'menus'], 200)).toBe(2)
+  })
+})

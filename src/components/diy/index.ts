@@ -1,6 +1,7 @@
 // The block registry of server-designed pages: one lazily loaded component per block name.
 import { defineAsyncComponent, h, type Component } from 'vue'
 import { DIY_BLOCK_NAMES, isDiyBlockName, items, str, type DiyBlockName, type DiyEntry } from '@/libs/diy'
+import { getSystemInfoSync } from '@/platform'
 import { pictureUrl } from '@/utils/picture'
 import BlockSkeleton from './shared/BlockSkeleton.vue'
 
@@ -101,9 +102,31 @@ export function resolveDiyBlock(name: string): DiyBlockName {
   return name
 }
 
-/** Starts loading the code of the blocks a layout will show, all at once. */
-export function preloadDiyBlocks(names: Iterable<string>): void {
-  for (const n of new Set(names)) if (isDiyBlockName(n)) void loaders[n]().catch(() => {})
+/** Starts loading the code of the blocks a layout will show, all at once; settles when all have. */
+export function preloadDiyBlocks(names: Iterable<string>): Promise<void> {
+  const loads = [...new Set(names)].filter(isDiyBlockName).map((n) => loaders[n]().catch(() => {}))
+  return Promise.all(loads).then(() => undefined)
+}
+
+/** The window's height in layout units (750 span its width). */
+function screenRpx(): number {
+  const { windowWidth, windowHeight } = getSystemInfoSync()
+  return windowWidth > 0 ? (windowHeight * 750) / windowWidth : 1624
+}
+
+/**
+ * How many leading blocks of a layout reach into a screen `screen` high (layout units),
+ * by the room their placeholders keep; floating blocks keep none.
+ */
+export function firstScreenBlocks(names: readonly string[], screen = screenRpx()): number {
+  let top = 0
+  let n = 0
+  for (const name of names) {
+    if (top >= screen) break
+    n++
+    top += isDiyBlockName(name) ? PLACEHOLDER_HEIGHT[name] : 0
+  }
+  return n
 }
 
 /**
