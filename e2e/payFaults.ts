@@ -65,7 +65,7 @@ function isCharging(sheet: PaySheet, kind: Kind, id: number, route: Route): bool
 export async function tapToPay(page: Page, kind: Kind, { double = false } = {}): Promise<void> {
   const r = row(page, kind)
   if (double) {
-    await r.evaluate((el) => (el.click(), el.click()))
+    await r.evaluate((el: HTMLElement) => (el.click(), el.click()))
   } else {
     await r.click()
   }

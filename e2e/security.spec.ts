@@ -148,7 +148,7 @@ test.describe('served with a strict policy', () => {
   })
 
   // every page the build has, opened logged in, with what it needs to show something
-  const table = readFileSync(join('src', 'platform', 'pageTable.ts'), 'utf8')
+  const table = ['pageTable.ts', 'routeTable.ts'].map((f) => readFileSync(join('src', 'platform', f), 'utf8')).join('\n')
   const routes = new Set([...table.matchAll(/path: '([^']+)'/g)].map((m) => m[1]))
   const built = (readdirSync('src/pages', { recursive: true }) as string[])
     .filter((f) => f.endsWith('.vue'))

@@ -23,10 +23,12 @@ import Accessibility from 'lighthouse/core/gather/gatherers/accessibility.js'
 import { axeSource } from 'lighthouse/core/lib/axe.js'
 import { pageFunctions } from 'lighthouse/core/lib/page-functions.js'
 import defaultConfig from 'lighthouse/core/config/default-config.js'
-import { routes } from '../src/platform/pageTable.ts'
+import { startRoutes } from '../src/platform/pageTable.ts'
+import { otherRoutes } from '../src/platform/routeTable.ts'
 
 const a11yAuditRefs = defaultConfig.categories?.accessibility?.auditRefs ?? []
 
+const routes = [...startRoutes, ...otherRoutes]
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gzCache = new Map<string, number>()
 const gz = (file: string) => {
