@@ -23,20 +23,30 @@ popupProps.overlayProps = {
 // (the options reach the toast's root element as attributes)
 const toastName = (message: string): Record<string, string> => ({ 'aria-label': message })
 
-type ToastCode = typeof import('vant/es/toast/function-call')
-// The toast's code arrives with the first toast (or while idle, see preloadToast). One
-// shared load, so toasts and their closing asked for in a row happen in that order.
-let toastLoad: Promise<ToastCode> | null = null
-function toastCode(): Promise<ToastCode> {
-  toastLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
-    ([m]) => m,
-    (e: unknown) => {
-      toastLoad = null // a failed load (offline) is tried again by the next toast
-      throw e
-    },
-  )
-  return toastLoad
+/**
+ * Code of a control kit function with its styles, fetched on first use. One shared load, so
+ * calls asked for in a row run in that order (each chunk with styles would otherwise settle
+ * on its own, in any order); a failed load is tried again by the next call.
+ */
+function sharedLoad<T>(get: () => Promise<[T, unknown]>): { (): Promise<T>; started(): boolean } {
+  let load: Promise<T> | null = null
+  const code = (): Promise<T> => {
+    load ??= get().then(
+      ([m]) => m,
+      (e: unknown) => {
+        load = null
+        throw e
+      },
+    )
+    return load
+  }
+  code.started = () => load !== null
+  return code
 }
+
+type ToastCode = typeof import('vant/es/toast/function-call')
+// the toast's code arrives with the first toast (or while idle, see preloadToast)
+const toastCode = sharedLoad<ToastCode>(() => Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]))
 function withToast(run: (m: ToastCode) => void): void {
   toastCode().then(run, (e: unknown) => console.warn('toast not shown', e))
 }
@@ -58,7 +68,7 @@ export function showToast(opts: ToastOptions | string): void {
 
 export function hideToast(): void {
   // nothing to close before the first toast
-  if (toastLoad) withToast((m) => m.closeToast())
+  if (toastCode.started()) withToast((m) => m.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
@@ -66,7 +76,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
-  if (toastLoad) withToast((m) => m.closeToast())
+  if (toastCode.started()) withToast((m) => m.closeToast())
 }
 
 export interface ModalOptions {
@@ -78,20 +88,10 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-// The dialog's code arrives with the first modal. One shared load, so modals asked for
-// in a row open in that order and the last one is what stays on screen (each load of a
-// chunk with styles would otherwise settle on its own, in any order).
-let dialogLoad: Promise<typeof import('vant/es/dialog/function-call')> | null = null
-function dialogCode(): Promise<typeof import('vant/es/dialog/function-call')> {
-  dialogLoad ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
-    ([m]) => m,
-    (e: unknown) => {
-      dialogLoad = null // a failed load (offline) is tried again by the next modal
-      throw e
-    },
-  )
-  return dialogLoad
-}
+// the dialog's code arrives with the first modal (the last modal asked for is what stays on screen)
+const dialogCode = sharedLoad<typeof import('vant/es/dialog/function-call')>(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]),
+)
 
 /** Fetches the toast's code ahead of its first use (the connection may be gone by then). */
 export function preloadToast(): Promise<void> {
