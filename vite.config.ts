@@ -5,18 +5,35 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
+import { startPreload } from './scripts/startPreload.ts'
+
+// Vant's components that draw through Popup: the code using them also brings the
+// shade's name (src/platform/popupNames.ts), so pages without a popup go without Popup
+const DRAWS_POPUP = new Set(['Popup', 'Dialog', 'ActionSheet', 'ShareSheet', 'Calendar', 'DropdownItem', 'ImagePreview', 'Popover'])
+function vantWithPopupNames(importStyle: boolean) {
+  const vant = VantResolver({ importStyle })
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const hit = vant.resolve(name)
+      if (!hit || !DRAWS_POPUP.has(hit.name)) return hit
+      return { ...hit, sideEffects: [...(hit.sideEffects ? [hit.sideEffects] : []), '@/platform/popupNames'] }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     rpxPlugin(),
+    startPreload(),
     vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       dts: false,
       // only Vant's tags are resolved; the app's own components are imported where used
       dirs: [],
-      resolvers: [VantResolver({ importStyle: mode !== 'test' })],
+      resolvers: [vantWithPopupNames(mode !== 'test')],
     }),
   ],
   resolve: {
@@ -29,7 +46,12 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
   },
   server: {
-    proxy: { '/api': 'http://localhost:8787', '/static': 'http://localhost:8787', '/uploads': 'http://localhost:8787', '/ws': { target: 'ws://localhost:8787', ws: true } },
+    proxy: {
+      '/api': 'http://localhost:8787',
+      '/static': 'http://localhost:8787',
+      '/uploads': 'http://localhost:8787',
+      '/ws': { target: 'ws://localhost:8787', ws: true },
+    },
   },
   build: {
     // phones a few years old: Android 7+ WebView / iOS 12+ Safari
@@ -46,13 +68,21 @@ export default defineConfig(({ mode }) => ({
             // open within the tap); location's is fetched by Capacitor on first use
             { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/](?!geolocation))[\\/]/, priority: 30 },
             // the full route table, the map, the web view and the not-found page come when used
-            { name: 'core', test: /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound)\.)/, priority: 20 },
+            { name: 'core', test: /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound|popupNames)\.)/, priority: 20 },
             // helpers the entry shares with later chunks, and those the home tab's code needs at once:
             // in the core file rather than a round of small files each
-            { name: 'core', test: /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/, priority: 20 },
+            {
+              name: 'core',
+              test: /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/,
+              priority: 20,
+            },
             { name: 'core', test: /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/, priority: 20 },
             // the pieces most blocks are built of come in one file with the first block
-            { name: 'diy-parts', test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic)\.vue|easyLoadimage[\\/])/, priority: 15 },
+            {
+              name: 'diy-parts',
+              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic)\.vue|easyLoadimage[\\/])/,
+              priority: 15,
+            },
           ],
         },
       },

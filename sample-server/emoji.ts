@@ -56,6 +56,11 @@ export function wantEmoji(...names: string[]): void {
   if (added.length) bodies = null
 }
 
+/** Cuts the drawings out now: the first picture asked for would otherwise hold the server for half a second. */
+export function loadEmojiSet(): void {
+  set()
+}
+
 /** An emoji drawing as an SVG element at (x, y), `size` wide and high; empty for a name the set lacks. */
 export function emoji(name: string, x: number, y: number, size: number, extra = ''): string {
   const icon = set().get(name)

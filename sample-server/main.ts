@@ -3,6 +3,7 @@ import { createServerApp } from './app.ts'
 import { listen } from './listen.ts'
 import { startFakeLiveness } from './fakeLiveness.ts'
 import { attachChat } from './routes/chat.ts'
+import { loadEmojiSet } from './emoji.ts'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf('--' + name)
@@ -18,6 +19,8 @@ if (!process.env.LIVENESS_SERVICE_URL && (process.env.SAMPLE_TEST === '1' || pro
   process.env.APP_FRAME_HOSTS = [process.env.APP_FRAME_HOSTS, fake.url].filter(Boolean).join(' ')
 }
 const { app, db } = await createServerApp({ dist, verbose: process.env.SAMPLE_VERBOSE === '1' })
+// before the address is announced: nothing waits on the first picture then
+loadEmojiSet()
 const server = listen(app, port, arg('host') ?? '127.0.0.1', (text) => {
   console.error(text)
   process.exit(1)

@@ -155,8 +155,9 @@ export type TagStyle = Record<string, string>
 let trusted: boolean | undefined
 function purifierWorks(): boolean {
   if (trusted === undefined) {
-    const out = purifier.sanitize('<p>a</p><script>b</script><img src="/x" onerror="c">')
-    trusted = !/script|onerror/i.test(out) && out.includes('<p>')
+    // (no event handler in the probe: the browser reports one as blocked script even in a parsed copy)
+    const out = purifier.sanitize('<p>a</p><script>b</script><a href="javascript:c">d</a>')
+    trusted = !/script/i.test(out) && out.includes('<p>')
   }
   return trusted
 }

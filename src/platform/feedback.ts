@@ -1,4 +1,3 @@
-import { Popup } from 'vant'
 import { reactive } from 'vue'
 
 export interface ToastOptions {
@@ -6,17 +5,6 @@ export interface ToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none'
   duration?: number
   mask?: boolean
-}
-
-// A tap on a sheet's shade closes it, and Vant makes the shade a button with no
-// name: every popup, sheet and action sheet (they draw through Popup) names it.
-const popupProps = (Popup as unknown as { props: Record<string, unknown> }).props
-// declared again last, so closeOnClickOverlay is already resolved when the default runs
-delete popupProps.overlayProps
-popupProps.overlayProps = {
-  type: Object,
-  // a shade that does not close is no button (it takes no name then)
-  default: (p: { closeOnClickOverlay?: boolean }) => (p.closeOnClickOverlay === false ? {} : { 'aria-label': '关闭' }),
 }
 
 // the toast is a dialog to assistive tech: it takes its message as its name
@@ -28,7 +16,7 @@ const toastName = (message: string): Record<string, string> => ({ 'aria-label': 
  * calls asked for in a row run in that order (each chunk with styles would otherwise settle
  * on its own, in any order); a failed load is tried again by the next call.
  */
-function sharedLoad<T>(get: () => Promise<[T, unknown]>): { (): Promise<T>; started(): boolean } {
+function sharedLoad<T>(get: () => Promise<[T, ...unknown[]]>): { (): Promise<T>; started(): boolean } {
   let load: Promise<T> | null = null
   const code = (): Promise<T> => {
     load ??= get().then(
@@ -46,7 +34,7 @@ function sharedLoad<T>(get: () => Promise<[T, unknown]>): { (): Promise<T>; star
 
 type ToastCode = typeof import('vant/es/toast/function-call')
 // the toast's code arrives with the first toast (or while idle, see preloadToast)
-const toastCode = sharedLoad<ToastCode>(() => Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]))
+const toastCode = sharedLoad<ToastCode>(() => Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style'), import('./popupNames')]))
 function withToast(run: (m: ToastCode) => void): void {
   toastCode().then(run, (e: unknown) => console.warn('toast not shown', e))
 }
@@ -90,7 +78,7 @@ export interface ModalOptions {
 
 // the dialog's code arrives with the first modal (the last modal asked for is what stays on screen)
 const dialogCode = sharedLoad<typeof import('vant/es/dialog/function-call')>(() =>
-  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]),
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style'), import('./popupNames')]),
 )
 
 /** Fetches the toast's code ahead of its first use (the connection may be gone by then). */

@@ -91,7 +91,7 @@ function pickImages(opts: PickOptions): Promise<{ tempFiles: ChosenFile[]; tempF
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
   // loaded on first use: most pages never preview
-  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) =>
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style'), import('./popupNames')]).then(([m]) =>
     m.showImagePreview({ images: opts.urls, startPosition: start }),
   )
 }
