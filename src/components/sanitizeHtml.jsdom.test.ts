@@ -23,6 +23,13 @@ describe('sanitizeHtml allow-list', () => {
       '<a href="/pages/goods_details/index?id=3">a</a><a href="tel:4008001234">b</a>',
     ],
     ['drops script and handlers', '<img src="/a.png" onerror="alert(1)"><script>alert(2)</script>', '<img src="/a.png">'],
+    [
+      'drops handlers after a slash or a quote',
+      '<img/src="/a.png"/onerror=alert(1)><p title="x"onclick="alert(2)">a</p>',
+      '<img src="/a.png"><p title="x">a</p>',
+    ],
+    // handlers are renamed only inside tags: the words of the text stay as they are
+    ['keeps handler-like words in the text', '<p>写 onclick=领取 即可</p>', '<p>写 onclick=领取 即可</p>'],
     ['drops script links', '<a href="javascript:alert(1)">x</a><a href="data:text/html,x">y</a>', '<a>x</a><a>y</a>'],
     ['drops iframes, forms and styles sheets', '<iframe src="https://a.cn"></iframe><form><input></form><style>*{}</style>', ''],
     // the app's own overlay classes and ids must not reach the page
@@ -48,7 +55,7 @@ describe('sanitizeHtml allow-list', () => {
     expect(parse(out).innerHTML).toBe(parse(expected).innerHTML)
     // parsed a second time, nothing new appears
     expect(sanitizeHtml(out)).toBe(out)
-    expect(out).not.toMatch(/onerror|<script|javascript:|\s(class|id)=/i)
+    expect(out).not.toMatch(/<[^>]*\bon[a-z]+=|<script|javascript:|\s(class|id|data-[\w-]+)=/i)
   })
 
   it('lays the tag styles over the markup', () => {

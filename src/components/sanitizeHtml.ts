@@ -166,10 +166,18 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+// The browser reports an event handler in markup as blocked script the moment it parses it,
+// even in a detached copy: rename handlers inside tags first, so server markup that carries
+// them logs nothing. Not the safety net (a handler this misses is still removed below).
+const HANDLER = /([\s/"'])(on[a-z]+\s*=)/gi
+function renameHandlers(html: string): string {
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(HANDLER, '$1data-x-$2'))
+}
+
 export function sanitizeHtml(html: string, tagStyle: TagStyle = {}): string {
   if (!html) return ''
   if (!purifierWorks()) return escapeText(html)
-  const fragment = purifier.sanitize(html, {
+  const fragment = purifier.sanitize(renameHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
