@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantIconFont } from './scripts/vantIconFont.ts'
-import { startPreload } from './scripts/startPreload.ts'
+import { inlineCss } from './scripts/inlineCss.ts'
 
 // Vant's components that draw through Popup: the code using them also brings the
 // shade's name (src/platform/popupNames.ts), so pages without a popup go without Popup
@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     rpxPlugin(),
-    startPreload(),
+    inlineCss(),
     vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       dts: false,
@@ -66,17 +66,18 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // the plugins' web code that start-up or a tap needs at once (a browser window, a copy must
             // open within the tap); location's is fetched by Capacitor on first use
-            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/](?!geolocation))[\\/]/, priority: 30 },
-            // the full route table, the map, the web view and the not-found page come when used
-            { name: 'core', test: /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound|popupNames)\.)/, priority: 20 },
-            // helpers the entry shares with later chunks, and those the home tab's code needs at once:
-            // in the core file rather than a round of small files each
+            { name: 'vendor', test: /node_modules[\\/]((@vue|vue|pinia)[\\/]|@capacitor[\\/](?!geolocation))/, priority: 30 },
+            // one file of what the entry and the home tab need at once: the app's platform layer and store
+            // (the full route table, the map, the web view and the not-found page come when used), and the
+            // helpers the entry shares with later chunks, rather than a round of small files each
             {
               name: 'core',
-              test: /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/,
+              test: (id: string) =>
+                /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound|popupNames)\.)/.test(id) ||
+                /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/.test(id) ||
+                /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/.test(id),
               priority: 20,
             },
-            { name: 'core', test: /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/, priority: 20 },
             // the pieces most blocks are built of come in one file with the first block
             {
               name: 'diy-parts',

@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono'
-import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readdirSync, existsSync, readFileSync } from 'node:fs'
@@ -10,6 +9,7 @@ import { fail } from './http.ts'
 import { picture } from './pictures.ts'
 import { hostsFromEnv, securityHeaders } from './headers.ts'
 import { livenessPages } from './livedetection.ts'
+import { compressAnswers } from './compress.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -41,7 +41,7 @@ export function requireUid(c: Context, db: Db): number | Response {
 export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: Hono; db: Db }> {
   const db = createDb()
   const app = new Hono()
-  app.use('*', compress())
+  app.use('*', compressAnswers())
   const hosts = hostsFromEnv()
   app.use('*', async (c, next) => {
     await next()

@@ -9,9 +9,10 @@ import { afterPaint, isOnline, preloadImage, preloadToast, setPermissionGate, wh
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
-import { homeLayout } from '@/libs/homeLayout'
+import { askStripCategories, homeLayout } from '@/libs/homeLayout'
+import { navigationAhead } from '@/composables/useCustomTabBar'
 import { parseDiyPage } from '@/libs/diy'
-import { firstScreenBlocks, leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { firstScreenCode, leadPicture, preloadDiyBlocks } from '@/components/diy'
 import { withPermissionExplanation } from '@/utils/prompt'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
@@ -82,15 +83,18 @@ function setup(app: VueApp): void {
   wireSession(appSession)
   provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
   commitDeviceId()
-  if (startsAtGuide) homeLayout().then(preloadHome, () => {})
+  if (startsAtGuide) {
+    homeLayout().then(preloadHome, () => {})
+    navigationAhead.start()
+  }
 }
 
 // as soon as the layout is known: its banner picture, then the code of its first blocks
 function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
   const { entries } = parseDiyPage(res.data)
   preloadImage(leadPicture(entries))
-  const names = entries.map((e) => e.name)
-  void preloadDiyBlocks(names.slice(0, firstScreenBlocks(names)))
+  void preloadDiyBlocks(firstScreenCode(entries.map((e) => e.name)))
+  askStripCategories(entries)
 }
 
 // The entry page leads straight on to the home tab: fetch its code alongside,

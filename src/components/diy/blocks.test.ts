@@ -438,6 +438,11 @@ describe('first screen of a layout', () => {
     expect(firstScreenBlocks(layout, screen)).toBe(count)
   })
 
+  it('leaves the floating buttons out of the code the first screen waits for', async () => {
+    const { firstScreenCode } = await import('./index')
+    expect(firstScreenCode(['homeComb', 'customerService', 'swiperBg', 'liveBroadcast', 'menus', 'news'], 400)).toEqual(['homeComb', 'swiperBg', 'menus'])
+  })
+
   it('counts a name outside the registry as keeping no room rather than failing', async () => {
     const { firstScreenBlocks } = await import('./index')
     expect(firstScreenBlocks(['nope', 'swiperBg', 'menus'], 200)).toBe(2)

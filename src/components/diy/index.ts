@@ -129,6 +129,14 @@ export function firstScreenBlocks(names: readonly string[], screen = screenRpx()
   return n
 }
 
+/** Floating buttons: not part of what the first screen shows, they come once it has painted. */
+export const AFTER_FIRST_PAINT: ReadonlySet<string> = new Set(['customerService', 'liveBroadcast'])
+
+/** Names of the blocks whose code the first screen waits for. */
+export function firstScreenCode(names: readonly string[], screen = screenRpx()): string[] {
+  return names.slice(0, firstScreenBlocks(names, screen)).filter((n) => !AFTER_FIRST_PAINT.has(n))
+}
+
 /**
  * The picture that is likely the largest paint of a layout: the first slide of
  * a banner among its first blocks (nothing when none leads the page).

@@ -2,6 +2,10 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hideTabBar, onShow, showTabBar } from '@/platform'
 import { getNavigation } from '@/api/site'
 import type { NavigationConfig } from '@/api/types/common'
+import { ahead } from '@/libs/ahead'
+
+/** The navigation record asked for at start, beside the home layout: the home tab's bar takes it. */
+export const navigationAhead = ahead(getNavigation)
 
 /**
  * The one rule for which tab bar a page shows: the app's own when the navigation
@@ -44,10 +48,13 @@ export function useCustomTabBar(route: string, options: UseCustomTabBarOptions =
   const customBar = computed(() => customBarShown(newData.value))
 
   let settled = false
+  const load = options.load ?? 'onShow'
 
   async function loadNavigation(): Promise<void> {
     try {
-      newData.value = (await getNavigation()).data ?? {}
+      // the record asked for at start is only the first screen's: later shows ask anew
+      const early = load === 'once' ? navigationAhead.take() : null
+      newData.value = (await (early ?? getNavigation())).data ?? {}
     } catch {
       // the last record stays
     }
@@ -56,7 +63,6 @@ export function useCustomTabBar(route: string, options: UseCustomTabBarOptions =
     applyTabBar(newData.value)
   }
 
-  const load = options.load ?? 'onShow'
   if (load === 'once') void loadNavigation()
   onShow(() => {
     activeRouter.value = '/' + route.replace(/^\//, '')
