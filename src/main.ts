@@ -5,7 +5,7 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, preloadImage, preloadToast, setPermissionGate, whenIdle, whenSettled } from '@/platform'
+import { afterPaint, isOnline, parseQuery, preloadImage, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -17,6 +17,7 @@ import { withPermissionExplanation } from '@/utils/prompt'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
+import { askGoodsAhead } from '@/pages/goods_details/detailsAhead'
 import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 import './styles/theme.css'
@@ -87,6 +88,7 @@ function setup(app: VueApp): void {
     homeLayout().then(preloadHome, () => {})
     navigationAhead.start()
   }
+  if (startGoods) askGoodsAhead(startGoods.id ?? '', startGoods.branches_id)
 }
 
 // as soon as the layout is known: its banner picture, then the code of its first blocks
@@ -101,6 +103,9 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 // and its layout as soon as the store can send requests.
 const startsAtGuide = /^#?\/?(pages\/guide\/index)?$/.test(window.location.hash)
 if (startsAtGuide) void pages['pages/index/index']?.().catch(() => {})
+
+// A start on goods details (a shared link) asks for the goods alongside the page's code
+const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))
 
 void boot({
   pages,

@@ -22,13 +22,11 @@ import type {
   PreviewQuery,
   Product,
   ProductCodeQuery,
-  ProductParams,
   RelationBody,
   CollectedGoods,
   ShareCodeBody,
   ShareCodeGoods,
   ShareText,
-  ShopQuery,
   StoreCertificateQuery,
   StoreDetailQuery,
   StoreRecord,
@@ -40,15 +38,8 @@ const noAuth = { noAuth: true } as const
 
 // Goods, cart and collection
 
-/** Goods details are public; the shop id rides in the path's query and is 0 when there is none. */
-export async function getProductDetail(goodsId: Id, shopId?: Id | null) {
-  const shop = shopId === undefined || shopId === null || shopId === '' ? 0 : shopId
-  return request.get<Product>(`store/product/detail/${id(goodsId)}?branches_id=${id(shop)}`, null, noAuth)
-}
-
-export async function getProductParmas(goodsId: Id, data: ShopQuery) {
-  return request.get<ProductParams>(`store/product/params/${id(goodsId)}`, data, noAuth)
-}
+// in a file of their own: start-up asks for them when the app opens on goods details
+export { getProductDetail, getProductParmas } from './goodsDetail'
 
 export async function getProductCode(goodsId: Id, data: ProductCodeQuery) {
   return request.get<PictureUrl>(`store/product/qrcode/${id(goodsId)}`, data)

@@ -33,6 +33,27 @@ export function afterPaint(): Promise<void> {
   })
 }
 
+/**
+ * Resolves once `el` (which carries an `elementtiming` attribute) is on screen, as the browser
+ * reports it (a frame can be painted well before it is shown); where the browser does not
+ * report it, after the next frame. After `maxMs` at the latest.
+ */
+export function whenShown(el: Element, maxMs = 1500): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) return afterPaint()
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === el)) done()
+    })
+    observer.observe({ type: 'element', buffered: true })
+    const timer = setTimeout(done, maxMs)
+  })
+}
+
 const warmed = new Map<string, HTMLImageElement>()
 
 /** Fetches and decodes a picture at low priority, so that a page showing it later does not wait for it. */

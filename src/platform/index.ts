@@ -67,7 +67,7 @@ export {
   type ChosenFile,
   type VideoContext,
 } from './media'
-export { preloadImage, warmImage, whenIdle, whenSettled, afterPaint } from './hints'
+export { preloadImage, warmImage, whenIdle, whenSettled, afterPaint, whenShown } from './hints'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export {
   checkPermission,

@@ -1,21 +1,19 @@
 // Goods details: the goods record, its description and the page's loading.
 // The choice, buying, sharing, service and offers are composables beside it,
 // and the page reaches them through the groups this one returns.
-import { computed, nextTick, reactive, ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, setNavigationBarTitle, showLoading, switchTab } from '@/platform'
-import { getProductDetail, getProductParmas } from '@/api/goods'
-import { getCartCounts } from '@/api/order'
+import { computed, reactive, ref } from 'vue'
+import { getCurrentPages, hideLoading, navigateBack, setNavigationBarTitle, showLoading, switchTab, whenIdle } from '@/platform'
+import { getProductDetail, getProductParmas } from '@/api/goodsDetail'
 import type { Product, ProductContent, ProductGuarantee, ProductParams, ShopRecommend } from '@/api/types/goods'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import { Tips } from '@/utils/tips'
 import { eventHub } from '@/utils/eventHub'
 import { globalData, isLogin } from '@/store/getters'
 import { sharedFields } from '@/store/shared'
-import { bindSpread } from '@/mixins/bindSpread'
-import { useHistory } from '@/mixins/history'
 import { initialChoice, type SkuMap } from '@/libs/sku'
 import { pagesOf, pageTitle, rewriteDescription, splitGallery, videoListOf } from './detailsRules'
 import { failureText } from '@/utils/failure'
+import { preloadLeadPicture, takeDetailsAhead, takeParamsAhead } from './detailsAhead'
 import type { GoodsQuery, StoreInfo } from './types'
 import { useGoodsChoice } from './useGoodsChoice'
 import { useGoodsBuy } from './useGoodsBuy'
@@ -30,7 +28,6 @@ function goBackOrHome(): Promise<unknown> {
 }
 
 export function useGoodsDetails() {
-  const { getHistory } = useHistory()
   const id = ref('')
   const currSpid = ref('')
   const branches_id = ref<number | string>(0)
@@ -63,6 +60,14 @@ export function useGoodsDetails() {
   const showProtocol = ref(false)
   const showAnimate = ref(true)
   let bounceTimer: ReturnType<typeof setTimeout> | undefined
+
+  // What lies below the first screen (its sections, their calls, the sheets) waits until the
+  // gallery's picture is shown, or a moment at most, and then for an idle moment.
+  let showFirstScreen = () => {}
+  const firstScreen = new Promise<void>((resolve) => {
+    showFirstScreen = resolve
+    setTimeout(resolve, 2000)
+  }).then(() => whenIdle())
 
   const config = computed(() => globalData())
   const merchant = computed(() => storeInfo.value?.merchant)
@@ -100,28 +105,34 @@ export function useGoodsDetails() {
     branches_id.value = q.branches_id || 0
     source.value = q.source
     id.value = q.id ?? ''
-    bindSpread(currSpid.value, isLogin())
-    if (isLogin()) getHistory()
+    // what only a sharer's link or a login needs comes with its own code, off the first screen's path
+    if (currSpid.value) void import('@/mixins/bindSpread').then((m) => m.bindSpread(currSpid.value, isLogin()))
+    if (isLogin()) void import('@/mixins/history').then((m) => m.useHistory().getHistory())
     // the parameters (merchant, description) do not wait for the details
     earlyParams = String(branches_id.value)
     void loadParams()
     void getGoodsDetails()
-    void offers.loadCombos(id.value)
+    void firstScreen.then(() => offers.loadCombos(id.value))
   }
 
   async function getGoodsDetails() {
-    showLoading({ title: '加载中', mask: true })
+    const early = takeDetailsAhead(id.value, branches_id.value)
+    // the first load has the page's placeholder; a reload keeps the goods shown under the toast
+    const toast = !!storeInfo.value
+    if (toast) showLoading({ title: '加载中', mask: true })
     try {
-      const res = await getProductDetail(id.value, branches_id.value)
-      hideLoading()
+      // an answer already here is applied at once: the page's first render shows the goods
+      const res = early?.value ?? (await (early?.answer ?? getProductDetail(id.value, branches_id.value)))
+      if (toast) hideLoading()
       applyDetails(res.data)
     } catch (e) {
-      hideLoading()
+      if (toast) hideLoading()
       void Tips({ title: failureText(e, '商品不存在') }, goBackOrHome)
     }
   }
 
   function applyDetails(data: Product) {
+    preloadLeadPicture(data)
     if (Number(data.productPop?.status) === 1) showProtocol.value = true
     const gallery = splitGallery(data.slider_image, data.video_link)
     videoCoverImg.value = gallery.cover
@@ -156,8 +167,10 @@ export function useGoodsDetails() {
     const first = initialChoice(data, data.sku, data.attr)
     choice.attr.productAttr = first.groups
     choice.setSelection(first.key)
-    void offers.loadPriceRule(data.cate_id)
-    void nextTick(() => offers.loadCoupons(id.value))
+    void firstScreen.then(() => {
+      void offers.loadPriceRule(data.cate_id)
+      void offers.loadCoupons(id.value)
+    })
   }
 
   /** the shop the parameters asked at load are for, until the details answer */
@@ -169,7 +182,8 @@ export function useGoodsDetails() {
     const shop = String(branches_id.value)
     let p: ProductParams
     try {
-      p = (await getProductParmas(id.value, { branches_id: branches_id.value })).data
+      const early = takeParamsAhead(id.value, branches_id.value)
+      p = (early?.value ?? (await (early?.answer ?? getProductParmas(id.value, { branches_id: branches_id.value })))).data
     } catch {
       return
     }
@@ -213,7 +227,7 @@ export function useGoodsDetails() {
   async function getCartCount(bounce: boolean) {
     if (!isLogin()) return
     try {
-      const res = await getCartCounts()
+      const res = await (await import('@/api/order')).getCartCounts()
       CartCount.value = Number(res.data?.[0]?.count) || 0
     } catch {
       return
@@ -258,6 +272,8 @@ export function useGoodsDetails() {
     merchant,
     onLoadPage,
     onScroll,
+    firstScreen,
+    showFirstScreen: () => showFirstScreen(),
     choice,
     buy,
     share,

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { whenShown } from './hints'
+
+// a stand-in for the browser's element-timing reports
+class FakeObserver {
+  static supportedEntryTypes = ['element']
+  static live: FakeObserver[] = []
+  disconnected = false
+  constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {
+    FakeObserver.live.push(this)
+  }
+  observe() {}
+  disconnect() {
+    this.disconnected = true
+  }
+  static shown(element: Element) {
+    for (const o of FakeObserver.live) if (!o.disconnected) o.report({ getEntries: () => [{ element }] })
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  FakeObserver.live = []
+})
+
+describe('whenShown', () => {
+  it('waits for the report of that element, not of another', async () => {
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    const el = document.createElement('img')
+    let done = false
+    const p = whenShown(el).then(() => (done = true))
+    FakeObserver.shown(document.createElement('img'))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    FakeObserver.shown(el)
+    await p
+    expect(FakeObserver.live.every((o) => o.disconnected)).toBe(true)
+  })
+
+  it('gives up waiting after its time', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    let done = false
+    void whenShown(document.createElement('img'), 500).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+
+  it('where the browser reports nothing, is the next frame', async () => {
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class extends FakeObserver {
+        static supportedEntryTypes = ['paint']
+      },
+    )
+    const frame = vi.spyOn(window, 'requestAnimationFrame')
+    await whenShown(document.createElement('img'))
+    expect(frame).toHaveBeenCalled()
+    expect(FakeObserver.live).toEqual([])
+  })
+})
