@@ -11,6 +11,7 @@
 // --a11y: only the accessibility scores, with the audits that lost points;
 // --a11y --all: every route and sheet (see accessibilityAll).
 // --no-a11y: skip them. --no-build: measure the last build.
+// --parts=loads,tabs,heap,list,lighthouse: only those figures (all by default).
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -78,6 +79,11 @@ function startServer(dist: string, env: NodeJS.ProcessEnv = process.env) {
 }
 
 const a11yOnly = process.argv.includes('--a11y')
+const parts = process.argv
+  .find((a) => a.startsWith('--parts='))
+  ?.slice(8)
+  .split(',')
+const want = (part: string) => !parts || parts.includes(part)
 const chromeFlags = [
   '--headless=new',
   '--disable-gpu',
@@ -563,29 +569,32 @@ try {
     ['goods details', 'pages/goods_details/index?id=1', 'pages/goods_details/index'],
     ['category tab', 'pages/goods_cate/goods_cate', 'pages/goods_cate/goods_cate'],
   ]
-  for (const [name, hash, route] of LOADS) {
+  for (const [name, hash, route] of want('loads') ? LOADS : []) {
     const runs = []
     for (let i = 0; i < 3; i++) runs.push(await firstLoad(browser, base, hash, route))
     const m = runs.sort((a, b) => a.first - b.first)[1]
     row(`${name} first load, JS + CSS gzip`, `${kb(m.first)} (${m.files} files; ${kb(m.idle)} once idle)`)
   }
-  const tabs = await tabLatency(browser, base)
-  row(
-    'first visit of a tab at 4× CPU, tap → content, p95',
-    `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`,
-  )
-  row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
-  const heap = await stackHeap(browser, testBase)
+  const tabs = want('tabs') ? await tabLatency(browser, base) : null
+  if (tabs)
+    row(
+      'first visit of a tab at 4× CPU, tap → content, p95',
+      `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`,
+    )
+  if (tabs) row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
+  const heap = want('heap') ? await stackHeap(browser, testBase) : null
   const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
-  row(
-    '50 goods pages pushed: JS heap / elements',
-    `${mb(heap[50].heap)} / ${heap[50].elements} (5 pages: ${mb(heap[5].heap)} / ${heap[5].elements}; ${(heap[50].heap / heap[5].heap).toFixed(2)}×)`,
-  )
-  const list = await longList(browser, testBase, 2000)
-  row(
-    '2,000-tile list: DOM elements',
-    `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`,
-  )
+  if (heap)
+    row(
+      '50 goods pages pushed: JS heap / elements',
+      `${mb(heap[50].heap)} / ${heap[50].elements} (5 pages: ${mb(heap[5].heap)} / ${heap[5].elements}; ${(heap[50].heap / heap[5].heap).toFixed(2)}×)`,
+    )
+  const list = want('list') ? await longList(browser, testBase, 2000) : null
+  if (list)
+    row(
+      '2,000-tile list: DOM elements',
+      `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`,
+    )
   await browser.close()
   {
     // the validators must answer long hostile input at once (no backtracking)
@@ -595,11 +604,11 @@ try {
     for (const v of long) for (const check of [isEmailAvailable, isMoney]) check(v)
     row('validators on 10,000-character input', `${(performance.now() - t0).toFixed(1)} ms`)
   }
-  for (const [name, hash] of LOADS) {
+  for (const [name, hash] of want('lighthouse') ? LOADS : []) {
     const r = await lighthouseRuns(base + '/#/' + hash)
     row(`${name}: Lighthouse / LCP / TBT`, `${r.score} / ${(r.lcp / 1000).toFixed(1)} s / ${Math.round(r.tbt)} ms`)
   }
-  if (!process.argv.includes('--no-a11y')) {
+  if (!process.argv.includes('--no-a11y') && !parts) {
     const scores = await accessibility(base)
     row('Lighthouse accessibility', scores.map(([n, s]) => `${n} ${s}`).join(', '))
   }
