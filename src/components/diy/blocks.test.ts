@@ -266,12 +266,14 @@ describe('swiperBg', () => {
 
   it.each([
     ['a 1500 × 600 picture', [1500, 600], 292],
+    // the designer's banner size: the frame it started with already fits it
+    ['a 750 × 320 picture', [750, 320], (320 * 730) / 750],
     ['a picture without size', [0, 0], 375],
     ['a picture that cannot load', 'error', 375],
   ] as const)('%s sets the slide height from the shown picture', async (_what, size, height) => {
     const w = mount(SwiperBg, { props: { dataConfig: { swiperConfig: { list: slides } } } })
     const frame = () => layoutUnits(w.find('.diy-swiper__frame').attributes('style'), 'height')
-    expect(frame()).toBeCloseTo(310, 3)
+    expect(frame()).toBeCloseTo((320 * 730) / 750, 3)
     await firstLoads(w, size === 'error' ? size : [size[0], size[1]])
     expect(frame()).toBeCloseTo(height, 3)
     // no second request for the size: on another host it would be cross-origin
