@@ -43,10 +43,13 @@ test.afterEach(({}, testInfo) => {
 })
 
 /** Opens the checkout of a voucher and waits for its first pricing. */
+/** Opens the checkout as member 1, whose new-customer coupon is already taken. */
 async function openCheckout(app: AppHelpers, id = 1): Promise<void> {
   await app.open(`${CHECKOUT}?id=${id}`)
   await expect(total(app)).not.toHaveText('')
-  // the new-customer toast of member 1 has come and gone
+  // the page tells member 1 so in a toast: wait till it has
+  // come and gone, or it could cover the toast a test waits for
+  await expect(app.toast()).toHaveText('新人券已领取', { timeout: 10_000 })
   await expect(app.toast()).toHaveCount(0, { timeout: 5000 })
 }
 
