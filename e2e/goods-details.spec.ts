@@ -152,16 +152,20 @@ test.describe('add to cart and buy now', () => {
     expect(cartAdds(app)[0].body).toMatchObject({ is_new: 1, product_id: '2', product_attr_unique: detail.data.sku[''].unique })
     // the checkout page may not be built yet: either it opens or the router says it is missing
     await expect
-      .poll(async () => {
-        const hash = await page.evaluate(() => window.location.hash)
-        if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
-        return (await app
-          .toast()
-          .textContent()
-          .catch(() => '')) === '页面不存在'
-          ? 'missing'
-          : 'waiting'
-      })
+      .poll(
+        async () => {
+          const hash = await page.evaluate(() => window.location.hash)
+          if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
+          return (await app
+            .toast()
+            .textContent()
+            .catch(() => '')) === '页面不存在'
+            ? 'missing'
+            : 'waiting'
+          // as long as any page takes to open (its code and the route table may both be on their way)
+        },
+        { timeout: 10_000 },
+      )
       .not.toBe('waiting')
   })
 
