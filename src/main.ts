@@ -5,7 +5,7 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, parseQuery, preloadImage, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
+import { afterPaint, isOnline, loadOnce, parseQuery, preloadImage, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -48,17 +48,7 @@ const pages = {
   ),
 }
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>
-let allPages: Promise<PageLoaders> | null = null
-function morePages(): Promise<PageLoaders> {
-  allPages ??= import('./routes').then(
-    (m) => m.pages,
-    (e: unknown) => {
-      allPages = null
-      throw e
-    },
-  )
-  return allPages
-}
+const morePages = loadOnce<PageLoaders>(() => import('./routes').then((m) => m.pages))
 
 // device operations show their explanation while the system asks (at once: a device
 // operation follows the tap that asked for it)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { loadOnce } from './loadOnce'
 
 export interface ToastOptions {
   title: string
@@ -11,30 +12,13 @@ export interface ToastOptions {
 // (the options reach the toast's root element as attributes)
 const toastName = (message: string): Record<string, string> => ({ 'aria-label': message })
 
-/**
- * Code of a control kit function with its styles, fetched on first use. One shared load, so
- * calls asked for in a row run in that order (each chunk with styles would otherwise settle
- * on its own, in any order); a failed load is tried again by the next call.
- */
-function sharedLoad<T>(get: () => Promise<[T, ...unknown[]]>): { (): Promise<T>; started(): boolean } {
-  let load: Promise<T> | null = null
-  const code = (): Promise<T> => {
-    load ??= get().then(
-      ([m]) => m,
-      (e: unknown) => {
-        load = null
-        throw e
-      },
-    )
-    return load
-  }
-  code.started = () => load !== null
-  return code
-}
-
 type ToastCode = typeof import('vant/es/toast/function-call')
-// the toast's code arrives with the first toast (or while idle, see preloadToast)
-const toastCode = sharedLoad<ToastCode>(() => Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style'), import('./popupNames')]))
+// The code of a control kit function with its styles comes in one shared load, so calls asked for
+// in a row run in that order (each chunk with styles would otherwise settle on its own, in any order).
+// The toast's code arrives with the first toast (or while idle, see preloadToast).
+const toastCode = loadOnce<ToastCode>(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style'), import('./popupNames')]).then(([m]) => m),
+)
 function withToast(run: (m: ToastCode) => void): void {
   toastCode().then(run, (e: unknown) => console.warn('toast not shown', e))
 }
@@ -77,8 +61,8 @@ export interface ModalOptions {
 }
 
 // the dialog's code arrives with the first modal (the last modal asked for is what stays on screen)
-const dialogCode = sharedLoad<typeof import('vant/es/dialog/function-call')>(() =>
-  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style'), import('./popupNames')]),
+const dialogCode = loadOnce<typeof import('vant/es/dialog/function-call')>(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style'), import('./popupNames')]).then(([m]) => m),
 )
 
 /** Fetches the toast's code ahead of its first use (the connection may be gone by then). */

@@ -68,6 +68,7 @@ export {
   type VideoContext,
 } from './media'
 export { preloadImage, warmImage, whenIdle, whenSettled, afterPaint, whenShown } from './hints'
+export { loadOnce } from './loadOnce'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export {
   checkPermission,

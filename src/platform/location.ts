@@ -1,6 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation'
 import { fake } from './fake'
 import { gated } from './permissions'
+import { loadOnce } from './loadOnce'
 
 export interface Position {
   latitude: number
@@ -8,24 +9,14 @@ export interface Position {
 }
 
 type Convert = (p: Position) => Position
-let converter: Promise<Convert> | null = null
-
 // Devices report WGS-84; maps and the server work in GCJ-02. The converter's code
 // comes with the first position asked for.
-function gcj02(): Promise<Convert> {
-  converter ??= import('gcoord').then(
-    ({ default: gcoord }) =>
-      (p: Position) => {
-        const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
-        return { latitude: lat, longitude: lng }
-      },
-    (e: unknown) => {
-      converter = null
-      throw e
-    },
-  )
-  return converter
-}
+const gcj02 = loadOnce<Convert>(() =>
+  import('gcoord').then(({ default: gcoord }) => (p: Position) => {
+    const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+    return { latitude: lat, longitude: lng }
+  }),
+)
 
 export async function toGcj02(p: Position): Promise<Position> {
   return (await gcj02())(p)

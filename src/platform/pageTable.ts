@@ -1,4 +1,5 @@
 /** App-wide window settings and the routes of the start pages; the table of every route loads on demand. */
+import { loadOnce } from './loadOnce'
 
 export interface WindowStyle {
   /** absent = the page has no title entry; '' = empty title */
@@ -86,22 +87,16 @@ for (const r of startTable) {
 export const startRoutes: readonly RouteEntry[] = Object.freeze(startTable)
 
 const byPath = new Map<string, RouteEntry>(startRoutes.map((r) => [r.path, r]))
-let wholeTable: Promise<readonly RouteEntry[]> | null = null
+const wholeTable = loadOnce(() =>
+  import('./routeTable').then(({ otherRoutes }) => {
+    for (const r of otherRoutes) byPath.set(r.path, r)
+    return Object.freeze([...startRoutes, ...otherRoutes])
+  }),
+)
 
 /** Every route of the app, once its table has arrived; the routes it knows are found from then on. */
 export function loadRouteTable(): Promise<readonly RouteEntry[]> {
-  wholeTable ??= import('./routeTable').then(
-    ({ otherRoutes }) => {
-      for (const r of otherRoutes) byPath.set(r.path, r)
-      return Object.freeze([...startRoutes, ...otherRoutes])
-    },
-    (e: unknown) => {
-      // fetched offline: asked again next time
-      wholeTable = null
-      throw e
-    },
-  )
-  return wholeTable
+  return wholeTable()
 }
 
 function routeKey(path: string): string {
