@@ -78,10 +78,10 @@ export default defineConfig(({ mode }) => ({
                 /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/.test(id),
               priority: 20,
             },
-            // the pieces most blocks are built of come in one file with the first block
+            // the pieces most blocks (and goods details) are built of come in one file with the first block
             {
               name: 'diy-parts',
-              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic)\.vue|easyLoadimage[\\/])/,
+              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)\.vue|easyLoadimage[\\/])/,
               priority: 15,
             },
           ],

@@ -156,9 +156,10 @@ test.describe('add to cart and buy now', () => {
         async () => {
           const hash = await page.evaluate(() => window.location.hash)
           if (hash.startsWith('#/pages/users/order_confirm/index?cartId=')) return 'opened'
+          // a short look: waiting here for a toast that never comes would outlast the poll
           return (await app
             .toast()
-            .textContent()
+            .textContent({ timeout: 250 })
             .catch(() => '')) === '页面不存在'
             ? 'missing'
             : 'waiting'
@@ -341,6 +342,9 @@ test.describe('offers, placeholder and options', () => {
     await page.evaluate(() =>
       (window as unknown as { __router: { redirectTo(u: string): Promise<void> } }).__router.redirectTo('/pages/goods_details/index?id=2'),
     )
+    // the description is built as the shopper scrolls down to it
+    await expect(app.top().getByTestId('store-block')).toBeVisible()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(app.top().locator('.goods-details__intro')).toContainText('价格说明')
     await expect(app.top().locator('.goods-details__intro')).toContainText('划线价')
     expect(app.calls('store/product/price_rule').map((c) => c.path)).toContain('store/product/price_rule/11')
