@@ -64,8 +64,11 @@ export default defineConfig(({ mode }) => ({
         // what the first screen needs arrives in a few files rather than dozens of tiny ones
         codeSplitting: {
           groups: [
-            // the plugins' web code that start-up or a tap needs at once (a browser window, a copy must
-            // open within the tap); location's is fetched by Capacitor on first use
+            // Vue's core (with what it imports) apart from the rest of the libraries: the largest start
+            // file in two halves that come over two connections at once, not one after the other
+            { name: 'vue-core', test: /node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 31 },
+            // the rest of Vue, Pinia and the plugins' web code that start-up or a tap needs at once (a
+            // browser window, a copy must open within the tap); location's is fetched by Capacitor on first use
             { name: 'vendor', test: /node_modules[\\/]((@vue|vue|pinia)[\\/]|@capacitor[\\/](?!geolocation))/, priority: 30 },
             // one file of what the entry and the home tab need at once: the app's platform layer and store
             // (the full route table, the map, the web view and the not-found page come when used), and the
