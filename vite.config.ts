@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => ({
               test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)\.vue|easyLoadimage[\\/])/,
               priority: 15,
             },
+            // the second search header is the first without its spacer: one file, not two round trips
+            { name: 'diy-header', test: /src[\\/]components[\\/]diy[\\/]headerSerch[\\/]/, priority: 14 },
           ],
         },
       },

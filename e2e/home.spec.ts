@@ -192,9 +192,10 @@ test.describe('home tab', () => {
     await expect(capsule).toHaveCount(0)
   })
   test('a layout that fails to load offers a readable retry that loads it', async ({ app, page }) => {
-    let n = 0
+    // the server is busy until the shopper retries (the start's own early ask fails too)
+    let busy = true
     await page.route(/\/api\/diy\/home/, async (route) => {
-      if (n++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '服务繁忙' }) })
+      if (busy) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '服务繁忙' }) })
       else await route.continue()
     })
     await app.open('pages/index/index')
@@ -202,6 +203,7 @@ test.describe('home tab', () => {
     await expect(failed).toContainText('页面加载失败，请检查网络后重试')
     // the message sits on the theme band: it needs a card behind it
     await expect(failed).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    busy = false
     await failed.getByText('重新加载').click()
     await expect(app.top().locator('[data-block="swiperBg"]')).toBeVisible()
   })

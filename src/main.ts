@@ -5,7 +5,7 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, loadOnce, parseQuery, preloadImage, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
+import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -74,7 +74,7 @@ function setup(app: VueApp): void {
   wireSession(appSession)
   provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
   commitDeviceId()
-  if (startsAtGuide) {
+  if (startsAtHome) {
     homeLayout().then(preloadHome, () => {})
     navigationAhead.start()
   }
@@ -84,15 +84,15 @@ function setup(app: VueApp): void {
 // as soon as the layout is known: its banner picture, then the code of its first blocks
 function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
   const { entries } = parseDiyPage(res.data)
-  preloadImage(leadPicture(entries))
+  preloadLead(leadPicture(entries))
   void preloadDiyBlocks(firstScreenCode(entries.map((e) => e.name)))
   askStripCategories(entries)
 }
 
-// The entry page leads straight on to the home tab: fetch its code alongside,
-// and its layout as soon as the store can send requests.
-const startsAtGuide = /^#?\/?(pages\/guide\/index)?$/.test(window.location.hash)
-if (startsAtGuide) void pages['pages/index/index']?.().catch(() => {})
+// The entry page leads straight on to the home tab (or the start is the home tab itself): fetch
+// its code alongside, and its layout as soon as the store can send requests.
+const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
+if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
 
 // A start on goods details (a shared link) asks for the goods alongside the page's code
 const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))

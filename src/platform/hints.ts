@@ -1,4 +1,5 @@
 // Hints to the browser's loader and scheduler.
+import { ref, shallowRef, watch, type Ref } from 'vue'
 
 const preloaded = new Set<string>()
 
@@ -12,6 +13,49 @@ export function preloadImage(url: string): void {
   link.href = url
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
+}
+
+// At start, the pictures other than the first screen's largest one wait until it is shown: on a
+// slow link they would share the first round trips with it and with the first screen's code.
+const leadHeld = shallowRef(false)
+let leadAnnounced = false
+let leadTimer: ReturnType<typeof setTimeout> | undefined
+/** the longest other pictures wait for the lead (a picture that never comes holds nothing up) */
+export const LEAD_HOLD_MAX_MS = 3000
+
+/**
+ * Asks for the picture that will be the start page's largest paint, first, and (the first
+ * time only) holds the other pictures back until `leadShown`.
+ */
+export function preloadLead(url: string): void {
+  if (!url) return
+  preloadImage(url)
+  if (leadAnnounced) return
+  leadAnnounced = true
+  leadHeld.value = true
+  leadTimer = setTimeout(leadShown, LEAD_HOLD_MAX_MS)
+}
+
+/** The lead picture is on screen (or failed): the others may load. */
+export function leadShown(): void {
+  clearTimeout(leadTimer)
+  leadHeld.value = false
+}
+
+/**
+ * In a component's setup: may its picture be asked for now? The lead may at once, the others
+ * once it has shown; a picture once asked for is never taken back.
+ */
+export function usePictureTurn(isLead = false): Readonly<Ref<boolean>> {
+  const may = ref(isLead || !leadHeld.value)
+  if (!may.value) {
+    const stop = watch(leadHeld, (held) => {
+      if (held) return
+      may.value = true
+      stop()
+    })
+  }
+  return may
 }
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }

@@ -440,9 +440,9 @@ describe('first screen of a layout', () => {
     expect(firstScreenBlocks(layout, screen)).toBe(count)
   })
 
-  it('leaves the floating buttons out of the code the first screen waits for', async () => {
+  it('leaves the floating buttons and the scroll-in header out of the code the first screen waits for', async () => {
     const { firstScreenCode } = await import('./index')
-    expect(firstScreenCode(['homeComb', 'customerService', 'swiperBg', 'liveBroadcast', 'menus', 'news'], 400)).toEqual(['homeComb', 'swiperBg', 'menus'])
+    expect(firstScreenCode(['homeComb', 'customerService', 'swiperBg', 'liveBroadcast', 'menus', 'news'], 400)).toEqual(['swiperBg', 'menus'])
   })
 
   it('counts a name outside the registry as keeping no room rather than failing', async () => {

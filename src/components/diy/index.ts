@@ -129,8 +129,11 @@ export function firstScreenBlocks(names: readonly string[], screen = screenRpx()
   return n
 }
 
-/** Floating buttons: not part of what the first screen shows, they come once it has painted. */
-export const AFTER_FIRST_PAINT: ReadonlySet<string> = new Set(['customerService', 'liveBroadcast'])
+/**
+ * Blocks the home's first screen does not show, built once it has painted: the floating buttons,
+ * and the combined header, which floats in only once the page has scrolled.
+ */
+export const AFTER_FIRST_PAINT: ReadonlySet<string> = new Set(['customerService', 'liveBroadcast', 'homeComb'])
 
 /** Names of the blocks whose code the first screen waits for. */
 export function firstScreenCode(names: readonly string[], screen = screenRpx()): string[] {
