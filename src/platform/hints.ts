@@ -21,7 +21,7 @@ const leadHeld = shallowRef(false)
 let leadAnnounced = false
 let leadTimer: ReturnType<typeof setTimeout> | undefined
 /** the longest other pictures wait for the lead (a picture that never comes holds nothing up) */
-export const LEAD_HOLD_MAX_MS = 3000
+const LEAD_HOLD_MAX_MS = 3000
 
 /**
  * Asks for the picture that will be the start page's largest paint, first, and (the first
