@@ -448,6 +448,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
   const first: number[] = []
   const later: number[] = []
   const user: number[] = []
+  const firstByTab: Record<string, number[]> = {}
   for (let run = 0; run < RUNS; run++) {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await ctx.newPage()
@@ -482,6 +483,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     for (const i of [1, 2, 3]) {
       const t = await tap(i)
       first.push(t)
+      ;(firstByTab[TAB_LABELS[i]] ??= []).push(t)
       if (i === 3) user.push(t)
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(500)
@@ -494,6 +496,13 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
       }
     await ctx.close()
   }
+  // which tab makes the tail
+  console.log(
+    'first visits by tab (ms): ' +
+      Object.entries(firstByTab)
+        .map(([tab, ts]) => `${tab} ${ts.map(Math.round).join(' ')}`)
+        .join('; '),
+  )
   return { first, later, user }
 }
 

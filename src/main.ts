@@ -5,7 +5,7 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, setPermissionGate, splitUrl, whenIdle, whenSettled } from '@/platform'
+import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, setPermissionGate, splitUrl, warmFont, whenIdle, whenSettled } from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -119,9 +119,14 @@ void boot({
       () => {},
     )
     // then, one at a time in idle moments (each brings code to run and styles to apply), the
-    // other tabs' code, so that their first visit does not wait for it, and what any other page
-    // needs first: the table of routes and their loaders
-    const later: (() => Promise<unknown>)[] = [...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()), loadRouteTable, morePages]
+    // other tabs' code and the icon font they draw with, so that their first visit does not wait
+    // for them, and what any other page needs first: the table of routes and their loaders
+    const later: (() => Promise<unknown>)[] = [
+      ...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()),
+      () => warmFont('vant-icon'),
+      loadRouteTable,
+      morePages,
+    ]
     for (const load of later) {
       await whenIdle()
       if (isOnline()) await load().catch(() => {})

@@ -111,6 +111,12 @@ export function warmImage(url: string): void {
   img.src = url
 }
 
+/** Fetches a font whose face is declared but not drawn yet, so that text first drawn in it later shows at once. */
+export function warmFont(family: string): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve()
+  return document.fonts.load(`1em "${family}"`).catch(() => {})
+}
+
 /** Is a placeholder (`aria-busy`) of the page shown still in view? */
 function firstScreenBusy(): boolean {
   for (const el of document.querySelectorAll('.page-host [aria-busy="true"]')) {
