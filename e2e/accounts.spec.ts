@@ -80,7 +80,8 @@ test.describe('user tab', () => {
     await expect(tab.locator('.head__name')).toHaveText('林小满')
     await expect(tab.locator('.figure b').first()).toHaveText('1286.50')
     await expect(tab.locator('.figure b').nth(1)).toHaveText('3260')
-    await expect(tab.locator('.shortcut', { hasText: '待收货' }).locator('.van-badge')).toHaveText('3')
+    await expect(tab.locator('.shortcut', { hasText: '待收货' }).locator('.count-badge')).toHaveText('3')
+    await expect(tab.locator('.shortcut', { hasText: '售后/退款' }).locator('.count-badge')).toHaveCount(0)
     // 11 entries shown without a shop (the cloud warehouse is hidden): 8 and 3
     await expect(tab.locator('.menu-pager__grid')).toHaveCount(2)
     await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /width: 50%/)
@@ -88,6 +89,9 @@ test.describe('user tab', () => {
     await expect(tab.locator('.menu-pager__name', { hasText: '申请店铺' })).toHaveCount(1)
     await expect(tab.locator('.skeleton-cover')).toHaveCount(0)
     await app.shot('accounts-user-logged-in')
+    // swiped to the second page, the indicator follows
+    await tab.locator('.menu-pager__pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /left: 50%/)
   })
 
   test('logged in with a failed user record the menus still load', async ({ app }) => {
@@ -110,7 +114,8 @@ test.describe('user tab', () => {
       },
     })
     await app.open(USER_TAB)
-    const slides = app.top().locator('.banner__pic')
+    // the wrap-around copy of the first slide is not a slide of its own
+    const slides = app.top().locator('.diy-carousel__slide:not([aria-hidden]) .banner__pic')
     await expect(slides).toHaveCount(2)
     await slides.first().click({ force: true })
     await page.waitForTimeout(300)

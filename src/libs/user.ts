@@ -2,6 +2,7 @@
 import { findRoute, isTabPage } from '@/platform/pageTable'
 import type { UserMenuEntry, PersonAuth } from '@/api/types/user'
 import type { BranchStore, BranchStoreStatus } from '@/api/types/branch'
+import { pictureUrl } from '@/utils/picture'
 
 /** Storage key of the address the login page returns to. */
 export const LOGIN_BACK_URL = 'login_back_url'
@@ -207,6 +208,14 @@ export function bannerAction(url: unknown): 'none' | 'tab' | 'open' {
   if (TAB_LINKS.includes(url)) return 'tab'
   return routeLink(url) ? 'open' : 'none'
 }
+
+// ---- account
+
+/** The picture of an account's avatar, or the stand-in of one without. */
+export function avatarOf(user: { avatar?: unknown } | null | undefined): string {
+  return pictureUrl((typeof user?.avatar === 'string' && user.avatar) || DEFAULT_AVATAR)
+}
+const DEFAULT_AVATAR = '/static/images/f.png'
 
 // ---- order shortcuts
 
