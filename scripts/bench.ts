@@ -449,6 +449,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
   const later: number[] = []
   const user: number[] = []
   const firstByTab: Record<string, number[]> = {}
+  const laterByTab: Record<string, number[]> = {}
   for (let run = 0; run < RUNS; run++) {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await ctx.newPage()
@@ -490,19 +491,21 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     }
     for (let round = 0; round < 2; round++)
       for (const i of [0, 1, 2, 3]) {
-        later.push(await tap(i))
+        const t = await tap(i)
+        later.push(t)
+        ;(laterByTab[TAB_LABELS[i]] ??= []).push(t)
         await page.waitForLoadState('networkidle')
         await page.waitForTimeout(300)
       }
     await ctx.close()
   }
   // which tab makes the tail
-  console.log(
-    'first visits by tab (ms): ' +
-      Object.entries(firstByTab)
-        .map(([tab, ts]) => `${tab} ${ts.map(Math.round).join(' ')}`)
-        .join('; '),
-  )
+  const byTab = (m: Record<string, number[]>) =>
+    Object.entries(m)
+      .map(([tab, ts]) => `${tab} ${ts.map(Math.round).join(' ')}`)
+      .join('; ')
+  console.log('first visits by tab (ms): ' + byTab(firstByTab))
+  console.log('later visits by tab (ms): ' + byTab(laterByTab))
   return { first, later, user }
 }
 

@@ -119,7 +119,7 @@ export function warmFont(family: string): Promise<unknown> {
 
 /** Is a placeholder (`aria-busy`) of the page shown still in view? */
 function firstScreenBusy(): boolean {
-  for (const el of document.querySelectorAll('.page-host [aria-busy="true"]')) {
+  for (const el of document.querySelectorAll('.page-host:not(.is-away) [aria-busy="true"]')) {
     const r = el.getBoundingClientRect()
     if (r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0) return true
   }
