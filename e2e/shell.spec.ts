@@ -34,6 +34,28 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)).toEqual(['C'])
   })
 
+  test('the page below draws nothing, takes no taps or focus and is out of the accessibility tree', async ({ app, page }) => {
+    await app.open(stackPage('bottomPage').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    await expect(app.top().locator('.name')).toHaveText('B')
+    const below = page.locator('.page-host').first()
+    await expect(below.locator('.typed')).toBeHidden()
+    expect(await below.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+    // the page on top gets the tap at the field's place, and no key reaches the field below
+    await app.top().locator('.typed').click()
+    expect(await page.evaluate(() => document.activeElement?.closest('.page-host') === document.querySelector('.page-host:last-child'))).toBe(true)
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await below.evaluate((el) => el.contains(document.activeElement))).toBe(false)
+    }
+    const tree = await page.locator('body').ariaSnapshot()
+    expect(tree).toContain('B')
+    expect(tree).not.toContain('bottomPage')
+    await nav(page, 'navigateBack', 1)
+    await expect(app.top().locator('.name')).toHaveText('bottomPage')
+    await expect(app.top().locator('.typed')).toBeVisible()
+  })
+
   test('a page deep in the stack lets its elements go and comes back with its state and scroll position', async ({ app, page }) => {
     await app.open(stackPage('A').slice(1))
     await nav(page, 'navigateTo', stackPage('deep'))
