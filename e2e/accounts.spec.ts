@@ -90,7 +90,7 @@ test.describe('user tab', () => {
     await expect(tab.locator('.skeleton-cover')).toHaveCount(0)
     await app.shot('accounts-user-logged-in')
     // swiped to the second page, the indicator follows
-    await tab.locator('.menu-pager__pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await tab.locator('.menu-pager .snap-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
     await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /left: 50%/)
   })
 

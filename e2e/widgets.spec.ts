@@ -379,7 +379,7 @@ test.describe('two-column goods list', () => {
       for (let i = 0; i < 90; i++) {
         window.scrollBy(0, 500)
         await new Promise((r) => requestAnimationFrame(() => r(null)))
-        drawn.push(document.querySelectorAll('.page-host:not([style*="display: none"]) .wf-item').length)
+        drawn.push(document.querySelectorAll('.page-host:not(.is-away) .wf-item').length)
       }
       return { minDrawn: Math.min(...drawn), maxDrawn: Math.max(...drawn), height: document.documentElement.scrollHeight }
     })

@@ -357,7 +357,7 @@ async function accessibilityAll(root: string): Promise<void> {
 const installReadyProbe = `
   const BUSY = '[aria-busy="true"], .diy-skeleton, .van-skeleton, .goods-skeleton'
   window.__ready = function (route) {
-    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.route === route && h.checkVisibility())
+    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.route === route && !h.classList.contains('is-away') && h.checkVisibility())
     if (!host || !host.innerText.trim()) return false
     for (const b of host.querySelectorAll(BUSY)) {
       const r = b.getBoundingClientRect()
@@ -556,7 +556,7 @@ async function longList(browser: Browser, base: string, n: number): Promise<{ el
     return out
   })
   await wf.waitForTimeout(300)
-  const elements = await wf.evaluate(() => document.querySelector('.page-host:not([style*="display: none"])')?.getElementsByTagName('*').length ?? 0)
+  const elements = await wf.evaluate(() => document.querySelector('.page-host:not(.is-away)')?.getElementsByTagName('*').length ?? 0)
   await wf.close()
   return { elements, frames }
 }
