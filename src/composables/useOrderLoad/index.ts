@@ -3,7 +3,7 @@ import { onLoad, showToast } from '@/platform'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { failureText } from '@/utils/failure'
-import { queryValue } from '@/libs/payment'
+import { queryValue } from '@/composables/usePayment'
 
 export interface UseOrderLoadReturn {
   /** the `order_id` the page was opened with */

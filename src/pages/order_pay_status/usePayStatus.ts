@@ -9,7 +9,7 @@ import { HTTP_REQUEST_URL } from '@/config'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { queryValue } from '@/libs/payment'
+import { queryValue } from '@/composables/usePayment'
 import { usePolling } from '@/composables/usePolling'
 import {
   QUERYING,
