@@ -37,7 +37,8 @@ export default function userCentre(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const q = await input(c)
     const spread = Number(q.spread ?? q.spid)
-    if (Number.isInteger(spread) && spread > 0 && spread !== uid && userOf(db, spread)) return ok(c, [], '绑定推广人成功')
+    // the same answer whether the uid exists or not, so scanning tells nobody who is a member
+    if (Number.isInteger(spread) && spread > 0 && spread !== uid) return ok(c, [], '绑定推广人成功')
     return fail(c, '无效的二维码')
   })
 

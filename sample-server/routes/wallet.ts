@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { requireUid } from '../app.ts'
-import { bodyOf, credentialInQuery, fail, input, ok, paged } from '../http.ts'
+import { bodyOf, credentialInQuery, fail, input, ok, paged, shownName } from '../http.ts'
 import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
 import {
@@ -231,7 +231,7 @@ export default function wallet(api: Hono, db: Db): void {
     const w = walletOf(db, uid)
     const old = w.payee ?? emptyPayee()
     w.payee = {
-      real_name: text(q.real_name),
+      real_name: shownName(q.real_name),
       bank_code: text(q.bank_code),
       bank_name: text(q.bank_name),
       bank_address: text(q.bank_address),
