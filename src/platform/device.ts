@@ -128,6 +128,17 @@ export function isOnline(): boolean {
   return navigator.onLine !== false
 }
 
+/**
+ * May code be fetched ahead of need? Not offline, not when the shopper asked to save data,
+ * not on a slow connection (where it would compete with what the page shows).
+ */
+export function prefetchAllowed(): boolean {
+  if (!isOnline()) return false
+  const c = (navigator as Navigator & { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+  if (c?.saveData) return false
+  return !['slow-2g', '2g', '3g'].includes(c?.effectiveType ?? '')
+}
+
 // ---- clipboard
 export async function getClipboardData(): Promise<string> {
   try {
