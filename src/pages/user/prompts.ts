@@ -4,7 +4,6 @@
 import { ESIGN_RETURN, realNameResult, type PromptAction } from '@/libs/user'
 import type { BranchStore } from '@/api/types/branch'
 
-export const CLICKED_REALNAME = 'clickedRealname'
 export const REQUEST_FAILED = '请求失败，请重试'
 
 export interface ReturnCheckDeps {

@@ -3,7 +3,8 @@ import { hideLoading, openURL, setStorageSync, showLoading, showToast } from '@/
 import { companyAuthApi, getEsign, personAuthApi } from '@/api/user'
 import type { BranchStore } from '@/api/types/branch'
 import { PROMPTS, type PromptAction } from '@/libs/user'
-import { CLICKED_REALNAME, confirmPrompt } from './prompts'
+import { confirmPrompt } from './prompts'
+import { CLICKED_REALNAME } from '@/utils/cache'
 
 export interface UseUserPromptsReturn {
   popupShow: Ref<boolean>
