@@ -11,14 +11,13 @@ const deviceGlobals = ['localStorage', 'sessionStorage', 'navigator', 'history']
 // Layers of src/, top to bottom (see src/README.md). Each zone lists what a folder may not import.
 const below = (...folders) => folders.map((f) => `./src/${f}`)
 const lower = {
-  platform: ['config', 'api', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'],
-  config: ['api', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'],
-  utils: ['libs', 'mixins', 'composables', 'components', 'pages'],
-  store: ['libs', 'mixins', 'composables', 'components', 'pages'],
-  libs: ['store', 'mixins', 'composables', 'components', 'pages'],
-  api: ['store', 'libs', 'mixins', 'composables', 'components', 'pages'],
+  platform: ['config', 'api', 'utils', 'store', 'libs', 'composables', 'components', 'pages'],
+  config: ['api', 'utils', 'store', 'libs', 'composables', 'components', 'pages'],
+  utils: ['libs', 'composables', 'components', 'pages'],
+  store: ['libs', 'composables', 'components', 'pages'],
+  libs: ['store', 'composables', 'components', 'pages'],
+  api: ['store', 'libs', 'composables', 'components', 'pages'],
   composables: ['components', 'pages'],
-  mixins: ['components', 'pages'],
   components: ['pages'],
 }
 const layerMessage = 'It breaks the layer table of src/README.md.'
@@ -27,7 +26,7 @@ export const layerZones = [
   // answer shapes import nothing but each other
   {
     target: './src/api/types',
-    from: below('platform', 'config', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'),
+    from: below('platform', 'config', 'utils', 'store', 'libs', 'composables', 'components', 'pages'),
     message: layerMessage,
   },
   { target: './src/api/types', from: './src/api', except: ['./types'], message: layerMessage },

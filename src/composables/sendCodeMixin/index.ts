@@ -47,5 +47,3 @@ export function useSendCode() {
   }
 }
 
-export const sendCodeMixin = useSendCode
-export default useSendCode

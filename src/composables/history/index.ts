@@ -9,4 +9,3 @@ export function useHistory() {
   }
 }
 
-export default useHistory

@@ -30,4 +30,3 @@ export function spreadField(): { spread?: string } {
   }
 }
 
-export default bindSpread
