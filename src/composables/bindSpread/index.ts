@@ -29,4 +29,3 @@ export function spreadField(): { spread?: string } {
     return {}
   }
 }
-

@@ -46,4 +46,3 @@ export function useSendCode() {
     sendCodeOld: () => countdown(textOld, disabledOld),
   }
 }
-
