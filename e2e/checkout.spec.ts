@@ -120,6 +120,25 @@ test.describe('arriving', () => {
     await expect(app.toast()).toHaveText('购物车商品已失效，请重新选择')
     await app.onRoute('pages/user/index')
   })
+
+  test('an expired login keeps the login page open; back on the checkout it says so instead of loading for ever', async ({ app, page }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await app.open('pages/user/index')
+    await app.override('order/check', { status: 410000, message: '登录已过期，请重新登录', data: [] })
+    await page.evaluate(
+      (u) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo(u),
+      '/pages/users/order_confirm/index?cartId=' + cartId,
+    )
+    await app.onRoute('pages/users/login/index')
+    await expect(app.top().locator('.panel__head')).toBeVisible()
+    await page.goBack()
+    await app.onRoute('pages/users/order_confirm/index')
+    await expect(app.top().getByText('登录后才能查看订单信息')).toBeVisible()
+    await expect(app.top().locator('.oc-skeleton')).toHaveCount(0)
+    // still without a login: the button asks for one again
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await app.onRoute('pages/users/login/index')
+  })
 })
 
 test.describe('pricing', () => {

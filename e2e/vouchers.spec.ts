@@ -135,7 +135,10 @@ test.describe('the voucher road from the home tab', () => {
     await voucherRow.click()
     await app.onRoute(DETAILS)
     await expect(app.top().locator('.coupon-detail__title')).toHaveText('50.00元代金券')
-    await app.top().getByRole('button', { name: /立即团购/ }).click()
+    await app
+      .top()
+      .getByRole('button', { name: /立即团购/ })
+      .click()
     await app.onRoute(CHECKOUT)
     await expect(total(app)).toHaveText('￥45.50')
     await plus(app).click()

@@ -29,7 +29,13 @@ function storeOf(mer_id: number) {
   const s = storeById(mer_id)
   if (!s) return {}
   const d = storeDetail(s)
-  return { mer_address: d.mer_address, storeNumber: d.storeNumber, businessStartTime: d.businessStartTime, businessEndTime: d.businessEndTime, avg_rate: d.avg_rate }
+  return {
+    mer_address: d.mer_address,
+    storeNumber: d.storeNumber,
+    businessStartTime: d.businessStartTime,
+    businessEndTime: d.businessEndTime,
+    avg_rate: d.avg_rate,
+  }
 }
 
 const REFUND_REASONS = ['计划有变，没时间消费', '买多了/买错了', '商家营业时间不符', '其他原因']
