@@ -106,10 +106,16 @@ export interface VoucherTables {
   nextGroup: number
 }
 
-const rules = (useTime: string): VoucherRule[] => [
+// what the rules say follows the trade: a table and dine-in for food, a visit for the rest
+const rules = (useTime: string, food = true): VoucherRule[] => [
   { title: '使用时间', value: useTime },
-  { title: '使用说明', value: [{ value: '每桌限用1张' }, { value: '不与店内其他优惠同享' }, { value: '仅限堂食' }] },
-  { title: '预约信息', value: '无需预约，消费高峰期可能需要排队' },
+  {
+    title: '使用说明',
+    value: food
+      ? [{ value: '每桌限用1张' }, { value: '不与店内其他优惠同享' }, { value: '仅限堂食' }]
+      : [{ value: '每次到店限用1张' }, { value: '不与店内其他优惠同享' }, { value: '到店出示券码即可使用' }],
+  },
+  { title: '预约信息', value: food ? '无需预约，消费高峰期可能需要排队' : '建议提前电话预约，到店即可使用' },
 ]
 
 const DAY_MS = 86_400_000
@@ -156,13 +162,18 @@ function seedVouchers(): Voucher[] {
     voucher(2, 102, '下午茶双人代金券', '100.00', '88.00', { onceUseNum: 3, r_markText: undefined }),
     voucher(3, 103, '代金券', '30.00', '25.00', { remain_count: 45, count: 2300 }),
     voucher(4, 220, '招牌面套餐券', '40.00', '32.80', { onceUseNum: 2 }),
-    voucher(5, 206, '观影代金券', '60.00', '49.90', { onceUseNum: 4, r_useTime: '周一至周五全天' }),
+    voucher(5, 206, '观影代金券', '60.00', '49.90', { onceUseNum: 4, r_useTime: '周一至周五全天', rouleText: rules('周一至周五全天', false) }),
   ]
   const sold = new Set(own.map((v) => v.mer_id))
   const rest = OFFLINE_SHOPS.filter((s) => !sold.has(s.mer_id)).map((s: OfflineShopSeed, i) => {
     const face = 50 + (i % 5) * 10
     const price = face - 5 - (i % 3) * 3
-    return voucher(1000 + s.mer_id, s.mer_id, TYPE_TITLES[s.type_id] ?? '代金券', face.toFixed(2), price.toFixed(2), { count: 120 + i * 37 })
+    const food = s.type_id === 1
+    return voucher(1000 + s.mer_id, s.mer_id, TYPE_TITLES[s.type_id] ?? '代金券', face.toFixed(2), price.toFixed(2), {
+      count: 120 + i * 37,
+      rouleText: rules('营业时间内均可使用', food),
+      r_rand: food ? '全场通用，酒水除外' : '店内项目通用',
+    })
   })
   return [...own, ...rest]
 }
