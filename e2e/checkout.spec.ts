@@ -285,6 +285,22 @@ test.describe('submitting', () => {
     await expect(page).toHaveURL(new RegExp('cartId=' + cartId + '$'))
   })
 
+  test('an outside cashier row opens the cashier at the address of the app, port included, and it pays', async ({ app, page, context }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await openCheckout(app, cartId)
+    await payRow(app, 'sft').click()
+    await submit(app).click()
+    await app.onRoute('pages/order_pay_status/index')
+    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+    expect(address.startsWith(new URL(app.base).origin + '/api/cashier/')).toBe(true)
+    const cashier = await context.newPage()
+    await cashier.goto(address)
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+    await cashier.close()
+  })
+
   test('a wrong password keeps the keypad up; the right one then pays the same order', async ({ app, page }) => {
     const cartId = await rows(page, app, [{ id: 8, num: 1 }])
     const before = (await ledger(page, app)).count

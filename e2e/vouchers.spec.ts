@@ -164,6 +164,23 @@ test.describe('the voucher road from the home tab', () => {
   })
 })
 
+test.describe('the voucher result page', () => {
+  test('查看详情 before the first poll has answered opens the order of the address, with its codes', async ({ app, page }) => {
+    await app.login()
+    const res = await page.request.post(app.base + '/api/__test/vouchers/stated', { data: { uid: 1, status: 1, coupon: 2, num: 2 } })
+    const made = ((await res.json()) as { data: { order_id: number; group_order_id: number; codes: string[] } }).data
+    // the poll never answers
+    await page.route(/\/api\/offline\/order\/status\//, () => {})
+    await app.open(`${RESULT}?order_id=${made.order_id}&msg=${encodeURIComponent('支付成功')}&status=1`)
+    await app.top().getByRole('button', { name: '查看详情' }).click()
+    await app.onRoute('pages/offline_store/order_details/index')
+    await expect(app.top()).toContainText('88.00元代100.00元券')
+    await expect(app.top()).toContainText('五大道咖啡')
+    await expect(app.top().locator('.voucher-code__qr[src^="data:"]')).toHaveCount(2)
+    expect(await decodeQrs(page)).toEqual(made.codes)
+  })
+})
+
 test.describe('voucher details', () => {
   test('sales closed: 敬请期待 for a guest too, nothing opens; asked again on every tap', async ({ app, page }) => {
     await app.override('offline/payopen', { status: 400, message: '未开放', data: [] })
