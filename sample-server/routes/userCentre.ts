@@ -5,6 +5,12 @@ import { requireUid } from '../app.ts'
 import { userRecord, userMenus, userBanners, versionInfo } from '../data/users.ts'
 import { accounts, text, userOf } from './user.ts'
 import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { walletOf } from './wallet.ts'
+
+/** "YYYY-MM-DD HH:mm" in China time. */
+function chinaMinute(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+}
 
 // The member's own record, the user centre, receive-payment codes and e-sign checks.
 export default function userCentre(api: Hono, db: Db): void {
@@ -54,10 +60,11 @@ export default function userCentre(api: Hono, db: Db): void {
   api.post('/order/offline_pay/:sn', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    // the whole input first: from here to the charge nothing waits, so two taps pay once
+    const body = await bodyOf(c)
     const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
     if (!row) return fail(c, '订单不存在')
     if (row.paid) return fail(c, '该订单已支付')
-    const body = await bodyOf(c)
     if (!hasPayPassword(db, uid)) return fail(c, '请先设置支付密码')
     if (!verifyPayPassword(db, uid, body.pay_password)) return fail(c, '支付密码错误')
     const u = userOf(db, uid)
@@ -66,6 +73,7 @@ export default function userCentre(api: Hono, db: Db): void {
     u.now_money = ((cents(u.now_money) - cents(row.pay_price)) / 100).toFixed(2)
     row.paid = true
     row.payer = uid
+    walletOf(db, uid).bill.unshift({ title: '扫码付款-' + row.mer_name, create_time: chinaMinute(), number: row.pay_price, pm: 0, order_sn: row.order_sn })
     return ok(c, [], '支付成功')
   })
 
