@@ -60,7 +60,10 @@ beforeEach(() => {
 
 describe('the login on a native build', () => {
   it('moves a token and uid found in Preferences into the secure store, once', async () => {
-    device.prefs.set(TOKEN, json('tok-1')).set('UID', json(7)).set('GLOBAL_DATA', json({ a: 1 }))
+    device.prefs
+      .set(TOKEN, json('tok-1'))
+      .set('UID', json(7))
+      .set('GLOBAL_DATA', json({ a: 1 }))
     const s = await start()
     expect(s.getStorageSync(TOKEN)).toBe('tok-1')
     expect(s.getStorageSync('UID')).toBe(7)
