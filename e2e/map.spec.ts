@@ -92,7 +92,9 @@ test.describe('the map of nearby merchants', () => {
   })
 
   test('a chosen place centres the map on the shopper', async ({ app, page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locationCity', JSON.stringify({ city: '杭州市西湖区', lat: '30.2592', lon: '120.1300' })))
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.locationCity', JSON.stringify({ city: '杭州市西湖区', lat: '30.2592', lon: '120.1300' })),
+    )
     await app.open(NEARBY)
     let s: Seen | null = null
     await expect

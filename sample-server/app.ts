@@ -95,7 +95,10 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   // map tiles of the app's map views, drawn here so the map works offline
   app.get('/tiles/:z/:x/:file', (c) => {
     const m = /^(\d{1,7})\.png$/.exec(c.req.param('file'))
-    const tile = m && /^\d{1,2}$/.test(c.req.param('z')) && /^\d{1,7}$/.test(c.req.param('x')) ? mapTile(Number(c.req.param('z')), Number(c.req.param('x')), Number(m[1])) : null
+    const tile =
+      m && /^\d{1,2}$/.test(c.req.param('z')) && /^\d{1,7}$/.test(c.req.param('x'))
+        ? mapTile(Number(c.req.param('z')), Number(c.req.param('x')), Number(m[1]))
+        : null
     if (!tile) return c.notFound()
     return c.body(new Uint8Array(tile), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
   })
