@@ -9,7 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const deviceGlobals = ['localStorage', 'sessionStorage', 'navigator', 'history']
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**']),
+  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**', 'android/**', 'ios/**']),
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
