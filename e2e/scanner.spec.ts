@@ -83,4 +83,16 @@ test.describe('the scan view', () => {
     expect((await app.waitCall('user/scan_code')).body).toEqual({ spread: '2' })
     await expect(view(page)).toHaveCount(0)
   })
+
+  test('the user tab\'s link scanner reads a picked photo and binds its promoter', async ({ app, page }) => {
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open('pages/user/index')
+    await app.top().getByLabel('扫一扫').click()
+    const picker = view(page).locator('.scan-view__picker')
+    await expect(view(page).getByRole('button', { name: '从相册选择' })).toBeVisible()
+    await picker.setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPhoto('https://m.example/s?spread=2') })
+    expect((await app.waitCall('user/scan_code')).body).toEqual({ spread: '2' })
+    await expect(app.toast()).toHaveText('绑定推广人成功')
+  })
 })
