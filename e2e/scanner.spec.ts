@@ -95,4 +95,18 @@ test.describe('the scan view', () => {
     expect((await app.waitCall('user/scan_code')).body).toEqual({ spread: '2' })
     await expect(app.toast()).toHaveText('绑定推广人成功')
   })
+
+  test('a phone without a camera says so, and "取消" sends nothing', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+    })
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open('pages/shop_details/index?id=101')
+    await app.top().getByRole('button', { name: '去付款' }).click()
+    await expect(view(page).getByRole('alert')).toHaveText('未找到可用的摄像头，可从相册选择二维码图片')
+    await view(page).getByRole('button', { name: '取消' }).click()
+    await expect(view(page)).toHaveCount(0)
+    expect(app.calls(/^order\/offline_pay/)).toHaveLength(0)
+  })
 })
