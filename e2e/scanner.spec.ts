@@ -84,7 +84,7 @@ test.describe('the scan view', () => {
     await expect(view(page)).toHaveCount(0)
   })
 
-  test('the user tab\'s link scanner reads a picked photo and binds its promoter', async ({ app, page }) => {
+  test("the user tab's link scanner reads a picked photo and binds its promoter", async ({ app, page }) => {
     await app.fake({ realScanner: true })
     await app.login(1)
     await app.open('pages/user/index')
