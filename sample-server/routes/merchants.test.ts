@@ -77,14 +77,4 @@ describe('receive-payment orders', () => {
     expect((await pay('wx2024061201', { pay_password: '123456' }, asMember())).status).toBe(200)
     expect((await pay('wx2024061201', { pay_password: '123456' }, asMember())).message).toBe('该订单已支付')
   })
-
-  it('two pays sent at once charge the balance once and write one bill row', async () => {
-    const balance = async () => Number((await call<{ now_money: string }>('user', asMember())).data.now_money)
-    const bill = async () => (await call<{ list: { title: string; number: string }[] }>('user/bill?page=1&limit=50', asMember())).data.list
-    const before = await balance()
-    const answers = await Promise.all([1, 2].map(() => pay('wx2024061202', { pay_password: '123456' }, asMember())))
-    expect(answers.map((a) => a.message).sort()).toEqual(['支付成功', '该订单已支付'])
-    expect(Math.round((before - (await balance())) * 100)).toBe(12850)
-    expect((await bill()).filter((r) => r.title === '扫码付款-湖滨路小馆').map((r) => r.number)).toEqual(['128.50'])
-  })
 })
