@@ -44,7 +44,7 @@ const yenSigns = {
 const navigation = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**']),
+  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**', 'android/**', 'ios/**']),
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -186,7 +186,10 @@ export function usePayStatus(opts: PayStatusOptions) {
         }),
   )
   // works before any poll has answered: the id is the query's
-  const detailsUrl = computed(() => '/pages/offline_store/order_details/index?order_id=' + encodeURIComponent(order_id.value))
+  // the details show an order group; until the poll names it the pay order stands in
+  const detailsUrl = computed(
+    () => '/pages/offline_store/order_details/index?order_id=' + encodeURIComponent(String(order_pay_info.value?.group_order_id ?? order_id.value)),
+  )
 
   function goOrderList(): void {
     void navigateTo(orderListUrl.value).catch(() => {})
