@@ -414,13 +414,16 @@ test.describe('cart failures', () => {
   })
 
   test("the variant sheet's failure stays long enough to read", async ({ app, page }) => {
+    // the page's clock is held once the message shows: only code, not a slow machine, could close it early
+    await page.clock.install()
     const uid = freshUid()
     const [mug] = await seedCart(page, app, uid, [{ product_id: 1, key: '红,大', num: 1 }])
     await openCart(app, uid)
     await app.override(/\/api\/store\/product\/detail\/1(\?|$)/, { status: 400, message: '商品已下架或不存在', data: [] })
     await row(app, mug).locator('.cart__sku').click()
     await expect(app.toast()).toHaveText('商品已下架或不存在')
-    await page.waitForTimeout(1200)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await page.clock.runFor(1200)
     await expect(app.toast()).toHaveText('商品已下架或不存在')
   })
 })
