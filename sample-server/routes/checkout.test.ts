@@ -232,7 +232,15 @@ describe('cancelling an unpaid order', () => {
     const r = await check(1, cart, { use_integral: true })
     const spentPoints = r.data.order_total_integral as number
     expect(spentPoints).toBeGreaterThan(0)
-    const made = await call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, use_integral: true, key: r.data.key, pay_type: 'balance', balance_vert: 1 })
+    const made = await call(1, 'order/create', {
+      cart_id: cart,
+      address_id: 0,
+      use_coupon: {},
+      use_integral: true,
+      key: r.data.key,
+      pay_type: 'balance',
+      balance_vert: 1,
+    })
     const id = made.data.result.order_id
     expect(userOf(db, 1)!.integral).toBe(points - spentPoints)
     // the coupons it took are spent: a new checkout no longer offers them
@@ -253,7 +261,10 @@ describe('cancelling an unpaid order', () => {
 describe('a checkout of rows already ordered', () => {
   it.each([
     ['priced again', (cart: string[]) => check(1, cart, { use_coupon: { '1': [], '0': [] } })],
-    ['created with the key of an older pricing', (cart: string[], older: string) => call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, key: older, pay_type: 'balance' })],
+    [
+      'created with the key of an older pricing',
+      (cart: string[], older: string) => call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, key: older, pay_type: 'balance' }),
+    ],
   ])('is led to the unpaid order when %s', async (_n, retry) => {
     const cart = [add(1, 8, 1)]
     const older = (await check(1, cart)).data.key
