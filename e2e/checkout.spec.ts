@@ -307,6 +307,69 @@ test.describe('submitting', () => {
   })
 })
 
+test.describe('after the order exists', () => {
+  // the keypad was closed on the order just made, then the shopper changes a choice
+  const changes: { name: string; change: (app: AppHelpers, page: Page) => Promise<void> }[] = [
+    {
+      name: 'a coupon',
+      change: async (app, page) => {
+        await block(app, 1).locator('[data-row="coupon"] .oc-row__value').click()
+        await page.locator('.coupon-sheet [data-coupon="9001"]').click()
+      },
+    },
+    {
+      name: 'the address',
+      change: async (app, page) => {
+        await app.top().locator('.oc-address').click()
+        await page.locator('.address-window__item:not(.is-on)').first().click()
+      },
+    },
+  ]
+  for (const c of changes) {
+    test(`changing ${c.name} leads to that order, which can be paid`, async ({ app, page }) => {
+      const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+      const before = (await ledger(page, app)).count
+      await openCheckout(app, cartId)
+      await payRow(app, 'balance').click()
+      await submit(app).click()
+      await expect(page.locator('.pay-key__box')).toBeVisible()
+      await page.locator('.pay-key__close').click()
+      await expect(page.locator('.pay-key__box')).toBeHidden()
+      const made = (await ledger(page, app)).last!.order_id
+      await c.change(app, page)
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('订单已提交')
+      await expect(page.getByText('购物车商品已失效，请重新选择')).toHaveCount(0)
+      if (c.name === 'a coupon') await settledShot(app, page, 'checkout-order-made')
+      await dialog.getByRole('button', { name: '去支付' }).click()
+      await app.onRoute('pages/order_details/stay')
+      await expect(page).toHaveURL(new RegExp('order_id=' + made))
+      await expect(app.top()).toContainText('立即付款')
+      expect((await ledger(page, app)).count).toBe(before + 1)
+    })
+  }
+
+  test('a slow creation left behind: opening the checkout again leads to its order', async ({ app, page }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await openCheckout(app, cartId)
+    await payRow(app, 'balance').click()
+    // the answer never comes back, but the server made the order
+    await page.route('**/api/order/create', async (route: Route) => {
+      await route.fetch()
+      await route.abort()
+    })
+    await submit(app).click()
+    await expect.poll(async () => (await ledger(page, app)).last?.key).toBeTruthy()
+    const made = (await ledger(page, app)).last!.order_id
+    await page.unroute('**/api/order/create')
+    await app.open('pages/users/order_confirm/index?cartId=' + cartId)
+    await expect(page.locator('.van-dialog')).toContainText('订单已提交')
+    await page.locator('.van-dialog').getByRole('button', { name: '去支付' }).click()
+    await app.onRoute('pages/order_details/stay')
+    await expect(page).toHaveURL(new RegExp('order_id=' + made))
+  })
+})
+
 test('pick-up: the place with its map, the contact form, and the merchant sent in takes', async ({ app, page }) => {
   await app.fake({})
   await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))

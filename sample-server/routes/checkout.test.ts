@@ -273,9 +273,8 @@ describe('a checkout of rows already ordered', () => {
     const id = made.data.result.order_id
     const before = ordersOf(1)
     const res = await retry(cart, older)
-    expect(res.status).toBe(400)
     expect(res.message).toBe('订单已提交，请前往订单支付')
-    expect((res.data as unknown as { order_id: number }).order_id).toBe(id)
+    expect([res.data.status, res.data.order_id]).toEqual(['ordered', id])
     expect(ordersOf(1)).toBe(before)
   })
 

@@ -155,9 +155,9 @@ export default function checkout(api: Hono, db: Db): void {
   }
 }
 
-/** The rows were ordered already: the answer names the order, which the checkout leads to. */
+/** The rows were ordered already: the answer names the unpaid order, which the checkout leads to. */
 function alreadyOrdered(c: Context, orderId: number): Response {
-  return fail(c, '订单已提交，请前往订单支付', 400, { order_id: orderId })
+  return ok(c, { status: 'ordered', order_id: orderId }, '订单已提交，请前往订单支付')
 }
 
 const nowText = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })

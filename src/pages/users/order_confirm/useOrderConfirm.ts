@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { getStorageSync, hideLoading, redirectTo, showLoading, showModal } from '@/platform'
 import { getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { Address } from '@/api/types/user'
@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
 import { payModeRows, rowShown, type PayModeItem } from '@/libs/payment'
-import { chosenCoupons, invoiceOf } from './checkout'
+import { chosenCoupons, invoiceOf, madeOrderOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
 import { useLatest } from './useLatest'
 
@@ -19,6 +19,19 @@ export interface Wallet {
   integral?: number | string
   integral_cash_time?: number | string
   energy_price?: string | number
+}
+
+/**
+ * When the server says these goods were ordered already, the shopper is led to that
+ * unpaid order (where it can be paid or cancelled); false for any other answer.
+ */
+export function toMadeOrder(answer: unknown): boolean {
+  const id = madeOrderOf(answer)
+  if (!id) return false
+  void showModal({ title: '订单已提交', content: '订单已生成，请前往订单完成支付', confirmText: '去支付', showCancel: false }).then(() =>
+    redirectTo('/pages/order_details/stay?order_id=' + id).catch(() => {}),
+  )
+  return true
 }
 
 /** The page's choices and the last priced answer. */
@@ -86,7 +99,11 @@ export function useOrderConfirm() {
   const pricing = useLatest(
     () => {
       showLoading({ title: '', mask: true })
-      return getOrderConfirm(body())
+      // rows ordered already are no pricing: the failure leads to their order
+      return getOrderConfirm(body()).then((res) => {
+        if (madeOrderOf(res)) throw res
+        return res
+      })
     },
     (res) => {
       hideLoading()
@@ -94,7 +111,7 @@ export function useOrderConfirm() {
     },
     (e) => {
       hideLoading()
-      void Tips({ title: failureText(e) }, { tab: 3 })
+      if (!toMadeOrder(e)) void Tips({ title: failureText(e) }, { tab: 3 })
     },
   )
 
