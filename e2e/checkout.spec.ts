@@ -394,6 +394,19 @@ test('pick-up: the place with its map, the contact form, and the merchant sent i
   await submit(app).click()
   await expect(page.locator('.pay-key__box')).toBeVisible()
   expect(creates(app)[0].body).toMatchObject({ takes: [1], post: { real_name: '林小满', phone: '13857162048' } })
+  // once paid it stays a pick-up order: its place, contact and code, nothing to ship
+  for (const d of '123456') await key(page, d).click()
+  await app.onRoute('pages/order_pay_status/index')
+  await app.open('pages/order_details/index?order_id=' + (await ledger(page, app)).last!.order_id)
+  const top = app.top()
+  await expect(top.locator('.detail-head')).toContainText('待核销')
+  await expect(top.locator('.pick-up')).toContainText('澄栩旗舰店·文三路门店')
+  await expect(top.locator('.pick-up')).toContainText('提货人：林小满 13857162048')
+  await expect(top.locator('[data-verify-code]')).toContainText(/核销码：\d{12}/)
+  await expect(top.locator('.pick-up__qr')).toBeVisible()
+  await expect(top.getByText('提醒发货')).toHaveCount(0)
+  await expect(top.getByText('待发货')).toHaveCount(0)
+  await settledShot(app, page, 'order-pick-up')
 })
 
 test('an invoice filled on its sheet goes with the order; closing without one keeps it', async ({ app, page }) => {
