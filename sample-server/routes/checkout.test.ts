@@ -198,14 +198,15 @@ describe('what an order keeps of its checkout', () => {
         receipt_data: { is_invoice: true, invoice_type: 1, invoice_title: '林小满', invoice_email: 'a@b.cn', invoice_content: '商品明细' },
       },
     )
-    const group = (await s.call(1, 'GET', `order/group_order_detail/${id}`)).data
+    const group = (await s.call(1, 'GET', `order/group_order_detail/${id}`)).data as unknown as { integral: number; orderList: { order_extend: unknown }[] }
     expect(group.integral).toBeGreaterThan(0)
     expect(group.orderList[0].order_extend).toEqual({ 刺绣姓名: '林小满', 联系电话: '13857162048', 参考图片: ['/uploads/a.png'], 字体: '楷体' })
     await pay(id)
     const d = (await detail(id)).data
     expect(d.integral).toBe(group.integral)
     expect(d.receipt_status).toBe(1)
-    expect((await s.call(1, 'GET', `order/receipt/detail/${id}`)).data.receipt_info.receipt_title).toBe('林小满')
+    const receipt = (await s.call(1, 'GET', `order/receipt/detail/${id}`)).data as unknown as { receipt_info: { receipt_title: string } }
+    expect(receipt.receipt_info.receipt_title).toBe('林小满')
   })
 
   it('an invoice without a title is refused before any order is made', async () => {

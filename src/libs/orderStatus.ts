@@ -122,3 +122,13 @@ export function payTypeText(payType: unknown, paid: unknown): string {
 export function paidText(paid: unknown): string {
   return n(paid) === 1 ? '已支付' : '未支付'
 }
+
+/**
+ * The refund road of an order row: an order of several lines goes back whole (all its
+ * lines), and one not yet shipped has no goods to return (`shipped=0`).
+ */
+export function refundQuery(row: OrderRow): string {
+  const order = ordersOf(row)[0]
+  const lines = order?.orderProduct?.length ?? 0
+  return `order_id=${row.order_id}` + (lines > 1 ? '&type=2' : '') + (orderStateOf(row) === 'to_ship' ? '&shipped=0' : '')
+}
