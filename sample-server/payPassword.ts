@@ -31,3 +31,8 @@ export function verifyPayPassword(db: Db, uid: number, password: unknown): boole
   const stored = store(db).get(uid)
   return !!stored && isPayPassword(password) && passwordMatches(password, stored)
 }
+
+/** Drops a member's pay password (account deletion). */
+export function forgetPayPassword(db: Db, uid: number): void {
+  store(db).delete(uid)
+}
