@@ -307,6 +307,15 @@ test.describe('submitting', () => {
   })
 })
 
+test('each pay way has its own name: the Alipay app and its web page, the card cashier and bound cards', async ({ app, page }) => {
+  await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+  const names = await app.top().locator('.oc-pay .pay-ways__name').allTextContents()
+  expect(names).toEqual(expect.arrayContaining(['支付宝支付', '支付宝网页支付', '银行卡收银台支付', '绑卡快捷支付']))
+  expect(new Set(names).size).toBe(names.length)
+  await app.top().locator('.oc-pay').scrollIntoViewIfNeeded()
+  await settledShot(app, page, 'checkout-pay-ways')
+})
+
 test.describe('after the order exists', () => {
   // the keypad was closed on the order just made, then the shopper changes a choice
   const changes: { name: string; change: (app: AppHelpers, page: Page) => Promise<void> }[] = [
