@@ -5,7 +5,8 @@ import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
 import { checkoutTables } from '../data/checkout.ts'
-import { money, payTables, type PayOrder } from '../data/pay.ts'
+import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
+import { changePoints } from '../ledger.ts'
 import {
   isOrderPaid,
   mallOrderOf,
@@ -165,8 +166,7 @@ function giveBackSpent(db: Db, o: MallOrder): void {
   for (const h of checkoutTables(db).coupons) if (h.uid === o.uid && spent.includes(h.coupon_user_id)) h.used = false
   o.used_coupons = []
   const points = o.integral ?? 0
-  const u = userOf(db, o.uid)
-  if (u && points > 0) u.integral += points
+  if (points > 0) changePoints(db, o.uid, points, { title: '取消订单退回', ref: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? '' })
 }
 
 export function orderCountsOf(db: Db, uid: number) {
@@ -236,6 +236,9 @@ export default function orders(api: Hono, db: Db): void {
     const state = stateOf(db, r.order)
     if (state === 'cancelled') return fail(c, '订单已取消')
     if (state !== 'unpaid') return fail(c, '订单已支付，不能取消')
+    // a charge taken a moment ago (still reading as unpaid) keeps the order
+    const pay = payOf(db, r.order)
+    if (pay && !closeForPayment(pay)) return fail(c, '订单已支付，不能取消')
     r.order.stage = -1
     giveBackSpent(db, r.order)
     return ok(c, [], '取消成功')

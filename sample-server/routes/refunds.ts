@@ -104,6 +104,7 @@ export default function refunds(api: Hono, db: Db): void {
   })
 
   api.post('/refund/apply/:id', async (c) => {
+    // the whole body first: the order is then checked and changed with nothing awaited between
     const q = await input(c)
     const open = refundable(c)
     if (open instanceof Response) return open

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponsInUse, discountOf, times, toggleCoupon, voucherPayRows } from './checkout'
-import { payModeRows, rowShown } from '@/libs/payment'
+import { payModeRows, rowShown } from '@/composables/usePayment'
 import { voucherListPayRows } from '@/pages/users/order_list/offlineOrder'
 
 describe('voucher checkout figures', () => {
