@@ -265,8 +265,7 @@ test.describe('checkout pricing', () => {
     await plus(app).click()
     await submit(app).dispatchEvent('click')
     await expect(app.toast()).toHaveText('价格计算中，请稍候')
-    // one cart row on opening, one for the first submit, none for the retry
-    expect(app.calls('offline/cart/create')).toHaveLength(2)
+    expect(app.calls('offline/cart/create')).toHaveLength(1)
     expect(app.calls('offline/order/create')).toHaveLength(0)
     release()
     await expect(total(app)).toHaveText('￥91.00')

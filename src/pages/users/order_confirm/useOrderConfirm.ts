@@ -11,6 +11,7 @@ import { payModeRows, rowShown, type PayModeItem } from '@/composables/usePaymen
 import { chosenCoupons, invoiceOf, madeOrderOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
 import { useLatest } from './useLatest'
+import { takeCheckoutAhead } from './checkoutAhead'
 
 const ENERGY_ROW: PayModeItem = { name: '能量', value: 'energy', title: '能量', payStatus: 1, icon: 'icon-jifenduihuan' }
 
@@ -98,12 +99,17 @@ export function useOrderConfirm() {
 
   const pricing = useLatest(
     () => {
-      showLoading({ title: '', mask: true })
+      const b = body()
       // rows ordered already are no pricing: the failure leads to their order
-      return getOrderConfirm(body()).then((res) => {
+      const priced = (res: Awaited<ReturnType<typeof getOrderConfirm>>) => {
         if (madeOrderOf(res)) throw res
         return res
-      })
+      }
+      // the goods page priced the new row while this page opened
+      const ahead = takeCheckoutAhead(b)
+      if (ahead?.value) return Promise.resolve(ahead.value).then(priced)
+      showLoading({ title: '', mask: true })
+      return (ahead?.answer ?? getOrderConfirm(b)).then(priced)
     },
     (res) => {
       hideLoading()
