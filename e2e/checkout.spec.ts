@@ -63,6 +63,17 @@ async function openCheckout(app: AppHelpers, cartId: string): Promise<void> {
   await expect(total(app)).toBeVisible()
 }
 
+/** One coffee submitted with the balance: the keypad is up on the order just made. */
+async function toKeypad(app: AppHelpers, page: Page): Promise<{ cartId: string; before: number }> {
+  const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+  const before = (await ledger(page, app)).count
+  await openCheckout(app, cartId)
+  await payRow(app, 'balance').click()
+  await submit(app).click()
+  await expect(page.locator('.pay-key__box')).toBeVisible()
+  return { cartId, before }
+}
+
 test.beforeEach(async ({ page, app }, testInfo) => {
   page.on('pageerror', (e) => testInfo.annotations.push({ type: 'pageerror', description: e.message }))
   page.on('console', (m) => {
@@ -267,12 +278,7 @@ test.describe('submitting', () => {
   })
 
   test('a wrong password keeps the keypad up; the right one then pays the same order', async ({ app, page }) => {
-    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
-    const before = (await ledger(page, app)).count
-    await openCheckout(app, cartId)
-    await payRow(app, 'balance').click()
-    await submit(app).click()
-    await expect(page.locator('.pay-key__box')).toBeVisible()
+    const { before } = await toKeypad(app, page)
     for (const d of '654321') await key(page, d).click()
     await expect(app.toast()).toHaveText('支付密码错误')
     await expect(page.locator('.pay-key__box')).toBeVisible()
@@ -354,12 +360,7 @@ test.describe('after the order exists', () => {
   ]
   for (const c of changes) {
     test(`changing ${c.name} leads to that order, which can be paid`, async ({ app, page }) => {
-      const cartId = await rows(page, app, [{ id: 8, num: 1 }])
-      const before = (await ledger(page, app)).count
-      await openCheckout(app, cartId)
-      await payRow(app, 'balance').click()
-      await submit(app).click()
-      await expect(page.locator('.pay-key__box')).toBeVisible()
+      const { before } = await toKeypad(app, page)
       await page.locator('.pay-key__close').click()
       await expect(page.locator('.pay-key__box')).toBeHidden()
       const made = (await ledger(page, app)).last!.order_id

@@ -87,22 +87,24 @@ describe('pricing', () => {
   })
 })
 
-describe('creation', () => {
-  async function priced(uid: number, cart: string[]) {
-    const r = await check(uid, cart)
-    return {
-      cart_id: cart,
-      address_id: 0,
-      takes: [],
-      use_coupon: {},
-      use_integral: false,
-      use_amount: false,
-      key: r.data.key as string,
-      order_type: 0,
-      mark: {},
-    }
+/** A create body with the key of a fresh pricing of these rows and choices. */
+async function priced(uid: number, cart: string[], choices: Record<string, unknown> = {}) {
+  const r = await check(uid, cart, choices)
+  return {
+    cart_id: cart,
+    address_id: 0,
+    takes: [],
+    use_coupon: {},
+    use_integral: false,
+    use_amount: false,
+    order_type: 0,
+    mark: {},
+    ...choices,
+    key: r.data.key as string,
   }
+}
 
+describe('creation', () => {
   it("charges the server's own price, whatever figures the body carries", async () => {
     const body = await priced(1, [add(1, 8, 1)])
     const r = await call(1, 'order/create', { ...body, pay_type: 'balance', balance_vert: 1, pay_price: '0.01', total_price: '0.01' })
@@ -146,22 +148,7 @@ describe('creation', () => {
 
 describe('what an order keeps of its checkout', () => {
   async function create(cart: string[], choices: Record<string, unknown>, body: Record<string, unknown> = {}) {
-    const r = await check(1, cart, choices)
-    const made = await call(1, 'order/create', {
-      cart_id: cart,
-      address_id: 0,
-      takes: [],
-      use_coupon: {},
-      use_integral: false,
-      use_amount: false,
-      order_type: 0,
-      mark: {},
-      ...choices,
-      ...body,
-      key: r.data.key,
-      pay_type: 'balance',
-      balance_vert: 1,
-    })
+    const made = await call(1, 'order/create', { ...(await priced(1, cart, choices)), ...body, pay_type: 'balance', balance_vert: 1 })
     expect(made.status).toBe(200)
     return made.data.result.order_id
   }
