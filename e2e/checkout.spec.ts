@@ -377,6 +377,18 @@ test.describe('after the order exists', () => {
     })
   }
 
+  test('the keypad closed, 提交订单 again: the same order comes back to be paid', async ({ app, page }) => {
+    const { before } = await toKeypad(app, page)
+    await page.locator('.pay-key__close').click()
+    await expect(page.locator('.pay-key__box')).toBeHidden()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    for (const d of '123456') await key(page, d).click()
+    await app.onRoute('pages/order_pay_status/index')
+    expect(new Set(creates(app).map((c) => (c.body as { key: string }).key)).size).toBe(1)
+    expect((await ledger(page, app)).count).toBe(before + 1)
+  })
+
   test('a slow creation left behind: opening the checkout again leads to its order', async ({ app, page }) => {
     const cartId = await rows(page, app, [{ id: 8, num: 1 }])
     await openCheckout(app, cartId)
