@@ -193,6 +193,17 @@ describe('a retry pays the order already made', () => {
     expect(s.held.value?.order_id).toBe(9)
   })
 
+  it('a paid order is done with: buying again from the page starts afresh', async () => {
+    const s = useVoucherSubmit(checkout('balance'))
+    create.mockResolvedValueOnce(answer('continue')).mockResolvedValueOnce(answer('success'))
+    await s.goSubmitOrder()
+    await s.payFunc({ password: '123456' })
+    create.mockResolvedValueOnce(answer('continue'))
+    log.length = 0
+    await s.goSubmitOrder()
+    expect(log).toContain('cart')
+  })
+
   it('a refused creation made no order: the next submit starts afresh', async () => {
     const s = useVoucherSubmit(checkout('balance'))
     create.mockRejectedValueOnce({ status: 400, message: '代金券库存不足', data: [] })

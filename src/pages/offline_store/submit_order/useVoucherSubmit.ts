@@ -47,6 +47,12 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
   const sameChoices = (b: OfflineOrderCreateBody): boolean =>
     b.num === co.value.value && JSON.stringify(b.use_coupon ?? {}) === JSON.stringify(co.subCoupon.value ?? {})
 
+  // a paid order is done with: buying again from this page makes a new one
+  function forgetIfPaid(res: ApiResponse<PayResult>): void {
+    const action = STATUS_ACTIONS[String(res.data?.status)]
+    if (action === 'success' || action === 'balance') sent = null
+  }
+
   // changed after the order was made: that order is what waits to be paid
   async function toMadeOrder(): Promise<void> {
     const r = await showModal({ title: '订单已提交', content: '订单已按修改前的数量和优惠生成，请在订单中完成支付', confirmText: '去支付' })
@@ -115,6 +121,7 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
       payShow.value = true
       return
     }
+    forgetIfPaid(res)
     await handlePayAnswer(res, code, env)
   }
 
@@ -179,6 +186,7 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
       payShow.value = true
       return
     }
+    forgetIfPaid(res)
     await handlePayAnswer(res, h.code, env)
   }
 
