@@ -389,6 +389,25 @@ test.describe('after the order exists', () => {
     expect((await ledger(page, app)).count).toBe(before + 1)
   })
 
+  test('its unpaid page shows the points it spent, and its lines add up', async ({ app, page }) => {
+    await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+    const reprice = page.waitForResponse('**/api/order/check')
+    await app.top().locator('[data-row="integral"] .van-checkbox').click()
+    await reprice
+    await payRow(app, 'balance').click()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    await page.locator('.pay-key__close').click()
+    await app.open('pages/order_details/stay?order_id=' + (await ledger(page, app)).last!.order_id)
+    const facts = app.top()
+    await expect(facts).toContainText('澄栩星抵扣：')
+    const text = (await facts.innerText()).replace(/\s+/g, '')
+    const yuan = (label: string) => Number(new RegExp(label + '[-+]?￥([\\d.]+)').exec(text)?.[1] ?? 0)
+    const cents = (v: number) => Math.round(v * 100)
+    expect(cents(yuan('商品总额：')) + cents(yuan('运费：')) - cents(yuan('折扣：')) - cents(yuan('澄栩星抵扣：'))).toBe(cents(yuan('实付款：')))
+    await settledShot(app, page, 'order-unpaid-points')
+  })
+
   test('a slow creation left behind: opening the checkout again leads to its order', async ({ app, page }) => {
     const cartId = await rows(page, app, [{ id: 8, num: 1 }])
     await openCheckout(app, cartId)
