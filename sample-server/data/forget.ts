@@ -11,6 +11,7 @@ import { orderTables } from './orders.ts'
 import { refundTables } from './refunds.ts'
 import { voucherAfterTables, voucherTables } from './vouchers.ts'
 import { forgetPayPassword } from '../payPassword.ts'
+import { balanceOf, changeBalance, changePoints, pointsOf } from '../ledger.ts'
 import { offlineFollows } from '../routes/offline.ts'
 
 const dropFrom = <T extends { uid: number }>(rows: T[], uid: number): T[] => rows.filter((r) => r.uid !== uid)
@@ -19,8 +20,13 @@ function forgetIn<K, V extends { uid: number }>(m: BoundedMap<K, V> | Map<K, V>,
   for (const [k, v] of [...m]) if (v.uid === uid) m.delete(k)
 }
 
+/** Before the member record goes: what it still has. */
 export function forgetEverywhere(db: Db, uid: number): void {
-  // money, cards and passwords
+  // money, cards and passwords: the ledgers close the balance and points with a row each
+  const balance = balanceOf(db, uid)
+  if (balance > 0) changeBalance(db, uid, -balance, { title: '注销账号清零' })
+  const points = pointsOf(db, uid)
+  if (points > 0) changePoints(db, uid, -points, { title: '注销账号清零' })
   table(db, 'wallets', () => new Map<number, unknown>()).delete(uid)
   forgetPayPassword(db, uid)
   const cards = cardTables(db)

@@ -12,6 +12,7 @@ import { orderTables } from '../data/orders.ts'
 import { refundTables, seedRefunds } from '../data/refunds.ts'
 import { voucherAfterTables, voucherTables } from '../data/vouchers.ts'
 import { hasPayPassword } from '../payPassword.ts'
+import { balanceOf, ledgerOf } from '../ledger.ts'
 import { offlineFollows } from './offline.ts'
 
 const walletTable = () => table(db, 'wallets', () => new Map<number, unknown>())
@@ -93,8 +94,13 @@ describe('account deletion clears the person everywhere', () => {
     expect(orders.some((o) => o.address?.user_phone === '13857162048')).toBe(true)
     expect(hasPayPassword(db, 1)).toBe(true)
 
+    expect(balanceOf(db, 1)).toBeGreaterThan(0)
     await deleteAccount(1)
 
+    // the ledgers close the balance and the points, each with its row
+    for (const kind of ['balance', 'points'] as const) {
+      expect(ledgerOf(db, 1, kind).at(-1)).toMatchObject({ title: '注销账号清零', after: 0 })
+    }
     expect(walletTable().has(1)).toBe(false)
     expect(hasPayPassword(db, 1)).toBe(false)
     expect(cardTables(db).cards.filter((c) => c.uid === 1)).toEqual([])
