@@ -132,6 +132,7 @@ test.describe('a refund from an order row asks the kind first, then applies for 
       await buttonsOf(rowOf(app, o.order_sn)).filter({ hasText: '申请退款' }).click()
       await app.onRoute('pages/users/refund/select')
       await expect(app.top().locator('.kind__title')).toHaveText(c.kinds)
+      if (c.state === 'to_ship') await app.shot('refund-kinds-unshipped')
       await app
         .top()
         .getByRole('button', { name: /仅退款/ })
