@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
   },
   server: {
+    // PORT picks the dev server's port as it does the sample server's; a port taken stops it
+    ...(process.env.PORT ? { port: Number(process.env.PORT), strictPort: true } : {}),
     proxy: {
       '/api': 'http://localhost:8787',
       '/static': 'http://localhost:8787',

@@ -93,7 +93,8 @@ test.describe('web views frame outside pages in a sandbox', () => {
       expect(popups).toBe(0)
       await app.onRoute(route)
 
-      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'NotAllowedError' })
+      // an opaque-origin frame is refused before any permission is looked at
+      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'SecurityError' })
     })
   }
 
@@ -121,8 +122,8 @@ test.describe('web views frame outside pages in a sandbox', () => {
   const lookalike = () => 'https://outside.example/pages/livedetection/index'
   for (const [name, view, url, camera] of [
     ['the liveness page at the exact server origin, in the liveness web view', 0, liveness, 'granted'],
-    ['the liveness page in the other web view', 1, liveness, 'NotAllowedError'],
-    ['a look-alike of the liveness page on another host', 0, lookalike, 'NotAllowedError'],
+    ['the liveness page in the other web view', 1, liveness, 'SecurityError'],
+    ['a look-alike of the liveness page on another host', 0, lookalike, 'SecurityError'],
   ] as const) {
     test(`camera for ${name}: ${camera}`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])
