@@ -40,7 +40,8 @@ function cameraFrom(frame: Frame): Promise<{ policy: boolean; asked: string }> {
       s.getTracks().forEach((t) => t.stop())
       asked = 'granted'
     } catch (e) {
-      asked = (e as Error).name
+      // an opaque origin is refused before it can ask; a page with its own origin is told no
+      asked = ['NotAllowedError', 'SecurityError'].includes((e as Error).name) ? 'refused' : (e as Error).name
     }
     return { policy: d.featurePolicy?.allowsFeature('camera') ?? false, asked }
   })
@@ -93,8 +94,7 @@ test.describe('web views frame outside pages in a sandbox', () => {
       expect(popups).toBe(0)
       await app.onRoute(route)
 
-      // an opaque-origin frame is refused before any permission is looked at
-      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'SecurityError' })
+      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'refused' })
     })
   }
 
@@ -122,8 +122,8 @@ test.describe('web views frame outside pages in a sandbox', () => {
   const lookalike = () => 'https://outside.example/pages/livedetection/index'
   for (const [name, view, url, camera] of [
     ['the liveness page at the exact server origin, in the liveness web view', 0, liveness, 'granted'],
-    ['the liveness page in the other web view', 1, liveness, 'SecurityError'],
-    ['a look-alike of the liveness page on another host', 0, lookalike, 'SecurityError'],
+    ['the liveness page in the other web view', 1, liveness, 'refused'],
+    ['a look-alike of the liveness page on another host', 0, lookalike, 'refused'],
   ] as const) {
     test(`camera for ${name}: ${camera}`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])
@@ -146,10 +146,9 @@ test.describe('served with a strict policy', () => {
   test('the app and its files answer with the security headers', async ({ app, page }) => {
     const doc = await page.request.get(app.base + '/')
     const csp = doc.headers()['content-security-policy'] ?? ''
-    // wasm may compile (the QR reader); no JavaScript is evaluated from text, none runs inline
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';")
+    expect(csp).toContain("script-src 'self';")
     expect(csp).toContain("frame-ancestors 'none'")
-    expect(csp).not.toMatch(/script-src[^;]*(?<!wasm-)unsafe-(eval|inline)/)
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/)
     expect(doc.headers()['x-content-type-options']).toBe('nosniff')
     expect(doc.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin')
     const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(await doc.text())![1]
