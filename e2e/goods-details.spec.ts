@@ -200,6 +200,8 @@ test.describe('add to cart and buy now', () => {
     const real = await (await page.request.get(app.base + '/api/store/product/detail/38')).json()
     real.data.selling_stime = '2099-01-01 10:00:00'
     real.data.selling_etime = '2099-01-01 12:00:00'
+    // the sample clip shows a mug: the sample headphones carry no video of their own
+    real.data.video_url = ['/static/video/live-1.mp4', '/static/video/live-2.mp4']
     await app.override(/\/api\/store\/product\/detail\/38(\?|$)/, real)
     await openGoods(app, 38)
     // its videos play in the floating window, which can be closed

@@ -1,3 +1,7 @@
+import { emoji, wantEmoji } from '../emoji.ts'
+import { OFFLINE_SHOPS } from './offline.ts'
+import { WELCOME_COUPON } from './vouchers.ts'
+
 // Pictures of the local-store pages, drawn as SVG like the other sample pictures.
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -20,6 +24,54 @@ const TYPE_GLYPHS: Record<string, [string, string]> = {
   '5': ['#13c2c2', '<ellipse cx="40" cy="32" rx="14" ry="17" fill="#fff"/><path d="M40 49q-4 6 2 14" stroke="#fff" stroke-width="2" fill="none"/>'],
 }
 
+/** what each local shop is, by the words of its name (first match wins) */
+const SHOP_EMOJI: [RegExp, string][] = [
+  [/小笼|包子/, 'dumpling'],
+  [/咖啡/, 'hot-beverage'],
+  [/茶舍|茶馆|茶社/, 'teacup-without-handle'],
+  [/相声/, 'performing-arts'],
+  [/美甲/, 'nail-polish'],
+  [/美发/, 'barber-pole'],
+  [/美容/, 'lipstick'],
+  [/瑜伽/, 'person-in-lotus-position'],
+  [/影院/, 'popcorn'],
+  [/KTV/, 'microphone'],
+  [/桌游/, 'game-die'],
+  [/民宿/, 'house-with-garden'],
+  [/酒店/, 'hotel'],
+  [/泳馆/, 'person-swimming'],
+  [/乐园/, 'carousel-horse'],
+  [/陶艺/, 'amphora'],
+  [/烧烤/, 'meat-on-bone'],
+  [/涮肉/, 'cut-of-meat'],
+  [/面馆/, 'steaming-bowl'],
+  [/糕点/, 'moon-cake'],
+  [/煎饼/, 'pancakes'],
+  [/葱包烩/, 'burrito'],
+  [/菜|人家|酒楼/, 'shallow-pan-of-food'],
+]
+wantEmoji(...SHOP_EMOJI.map((s) => s[1]), 'convenience-store', 'fork-and-knife-with-plate')
+
+/** The drawing of a local shop, by its name; a plain shop for a name it does not know. */
+export function shopEmoji(name: string): string {
+  return SHOP_EMOJI.find(([re]) => re.test(name))?.[1] ?? 'convenience-store'
+}
+
+/** A shop's picture: its own drawing on a soft disc, or, for its photos, on a scene. */
+function shopPicture(name: string, photo: number): string {
+  const icon = shopEmoji(name)
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360
+  if (!photo) return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="hsl(${h},70%,94%)"/>` + emoji(icon, 18, 18, 60))
+  // photos of the shop: the front, what it offers, and a table set for guests
+  const scene = [
+    emoji('convenience-store', 60, 40, 280),
+    emoji(icon, 80, 40, 260),
+    emoji(icon, 40, 90, 200) + emoji('fork-and-knife-with-plate', 220, 150, 140),
+  ][(photo - 1) % 3]
+  return svg(400, 400, `<rect width="400" height="400" fill="hsl(${(h + photo * 40) % 360},45%,90%)"/>` + scene)
+}
+
 const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function decoded(t: string): string {
@@ -31,6 +83,12 @@ function decoded(t: string): string {
 }
 
 export function offlinePicture(path: string): string | null {
+  const shop = /^\/static\/images\/shop_(.+)\.png$/.exec(path)
+  if (shop) return shopPicture(decoded(shop[1]), 0)
+  // the store's photos and those of its reviews, by the store's id
+  const photo = /^\/static\/images\/(?:store|review)_(\d+)_(\d+)(?:_(\d+))?\.png$/.exec(path)
+  const store = photo && OFFLINE_SHOPS.find((s) => s.mer_id === Number(photo[1]))
+  if (photo && store) return shopPicture(store.mer_name, Number(photo[3] ?? photo[2]))
   const type = /^\/static\/images\/offline_type\/(\d)\.png$/.exec(path)
   if (type && TYPE_GLYPHS[type[1]]) {
     const [color, glyph] = TYPE_GLYPHS[type[1]]
@@ -67,7 +125,7 @@ export function offlinePicture(path: string): string | null {
       760,
       '<rect x="20" y="60" width="560" height="680" rx="40" fill="#ff4d4f"/><rect x="60" y="230" width="480" height="220" rx="24" fill="#fff7e6"/>' +
         '<text x="300" y="160" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">新人专享</text>' +
-        '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">¥20</text>' +
+        `<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">¥${WELCOME_COUPON.priceCents / 100}</text>` +
         '<text x="300" y="420" font-size="30" text-anchor="middle" fill="#d46b08">本地优店通用券</text>' +
         '<rect x="140" y="540" width="320" height="96" rx="48" fill="#ffd666"/><text x="300" y="602" font-size="40" font-weight="bold" text-anchor="middle" fill="#a8071a">立即领取</text>',
     )

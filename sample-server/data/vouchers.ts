@@ -7,6 +7,9 @@ import { table } from '../db.ts'
 import { BoundedMap } from '../bounded.ts'
 import { cents, money } from './pay.ts'
 
+/** The local stores' welcome coupon: what a new shopper is given, and what its picture says. */
+export const WELCOME_COUPON = { title: '新人专享券', priceCents: 500 } as const
+
 export interface VoucherRule {
   title: string
   value: string | { value: string }[]

@@ -5,6 +5,7 @@ import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
 import { money, payTables, type PayOrder } from '../data/pay.ts'
+import { chinaTime } from '../clock.ts'
 import {
   isOrderPaid,
   mallOrderOf,
@@ -116,8 +117,7 @@ export function orderRecord(db: Db, o: MallOrder, lines = o.lines) {
 }
 
 function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(d.getTime())
 }
 
 /** The unpaid order as a group: one block per merchant. */
@@ -149,7 +149,8 @@ export function groupRecord(db: Db, o: MallOrder) {
 
 /** An unpaid order is kept for a day. */
 function cancelTime(created: string): string {
-  const d = new Date(created.replace(' ', 'T'))
+  // the records' times are China time
+  const d = new Date(created.replace(' ', 'T') + '+08:00')
   if (Number.isNaN(d.getTime())) return ''
   return stamp(new Date(d.getTime() + 86_400_000))
 }
@@ -300,7 +301,7 @@ export default function orders(api: Hono, db: Db): void {
       receipt_title: title.slice(0, 60),
       duty_paragraph: enterprise ? text('invoice_tax_number').slice(0, 30) : '',
       status: 0,
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      create_time: chinaTime(),
       status_time: '',
     }
     return ok(c, [], '申请成功')
