@@ -110,3 +110,16 @@ test.describe('every picture shows what it names', () => {
     })
   }
 })
+
+test('the pay keypad deletes with a delete key, not an undo arrow', async ({ app, page }) => {
+  await app.fake({ scanResult: '{"sn":"wx2024061202"}' })
+  await app.login(1)
+  await app.open('pages/user/index')
+  await app.top().getByLabel('扫码付款').click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认付款' }).click()
+  const del = page.getByRole('button', { name: '删除' }).and(page.locator('.pay-key__key:visible'))
+  await expect(del).toBeVisible()
+  await expect(del.locator('.van-icon-revoke')).toHaveCount(0)
+  await expect(del.locator('svg path')).toHaveAttribute('d', /^M9 5\.5h11v13H9l-6-6\.5z/)
+  await app.shot('look-pay-keypad')
+})
