@@ -291,7 +291,8 @@ function homeEntries(): Entry[] {
       richText: { val: '<p style="text-align:center"><strong>澄栩优品服务承诺</strong></p><p>正品保障 · 极速退款 · 七天无理由退货 · 全国联保</p>' },
     },
     { name: 'blankPage', heightConfig: val(10), bgColor: color('transparent') },
-    { name: 'customerService', logoConfig: url('') },
+    // the platform's own store answers the home's service button
+    { name: 'customerService', logoConfig: url(''), linkConfig: value('/pages/chat/customer_list/chat?mer_id=1') },
     { name: 'liveBroadcast' },
   ]
 }
