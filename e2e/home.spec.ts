@@ -436,4 +436,14 @@ test.describe('home looks', () => {
     // one row of tiles: the strip ends right below them
     expect(pages.y + pages.height).toBeLessThan(tile.y + tile.height * 1.5)
   })
+
+  test('an assist goods item says the campaign has not begun, not that an endpoint is missing', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/index/index')
+    await scrollThrough(page)
+    const item = app.top().locator('.diy-camp__btn', { hasText: '去助力' }).first()
+    await item.scrollIntoViewIfNeeded()
+    await item.click()
+    await expect(app.toast()).toHaveText('好友助力活动暂未开始，敬请期待')
+  })
 })
