@@ -7,6 +7,8 @@ import { emoji } from './emoji.ts'
 import { OFFLINE_SHOPS } from './data/offline.ts'
 import { products } from './data/goods.ts'
 import { cardSvg, iconSvg } from './data/diy.ts'
+import { OFFLINE_SHOPS } from './data/offline.ts'
+import { storeDetail } from './data/merchants.ts'
 
 let app: Hono
 beforeAll(async () => {
@@ -37,6 +39,19 @@ describe('sample pictures', () => {
     expect(drawings(svg)).toBeGreaterThan(0)
   })
 
+  it('every local shop has a logo and store pictures of its own trade, not a goods picture', () => {
+    const goods = new Set(['dress', 'headphone', 'running-shoe', 'mango', 'grapes', 'teddy-bear'].map((n) => picture(`/static/images/goods/${n}.png`)))
+    for (const s of OFFLINE_SHOPS) {
+      const paths = [encodeURI(s.mer_avatar), ...(storeDetail(s).mini_banner ?? [])]
+      for (const p of paths) {
+        const svg = picture(p)
+        expect(drawings(svg), p).toBeGreaterThan(0)
+        expect(goods.has(svg), p).toBe(false)
+      }
+    }
+    expect(size(picture('/static/images/store_101_1.png'))).toEqual([750, 400])
+  })
+
   it('draws goods from their name, so alike names show alike goods and others differ', () => {
     const body = (p: string) => picture(p).replace(/<defs>.*?<\/defs>|<rect[^>]*>|<ellipse[^>]*>/g, '')
     expect(body('/static/images/goods/mug-2.png')).toBe(body('/static/images/goods/mug.png'))
@@ -62,8 +77,8 @@ describe('each picture shows what it names', () => {
     ['a dumpling shop', `/static/images/shop_${encodeURIComponent('知味小笼')}.png`, 'dumpling'],
     ['a steamed-bun shop', '/static/images/shop_狗不理包子铺.png', 'dumpling'],
     ['a nail studio', '/static/images/shop_青柠美甲.png', 'nail-polish'],
-    ['a shop photo, by the shop', '/static/images/store_201_2.png', 'dumpling'],
-    ['a review photo, by the shop', '/static/images/review_202_0_2.png', 'teacup-without-handle'],
+    ['a shop photo, by the shop', '/static/images/store_201_1.png', 'dumpling'],
+    ['a review photo, by the shop', '/static/images/review_202_0_1.png', 'teacup-without-handle'],
     ['the default avatar', '/static/images/f.png', 'bust-in-silhouette'],
     ['blueberries', '/static/images/goods/blueberry.png', 'blueberries'],
     ['a detail of the blueberries', '/static/images/goods/blueberry-d1.png', 'blueberries'],

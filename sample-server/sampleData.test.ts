@@ -73,7 +73,7 @@ describe('the welcome coupon', () => {
     const id = (await call(2, 'POST', 'offline/isNew')).message
     expect((await call(2, 'POST', 'coupon/receiveOff/' + id)).message).toBe('领取成功')
     const svg = picture('/static/images/offline_new_coupon.png')
-    expect(svg).toContain(`¥${WELCOME_COUPON.priceCents / 100}<`)
-    expect(svg).not.toContain('¥20<')
+    expect(svg).toContain(`￥${WELCOME_COUPON.priceCents / 100}<`)
+    expect(svg).not.toContain('￥20<')
   })
 })
