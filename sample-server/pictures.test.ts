@@ -7,7 +7,6 @@ import { emoji } from './emoji.ts'
 import { OFFLINE_SHOPS } from './data/offline.ts'
 import { products } from './data/goods.ts'
 import { cardSvg, iconSvg } from './data/diy.ts'
-import { OFFLINE_SHOPS } from './data/offline.ts'
 import { storeDetail } from './data/merchants.ts'
 
 let app: Hono
