@@ -52,6 +52,7 @@ export {
   onAppVisibility,
   scanCode,
   requestPayment,
+  PaymentCancelled,
   jdOpenByUrl,
   type SystemInfo,
   type NetworkType,
