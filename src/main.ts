@@ -5,10 +5,24 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, setPermissionGate, splitUrl, warmFont, whenIdle, whenSettled } from '@/platform'
-import { loadRouteTable, tabBar } from '@/platform/pageTable'
+import {
+  afterPaint,
+  isOnline,
+  loadOnce,
+  parseQuery,
+  prefetchAllowed,
+  preloadLead,
+  preloadToast,
+  setPermissionGate,
+  splitUrl,
+  warmFont,
+  whenIdle,
+  whenInteracted,
+  whenSettled,
+} from '@/platform'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
+import { tabBar } from '@/platform/pageTable'
 import { askStripCategories, homeLayout } from '@/composables/useHomeLayout'
 import { navigationAhead } from '@/composables/useCustomTabBar'
 import { parseDiyPage } from '@/libs/diy'
@@ -49,6 +63,9 @@ const pages = {
 }
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>
 const morePages = loadOnce<PageLoaders>(() => import('./routes').then((m) => m.pages))
+
+// listened for from the start: a shopper may scroll before the first screen has settled
+const interacted = whenInteracted()
 
 // device operations show their explanation while the system asks (at once: a device
 // operation follows the tap that asked for it)
@@ -118,17 +135,18 @@ void boot({
       () => performance.mark('offline-ready'),
       () => {},
     )
-    // then, one at a time in idle moments (each brings code to run and styles to apply), the
-    // other tabs' code and the icon font they draw with, so that their first visit does not wait
-    // for them, and what any other page needs first: the table of routes and their loaders
+    // then, once the shopper touches or scrolls the page (one who only looks spends nothing on
+    // it) and only where the network allows it, one at a time in idle moments: the code of the
+    // likely next pages, the other tabs and goods details, and the icon font the tabs draw with.
+    // The checkout's code comes when a purchase is near; any other page's when it is opened.
+    await interacted
     const later: (() => Promise<unknown>)[] = [
-      ...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()),
+      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
       () => warmFont('vant-icon'),
-      loadRouteTable,
-      morePages,
     ]
     for (const load of later) {
       await whenIdle()
-      if (isOnline()) await load().catch(() => {})
+      if (prefetchAllowed()) await load().catch(() => {})
     }
+    performance.mark('likely-ready')
   })
