@@ -32,6 +32,7 @@ import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
 import { askGoodsAhead } from '@/pages/goods_details/detailsAhead'
+import { cateAhead } from '@/pages/goods_cate/cateAhead'
 import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 import './styles/theme.css'
@@ -96,6 +97,7 @@ function setup(app: VueApp): void {
     navigationAhead.start()
   }
   if (startGoods) askGoodsAhead(startGoods.id ?? '', startGoods.branches_id)
+  if (startsAtCategory) cateAhead.start()
 }
 
 // as soon as the layout is known: its banner picture, then the code of its first blocks
@@ -110,6 +112,9 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 // its code alongside, and its layout as soon as the store can send requests.
 const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
 if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
+
+// A start on the category tab asks for its lists alongside the tab's code
+const startsAtCategory = /^#?\/?pages\/goods_cate\/goods_cate(\?|$)/.test(window.location.hash)
 
 // A start on goods details (a shared link) asks for the goods alongside the page's code
 const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))
