@@ -80,6 +80,9 @@ export function picture(path: string): string {
   if (/^\/static\/images\/menu\//.test(path)) return tilePicture(MENU_EMOJI[label] ?? 'sparkles', hue)
   if (/^\/static\/images\/logo\/(mer|shop)-/.test(path)) return tilePicture(h % 2 ? 'department-store' : 'convenience-store', hue)
   if (name === 'noCart.png' || name === 'empty-box.png') return emptyPicture(name === 'noCart.png' ? 'shopping-cart' : 'package')
+  if (name === 'settled-success.png') return emptyPicture('party-popper')
+  // sample photos of a stored merchant application
+  if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
   return productPicture(goodsEmoji(path, label, h), h)
 }
 
@@ -232,6 +235,9 @@ wantEmoji(
   'convenience-store',
   'shopping-cart',
   'package',
+  'party-popper',
+  'page-facing-up',
+  'identification-card',
   'sparkles',
   'blueberries',
   'red-envelope',

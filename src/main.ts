@@ -9,6 +9,7 @@ import {
   afterPaint,
   isOnline,
   loadOnce,
+  onNetworkStatusChange,
   parseQuery,
   prefetchAllowed,
   preloadLead,
@@ -16,13 +17,14 @@ import {
   setPermissionGate,
   splitUrl,
   warmFont,
+  warmImage,
   whenIdle,
   whenInteracted,
   whenSettled,
 } from '@/platform'
+import { tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
-import { tabBar } from '@/platform/pageTable'
 import { askStripCategories, homeLayout } from '@/composables/useHomeLayout'
 import { navigationAhead } from '@/composables/useCustomTabBar'
 import { parseDiyPage } from '@/libs/diy'
@@ -38,7 +40,7 @@ import App from './App.vue'
 import './styles/theme.css'
 
 // The start pages (the tabs, goods details, the offline pages), each its own lazily loaded
-// chunk; the map of every other route is fetched with the first of them (or when idle).
+// chunk; the map of every other route is fetched with the first of them.
 const pages = {
   ...routesFromGlob(
     import.meta.glob<{ default: Component }>([
@@ -119,6 +121,34 @@ const startsAtCategory = /^#?\/?pages\/goods_cate\/goods_cate(\?|$)/.test(window
 // A start on goods details (a shared link) asks for the goods alongside the page's code
 const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))
 
+// What the shopper sees once the connection is gone must not need it: the offline pages,
+// their picture and the toast. Fetched as soon as the first screen has painted and the
+// thread is idle, ahead of all else (the connection may go a second after start); never
+// while offline (the browser keeps a failed fetch of code for the life of the document),
+// but again once the connection is back.
+let offlineRoad: Promise<void> | null = null
+function prefetchOfflineRoad(): void {
+  if (offlineRoad) return
+  if (!isOnline()) {
+    const stop = onNetworkStatusChange((e) => {
+      if (!e.isConnected) return
+      stop()
+      prefetchOfflineRoad()
+    })
+    return
+  }
+  warmImage(HTTP_REQUEST_URL + '/static/images/404.png')
+  const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
+  offlineRoad = Promise.all([...offline, preloadToast()]).then(
+    () => {
+      performance.mark('offline-ready')
+    },
+    () => {
+      offlineRoad = null
+    },
+  )
+}
+
 void boot({
   pages,
   morePages,
@@ -127,19 +157,17 @@ void boot({
   setup,
 })
   .then(afterPaint)
-  .then(() => whenSettled())
+  .then(() => whenIdle())
+  .then(() => {
+    prefetchOfflineRoad()
+    return whenSettled()
+  })
   .then(async () => {
     // once the first screen's downloads are done and the thread is idle (the mark tells the bench
-    // where the first load ends): first what is shown once the connection is gone and must not
-    // need it (the offline pages, the toast)
+    // where the first load ends)
     performance.mark('idle-prefetch')
-    // never while offline: the browser keeps a failed fetch of code for the life of the document
     if (!isOnline()) return
-    const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
-    await Promise.all([...offline, preloadToast()]).then(
-      () => performance.mark('offline-ready'),
-      () => {},
-    )
+    await offlineRoad
     // then, once the shopper touches or scrolls the page (one who only looks spends nothing on
     // it) and only where the network allows it, one at a time in idle moments: the code of the
     // likely next pages, the other tabs and goods details, and the icon font the tabs draw with.

@@ -7,6 +7,7 @@ import * as goods from './goods'
 import * as order from './order'
 import { PathArgumentError } from './path'
 import readme from './README.md?raw'
+import type { MerchantApplicationRecord } from './types/goods'
 
 vi.mock('@/utils/request', () => import('@/test-utils/requestRecorder'))
 
@@ -25,6 +26,14 @@ function normalise(data: unknown): unknown {
 type Case = [name: string, call: () => Promise<unknown>, verb: Verb, path: string, data: unknown, noAuth: boolean]
 
 const paging = { page: 2, limit: 10 }
+const application: MerchantApplicationRecord = {
+  phone: '13800000000',
+  mer_name: '甲乙丙丁',
+  mer_type_id: 1,
+  com: {},
+  offline_store: {},
+  biz: { province: '天津市', city: '天津市', address_true: '迎宾道1号' },
+}
 const payBody = { type: 'balance', balance_vert: 1 }
 const cartBody = {
   is_new: 1 as const,
@@ -282,10 +291,11 @@ const cases: Case[] = [
     { merId: 4, key: 'k', code: 'abcd' },
     true,
   ],
-  ['goods.create', () => goods.create({ name: '甲' }), 'post', 'intention/create', { name: '甲' }, false],
-  ['goods.updateGoodsRecord', () => goods.updateGoodsRecord(21, { name: '甲' }), 'post', 'intention/update/21', { name: '甲' }, false],
-  ['goods.createH5', () => goods.createH5({ is_offline: 1 }), 'post', 'intention/offline/create', { is_offline: 1 }, false],
+  ['goods.create', () => goods.create(application), 'post', 'intention/create', application, false],
+  ['goods.updateGoodsRecord', () => goods.updateGoodsRecord(21, application), 'post', 'intention/update/21', application, false],
+  ['goods.createH5', () => goods.createH5({ ...application, is_offline: 1 }), 'post', 'intention/offline/create', { ...application, is_offline: 1 }, false],
   ['goods.getGoodsDetails', () => goods.getGoodsDetails(21), 'get', 'intention/detail/21', nothing, false],
+  ['goods.getApplicationRecords', () => goods.getApplicationRecords(paging), 'get', 'intention/lst', paging, false],
   ['goods.getIntentionBank', () => goods.getIntentionBank({ name: '工商' }), 'post', 'intention/bank', { name: '工商' }, true],
   ['goods.merClassifly', () => goods.merClassifly(), 'get', 'intention/cate', nothing, true],
   ['goods.getStoreTypeApi', () => goods.getStoreTypeApi(), 'get', 'intention/type', nothing, true],

@@ -3,6 +3,7 @@ import request from '@/utils/request'
 import { id, type Id } from './path'
 import type { PagedData, PictureUrl } from './types/common'
 import type { MerchantCategory } from './types/merchant'
+import type { ApplicationRow } from './types/intention'
 import type { ApiQuery, CaptchaImage } from './types/user'
 import type {
   ArrivalNoticeBody,
@@ -154,6 +155,11 @@ export function createH5(record: MerchantApplicationRecord) {
 
 export async function getGoodsDetails(applicationId: Id) {
   return request.get<StoredApplication>(`intention/detail/${id(applicationId)}`)
+}
+
+/** The member's own merchant applications, newest first. */
+export function getApplicationRecords(data: { page: number; limit: number }) {
+  return request.get<PagedData<ApplicationRow>>('intention/lst', data)
 }
 
 export function getIntentionBank(data: BankNameQuery) {

@@ -4,6 +4,7 @@ import { useUserStore } from './modules/user'
 
 export { useAppStore, GLOBAL_DATA_KEY, type AppState, type AppStore, type LoginPayload, type UserInfo, type Uid } from './modules/app'
 export { useUserStore, maskCardNumber, type UserState, type UserStore, type BankCard } from './modules/user'
+export { useIntentionStore, readShopInfo, type IntentionStore } from './modules/intention'
 export * as getters from './getters'
 export { sharedFields, getApp, type SharedFields } from './shared'
 

@@ -216,23 +216,11 @@ export interface StoreRecord extends Merchant {
 export type StoreCertificateQuery = { merId: NumText; key: string; code: string }
 
 /** A merchant application as the onboarding steps send it. */
-export type MerchantApplicationRecord = Record<string, unknown>
-
-export interface StoredApplication {
-  com?: unknown
-  biz?: unknown
-  offline_store?: unknown
-  login_url?: string
-  mer_account?: string
-  [key: string]: unknown
-}
+export type { MerchantApplication as MerchantApplicationRecord, StoredApplication } from './intention'
 
 export type BankNameQuery = { name: string }
 
-export interface IntentionBank {
-  name: string
-  code: string
-}
+export type { BankBranchCandidate as IntentionBank } from './intention'
 
 export interface StoreType {
   mer_type_id: NumText

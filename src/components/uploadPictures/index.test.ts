@@ -46,3 +46,38 @@ describe('UploadPictures', () => {
     expect(w.find('.pics__add').text()).toBe('上传凭证')
   })
 })
+
+describe('UploadPictures places and counter', () => {
+  const mountGrid = (props: { max: number; counter?: boolean; slots?: string[]; addText?: string }, held: string[]) => {
+    const w: ReturnType<typeof mount<typeof UploadPictures>> = mount(UploadPictures, {
+      props: { field: 'file', ...props, modelValue: held, 'onUpdate:modelValue': (v: string[]) => w.setProps({ modelValue: v }) },
+    })
+    return w
+  }
+
+  it('fills the tapped place, keeps the others in place on removal, and tells which place got a picture', async () => {
+    const w = mountGrid({ max: 3, counter: true, slots: ['身份证正面', '身份证反面', '手持身份证'] }, ['', '', ''])
+    expect(w.find('.pics__count').text()).toBe('0/3')
+    expect(w.findAll('.pics__add').map((b) => b.text())).toEqual(['身份证正面', '身份证反面', '手持身份证'])
+    await w.findAll('.pics__add')[1]!.trigger('click')
+    upload.uploadImageOne.mock.calls[0]![1]({ status: 200, data: { path: '/back.png' } })
+    await w.vm.$nextTick()
+    expect(w.props('modelValue')).toEqual(['', '/back.png', ''])
+    expect(w.emitted('uploaded')).toEqual([[1, '/back.png']])
+    expect(w.find('.pics__count').text()).toBe('1/3')
+    await w.find('[aria-label="删除身份证反面"]').trigger('click')
+    expect(w.props('modelValue')).toEqual(['', '', ''])
+    // a removal is no upload
+    expect(w.emitted('uploaded')).toHaveLength(1)
+  })
+
+  it('reports appended pictures with their places', async () => {
+    const w = mountGrid({ max: 1, counter: true, addText: '' }, [])
+    await w.find('.pics__add').trigger('click')
+    upload.uploadImageOne.mock.calls[0]![1]({ status: 200, data: { path: '/licence.png' } })
+    await w.vm.$nextTick()
+    expect(w.emitted('uploaded')).toEqual([[0, '/licence.png']])
+    expect(w.find('.pics__add').exists()).toBe(false)
+    expect(w.find('.pics__count').text()).toBe('1/1')
+  })
+})

@@ -3,7 +3,7 @@ import { navigateTo, showModal, showToast } from '@/platform'
 import { getYurvStoreStatus, checkIsUpgradeApi } from '@/api/yurvstore'
 import type { BranchStore } from '@/api/types/branch'
 import { failureText } from '@/utils/failure'
-import { choosePrompt } from '@/libs/user'
+import { choosePrompt } from './userCentre'
 import type { UseUserPromptsReturn } from './useUserPrompts'
 
 export interface UseShopNoticesReturn {

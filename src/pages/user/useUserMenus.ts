@@ -2,7 +2,7 @@ import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } fro
 import { getMenuList } from '@/api/user'
 import type { UserBanner, UserMenuEntry } from '@/api/types/user'
 import type { BranchStore } from '@/api/types/branch'
-import { filterMenus, menuPages, type MenuContext, type MenuEntry } from '@/libs/user'
+import { filterMenus, menuPages, type MenuContext, type MenuEntry } from './userCentre'
 import { menusAhead } from './menusAhead'
 
 export interface UseUserMenusReturn {

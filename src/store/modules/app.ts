@@ -6,6 +6,7 @@ import { readableOnLight } from '@/utils/contrast'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { NumText } from '@/api/types/offline'
 import { useUserStore } from './user'
+import { useIntentionStore } from './intention'
 
 /** Device storage key of the last site configuration, read back at the next start. */
 export const GLOBAL_DATA_KEY = 'GLOBAL_DATA'
@@ -126,6 +127,7 @@ export const useAppStore = defineStore('app', {
       for (const key of [LOGIN_STATUS, UID, USER_INFO]) Cache.clear(key)
       removeStorageSync(ACCOUNT)
       useUserStore().CLEAR_BANK_LISTS()
+      useIntentionStore().CLEAR_APPLICATION()
       // the member's own data goes with the login; device choices stay
       for (const key of getStorageKeys()) if (!isDeviceKey(key)) removeStorageSync(key)
     },
