@@ -1,4 +1,4 @@
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, type ApiCall, type AppHelpers } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const STEP1 = 'pages/store/settled/index'
@@ -156,7 +156,7 @@ test.describe('mall-merchant application', () => {
     expect(app.calls(/^intention\/(idcard|check)$/)).toHaveLength(reads)
 
     let back = { startdate: '2020年01月01日', enddate: '2040年01月01日' }
-    await app.override('intention/idcard', (c) =>
+    await app.override('intention/idcard', (c: ApiCall) =>
       (c.body as { type: number }).type === 3
         ? { status: 200, message: 'success', data: { result: back } }
         : { status: 200, message: 'success', data: { result: {} } },
