@@ -111,6 +111,24 @@ test.describe('arriving', () => {
     await expect(block(app, 1)).toContainText('X1')
   })
 
+  test('"立即购买" in the open sheet fetches no code on its way to the checkout, and the checkout is priced once', async ({ app, page }) => {
+    await app.open('pages/goods_details/index?id=8')
+    const buy = app.top().getByRole('button', { name: '立即购买' })
+    await buy.click()
+    await expect(page.getByRole('dialog', { name: '选择规格' })).toBeVisible()
+    // the sheet open: the checkout's code is fetched while the shopper chooses
+    await page.waitForLoadState('networkidle')
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' || /\.(m?js|css)(\?|$)/.test(new URL(r.url()).pathname)) scripts.push(r.url())
+    })
+    await buy.click()
+    await app.onRoute('pages/users/order_confirm/index')
+    await expect(total(app)).toHaveText('￥56.90')
+    expect(scripts).toEqual([])
+    expect(app.calls('order/check')).toHaveLength(1)
+  })
+
   test('a failed pricing says why and goes back', async ({ app, page }) => {
     await app.open('pages/user/index')
     await app.override('order/check', { status: 400, message: '购物车商品已失效，请重新选择', data: [] })

@@ -101,6 +101,34 @@ test.describe('full-screen player', () => {
     expect(await paused(page, 0)).toBe(true)
   })
 
+  test('the end of a video slides to the next one and plays it', async ({ app, page }) => {
+    await openPlayer(app, [V(1), V(2), V(3)])
+    await app.top().getByRole('button', { name: '静音' }).click()
+    // straight to the last moment of the first clip: it ends by itself
+    await page.evaluate(async () => {
+      const v = document.getElementById('video-0') as HTMLVideoElement
+      await v.play()
+      v.currentTime = Math.max(0, v.duration - 0.2)
+    })
+    await expect(app.top().getByText('2/3')).toBeVisible()
+    await expect.poll(() => paused(page, 1), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => page.evaluate(() => (document.getElementById('video-1') as HTMLVideoElement).currentTime)).toBeGreaterThan(0)
+    expect(await paused(page, 0)).toBe(true)
+    // the track really moved to the second slide
+    const box = (await app.top().locator('.van-swipe-item').nth(1).boundingBox())!
+    expect(Math.round(box.x)).toBe(0)
+  })
+
+  test('the failure toast leaves "重试" free', async ({ app }) => {
+    await openPlayer(app, [BROKEN, V(1)])
+    const retry = app.top().getByRole('button', { name: '重试' })
+    await expect(retry).toBeVisible()
+    await expect(app.toast()).toHaveText('视频加载失败')
+    const t = (await app.toast().boundingBox())!
+    const r = (await retry.boundingBox())!
+    expect(t.y + t.height <= r.y || r.y + r.height <= t.y, 'the toast is above or below the button').toBe(true)
+  })
+
   test('addresses: protocol-relative ones take the page protocol; an unreadable list shows no slide', async ({ app, page }) => {
     await app.open('pages/video_test/index')
     await app.top().getByRole('button', { name: '打开全屏视频' }).click()
@@ -163,4 +191,14 @@ test('seven days: the goods description under the promise, "×" goes back', asyn
   await app.shot('media-seven-days')
   await app.top().getByRole('button', { name: '关闭' }).click()
   await app.onRoute('pages/goods_details/index')
+})
+
+test('the goods video stops when a page opens on top of the goods', async ({ app, page }) => {
+  await app.open('pages/goods_details/index?id=1')
+  await app.top().getByRole('button', { name: '播放视频' }).click()
+  const video = app.top().locator('.product-con-swiper__video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+  await app.top().locator('.goods-details__row', { hasText: '服务保障：' }).click()
+  await app.onRoute('pages/goods_details/components/SevenDaysWithoutReason/index')
+  await expect.poll(() => page.locator('.product-con-swiper__video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 })

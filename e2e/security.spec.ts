@@ -70,7 +70,7 @@ test.describe('web views frame outside pages in a sandbox', () => {
       const frame = await framed(page, /outside\.example\/page/)
 
       const sandbox = (await app.top().locator('iframe').getAttribute('sandbox')) ?? ''
-      expect(sandbox.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+      expect(sandbox.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts'])
 
       // by script, by a link to the top window, by a new window, by a message
       const scripted = await frame.evaluate(() => {
@@ -94,6 +94,26 @@ test.describe('web views frame outside pages in a sandbox', () => {
       await app.onRoute(route)
 
       expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'NotAllowedError' })
+    })
+  }
+
+  for (const [route, address] of WEB_VIEWS) {
+    test(`${route}: a page of the app's own origin cannot read the app's storage`, async ({ app, page }) => {
+      await page.route(/\/own-page\.html$/, (r) =>
+        r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><p>页面</p>' }),
+      )
+      await app.login(1)
+      await app.open(address(app.base + '/own-page.html'))
+      const frame = await framed(page, /own-page\.html/)
+      const read = await frame.evaluate(() => {
+        try {
+          return JSON.stringify([window.localStorage.length, document.cookie])
+        } catch {
+          return 'refused'
+        }
+      })
+      expect(read).toBe('refused')
+      expect(await frame.evaluate(() => window.origin)).toBe('null')
     })
   }
 

@@ -8,7 +8,7 @@ import type { BoundedMap } from './bounded.ts'
 import { newSession } from './routes/shell.ts'
 import { apiCall, type ApiBody } from './testServer.ts'
 import { setMemberPassword, userOf } from './routes/user.ts'
-import { verifyPayPassword } from './payPassword.ts'
+import { isMemberPayPassword } from './payPassword.ts'
 import { startFakeLiveness } from './fakeLiveness.ts'
 
 let app: Hono
@@ -91,17 +91,17 @@ describe('pay password', () => {
     const r = await attempt(newSession(db, 1))
     expect(r.status).not.toBe(200)
     expect(r.message).toBe(message)
-    expect(verifyPayPassword(db, 1, '123456')).toBe(true)
+    expect(await isMemberPayPassword(db, 1, '123456')).toBe(true)
   })
 
   it("takes the new one with the code of the member's phone, stored hashed; the old one no longer pays", async () => {
     const token = newSession(db, 1)
     const r = await call('user/change/pay_password', { password: '654321', repassword: '654321', sms_code: await code(MEMBER_PHONE, 'change_pay_pwd') }, token)
     expect(r).toMatchObject({ status: 200, message: '修改成功！' })
-    expect(verifyPayPassword(db, 1, '654321')).toBe(true)
-    expect(verifyPayPassword(db, 1, '123456')).toBe(false)
-    expect(verifyPayPassword(db, 2, '654321')).toBe(false)
-    const stored = (db.tables.payPasswords as Map<number, string>).get(1)!
+    expect(await isMemberPayPassword(db, 1, '654321')).toBe(true)
+    expect(await isMemberPayPassword(db, 1, '123456')).toBe(false)
+    expect(await isMemberPayPassword(db, 2, '654321')).toBe(false)
+    const stored = (db.tables.payPasswords as { hashes: Map<number, string> }).hashes.get(1)!
     expect(stored).not.toContain('654321')
     expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/)
   })
@@ -112,7 +112,7 @@ describe('phone change', () => {
   const NEW = '13800006666'
 
   it("needs the current phone's code first, then the new one's; afterwards only the new number logs in", async () => {
-    setMemberPassword(db, userOf(db, 2)!, 'abc12345')
+    await setMemberPassword(db, userOf(db, 2)!, 'abc12345')
     const token = newSession(db, 2)
     // the new number alone is not enough
     expect((await call('user/change/phone', { phone: NEW, sms_code: await code(NEW, 'change_phone') }, token)).message).toBe('请先验证当前手机号')

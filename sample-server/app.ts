@@ -42,6 +42,16 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   const db = createDb()
   const app = new Hono()
   app.use('*', compressAnswers())
+  // an address with a broken percent-escape is the asker's fault, never a crash of ours
+  app.use('*', async (c, next) => {
+    try {
+      decodeURIComponent(new URL(c.req.url).pathname)
+    } catch {
+      const message = '请求地址格式不正确'
+      return c.req.path.startsWith('/api/') ? c.json({ status: 400, message, data: [] }, 400) : c.text(message, 400)
+    }
+    await next()
+  })
   const hosts = hostsFromEnv()
   app.use('*', async (c, next) => {
     await next()

@@ -81,9 +81,9 @@ export class DailyCounter {
     return this.counts.get(DailyCounter.day() + '|' + key) ?? 0
   }
 
-  add(key: string): number {
+  add(key: string, by = 1): number {
     const k = DailyCounter.day() + '|' + key
-    const n = (this.counts.get(k) ?? 0) + 1
+    const n = (this.counts.get(k) ?? 0) + by
     this.counts.set(k, n)
     return n
   }

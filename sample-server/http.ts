@@ -74,3 +74,17 @@ export function paged<T>(rows: T[], q: Record<string, unknown>, defLimit = 10): 
 
 /** Routes added by each area module: `export default (api: Api, db: Db) => { ... }` */
 export type Api = Hono
+
+// control and format characters (right-to-left overrides, zero-width marks), the blank
+// fillers that show as nothing and stray variation selectors; a zero-width joiner or the
+// emoji selector inside an emoji sequence is kept
+const UNSHOWN =
+  /[\p{Cc}\p{Cs}\p{Co}\p{Cn}\u00AD\u061C\u115F\u1160\u180E\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u206F\u2800\u3164\uFEFF\uFFA0\uFFF0-\uFFFB]|\u034F|\u17B4|\u17B5|(?!\uFE0F)\p{Variation_Selector}/gu
+const ODD_SPACE = /[\p{Zs}\u2028\u2029\t]+/gu
+const LOOSE_JOINER = /(?<!\p{Extended_Pictographic}|\p{Emoji_Modifier}|\uFE0F)\u200D|\u200D(?!\p{Extended_Pictographic})/gu
+
+/** A name others will see: no control or invisible characters, spaces made plain, trimmed. */
+export function shownName(v: unknown): string {
+  if (typeof v !== 'string') return typeof v === 'number' ? String(v) : ''
+  return v.normalize('NFC').replace(UNSHOWN, '').replace(LOOSE_JOINER, '').replace(ODD_SPACE, ' ').trim()
+}

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from './app.ts'
-import type { Db } from './db.ts'
+import { SESSION_MS, type Db } from './db.ts'
 import type { BoundedMap } from './bounded.ts'
 import { newSession } from './routes/shell.ts'
 import { apiCall, type ApiBody, type ApiRequest } from './testServer.ts'
@@ -240,7 +240,12 @@ describe('sessions', () => {
   it('the login answer says when it ends', async () => {
     const phone = '13800005555'
     const { code } = await sendCode(phone)
-    const r = await call<{ expires_time: number }>('login/mobile', { body: { phone, sms_code: code } })
-    expect(r.data.expires_time).toBe(Math.floor(Date.now() / 1000) + 30 * 86_400)
+    const from = Date.now()
+    const r = await call<{ expires_time: number; token: string }>('login/mobile', { body: { phone, sms_code: code } })
+    const to = Date.now()
+    // the answer tells the session's own end, thirty days after the login (whenever it ran)
+    expect(r.data.expires_time).toBe(Math.floor(db.sessions.get(r.data.token)!.expires / 1000))
+    expect(r.data.expires_time).toBeGreaterThanOrEqual(Math.floor((from + SESSION_MS) / 1000))
+    expect(r.data.expires_time).toBeLessThanOrEqual(Math.floor((to + SESSION_MS) / 1000))
   })
 })

@@ -45,3 +45,28 @@ export async function memberServer<D = ApiBody['data']>(uids: number[] = [1, 2])
   const call = (uid: number, method: string, path: string, body?: unknown) => apiCall<D>(app, path, { method, body, token: tokens[uid] })
   return { app, db, tokens, call }
 }
+
+/**
+ * Sends `n` requests at once whose bodies arrive `holdMs` after their headers, as a slow
+ * phone line delivers them; answers every reply, in the order sent.
+ */
+export async function slowBodies<T = ApiBody['data']>(app: Hono, path: string, r: ApiRequest & { n: number; holdMs?: number }): Promise<ApiBody<T>[]> {
+  const text = r.raw ?? JSON.stringify(r.body ?? {})
+  // a declared length, as a phone sends it: the body limit passes the request on before the body comes
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(text)) }
+  if (r.token) headers['X-Token'] = 'Bearer ' + r.token
+  const env = { incoming: { socket: { remoteAddress: r.from ?? '10.1.1.1' } } }
+  const one = async (): Promise<ApiBody<T>> => {
+    const body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        await new Promise((done) => setTimeout(done, r.holdMs ?? 20))
+        controller.enqueue(new TextEncoder().encode(text))
+        controller.close()
+      },
+    })
+    const init = { method: r.method ?? 'POST', headers, body, duplex: 'half' } as RequestInit
+    const res = await app.request(new Request('http://shop.test/api/' + path, init), undefined, env)
+    return (await res.json()) as ApiBody<T>
+  }
+  return Promise.all(Array.from({ length: r.n }, one))
+}

@@ -6,12 +6,16 @@
 //  - Lighthouse mobile performance, LCP and TBT of the same three (median of 5)
 //  - tab tap → first screen at 4× CPU, first and later visits (p95, 5 runs)
 //  - JS heap and elements with 5 and 50 goods pages pushed (test build's router)
-//  - the 2,000-tile goods list: DOM elements and scroll frame time
+//  - the 2,000-tile goods list: DOM elements and scroll frame time, and its p95 at 4× CPU
+//  - "立即购买" in the open sheet → the checkout shown, at 4× CPU, on the machine's network
+//    and on slow 4G (median of 5)
+//  - the user tab's first visit against the home tab's (started on the category tab)
+// Each figure is printed beside its budget in DEVELOPERS.md.
 //  - the Lighthouse accessibility score of each built page
 // --a11y: only the accessibility scores, with the audits that lost points;
 // --a11y --all: every route and sheet (see accessibilityAll).
 // --no-a11y: skip them. --no-build: measure the last build.
-// --parts=loads,tabs,heap,list,lighthouse: only those figures (all by default).
+// --parts=loads,tabs,heap,list,buy,lighthouse: only those figures (all by default).
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -373,6 +377,18 @@ const installReadyProbe = `
     }
     tick()
   }
+  // the checkout priced: its total drawn and no loading toast over it
+  window.__waitPriced = function () {
+    return new Promise(function (res) {
+      function tick() {
+        const total = [...document.querySelectorAll('.page-host [data-total]')].find((e) => e.checkVisibility())
+        const loading = [...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility())
+        if (total && total.innerText.trim() && !loading) res()
+        else requestAnimationFrame(tick)
+      }
+      tick()
+    })
+  }
   window.__waitReady = function (route) {
     return new Promise(function (res) {
       function tick() { if (window.__ready(route)) res(); else requestAnimationFrame(tick) }
@@ -381,10 +397,17 @@ const installReadyProbe = `
   }
 `
 
-const table: [string, string][] = []
+// the budgets: the table of DEVELOPERS.md, figure by figure
+const budgets = new Map<string, string>()
+for (const line of readFileSync('DEVELOPERS.md', 'utf8').split('\n')) {
+  const m = /^\| (.+?) \| (.+?) \|$/.exec(line)
+  if (m && m[1] !== 'figure') budgets.set(m[1], m[2])
+}
+const table: [string, string, string][] = []
 const row = (figure: string, value: string) => {
-  table.push([figure, value])
-  console.log(`${figure}: ${value}`)
+  const budget = budgets.get(figure) ?? ''
+  table.push([figure, value, budget])
+  console.log(`${figure}: ${value}` + (budget ? `  (budget ${budget})` : ''))
 }
 
 /** JS + CSS the page fetched before its first screen showed, and by the time the network was quiet. */
@@ -509,6 +532,84 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
   return { first, later, user }
 }
 
+// Lighthouse's mobile network
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+/** "立即购买" in the open variant sheet → the checkout's first screen with its total, at 4× CPU, logged in. */
+async function buyNow(browser: Browser, base: string, slow: boolean): Promise<number[]> {
+  const out: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    await page.addInitScript({ content: installReadyProbe })
+    await logIn(page, base)
+    await page.goto(base + '/#/pages/goods_details/index?id=8')
+    await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/goods_details/index'), null, { timeout: 20000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (slow) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    }
+    const buy = page.locator('.page-host:visible').getByRole('button', { name: '立即购买' })
+    await buy.click()
+    await page.getByRole('dialog', { name: '选择规格' }).waitFor()
+    // the shopper looks at the sheet for a moment before confirming
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const t = await page.evaluate(async () => {
+      const w = window as unknown as { __waitReady(r: string): Promise<void>; __waitPriced(): Promise<void> }
+      const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.checkVisibility())
+      const button = [...(host?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.innerText.trim() === '立即购买' && b.checkVisibility())
+      if (!button) throw new Error('no 立即购买')
+      const t0 = performance.now()
+      button.click()
+      await w.__waitReady('pages/users/order_confirm/index')
+      await w.__waitPriced()
+      await new Promise((r) => setTimeout(r, 0))
+      return performance.now() - t0
+    })
+    out.push(t)
+    await ctx.close()
+  }
+  return out
+}
+
+/** The home tab's first visit at 4× CPU: started on the category tab, logged in (as the user tab's first visit is). */
+async function homeFirstVisit(browser: Browser, base: string): Promise<number[]> {
+  const out: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    await page.addInitScript({ content: installReadyProbe })
+    await logIn(page, base)
+    await page.goto(base + '/#/pages/goods_cate/goods_cate')
+    await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/goods_cate/goods_cate'), null, { timeout: 20000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    out.push(
+      await page.evaluate(async () => {
+        const w = window as unknown as { __waitReady(r: string): Promise<void> }
+        const item = [...document.querySelectorAll<HTMLElement>('.custom-tab__item, .native-tabbar__item')].find(
+          (e) => e.checkVisibility() && e.innerText.trim() === '首页',
+        )
+        if (!item) throw new Error('no tab 首页')
+        const t0 = performance.now()
+        item.click()
+        await w.__waitReady('pages/index/index')
+        await new Promise((r) => setTimeout(r, 0))
+        return performance.now() - t0
+      }),
+    )
+    await ctx.close()
+  }
+  return out
+}
+
 /** JS heap (after a collection) and elements with n goods pages pushed on the home tab. */
 async function stackHeap(browser: Browser, base: string): Promise<Record<number, { heap: number; elements: number }>> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -537,12 +638,14 @@ async function stackHeap(browser: Browser, base: string): Promise<Record<number,
   return out
 }
 
-/** The long goods list: DOM elements it keeps, and the frame time while scrolling it (90 steps of 500 px). */
-async function longList(browser: Browser, base: string, n: number): Promise<{ elements: number; frames: number[] }> {
+/** The long goods list: DOM elements it keeps, and the frame time while scrolling it (90 steps of 500 px), at `cpu`× CPU. */
+async function longList(browser: Browser, base: string, n: number, cpu = 1): Promise<{ elements: number; frames: number[] }> {
   const wf = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await wf.goto(base + '/#/pages/__test/widgets-waterfall?n=' + n)
   await wf.locator('.page-host:visible .wf-item').first().waitFor({ timeout: 15000 })
+  await wf.waitForLoadState('networkidle')
   await wf.waitForTimeout(300)
+  if (cpu > 1) await (await wf.context().newCDPSession(wf)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
   const frames = await wf.evaluate(async () => {
     const out: number[] = []
     let last = performance.now()
@@ -586,6 +689,8 @@ try {
     for (let i = 0; i < 3; i++) runs.push(await firstLoad(browser, base, hash, route))
     const m = runs.sort((a, b) => a.first - b.first)[1]
     row(`${name} first load, JS + CSS gzip`, `${kb(m.first)} (${m.files} files; ${kb(m.idle)} once idle)`)
+    if (name === 'home tab')
+      row('home tab bytes by network idle, JS + CSS gzip', `${kb(median(runs.map((r) => r.idle)))} (runs: ${runs.map((r) => kb(r.idle)).join(', ')})`)
   }
   const tabs = want('tabs') ? await tabLatency(browser, base) : null
   if (tabs)
@@ -594,6 +699,13 @@ try {
       `${(pct(tabs.first, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.first) / 1000).toFixed(2)} s; user tab median ${(median(tabs.user) / 1000).toFixed(2)} s)`,
     )
   if (tabs) row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
+  if (tabs) {
+    const home = await homeFirstVisit(browser, base)
+    row(
+      "user tab first visit at 4× CPU, against the home tab's",
+      `${(median(tabs.user) / median(home)).toFixed(2)}× (user ${Math.round(median(tabs.user))} ms, home ${Math.round(median(home))} ms, medians)`,
+    )
+  }
   const heap = want('heap') ? await stackHeap(browser, testBase) : null
   const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
   if (heap)
@@ -607,6 +719,19 @@ try {
       '2,000-tile list: DOM elements',
       `${list.elements} (scroll frame median ${pct(list.frames, 0.5).toFixed(1)} ms, p90 ${pct(list.frames, 0.9).toFixed(1)} ms)`,
     )
+  if (list) {
+    const slow: number[] = []
+    for (let i = 0; i < 3; i++) slow.push(...(await longList(browser, testBase, 2000, 4)).frames)
+    row(
+      '2,000-tile list: scroll frame p95 at 4× CPU',
+      `${pct(slow, 0.95).toFixed(1)} ms (median ${pct(slow, 0.5).toFixed(1)} ms; ${Math.round((100 * slow.filter((f) => f > 33).length) / slow.length)} % of frames over 33 ms)`,
+    )
+  }
+  if (want('buy')) {
+    const ms = (xs: number[]) => `${Math.round(median(xs))} ms (p95 ${Math.round(pct(xs, 0.95))} ms)`
+    row('buy now → checkout shown at 4× CPU', ms(await buyNow(browser, base, false)))
+    row('buy now → checkout shown at 4× CPU, slow 4G', ms(await buyNow(browser, base, true)))
+  }
   await browser.close()
   {
     // the validators must answer long hostile input at once (no backtracking)
@@ -618,15 +743,15 @@ try {
   }
   for (const [name, hash] of want('lighthouse') ? LOADS : []) {
     const r = await lighthouseRuns(base + '/#/' + hash)
-    row(`${name}: Lighthouse / LCP / TBT`, `${r.score} / ${(r.lcp / 1000).toFixed(1)} s / ${Math.round(r.tbt)} ms`)
+    row(`${name}: Lighthouse / LCP / TBT`, `${r.score} / ${(r.lcp / 1000).toFixed(2)} s / ${Math.round(r.tbt)} ms`)
   }
   if (!process.argv.includes('--no-a11y') && !parts) {
     const scores = await accessibility(base)
     row('Lighthouse accessibility', scores.map(([n, s]) => `${n} ${s}`).join(', '))
   }
   const width = Math.max(...table.map(([f]) => f.length))
-  console.log('\n| ' + 'figure'.padEnd(width) + ' | value |\n|' + '-'.repeat(width + 2) + '|---|')
-  for (const [f, v] of table) console.log('| ' + f.padEnd(width) + ' | ' + v + ' |')
+  console.log('\n| ' + 'figure'.padEnd(width) + ' | value | budget |\n|' + '-'.repeat(width + 2) + '|---|---|')
+  for (const [f, v, b] of table) console.log('| ' + f.padEnd(width) + ' | ' + v + ' | ' + b + ' |')
 } finally {
   server.proc.kill()
   testServer.proc.kill()

@@ -9,7 +9,7 @@ import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, 
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
-import { askStripCategories, homeLayout } from '@/libs/homeLayout'
+import { askStripCategories, homeLayout } from '@/composables/useHomeLayout'
 import { navigationAhead } from '@/composables/useCustomTabBar'
 import { parseDiyPage } from '@/libs/diy'
 import { firstScreenCode, leadPicture, preloadDiyBlocks } from '@/components/diy'

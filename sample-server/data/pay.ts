@@ -25,6 +25,8 @@ export interface PayOrder {
   /** the type that took the charge: 0 balance, or the code */
   pay_type: number | string
   charged: boolean
+  /** closed for payment (the order was cancelled): no charge is taken any more */
+  closed?: boolean
   /** ms since epoch from which the order reads as paid; null while unpaid */
   paidAt: number | null
   /** the outside payment started for the order, reused by a repeated pay call */
@@ -48,9 +50,20 @@ export interface Charge {
   at: number
 }
 
+/** A confirmation that was not charged, kept so the provider's money can be sent back. */
+export interface RefusedCharge {
+  order_id: number
+  uid: number
+  type: string
+  amount: number
+  reason: 'closed' | 'charged'
+  at: number
+}
+
 export interface PayTables {
   orders: PayOrder[]
   charges: Charge[]
+  refused: RefusedCharge[]
   nextId: number
 }
 
@@ -99,7 +112,7 @@ export function newOrder(t: PayTables, uid: number, price: number, extra: Partia
 }
 
 function seed(): PayTables {
-  const t: PayTables = { orders: [], charges: [], nextId: 1001 }
+  const t: PayTables = { orders: [], charges: [], refused: [], nextId: 1001 }
   // member 1: everyday orders, one beyond the balance, one that gives coupons and points
   newOrder(t, 1, 8800)
   newOrder(t, 1, 990)
@@ -125,13 +138,41 @@ export function isPaid(o: PayOrder, now = Date.now()): boolean {
   return o.paidAt !== null && now >= o.paidAt
 }
 
-/** Takes the charge once: a second call for the same order takes nothing and answers false. */
+/** Why an order cannot be charged now, or null while it can. */
+export function payProblem(o: PayOrder): string | null {
+  if (o.closed) return '订单已取消，不能支付'
+  if (o.charged) return '订单已支付，请勿重复支付'
+  return null
+}
+
+/**
+ * Takes the charge once: a second call for the same order, or one for a cancelled order,
+ * takes nothing and answers false.
+ */
 export function charge(t: PayTables, o: PayOrder, type: string, amount: number, paidDelayMs: number): boolean {
-  if (o.charged) return false
+  if (o.charged || o.closed) return false
   o.charged = true
   o.pay_type = type === 'balance' ? 0 : type
   o.paidAt = Date.now() + paidDelayMs
   t.charges.push({ order_id: o.order_id, uid: o.uid, type, amount, at: Date.now() })
+  return true
+}
+
+/**
+ * An outside cashier's or provider's confirmation: charged only while the order is still
+ * payable; otherwise refused and recorded, never charged.
+ */
+export function confirmCharge(t: PayTables, o: PayOrder, type: string, paidDelayMs: number): 'charged' | 'closed' | 'charged-before' {
+  if (charge(t, o, type, o.price, paidDelayMs)) return 'charged'
+  const reason = o.closed ? 'closed' : 'charged'
+  t.refused.push({ order_id: o.order_id, uid: o.uid, type, amount: o.price, reason, at: Date.now() })
+  return o.closed ? 'closed' : 'charged-before'
+}
+
+/** Closes an unpaid order for payment (its cancellation); false when it was charged already. */
+export function closeForPayment(o: PayOrder): boolean {
+  if (o.charged) return false
+  o.closed = true
   return true
 }
 

@@ -1,7 +1,8 @@
 // Accounts of the sample server: seeded members, the user-centre menus and banners,
 // order counts and the footer block. Passwords are kept only as salted scrypt hashes;
 // seeded members have none (tests log them in through the test-only login).
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 export type Money = string
 
@@ -20,8 +21,9 @@ export interface SeedUser {
   real_name: string
   card_id: string
   original_card_id: string
-  now_money: Money
-  integral: number
+  /** shown figures: changed only through `changeBalance` / `changePoints` (ledger.ts) */
+  readonly now_money: Money
+  readonly integral: number
   energy_price: Money
   integral_cash_time: number
   brokerage_price: Money
@@ -119,17 +121,25 @@ export function seedUsers(): SeedUser[] {
   ]
 }
 
-// ---- passwords
+// ---- passwords (scrypt's asynchronous form: no request waits for another's hash)
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, size: number) => Promise<Buffer>
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex')
+  return salt + ':' + (await scryptAsync(password, salt, 32)).toString('hex')
+}
+
+/** The same, blocking: only while the server starts, before it takes requests. */
+export function hashPasswordAtStart(password: string): string {
   const salt = randomBytes(16).toString('hex')
   return salt + ':' + scryptSync(password, salt, 32).toString('hex')
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':')
   if (!salt || !hash) return false
-  const a = scryptSync(password, salt, 32)
+  const a = await scryptAsync(password, salt, 32)
   const b = Buffer.from(hash, 'hex')
   return a.length === b.length && timingSafeEqual(a, b)
 }

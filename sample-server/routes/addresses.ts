@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
-import { ok, fail, input, paged } from '../http.ts'
+import { ok, fail, input, paged, shownName } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { profileTables, type AddressRow } from '../data/profile.ts'
 
@@ -53,7 +53,7 @@ export default function addresses(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const q = await input(c)
     const fields = {
-      real_name: text(q.real_name, 20),
+      real_name: [...shownName(q.real_name)].slice(0, 20).join(''),
       phone: text(q.phone, 11),
       province: text(q.province),
       city: text(q.city),

@@ -113,6 +113,7 @@ export default function cards(api: Hono, db: Db): void {
     const q = await bodyOf(c)
     const o = payTables(db).orders.find((x) => x.uid === uid && x.order_sn === text(q.order_sn))
     if (!o) return fail(c, '订单不存在')
+    if (o.closed) return fail(c, '订单已取消，不能支付')
     if (o.charged) return ok(c, { ret_code: ALREADY_PAID, ret_msg: '' }, '订单已支付，请勿重复支付')
     const card = cardsOf(t(), uid).find((x) => x.agree_no === text(q.agree_no))
     if (!card) return fail(c, '银行卡不存在，请重新选择')
@@ -141,6 +142,7 @@ export default function cards(api: Hono, db: Db): void {
     if (spent === 'wrong') return ok(c, { ret_code: '1001', ret_msg: '验证码错误' }, '验证失败')
     if (spent === 'spent') return ok(c, { ret_code: '1005', ret_msg: '验证码错误次数过多，请重新支付' }, '验证失败')
     const o = payTables(db).orders.find((x) => x.order_id === p.order_id)
+    if (o?.closed) return fail(c, '订单已取消，不能支付')
     if (!o || !charge(payTables(db), o, 'lianlian', o.price, 0)) {
       return ok(c, { ret_code: ALREADY_PAID, ret_msg: '订单已支付，请勿重复支付' }, '订单已支付')
     }

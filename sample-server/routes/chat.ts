@@ -5,7 +5,7 @@
 import type { Hono } from 'hono'
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { WebSocketServer, type WebSocket } from 'ws'
+import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { merchantById, productById } from '../data/goods.ts'
@@ -30,16 +30,51 @@ export interface ChatMessage {
 interface ChatState {
   logs: Map<string, ChatMessage[]>
   nextId: number
-  sockets: Set<WebSocket>
+  /** open sockets and the login token each was opened with */
+  sockets: Map<WebSocket, string>
+  /** each member's send allowance: tokens left and when it was last filled */
+  allowance: Map<number, { left: number; at: number }>
   /** test hook: refuse connections until then */
   refuseUntil: number
 }
 
 const MAX_TEXT = 500
 const PAGE = 15
+/** Largest frame taken; a bigger one closes its socket. */
+export const MAX_FRAME_BYTES = 16 * 1024
+/** Messages kept per conversation; older ones are dropped. */
+export const MAX_KEPT = 200
+/** Sends per member: a burst of this many, refilled at SEND_RATE a second. */
+export const SEND_BURST = 10
+const SEND_RATE = 2
+const MAX_SOCKETS = 2000
+/** How often open sockets are checked against their login. */
+const LOGIN_SWEEP_MS = 1000
 
 function state(db: Db): ChatState {
-  return table<ChatState>(db, 'chat', () => ({ logs: new Map(), nextId: 1, sockets: new Set(), refuseUntil: 0 }))
+  return table<ChatState>(db, 'chat', () => ({ logs: new Map(), nextId: 1, sockets: new Map(), allowance: new Map(), refuseUntil: 0 }))
+}
+
+/** Takes one send from the member's allowance; false when it is spent. */
+function mayBeSent(s: ChatState, uid: number, now = Date.now()): boolean {
+  const a = s.allowance.get(uid) ?? { left: SEND_BURST, at: now }
+  a.left = Math.min(SEND_BURST, a.left + ((now - a.at) / 1000) * SEND_RATE)
+  a.at = now
+  s.allowance.set(uid, a)
+  if (a.left < 1) return false
+  a.left -= 1
+  return true
+}
+
+/** Adds a message to its conversation, dropping the oldest beyond the bound. */
+function keep(log: ChatMessage[], m: ChatMessage): void {
+  log.push(m)
+  if (log.length > MAX_KEPT) log.splice(0, log.length - MAX_KEPT)
+}
+
+const liveToken = (db: Db, token: string): boolean => {
+  const session = db.sessions.get(token)
+  return !!session && session.expires > Date.now()
 }
 
 function stamp(t: number): string {
@@ -92,24 +127,37 @@ function send(ws: WebSocket, type: string, data?: unknown) {
 }
 
 function onConnection(db: Db, s: ChatState, ws: WebSocket) {
-  s.sockets.add(ws)
-  let session: { uid: number; merId: number } | null = null
+  s.sockets.set(ws, '')
+  let session: { uid: number; merId: number; token: string } | null = null
   const loginTimer = setTimeout(() => session || ws.close(4001, 'login'), 10_000)
   ws.on('close', () => {
     clearTimeout(loginTimer)
     s.sockets.delete(ws)
   })
-  ws.on('message', (raw) => {
-    let frame: { type?: unknown; data?: Record<string, unknown> }
+  // a frame over the bound or a broken one ends this socket only, never the server
+  ws.on('error', () => ws.terminate())
+  ws.on('message', (raw, binary) => {
     try {
-      frame = JSON.parse(String(raw)) as typeof frame
+      onFrame(raw, binary)
     } catch {
-      return send(ws, 'err', { message: '消息格式错误' })
+      send(ws, 'err', { message: '消息处理失败，请重试' })
     }
-    const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
-    if (frame.type === 'ping') return send(ws, 'pong')
-    if (frame.type === 'login') {
-      const uid = typeof data.token === 'string' ? db.sessions.get(data.token)?.uid : undefined
+  })
+
+  function onFrame(raw: RawData, binary: boolean) {
+    let frame: unknown
+    try {
+      frame = binary ? null : JSON.parse(String(raw))
+    } catch {
+      frame = null
+    }
+    if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return send(ws, 'err', { message: '消息格式错误' })
+    const { type, data: body } = frame as { type?: unknown; data?: unknown }
+    const data = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>
+    if (type === 'ping') return send(ws, 'pong')
+    if (type === 'login') {
+      const token = typeof data.token === 'string' ? data.token : ''
+      const uid = token && liveToken(db, token) ? db.sessions.get(token)?.uid : undefined
       if (!uid) {
         send(ws, 'err', { message: '请先登录', code: 410000 })
         return ws.close(4001, 'login')
@@ -119,7 +167,8 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
         send(ws, 'err', { message: '商户不存在', code: 400 })
         return ws.close(4004, 'merchant')
       }
-      session = { uid, merId: mer.mer_id }
+      session = { uid, merId: mer.mer_id, token }
+      s.sockets.set(ws, token)
       const log = logOf(s, uid, mer.mer_id)
       return send(ws, 'init', {
         merchant: { mer_id: mer.mer_id, mer_name: mer.mer_name, mer_avatar: mer.mer_avatar },
@@ -128,24 +177,28 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
       })
     }
     if (!session) return send(ws, 'err', { message: '请先登录', code: 410000 })
+    if (!liveToken(db, session.token)) {
+      send(ws, 'err', { message: '登录已失效，请重新登录', code: 410000 })
+      return ws.close(4001, 'login')
+    }
     const log = logOf(s, session.uid, session.merId)
-    if (frame.type === 'history') {
+    if (type === 'history') {
       const before = num(data.before, Infinity)
       const older = log.filter((m) => m.service_log_id < before)
       const limit = Math.max(1, Math.min(50, num(data.limit, PAGE)))
       return send(ws, 'history', { list: older.slice(-limit), more: older.length > limit })
     }
-    if (frame.type === 'send') {
+    if (type === 'send') {
       const localId = typeof data.local_id === 'string' ? data.local_id.slice(0, 40) : ''
-      const type = num(data.msn_type)
+      const msnType = num(data.msn_type)
       const again = localId ? log.find((m) => m.local_id === localId && m.send_type === 0) : undefined
       if (again) return send(ws, 'ack', { local_id: localId, message: again })
       let message: ChatMessage
-      if (type === 5) {
+      if (msnType === 5) {
         const p = productById(num(data.product_id, -1))
         if (!p) return send(ws, 'err', { message: '商品不存在', local_id: localId })
         message = {
-          service_log_id: s.nextId++,
+          service_log_id: 0,
           mer_id: session.merId,
           uid: session.uid,
           send_type: 0,
@@ -158,10 +211,12 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
         const text = typeof data.msn === 'string' ? data.msn.trim() : ''
         if (!text) return send(ws, 'err', { message: '请输入内容', local_id: localId })
         if (text.length > MAX_TEXT) return send(ws, 'err', { message: `消息不能超过${MAX_TEXT}字`, local_id: localId })
-        message = { service_log_id: s.nextId++, mer_id: session.merId, uid: session.uid, send_type: 0, msn_type: 1, msn: text, create_time: stamp(Date.now()) }
+        message = { service_log_id: 0, mer_id: session.merId, uid: session.uid, send_type: 0, msn_type: 1, msn: text, create_time: stamp(Date.now()) }
       }
+      if (!mayBeSent(s, session.uid)) return send(ws, 'err', { message: '发送太频繁，请稍后再试', local_id: localId })
+      message.service_log_id = s.nextId++
       if (localId) message.local_id = localId
-      log.push(message)
+      keep(log, message)
       send(ws, 'ack', { local_id: localId, message })
       const who = session
       setTimeout(() => {
@@ -174,27 +229,35 @@ function onConnection(db: Db, s: ChatState, ws: WebSocket) {
           msn: answerTo(message),
           create_time: stamp(Date.now()),
         }
-        log.push(reply)
+        keep(log, reply)
         send(ws, 'reply', reply)
       }, 400)
       return
     }
     send(ws, 'err', { message: '不支持的消息' })
-  })
+  }
 }
 
 /** Serves the chat socket on the sample server's own HTTP server. */
 export function attachChat(server: Server, db: Db): void {
   const s = state(db)
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
+  wss.on('error', () => {})
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy())
     const path = (req.url ?? '').split('?')[0]
-    if (path !== '/ws' || Date.now() < s.refuseUntil) {
+    if (path !== '/ws' || Date.now() < s.refuseUntil || s.sockets.size >= MAX_SOCKETS) {
       socket.destroy()
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => onConnection(db, s, ws))
   })
+  // a logout, a password change or an expiry closes the sockets of that login
+  const sweep = setInterval(() => {
+    for (const [ws, token] of s.sockets) if (token && !liveToken(db, token)) ws.close(4001, 'login')
+  }, LOGIN_SWEEP_MS)
+  sweep.unref()
+  server.on('close', () => clearInterval(sweep))
 }
 
 export default function chat(api: Hono, db: Db): void {
@@ -229,7 +292,7 @@ export default function chat(api: Hono, db: Db): void {
       const q = await input(c)
       const s = state(db)
       s.refuseUntil = Date.now() + Math.max(0, Math.min(10_000, num(q.ms, 0)))
-      for (const ws of s.sockets) ws.terminate()
+      for (const ws of s.sockets.keys()) ws.terminate()
       return ok(c, { dropped: true })
     })
   }

@@ -2,12 +2,13 @@ import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
-import { ok, fail, input } from '../http.ts'
+import { ok, fail, input, credentialInQuery } from '../http.ts'
 import { cartRows, deleteCartRows, markCartRowsPaid } from '../data/cart.ts'
 import { createMallOrder, orderTables } from '../data/orders.ts'
-import { cents, money, payTables, charge } from '../data/pay.ts'
+import { cents, money, payTables, charge, payProblem } from '../data/pay.ts'
+import { changePoints, pointsOf } from '../ledger.ts'
 import { userOf } from './user.ts'
-import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
 import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, priceOrder, seedCoupons } from '../data/checkout.ts'
 
 function issueKey(db: Db, uid: number): string {
@@ -43,6 +44,8 @@ export default function checkout(api: Hono, db: Db): void {
   api.post('/order/create', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    const leaked = credentialInQuery(c, ['pay_password'])
+    if (leaked) return leaked
     const q = await input(c)
     const key = typeof q.key === 'string' ? q.key : ''
     const issued = checkoutTables(db).keys.get(key)
@@ -63,7 +66,7 @@ export default function checkout(api: Hono, db: Db): void {
       if (priced.isEnergy && payType !== 'energy') return fail(c, '能量商品只能使用能量支付')
       const user = userOf(db, uid)
       if (!user) return fail(c, '用户不存在', 410000)
-      if (priced.points > user.integral) return fail(c, '澄栩星不足')
+      if (priced.points > pointsOf(db, uid)) return fail(c, '澄栩星不足')
       const a = priced.address
       const anyTake = priced.blocks.some((b) => b.isTake)
       const post = q.post && typeof q.post === 'object' ? (q.post as Record<string, unknown>) : {}
@@ -90,7 +93,8 @@ export default function checkout(api: Hono, db: Db): void {
       markCartRowsPaid(db, uid, ch.cartIds)
       for (const b of priced.blocks) if (b.chosen) b.chosen.used = true
       if (priced.platform) priced.platform.used = true
-      user.integral -= priced.points
+      // checked above with nothing awaited since, so this cannot be refused
+      if (priced.points) changePoints(db, uid, -priced.points, { title: '下单抵扣', ref: made.pay.order_sn })
     }
     const pay = payTables(db).orders.find((p) => p.order_id === order.order_id)!
     const base = { order_id: order.order_id, order_sn: pay.order_sn, pay_key: pay.order_sn, pay_price: money(pay.price) }
@@ -137,14 +141,17 @@ export default function checkout(api: Hono, db: Db): void {
   }
 }
 
-function payEnergy(c: Context, db: Db, uid: number, orderId: number, base: Record<string, unknown>, q: Record<string, unknown>): Response {
-  const u = userOf(db, uid)!
+async function payEnergy(c: Context, db: Db, uid: number, orderId: number, base: Record<string, unknown>, q: Record<string, unknown>): Promise<Response> {
   const pay = payTables(db).orders.find((p) => p.order_id === orderId)!
-  const password = typeof q.pay_password === 'string' ? q.pay_password : ''
   if (hasPayPassword(db, uid)) {
-    if (!password) return ok(c, { status: 'continue', result: base }, '请输入支付密码')
-    if (!verifyPayPassword(db, uid, password)) return ok(c, { status: 'pay_error', result: base }, '支付密码错误')
+    if (q.pay_password === undefined || q.pay_password === '') return ok(c, { status: 'continue', result: base }, '请输入支付密码')
+    const checked = await checkPayPassword(db, uid, q.pay_password)
+    if (checked !== true) return ok(c, { status: 'pay_error', result: base }, checked)
   }
+  // checked and charged in one step after the password's wait
+  const u = userOf(db, uid)
+  const problem = payProblem(pay)
+  if (!u || problem) return fail(c, problem ?? '用户不存在')
   const have = cents(u.energy_price)
   if (!(have >= pay.price)) return ok(c, { status: 'error', result: base }, '能量不足')
   charge(payTables(db), pay, 'energy', pay.price, 0)

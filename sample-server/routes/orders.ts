@@ -4,7 +4,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
-import { money, payTables, type PayOrder } from '../data/pay.ts'
+import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
 import {
   isOrderPaid,
   mallOrderOf,
@@ -221,6 +221,9 @@ export default function orders(api: Hono, db: Db): void {
     const state = stateOf(db, r.order)
     if (state === 'cancelled') return fail(c, '订单已取消')
     if (state !== 'unpaid') return fail(c, '订单已支付，不能取消')
+    // a charge taken a moment ago (still reading as unpaid) keeps the order
+    const pay = payOf(db, r.order)
+    if (pay && !closeForPayment(pay)) return fail(c, '订单已支付，不能取消')
     r.order.stage = -1
     return ok(c, [], '取消成功')
   })

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
-import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
+import { changeBalance, changePoints } from '../ledger.ts'
 import { userOf } from './user.ts'
 import { isOrderCancelled } from '../data/orders.ts'
 import {
@@ -10,6 +11,8 @@ import {
   orderOf,
   isPaid,
   charge,
+  confirmCharge,
+  payProblem,
   intentOf,
   orderByIntent,
   newOrder,
@@ -50,7 +53,7 @@ export type PayKind = 'order' | 'presell' | 'points'
  * Pays one pay order with the body of a pay call; shared by every road that pays, so
  * an order is charged at most once whichever call reaches it.
  */
-export function payWith(
+export async function payWith(
   c: Context,
   db: Db,
   uid: number,
@@ -59,11 +62,13 @@ export function payWith(
   kind: PayKind,
   /** further fields of the answer's `result` */
   more: Record<string, unknown> = {},
-): Response {
+): Promise<Response> {
   const t = (): PayTables => payTables(db)
+  if ('pay_password' in c.req.query()) return fail(c, '支付密码只能放在请求内容中，不能写在网址里')
   if (!o) return fail(c, '订单不存在')
-  if (o.charged) return fail(c, '订单已支付，请勿重复支付')
-  if (isOrderCancelled(db, o.order_id)) return fail(c, '订单已取消，不能支付')
+  const problem = (): string | null => (isOrderCancelled(db, o.order_id) ? '订单已取消，不能支付' : payProblem(o))
+  const early = problem()
+  if (early) return fail(c, early)
   const type = typeof q.type === 'string' ? q.type : ''
   if (!type) return fail(c, '请选择支付方式')
   if (kind === 'points' && type !== 'integral' && type !== 'balance') return fail(c, '该订单不支持此支付方式')
@@ -73,22 +78,23 @@ export function payWith(
   if (type === 'balance' || type === 'integral') {
     const u = userOf(db, uid)
     if (!u) return fail(c, '用户不存在', 410000)
-    const password = typeof q.pay_password === 'string' ? q.pay_password : ''
     const guarded = hasPayPassword(db, uid)
     if (guarded) {
-      if (!password) return answer('continue', '请输入支付密码')
-      if (!verifyPayPassword(db, uid, password)) return answer('pay_error', '支付密码错误')
+      if (q.pay_password === undefined || q.pay_password === '') return answer('continue', '请输入支付密码')
+      const checked = await checkPayPassword(db, uid, q.pay_password)
+      if (checked !== true) return answer('pay_error', checked)
     }
+    // from here to the charge nothing waits: the order is checked again and charged in one step
+    const late = problem()
+    if (late) return fail(c, late)
+    const why = { title: type === 'balance' ? '余额支付' : '澄栩星支付', ref: o.order_sn }
     if (type === 'balance') {
-      const have = cents(u.now_money)
-      if (!(have >= o.price)) return answer('error', '余额不足')
+      if (!changeBalance(db, uid, -o.price, why)) return answer('error', '余额不足')
       charge(t(), o, 'balance', o.price, 0)
-      u.now_money = money(have - o.price)
     } else {
       const points = Math.ceil((o.price * u.integral_cash_time) / 100)
-      if (u.integral < points) return answer('error', '澄栩星不足')
+      if (!changePoints(db, uid, -points, why)) return answer('error', '澄栩星不足')
       charge(t(), o, 'integral', points, 0)
-      u.integral -= points
     }
     return guarded ? answer('success', '支付成功') : answer('balance', type === 'balance' ? '余额支付成功' : '澄栩星支付成功')
   }
@@ -145,6 +151,7 @@ export default function pay(api: Hono, db: Db): void {
   api.get('/cashier/:token', (c) => {
     const o = orderByIntent(t(), c.req.param('token'))
     if (!o) return c.html(cashierPage('收银台', '<p>支付链接已失效</p>'), 404)
+    if (o.closed) return c.html(cashierPage('收银台', '<p>订单已取消，无需支付</p>'))
     if (o.charged) return c.html(cashierPage('收银台', '<p class="done">订单已支付，请返回App查看</p>'))
     return c.html(
       cashierPage(
@@ -157,7 +164,9 @@ export default function pay(api: Hono, db: Db): void {
   api.post('/cashier/:token', (c) => {
     const o = orderByIntent(t(), c.req.param('token'))
     if (!o) return c.html(cashierPage('收银台', '<p>支付链接已失效</p>'), 404)
-    charge(t(), o, o.intent!.type, o.price, PROVIDER_PAID_DELAY_MS)
+    if (confirmCharge(t(), o, o.intent!.type, PROVIDER_PAID_DELAY_MS) === 'closed') {
+      return c.html(cashierPage('收银台', '<p>订单已取消，本次未扣款</p>'), 409)
+    }
     return c.html(cashierPage('收银台', '<p class="done">支付完成，请返回App查看</p>'))
   })
 
@@ -185,7 +194,8 @@ export default function pay(api: Hono, db: Db): void {
     api.post('/__test/pay/notify/:id', (c) => {
       const o = t().orders.find((x) => x.order_id === orderIdOf(c))
       if (!o?.intent) return fail(c, '没有待支付的请求')
-      charge(t(), o, o.intent.type, o.price, PROVIDER_PAID_DELAY_MS)
+      const done = confirmCharge(t(), o, o.intent.type, PROVIDER_PAID_DELAY_MS)
+      if (done === 'closed') return fail(c, '订单已取消，未扣款')
       return ok(c, { order_id: o.order_id })
     })
   }

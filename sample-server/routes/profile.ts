@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
-import { ok, fail, input, paged } from '../http.ts'
+import { ok, fail, input, paged, shownName } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { newSession } from './shell.ts'
 import { userOf, removeUser } from './user.ts'
@@ -60,7 +60,7 @@ export default function profile(api: Hono, db: Db): void {
   api.post('/user/change/info', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const nickname = text((await input(c)).nickname)
+    const nickname = shownName((await input(c)).nickname)
     if (!nickname) return fail(c, '请输入昵称')
     if ([...nickname].length > 16) return fail(c, '昵称最多16个字')
     const u = userOf(db, uid)

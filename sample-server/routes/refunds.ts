@@ -103,10 +103,11 @@ export default function refunds(api: Hono, db: Db): void {
   })
 
   api.post('/refund/apply/:id', async (c) => {
+    // the whole body first: the order is then checked and changed with nothing awaited between
+    const q = await input(c)
     const open = refundable(c)
     if (open instanceof Response) return open
     const { uid, o } = open
-    const q = await input(c)
     const mark = text(q.mark, 100)
     if (!mark) return fail(c, '申请退款必须填写备注说明')
     const type = num(q.type, 1) === 2 ? 2 : 1

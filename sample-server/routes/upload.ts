@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from '../db.ts'
+import { table } from '../db.ts'
+import { DailyCounter } from '../bounded.ts'
 import { requireUid } from '../app.ts'
 import { fail, ok } from '../http.ts'
 import { readPicture } from '../pictureInfo.ts'
@@ -12,6 +14,11 @@ import { readPicture } from '../pictureInfo.ts'
 // making and served back at /uploads/… .
 export const UPLOAD_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'uploads')
 const MAX_BYTES = 5 * 1024 * 1024
+/** What one member may upload a day. */
+export const DAILY_UPLOAD_BYTES = 40 * 1024 * 1024
+export const DAILY_UPLOADS = 60
+
+const quota = (db: Db) => table(db, 'uploadQuota', () => ({ bytes: new DailyCounter(100_000), files: new DailyCounter(100_000) }))
 
 export { pictureKind } from '../pictureInfo.ts'
 
@@ -35,6 +42,13 @@ async function store(c: Context, db: Db): Promise<{ path: string; side: string }
   const picture = readPicture(bytes)
   if (!picture) return fail(c, '只能上传图片文件')
   const kind = picture.kind
+  // counted and checked in one step, before the file is kept
+  const q = quota(db)
+  if (q.files.count(String(uid)) >= DAILY_UPLOADS || q.bytes.count(String(uid)) + bytes.length > DAILY_UPLOAD_BYTES) {
+    return fail(c, '今日上传已达上限，请明天再试')
+  }
+  q.files.add(String(uid))
+  q.bytes.add(String(uid), bytes.length)
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   const name = `${day}/${randomBytes(12).toString('hex')}.${kind}`
   mkdirSync(join(UPLOAD_DIR, day), { recursive: true })

@@ -8,7 +8,7 @@ import { BoundedMap, DailyCounter } from '../bounded.ts'
 import { newSession, sessionExpiry } from './shell.ts'
 import { takeCaptchaProof } from './widgets.ts'
 import { pictureCodeImage } from '../captchaArt.ts'
-import { isPayPassword, setPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { isMemberPayPassword, isPayPassword, setPayPassword } from '../payPassword.ts'
 import { seedUsers, userRecord, hashPassword, passwordMatches, seedReceivePayments, type SeedUser, type ReceivePaymentRow } from '../data/users.ts'
 
 const CODE_TTL_MS = 5 * 60_000
@@ -91,7 +91,7 @@ const masked = (phone: string): string => phone.slice(0, 3) + '****' + phone.sli
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const smsCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0')
 // scrypt runs for unknown accounts too, so the answer takes as long either way
-const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'))
+const DUMMY_HASH = randomBytes(16).toString('hex') + ':' + randomBytes(32).toString('hex')
 
 /**
  * Checks and spends an SMS code; answers the failure text, or null when it is right.
@@ -115,7 +115,8 @@ function loginAnswer(c: Context, db: Db, u: SeedUser, message = '登录成功'):
   return ok(c, { token, expires_time: sessionExpiry(db, token), user: userRecord(u) }, message)
 }
 
-function newUser(a: Accounts, phone: string, password: string): SeedUser | null {
+/** A new member; `passwordHash` is hashed before, so nothing waits while the member is made. */
+function newUser(a: Accounts, phone: string, passwordHash: string): SeedUser | null {
   if (a.users.length >= MAX_USERS) return null
   const uid = Math.max(0, a.topUid ?? 0, ...a.users.map((u) => u.uid)) + 1
   a.topUid = uid
@@ -129,7 +130,7 @@ function newUser(a: Accounts, phone: string, password: string): SeedUser | null 
     activity_new_user: 1,
     extension_status: 1,
     create_time: Math.floor(Date.now() / 1000),
-    password: password ? hashPassword(password) : '',
+    password: passwordHash,
   }
   a.users.push(u)
   return u
@@ -148,8 +149,8 @@ function pictureCode(): string {
 }
 
 /** A new password for a member: every login of the member ends. */
-export function setMemberPassword(db: Db, u: SeedUser, password: string): void {
-  u.password = hashPassword(password)
+export async function setMemberPassword(db: Db, u: SeedUser, password: string): Promise<void> {
+  u.password = await hashPassword(password)
   revokeSessions(db, u.uid)
 }
 
@@ -221,15 +222,13 @@ export default function users(api: Hono, db: Db): void {
     const lockKey = account + '|' + clientAddress(c)
     const lock = a.fails.get(lockKey)
     if (lock && lock.lockedUntil > Date.now()) return fail(c, '密码错误次数过多，请10分钟后再试')
+    // the try is counted before the hash is awaited, so parallel guesses cannot pass the limit;
+    // a lock that has run out starts the count again
+    const count = (lock && lock.lockedUntil === 0 ? lock.count : 0) + 1
+    a.fails.set(lockKey, { count, lockedUntil: count >= MAX_PASSWORD_FAILS ? Date.now() + LOCK_MS : 0 })
     const u = a.users.find((x) => x.account === account || x.phone === account)
-    const right = passwordMatches(password, u?.password || DUMMY_HASH) && !!u?.password
-    if (!u || !right) {
-      // a lock that has run out starts the count again
-      const before = lock && lock.lockedUntil === 0 ? lock.count : 0
-      const count = before + 1
-      a.fails.set(lockKey, { count, lockedUntil: count >= MAX_PASSWORD_FAILS ? Date.now() + LOCK_MS : 0 })
-      return fail(c, '账号或密码错误')
-    }
+    const right = (await passwordMatches(password, u?.password || DUMMY_HASH)) && !!u?.password
+    if (!u || !right) return fail(c, '账号或密码错误')
     a.fails.delete(lockKey)
     return loginAnswer(c, db, u)
   })
@@ -260,11 +259,12 @@ export default function users(api: Hono, db: Db): void {
     if (expected.toUpperCase() !== text(q.captcha).toUpperCase()) return fail(c, '图片验证码错误')
     const pwdProblem = passwordProblem(pwd)
     if (pwdProblem) return fail(c, pwdProblem)
+    const hash = await hashPassword(pwd)
     // whether the number is taken is told only to whoever holds its code
     const problem = spendCode(a, phone, text(q.sms_code))
     if (problem) return fail(c, problem)
     if (a.users.some((x) => x.phone === phone)) return fail(c, '该手机号已注册')
-    const u = newUser(a, phone, pwd)
+    const u = newUser(a, phone, hash)
     if (!u) return fail(c, '注册人数已满，请稍后再试')
     return loginAnswer(c, db, u, '注册成功')
   })
@@ -277,15 +277,20 @@ export default function users(api: Hono, db: Db): void {
     const pwd = typeof q.pwd === 'string' ? q.pwd : ''
     if (!a.authTokens.has(authToken)) return fail(c, '授权已失效，请重新授权')
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号码')
+    // the password's hash first: from the code on, nothing is awaited
+    const known = a.users.find((x) => x.phone === phone)
+    const matches = known?.password ? await passwordMatches(pwd, known.password) : true
+    const hash = !known && !passwordProblem(pwd) ? await hashPassword(pwd) : ''
     const problem = spendCode(a, phone, text(q.sms_code))
     if (problem) return fail(c, problem)
     let u = a.users.find((x) => x.phone === phone)
     if (u) {
-      if (u.password && !passwordMatches(pwd, u.password)) return fail(c, '登录密码错误')
+      if (u !== known) return fail(c, '该手机号已注册，请重新绑定')
+      if (!matches) return fail(c, '登录密码错误')
     } else {
       const pwdProblem = passwordProblem(pwd)
       if (pwdProblem) return fail(c, pwdProblem)
-      u = newUser(a, phone, pwd) ?? undefined
+      u = newUser(a, phone, hash) ?? undefined
       if (!u) return fail(c, '注册人数已满，请稍后再试')
     }
     a.authTokens.delete(authToken)
@@ -341,7 +346,7 @@ export default function users(api: Hono, db: Db): void {
     if (!u.phone) return fail(c, '请先绑定手机号')
     const problem = spendCode(a, u.phone, text(q.sms_code), 'change_pay_pwd')
     if (problem) return fail(c, problem)
-    setPayPassword(db, uid, password)
+    await setPayPassword(db, uid, password)
     return ok(c, [], '修改成功！')
   })
 
@@ -362,9 +367,11 @@ export default function users(api: Hono, db: Db): void {
       const q = await bodyOf(c)
       const phone = text(q.phone)
       if (!PHONE.test(phone) || a.users.some((x) => x.phone === phone)) return fail(c, '手机号不可用')
-      const u = newUser(a, phone, typeof q.password === 'string' ? q.password : '')
+      const hash = typeof q.password === 'string' && q.password ? await hashPassword(q.password) : ''
+      if (a.users.some((x) => x.phone === phone)) return fail(c, '手机号不可用')
+      const u = newUser(a, phone, hash)
       if (!u) return fail(c, '注册人数已满，请稍后再试')
-      if (isPayPassword(q.pay_password)) setPayPassword(db, u.uid, q.pay_password)
+      if (isPayPassword(q.pay_password)) await setPayPassword(db, u.uid, q.pay_password)
       // as a third-party login leaves a member: no phone yet
       if (q.bound === false) {
         u.phone = ''
@@ -375,7 +382,7 @@ export default function users(api: Hono, db: Db): void {
     // whether a member's pay password is this one, as a payment keypad would check it
     api.post('/__test/pay_password', async (c) => {
       const q = await bodyOf(c)
-      return ok(c, { match: verifyPayPassword(db, Number(q.uid), q.password) })
+      return ok(c, { match: await isMemberPayPassword(db, Number(q.uid), q.password) })
     })
     // and the answer of a picture code
     api.get('/__test/picture_code/:key', (c) => {

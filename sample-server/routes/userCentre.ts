@@ -1,10 +1,12 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
-import { ok, fail, input, bodyOf } from '../http.ts'
+import { ok, fail, input, bodyOf, credentialInQuery } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { userRecord, userMenus, userBanners, versionInfo } from '../data/users.ts'
 import { accounts, text, userOf } from './user.ts'
-import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { checkPayPassword } from '../payPassword.ts'
+import { changeBalance } from '../ledger.ts'
+import { cents } from '../data/pay.ts'
 
 // The member's own record, the user centre, receive-payment codes and e-sign checks.
 export default function userCentre(api: Hono, db: Db): void {
@@ -35,7 +37,8 @@ export default function userCentre(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const q = await input(c)
     const spread = Number(q.spread ?? q.spid)
-    if (Number.isInteger(spread) && spread > 0 && spread !== uid && userOf(db, spread)) return ok(c, [], '绑定推广人成功')
+    // the same answer whether the uid exists or not, so scanning tells nobody who is a member
+    if (Number.isInteger(spread) && spread > 0 && spread !== uid) return ok(c, [], '绑定推广人成功')
     return fail(c, '无效的二维码')
   })
 
@@ -50,20 +53,21 @@ export default function userCentre(api: Hono, db: Db): void {
     return ok(c, { order_sn: row.order_sn, mer_name: row.mer_name, pay_price: row.pay_price })
   })
 
-  // paying moves money: a POST, with the payer's pay password in the body
+  // paying moves money: a POST, with the payer's pay password in the body (never the address)
   api.post('/order/offline_pay/:sn', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    const leaked = credentialInQuery(c, ['pay_password'])
+    if (leaked) return leaked
+    // the whole body and the password first; then the code is checked and paid with nothing awaited between
+    const body = await bodyOf(c)
+    if (!a.payments.some((p) => p.order_sn === c.req.param('sn'))) return fail(c, '订单不存在')
+    const checked = await checkPayPassword(db, uid, body.pay_password)
+    if (checked !== true) return fail(c, checked)
     const row = a.payments.find((p) => p.order_sn === c.req.param('sn'))
     if (!row) return fail(c, '订单不存在')
     if (row.paid) return fail(c, '该订单已支付')
-    const body = await bodyOf(c)
-    if (!hasPayPassword(db, uid)) return fail(c, '请先设置支付密码')
-    if (!verifyPayPassword(db, uid, body.pay_password)) return fail(c, '支付密码错误')
-    const u = userOf(db, uid)
-    const cents = (m: string): number => Math.round(Number(m) * 100)
-    if (!u || cents(u.now_money) < cents(row.pay_price)) return fail(c, '余额不足')
-    u.now_money = ((cents(u.now_money) - cents(row.pay_price)) / 100).toFixed(2)
+    if (!changeBalance(db, uid, -cents(row.pay_price), { title: '扫码付款', ref: row.order_sn })) return fail(c, '余额不足')
     row.paid = true
     row.payer = uid
     return ok(c, [], '支付成功')

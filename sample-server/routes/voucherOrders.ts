@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
-import { payTables, newOrder, isPaid, charge, type PayOrder } from '../data/pay.ts'
+import { payTables, newOrder, isPaid, charge, closeForPayment, type PayOrder } from '../data/pay.ts'
 import { newOrderSn } from '../orderSn.ts'
 import {
   voucherTables,
@@ -151,9 +151,9 @@ export default function voucherOrders(api: Hono, db: Db): void {
     const r = byGroup(uid, idOf(c))
     if (!r) return fail(c, '订单不存在')
     if (r.paid || r.state.status === 9) return fail(c, '订单状态已变更，无法取消')
+    // a charge taken a moment ago keeps the order
+    if (!closeForPayment(r.pay)) return fail(c, '订单状态已变更，无法取消')
     r.state.status = 9
-    // a cancelled order can no longer be paid
-    r.pay.charged = true
     return ok(c, [], '取消成功')
   })
 
@@ -232,11 +232,12 @@ export default function voucherOrders(api: Hono, db: Db): void {
   api.post('/offline/refund/apply/:id', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    // the whole body first: the order is then checked and changed with nothing awaited between
+    const q = await input(c)
     const r = byOrder(uid, idOf(c))
     if (!r) return fail(c, '订单不存在')
     const can = refundable(r)
     if (typeof can === 'string') return fail(c, can)
-    const q = await input(c)
     const mark = typeof q.mark === 'string' ? q.mark.trim() : ''
     if (!mark) return fail(c, '申请退款必须填写备注说明')
     if (mark.length > 100) return fail(c, '备注说明不能超过100字')

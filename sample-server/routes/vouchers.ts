@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { uidOf } from '../db.ts'
 import { requireUid } from '../app.ts'
-import { ok, fail, input, num } from '../http.ts'
+import { ok, fail, input, num, credentialInQuery } from '../http.ts'
 import { payTables, newOrder, orderOf, cents, type PayOrder } from '../data/pay.ts'
 import { payWith, statusRecord } from './pay.ts'
 import {
@@ -176,6 +176,8 @@ export default function vouchers(api: Hono, db: Db): void {
   api.post('/offline/order/create', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    const leaked = credentialInQuery(c, ['pay_password'])
+    if (leaked) return leaked
     const q = await input(c)
     const payType = typeof q.pay_type === 'string' ? q.pay_type : ''
     if (!payType) return fail(c, '请选择支付方式')
@@ -211,10 +213,11 @@ export default function vouchers(api: Hono, db: Db): void {
   api.post('/offline/offline_pay/:id', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    const q = await input(c)
     // the checkout pays by order id, the voucher order list by order group
     const vo = t().orders.find((o) => (o.order_id === idOf(c) || o.group_order_id === idOf(c)) && o.uid === uid)
     if (vo && voucherAfterTables(db).states.get(vo.order_id)?.status === 9) return fail(c, '订单已取消')
-    return payWith(c, db, uid, vo ? orderOf(payTables(db), uid, vo.order_id) : undefined, await input(c), 'order')
+    return payWith(c, db, uid, vo ? orderOf(payTables(db), uid, vo.order_id) : undefined, q, 'order')
   })
 
   api.get('/offline/order/status/:id', (c) => {

@@ -2,8 +2,8 @@ import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { requireUid } from '../app.ts'
-import { bodyOf, credentialInQuery, fail, input, ok, paged } from '../http.ts'
-import { hasPayPassword, verifyPayPassword } from '../payPassword.ts'
+import { bodyOf, credentialInQuery, fail, input, ok, paged, shownName } from '../http.ts'
+import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
 import { userOf } from './user.ts'
 import {
   BANKS,
@@ -207,10 +207,13 @@ export default function wallet(api: Hono, db: Db): void {
     if (leaked) return leaked
     const q = await bodyOf(c)
     const w = walletOf(db, uid)
+    const early = extractProblem(w, q)
+    if (early) return fail(c, early)
+    const checked = await checkPayPassword(db, uid, q.pay_password)
+    if (checked !== true) return fail(c, checked)
+    // checked again after the password's wait, and taken off with nothing awaited between
     const problem = extractProblem(w, q)
     if (problem) return fail(c, problem)
-    if (!hasPayPassword(db, uid)) return fail(c, '请先设置支付密码')
-    if (!verifyPayPassword(db, uid, q.pay_password)) return fail(c, '支付密码错误')
     const type = Number(text(q.extract_type))
     const amount = cents(q.extract_price)
     if (KINDS[String(type)].pool === 'bonus') w.purse.bonus -= amount
@@ -228,7 +231,7 @@ export default function wallet(api: Hono, db: Db): void {
     const w = walletOf(db, uid)
     const old = w.payee ?? emptyPayee()
     w.payee = {
-      real_name: text(q.real_name),
+      real_name: shownName(q.real_name),
       bank_code: text(q.bank_code),
       bank_name: text(q.bank_name),
       bank_address: text(q.bank_address),

@@ -1,8 +1,9 @@
+import { queryValue } from '@/utils/query'
 import { ref } from 'vue'
 import { onLoad, onShow, setNavigationBarTitle, type Query } from '@/platform'
 import { useAppStore } from '@/store'
 import { getUserInfo } from '@/api/user'
-import { payModeRows, queryValue, type PayModeItem } from '@/libs/payment'
+import { payModeRows, type PayModeItem } from '@/composables/usePayment'
 
 /**
  * Hosts a pay sheet the way an order page does: the rows from the site's switches and

@@ -1,9 +1,8 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform', async () => {
   const router = await import('@/platform/router')
-  return { isTabPage: router.isTabPage, splitUrl: router.splitUrl, ...nav }
+  return { isTabPage: router.isTabPage, splitUrl: router.splitUrl }
 })
 
 import {
@@ -17,7 +16,6 @@ import {
   tileTags,
   infoValue,
   items,
-  openDiyLink,
   parseDiyEntries,
   parseDiyPage,
   snapFloat,
@@ -101,11 +99,6 @@ describe('setting readers', () => {
 })
 
 describe('links', () => {
-  beforeEach(() => {
-    nav.navigateTo.mockReset().mockResolvedValue(undefined)
-    nav.switchTab.mockReset().mockResolvedValue(undefined)
-  })
-
   it.each([
     ['https://x', { kind: 'web', url: '/pages/annex/web_view/index?url=https%3A%2F%2Fx' }],
     ['http://a.cn/p?q=1&r=中', { kind: 'web', url: '/pages/annex/web_view/index?url=' + encodeURIComponent('http://a.cn/p?q=1&r=中') }],
@@ -123,22 +116,6 @@ describe('links', () => {
     [12, null],
   ])('%j → %j', (link, target) => {
     expect(diyLinkTarget(link)).toEqual(target)
-  })
-
-  it('opens web addresses and routes on top, tab routes by switching tab', async () => {
-    expect(await openDiyLink('https://x')).toBe(true)
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/annex/web_view/index?url=https%3A%2F%2Fx')
-    await openDiyLink('/pages/goods_cate/goods_cate')
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/goods_cate/goods_cate')
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
-  })
-
-  it('uses another web page when asked and reports a missing page as not opened', async () => {
-    await openDiyLink('https://y', '/pages/webview/webview')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/webview/webview?url=https%3A%2F%2Fy')
-    nav.navigateTo.mockRejectedValueOnce(new Error('页面不存在'))
-    expect(await openDiyLink('/pages/none/index')).toBe(false)
-    expect(await openDiyLink('')).toBe(false)
   })
 })
 

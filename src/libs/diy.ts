@@ -1,5 +1,5 @@
 // Server-designed pages: the layout record, readers of block settings, goods tags and link opening.
-import { isTabPage, navigateTo, splitUrl, switchTab } from '@/platform'
+import { isTabPage, splitUrl } from '@/platform'
 import type { NumText } from '@/api/types/offline'
 
 export const DIY_BLOCK_NAMES = [
@@ -218,20 +218,6 @@ export function diyLinkTarget(link: unknown, webPage: string = WEB_VIEW_PAGE): D
   if (/^[a-z][a-z0-9+.-]*:/i.test(l) || l.startsWith('//')) return null
   const url = l.startsWith('/') ? l : '/' + l
   return { kind: isTabPage(splitUrl(url).route) ? 'tab' : 'page', url }
-}
-
-/** Opens a layout link; resolves false when there was nothing to open or the page is missing. */
-export async function openDiyLink(link: unknown, webPage?: string): Promise<boolean> {
-  const t = diyLinkTarget(link, webPage)
-  if (!t) return false
-  try {
-    if (t.kind === 'tab') await switchTab(t.url)
-    else await navigateTo(t.url)
-    return true
-  } catch {
-    // the page layer has told the user
-    return false
-  }
 }
 
 // ---- goods tiles

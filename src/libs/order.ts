@@ -1,5 +1,3 @@
-import { navigateTo } from '@/platform'
-
 import type { Id } from '@/api/path'
 
 /** The fields of a goods list row that decide its details page. */
@@ -62,22 +60,4 @@ export function yunShopDetailUrl(item: RoutableGoods): string | null {
   if (t === 4) return '/pages/activity/combination_details/index?id=' + item.activity_id
   if (t === 40) return '/pages/activity/combination_status/index?id=' + item.activity_id
   return null
-}
-
-// Completes with the item only when no page fits it; once a page opens, the caller has nothing left to do.
-function route<T>(item: T, url: string | null): Promise<T> {
-  return new Promise((resolve) => {
-    if (url === null) resolve(item)
-    else navigateTo(url).catch(() => {})
-  })
-}
-
-/** Opens the details page that fits a mall goods item. */
-export function goShopDetail<T extends RoutableGoods>(item: T, shopId?: Id | null, origin?: ShopOrigin | string): Promise<T> {
-  return route(item, shopDetailUrl(item, shopId, origin))
-}
-
-/** Opens the details page that fits a cloud-warehouse goods item. */
-export function goYunShopDetail<T extends RoutableGoods>(item: T): Promise<T> {
-  return route(item, yunShopDetailUrl(item))
 }

@@ -16,7 +16,6 @@ import {
   needsRealName,
   ESIGN_RETURN,
   figure,
-  dateOf,
   type MenuContext,
 } from './user'
 
@@ -209,17 +208,5 @@ describe('figures', () => {
     ['1e9', '0'],
   ])('%s → %s', (v, out) => {
     expect(figure(v)).toBe(out)
-  })
-})
-
-describe('dates', () => {
-  it.each([
-    [1_767_196_800, '2026-01-01'],
-    [1_767_196_799, '2025-12-31'],
-    ['1698768000', '2023-11-01'],
-    [0, ''],
-    ['x', ''],
-  ])('%s → %s', (v, out) => {
-    expect(dateOf(v)).toBe(out)
   })
 })

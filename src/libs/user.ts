@@ -3,6 +3,7 @@ import { findRoute, isTabPage } from '@/platform/pageTable'
 import type { UserMenuEntry, PersonAuth } from '@/api/types/user'
 import type { BranchStore, BranchStoreStatus } from '@/api/types/branch'
 import { pictureUrl } from '@/utils/picture'
+import { strictValue } from '@/utils/query'
 
 /** Storage key of the address the login page returns to. */
 export const LOGIN_BACK_URL = 'login_back_url'
@@ -32,11 +33,9 @@ export function routeLink(url: unknown): string | null {
   if (!text || text.length > 1024) return null
   // one level of encoding is how openers usually hand it over
   if (/^%2F/i.test(text)) {
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      return null
-    }
+    const decoded = strictValue(text)
+    if (decoded === null) return null
+    text = decoded
   }
   // control characters and backslashes have no place in a route and confuse URL parsers
   // eslint-disable-next-line no-control-regex
@@ -66,14 +65,6 @@ export function routeOf(page: { route: string; options?: Record<string, string> 
 const FIELD_NAME = /^[A-Za-z_][\w-]{0,63}$/
 const MAX_VALUE = 512
 
-function decodeSafe(s: string): string | null {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return null
-  }
-}
-
 /**
  * The fields of a scanned link: the query between the first "?" and the next "?".
  * Values come back decoded, as plain texts to be sent in a JSON body; fields with odd
@@ -88,8 +79,8 @@ export function scanLinkFields(text: unknown): Record<string, string> {
   for (const pair of query.split('&')) {
     if (!pair) continue
     const i = pair.indexOf('=')
-    const key = decodeSafe(i < 0 ? pair : pair.slice(0, i))
-    const value = decodeSafe(i < 0 ? '' : pair.slice(i + 1))
+    const key = strictValue(i < 0 ? pair : pair.slice(0, i), { form: true })
+    const value = strictValue(i < 0 ? '' : pair.slice(i + 1), { form: true })
     if (key === null || value === null || !FIELD_NAME.test(key) || value.length > MAX_VALUE) continue
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
     fields[key] = value
@@ -328,13 +319,4 @@ export function figure(v: unknown): string {
 export function maskPhone(phone: unknown): string {
   const p = typeof phone === 'string' ? phone : ''
   return /^\d{11}$/.test(p) ? p.slice(0, 3) + '****' + p.slice(7) : p
-}
-
-/** Unix seconds as "YYYY-MM-DD" (China time); empty for no date. */
-export function dateOf(seconds: unknown): string {
-  const s = Number(seconds)
-  if (!Number.isFinite(s) || s <= 0) return ''
-  const d = new Date((s + 8 * 3600) * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }

@@ -39,15 +39,31 @@ export function getPlatform(): 'android' | 'ios' | 'web' {
   return 'web'
 }
 
+// The window's size, read again only after a resize: reading it can force a layout, and
+// callers ask for it while scrolling.
+let viewport: { width: number; height: number } | null = null
+let watchingResize = false
+export function viewportSize(): { width: number; height: number } {
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight }
+    if (!watchingResize) {
+      watchingResize = true
+      window.addEventListener('resize', () => (viewport = null), { passive: true })
+    }
+  }
+  return viewport
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const platform = getPlatform()
+  const { width, height } = viewportSize()
   const ua = navigator.userAgent
   const ver = (platform === 'ios' ? /OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]) ?? ''
   return {
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: window.screen?.width ?? width,
+    screenHeight: window.screen?.height ?? height,
     statusBarHeight: systemState.statusBarHeight,
     platform,
     osName: platform,
@@ -126,6 +142,17 @@ export function onNetworkStatusChange(fn: (e: { isConnected: boolean; networkTyp
 
 export function isOnline(): boolean {
   return navigator.onLine !== false
+}
+
+/**
+ * May code be fetched ahead of need? Not offline, not when the shopper asked to save data,
+ * not on a slow connection (where it would compete with what the page shows).
+ */
+export function prefetchAllowed(): boolean {
+  if (!isOnline()) return false
+  const c = (navigator as Navigator & { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+  if (c?.saveData) return false
+  return !['slow-2g', '2g', '3g'].includes(c?.effectiveType ?? '')
 }
 
 // ---- clipboard

@@ -6,6 +6,8 @@ export interface ToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none'
   duration?: number
   mask?: boolean
+  /** where on the screen; the middle unless a control sits there */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 // the toast is a dialog to assistive tech: it takes its message as its name
@@ -32,6 +34,7 @@ export function showToast(opts: ToastOptions | string): void {
       type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
       duration: o.duration ?? 1500,
       forbidClick: !!o.mask,
+      position: o.position ?? 'middle',
       wordBreak: 'break-word',
       ...toastName(o.title),
     }),

@@ -12,6 +12,7 @@ export {
   parseQuery,
   splitUrl,
   isTabPage,
+  preloadPage,
   type Query,
   type PageContext,
 } from './router'
@@ -37,6 +38,7 @@ export {
   getNetworkType,
   onNetworkStatusChange,
   isOnline,
+  prefetchAllowed,
   getClipboardData,
   setClipboardData,
   makePhoneCall,

@@ -16,6 +16,7 @@ export {
   firePageEvent,
   fireAppShow,
   setTabBarHidden,
+  preloadPage,
   type Query,
   type PageContext,
   type PageEntry,

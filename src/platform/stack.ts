@@ -69,6 +69,21 @@ async function lookUp(route: string): Promise<{ entry: RouteEntry | undefined; l
 }
 
 /**
+ * Fetches a route's code (and, outside the start pages, the table of routes) ahead of its
+ * first opening, so that opening it then only draws. A failed fetch is left to that opening.
+ */
+export async function preloadPage(route: string): Promise<void> {
+  // a fetch of code failed offline stays failed for the life of the document
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return
+  try {
+    const { loader } = await lookUp(route)
+    await loader?.()
+  } catch {
+    /* the navigation reports it */
+  }
+}
+
+/**
  * Code that failed to load: the browser keeps a failed fetch of a module for the life of the
  * document (asking again fails at once), so only a new document at that address can load it.
  * Then the navigation never settles: this document is going away.

@@ -1,3 +1,5 @@
+import { queryValue } from './query'
+
 // Answers marked `encode` carry their real body as base64 of its UTF-8 JSON text.
 
 /** Turns the text of an encoded answer into the JSON text of the real answer; throws on bad input. */
@@ -18,14 +20,6 @@ export function encodeAnswer(json: string): string {
   return btoa(bin)
 }
 
-function percentDecoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * The body an encoded answer stands for: the decoded, parsed text of `data`;
  * failing that, the same for the percent-decoded `data` (kept as text when it
@@ -40,7 +34,7 @@ export function unpackAnswer(data: unknown): unknown {
   }
   let text: string
   try {
-    text = decodeAnswer(percentDecoded(data))
+    text = decodeAnswer(queryValue(data))
   } catch {
     return data
   }

@@ -1,6 +1,6 @@
 import { createApp, h, reactive } from 'vue'
 import { checkPermission, getPlatform, openAppSettings, requestPermission, showModal, type PermissionAnswer, type PermissionKind } from '@/platform'
-import PermissionExplain from '@/components/PermissionExplain.vue'
+import PermissionExplain from '@/platform/PermissionExplain.vue'
 import { permissionExplanations, operationPermissions, type DeviceOperation } from './permissionTexts'
 
 /** A permission by its Android name without "android.permission.". */

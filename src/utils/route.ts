@@ -1,18 +1,11 @@
 // Routes written as texts: query texts, layout links, the current address.
 import { getCurrentPages, isTabPage, navigateTo, redirectTo, splitUrl, switchTab } from '@/platform'
+import { formValue } from './query'
 
 // A tab page can only be switched to; any other way of opening it would fail.
 export function openRoute(url: string, how: 'on top' | 'in place'): Promise<void> {
   if (isTabPage(splitUrl(url).route)) return switchTab(url)
   return how === 'on top' ? navigateTo(url) : redirectTo(url)
-}
-
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
 }
 
 /** The keys and values of a query text ("a=1&b=2", with or without a leading "?"). */
@@ -21,8 +14,8 @@ export function qsParse(text: string | null | undefined): Record<string, string>
   for (const part of (text ?? '').replace(/^[?#]/, '').split('&')) {
     if (!part) continue
     const i = part.indexOf('=')
-    const k = decode(i < 0 ? part : part.slice(0, i))
-    if (k) pairs.push([k, i < 0 ? '' : decode(part.slice(i + 1))])
+    const k = formValue(i < 0 ? part : part.slice(0, i))
+    if (k) pairs.push([k, i < 0 ? '' : formValue(part.slice(i + 1))])
   }
   // fromEntries defines own keys, so "__proto__" stays a plain key
   return Object.fromEntries(pairs)

@@ -18,8 +18,7 @@ export interface PictureUrl {
   url: string
 }
 
-// the site configuration is one record app-wide, defined beside its readers
-export type { SiteConfig, SiteTheme } from '@/utils/siteConfig'
+export type { SiteConfig, SiteTheme } from './site'
 
 /** A colour setting of the custom tab bar: `color[0].item` is the colour. */
 export interface NavigationColor {

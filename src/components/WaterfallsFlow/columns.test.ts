@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { prefixOffsets, splitColumns, visibleRange } from './columns'
+import { prefixOffsets, recycle, splitColumns, visibleRange } from './columns'
 
 describe('splitColumns', () => {
   it.each([
@@ -66,5 +66,33 @@ describe('visibleRange', () => {
     expect(r.end - r.start).toBeLessThan(15)
     const shown = heights.slice(r.start, r.end).reduce((s, h) => s + h, 0)
     expect(r.before + shown + r.after).toBe(off[1000])
+  })
+})
+
+describe('recycle', () => {
+  it.each([
+    ['an empty pool fills in order', [], 0, 3, [0, 1, 2]],
+    ['scrolling on one tile: the freed slot takes the new tile', [0, 1, 2], 1, 4, [3, 1, 2]],
+    ['scrolling back', [3, 1, 2], 0, 3, [0, 1, 2]],
+    ['a jump replaces every tile, slot by slot', [0, 1, 2], 10, 13, [10, 11, 12]],
+    ['fewer tiles: the last one moves into the hole', [4, 5, 6, 7], 5, 8, [7, 5, 6]],
+    ['more tiles: the pool grows at its end', [4, 5], 4, 8, [4, 5, 6, 7]],
+    ['nothing near the screen', [4, 5], 0, 0, []],
+  ])('%s', (_l, slots, start, end, after) => {
+    expect(recycle(slots, start, end)).toEqual(after)
+  })
+
+  it('over a long scroll every tile of the window is shown once, and only slots whose tile left change', () => {
+    let slots: number[] = []
+    for (let top = 0; top < 500; top += 3) {
+      const start = top
+      const end = top + 8 + (top % 5)
+      const next = recycle(slots, start, end)
+      expect([...next].sort((a, b) => a - b)).toEqual(Array.from({ length: end - start }, (_, k) => start + k))
+      const entering = next.filter((i) => !slots.includes(i)).length
+      const changed = next.filter((i, s) => slots[s] !== i).length
+      expect(changed).toBeLessThanOrEqual(entering + Math.max(0, slots.length - next.length))
+      slots = next
+    }
   })
 })

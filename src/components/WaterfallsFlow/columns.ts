@@ -59,3 +59,29 @@ export function visibleRange(offsets: readonly number[], top: number, bottom: nu
   if (end > n) end = n
   return { start, end, before: offsets[start], after: total - offsets[end] }
 }
+
+/**
+ * The tiles [start, end) given to a pool of slots (`slots[s]` is the tile slot s shows, -1 none):
+ * a tile already shown keeps its slot, new tiles take the slots freed, and the pool shrinks from
+ * its end, so scrolling changes the few slots whose tile changed and mounts nothing else.
+ */
+export function recycle(slots: readonly number[], start: number, end: number): number[] {
+  const out = slots.map((i) => (i >= start && i < end ? i : -1))
+  const shown = new Set(out)
+  const holes: number[] = []
+  out.forEach((i, s) => i < 0 && holes.push(s))
+  let h = 0
+  for (let i = start; i < end; i++) {
+    if (shown.has(i)) continue
+    if (h < holes.length) out[holes[h++]] = i
+    else out.push(i)
+  }
+  // slots left empty: the last tiles move into them, so no hole is drawn
+  for (; h < holes.length; h++) {
+    while (out.length && out[out.length - 1] < 0) out.pop()
+    if (holes[h] >= out.length) break
+    out[holes[h]] = out.pop()!
+  }
+  while (out.length && out[out.length - 1] < 0) out.pop()
+  return out
+}

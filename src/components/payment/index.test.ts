@@ -19,7 +19,7 @@ vi.mock('@/api/order', () => ({
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
 
 import Payment from './index.vue'
-import type { PayModeItem } from '@/libs/payment'
+import type { PayModeItem } from '@/composables/usePayment'
 
 const rows: PayModeItem[] = [
   { name: '余额支付', icon: '', value: 'balance', title: '可用余额:', payStatus: 1, number: '50.00' },

@@ -1,9 +1,9 @@
+import { queryValue } from '@/utils/query'
 import { ref, type Ref } from 'vue'
 import { onLoad, showToast } from '@/platform'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { failureText } from '@/utils/failure'
-import { queryValue } from '@/libs/payment'
 
 export interface UseOrderLoadReturn {
   /** the `order_id` the page was opened with */

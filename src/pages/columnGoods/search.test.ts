@@ -1,5 +1,6 @@
+import { queryValue } from '@/utils/query'
 import { describe, it, expect, beforeEach } from 'vitest'
-import { withSearch, fold, saveSearch, readHistory, clearHistory, resultsUrl, queryText, HISTORY_LIMIT, HOT_LIMIT } from './search'
+import { withSearch, fold, saveSearch, readHistory, clearHistory, resultsUrl, HISTORY_LIMIT, HOT_LIMIT } from './search'
 
 describe('search history', () => {
   beforeEach(() => clearHistory())
@@ -34,7 +35,7 @@ describe('results address', () => {
   it('encodes the text and reads it back, also when the opener did not encode', () => {
     const url = resultsUrl('茶&杯 ')
     const v = url.split('keyword=')[1]
-    expect(queryText(v)).toBe('茶&杯')
-    expect(queryText('100%纯棉')).toBe('100%纯棉')
+    expect(queryValue(v)).toBe('茶&杯')
+    expect(queryValue('100%纯棉')).toBe('100%纯棉')
   })
 })

@@ -39,13 +39,3 @@ export function fold(count: number, limit: number, open: boolean): { clipped: bo
 export function resultsUrl(text: string): string {
   return '/pages/columnGoods/goods_search_con/index?keyword=' + encodeURIComponent(text.trim())
 }
-
-/** A query value that the opener may or may not have percent-encoded. */
-export function queryText(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}

@@ -2,6 +2,7 @@
 // thumbnails move between them, failures are marked on the player that failed.
 import { reactive } from 'vue'
 import type { VideoContext } from '@/platform'
+import { queryValue } from '@/utils/query'
 
 export { getVideoUrl } from '@/components/shared/videoUrl'
 
@@ -11,20 +12,12 @@ export interface VideoQuery {
   videoCover: string
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** Reads the opener's query; a list that cannot be read is empty. */
 export function parseVideoQuery(query: Record<string, string | undefined>): VideoQuery {
   let videoList: string[] = []
   if (query.videoList !== undefined) {
     try {
-      const v: unknown = JSON.parse(decode(query.videoList))
+      const v: unknown = JSON.parse(queryValue(query.videoList))
       if (Array.isArray(v)) videoList = v.map((x) => (typeof x === 'string' ? x : ''))
     } catch {
       videoList = []
@@ -37,7 +30,7 @@ export function parseVideoQuery(query: Record<string, string | undefined>): Vide
   }
   // a position past the end shows the last video
   if (currentIndex > videoList.length - 1) currentIndex = Math.max(0, videoList.length - 1)
-  const videoCover = query.videoCover === undefined ? '' : decode(query.videoCover)
+  const videoCover = query.videoCover === undefined ? '' : queryValue(query.videoCover)
   return { videoList, currentIndex, videoCover }
 }
 

@@ -13,7 +13,6 @@ import {
   outsideSellingWindow,
   pageTitle,
   pagesOf,
-  parseLocalDateTime,
   rewriteDescription,
   secureUrl,
   splitGallery,
@@ -23,6 +22,7 @@ import {
   withCartId,
   type AuthFacts,
 } from './detailsRules'
+import { parseChinaDateTime } from '@/utils/date'
 
 describe('screen texts', () => {
   it.each([
@@ -101,7 +101,8 @@ describe('footer buttons', () => {
 })
 
 describe('buying gates', () => {
-  const now = new Date(2026, 4, 20, 12, 0, 0)
+  // the shop's times are China time
+  const now = parseChinaDateTime('2026-05-20 12:00:00')!
   it.each([
     ['not live', 0, '2026-06-01 00:00:00', '2026-06-02 00:00:00', false],
     ['before the start', 1, '2026-06-01 00:00:00', '2026-06-02 00:00:00', true],
@@ -113,17 +114,12 @@ describe('buying gates', () => {
     expect(outsideSellingWindow(now, live, s, e)).toBe(blocked)
   })
 
-  it('parses only real local date-times', () => {
-    expect(parseLocalDateTime('2026-02-30 10:00:00')).toBeNull()
-    expect(parseLocalDateTime('2026/5/1')?.getDate()).toBe(1)
-  })
-
   it.each([
     [10, false],
     [11, true],
     [12, false],
   ])('energy goods on day %d: %s', (day, open) => {
-    expect(energyDayOpen(new Date(2026, 4, day))).toBe(open)
+    expect(energyDayOpen(parseChinaDateTime(`2026-05-${day} 00:30`)!)).toBe(open)
   })
 
   const base: AuthFacts = { check_auth: true, person_auth: { status: 1 }, appSwitch: 0, configSwitch: 0 }

@@ -1,6 +1,7 @@
 // Decisions of the goods-details page that are worth testing on their own.
 import type { Product } from '@/api/types/goods'
 import type { PersonAuth } from '@/api/types/user'
+import { chinaParts, parseChinaDateTime } from '@/utils/date'
 
 /** The mall's customer-service hotline, a build setting. */
 export const SERVICE_HOTLINE: string = (import.meta.env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-820-1688'
@@ -56,26 +57,17 @@ export function videoListOf(videoUrl: string | string[] | null | undefined): str
   return typeof videoUrl === 'string' && videoUrl !== '' ? [videoUrl] : []
 }
 
-/** A local date-time text ("2026-05-01 10:00:00", "2026/05/01 10:00") as a Date, or null. */
-export function parseLocalDateTime(text: string | null | undefined): Date | null {
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text ?? '')
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)))
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null
-}
-
 /** Live-sale goods outside their window; a bound that is empty or no date-time does not restrict. */
 export function outsideSellingWindow(now: Date, isLive: unknown, start: string, end: string): boolean {
   if (Number(isLive) !== 1 || !start) return false
-  const s = parseLocalDateTime(start)
-  const e = parseLocalDateTime(end)
+  const s = parseChinaDateTime(start)
+  const e = parseChinaDateTime(end)
   return (!!s && now < s) || (!!e && now > e)
 }
 
-/** Energy goods are redeemed only on the 11th of a month. */
+/** Energy goods are redeemed only on the 11th of a month (China's date). */
 export function energyDayOpen(now: Date): boolean {
-  return now.getDate() === 11
+  return chinaParts(now).day === 11
 }
 
 /** The stored cart-row ids with a new one appended, repeats dropped (first place kept). */

@@ -1,6 +1,6 @@
 // Adding to the cart and buying at once: the online-shop question, the sheet,
 // stock and quantity checks, the real-name gates, and the return from e-sign.
-import { type ComputedRef, type Ref } from 'vue'
+import { watch, type ComputedRef, type Ref } from 'vue'
 import {
   clearLaunchArgs,
   getLaunchArgs,
@@ -30,6 +30,7 @@ import { energyDayOpen, gateBeforeCart, gateOfAnswer, outsideSellingWindow, with
 import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
+import { askCheckoutAhead, preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
 
 export const CLICKED_REALNAME = 'clickedRealname'
 
@@ -74,6 +75,8 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
   // a second tap while the cart answer is pending must not add the goods twice
   let adding = false
   let liveRange = ''
+  // the sheet open: buying is near, so the checkout's code comes now
+  watch(isOpen, (open) => open && preloadCheckout())
 
   function joinCart() {
     if (!isLogin()) {
@@ -174,6 +177,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     Cache.set(CART_ID, withCartId(Cache.get(CART_ID), cartId))
     Cache.set(CART_TIME, Date.now())
     if (buy) {
+      askCheckoutAhead(String(cartId))
       void navigateTo('/pages/users/order_confirm/index?cartId=' + cartId).catch(() => {})
       return
     }

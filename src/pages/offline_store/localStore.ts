@@ -115,16 +115,6 @@ export function searchUrl(merName: string, city: SelectedCity): string {
   return `${SHOP_LIST_ROUTE}?mer_name=${enc(merName)}&allShop=true&city_id=${enc(city.cityId)}&city_name=${enc(city.cityName)}`
 }
 
-/** A query value as the opener wrote it, decoded. */
-export function queryValue(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 /** The tab to highlight for a type id: ids compare as numbers, empty as 0; the first tab otherwise. */
 export function tabIndexFor(tags: readonly ShopTypeTab[], typeId: NumText | undefined): number {
   if (!tags.length) return 0

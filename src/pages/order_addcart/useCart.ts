@@ -1,7 +1,7 @@
 // The cart's state and operations: loading and grouping, ticking, quantities,
 // the invalid list, settling, collecting and deleting. The variant sheet is
 // useCartSheet's; the screen is order_addcart.vue with its rows and footer.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { navigateTo, showToast, showModal } from '@/platform'
 import { isLogin as loginGetter } from '@/store/getters'
 import { toLogin } from '@/utils/login'
@@ -26,6 +26,7 @@ import {
   type MerchantGroup,
   type ServerCart,
 } from '@/libs/cart'
+import { preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
 
 export function useCart() {
   const isLogin = computed(() => loginGetter())
@@ -48,6 +49,11 @@ export function useCart() {
   const selectCountPrice = computed(() => fig.value.selectCountPrice)
   const isAllSelect = computed(() => fig.value.isAllSelect)
   const hasRows = computed(() => cartList.value.valid.length > 0 || cartList.value.invalid.length > 0)
+  // rows that can be settled: the checkout is the likely next page
+  watch(
+    () => cartList.value.valid.length > 0,
+    (some) => some && preloadCheckout(),
+  )
   const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
   const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))
   // the footer sits above whichever tab bar is drawn

@@ -1,5 +1,6 @@
 // The payment result page: polls the paid state and says what it found. Shared by the
 // online and the voucher result pages.
+import { queryValue } from '@/utils/query'
 import { computed, ref, watch } from 'vue'
 import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, setNavigationBarTitle, getCurrentPages, usePage, type Query } from '@/platform'
 import { getPayOrder, getPayOrderOffline } from '@/api/order'
@@ -9,7 +10,7 @@ import { HTTP_REQUEST_URL } from '@/config'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
-import { queryValue } from '@/libs/payment'
+
 import { usePolling } from '@/composables/usePolling'
 import {
   QUERYING,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { isOpenAt, openDaysText } from './openState'
 
-// 2026-12-28 is a Monday
+// 2026-12-28 is a Monday; the hours are China time (UTC+8) wherever the phone is
 const at = (day: number, hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number)
-  return new Date(2026, 11, 27 + day, h, m)
+  return new Date(Date.UTC(2026, 11, 27 + day, h - 8, m))
 }
 
 describe('open days', () => {

@@ -1,5 +1,6 @@
 // Open days and the open state of a nearby merchant, from its opening data.
 import type { MerchantConfig } from '@/api/types/merchant'
+import { chinaParts } from '@/utils/date'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
@@ -22,7 +23,7 @@ function minutes(t: unknown): number | null {
 }
 
 /**
- * Open at `now` (the phone's local time)? Hours that pass midnight ("18:00"–"02:00")
+ * Open at `now` (the shop's hours are China time)? Hours that pass midnight ("18:00"–"02:00")
  * keep the evening's day open into the next morning. Without readable hours the
  * merchant counts as open, as its record gives nothing to say otherwise.
  */
@@ -31,11 +32,12 @@ export function isOpenAt(c: MerchantConfig | undefined, now: Date): boolean {
   const open = Array.isArray(t) ? minutes(t[0]) : null
   const close = Array.isArray(t) ? minutes(t[1]) : null
   const list = days(c)
-  const today = ((now.getDay() + 6) % 7) + 1
+  const clock = chinaParts(now)
+  const today = clock.weekday
   const yesterday = today === 1 ? 7 : today - 1
   const opensOn = (d: number) => !list.length || list.includes(d)
   if (open === null || close === null) return opensOn(today)
-  const at = now.getHours() * 60 + now.getMinutes()
+  const at = clock.hours * 60 + clock.minutes
   if (open === close) return opensOn(today)
   if (open < close) return opensOn(today) && at >= open && at < close
   // past midnight: tonight's opening, or the tail of yesterday's

@@ -1,24 +1,17 @@
 import type { Query } from '@/platform'
-
-function decodeSafe(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
+import { queryValue } from '@/utils/query'
 
 /** The address the web view shows, or null when the page has nothing to show. */
 export function webviewAddress(q: Query, erpBase: string): string | null {
   if (q.url) {
-    const url = decodeSafe(q.url)
+    const url = queryValue(q.url)
     if (!/^https?:\/\//i.test(url)) return null
     if (q.obj === undefined) return url
     // the value is normalised to one level of encoding
-    return url + (url.includes('?') ? '&' : '?') + 'obj=' + encodeURIComponent(decodeSafe(q.obj))
+    return url + (url.includes('?') ? '&' : '?') + 'obj=' + encodeURIComponent(queryValue(q.obj))
   }
   if (q.do && q.m && erpBase) {
-    const p = (k: string) => encodeURIComponent(decodeSafe(q[k] ?? ''))
+    const p = (k: string) => encodeURIComponent(queryValue(q[k] ?? ''))
     return `${erpBase}?i=4&c=entry&do=${p('do')}&m=${p('m')}&adtag=${p('adtag')}&pid=${p('pid')}`
   }
   return null

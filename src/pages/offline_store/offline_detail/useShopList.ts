@@ -1,3 +1,4 @@
+import { queryValue } from '@/utils/query'
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow, onUnload, showToast } from '@/platform'
 import { usePagedList, type UsePagedListReturn } from '@/composables/usePagedList'
@@ -7,7 +8,7 @@ import { applyTabBar } from '@/composables/useCustomTabBar'
 import type { Level } from '@/components/areaWindow/levels'
 import type { NavigationConfig } from '@/api/types/common'
 import type { LocalShopRow, NumText, ShopTypeTab } from '@/api/types/offline'
-import { DEFAULT_CITY, PAGE_SIZE, cityOfLevels, queryValue, shopListQuery, storeSelectedCity, tagsOf, toShopRow } from '../localStore'
+import { DEFAULT_CITY, PAGE_SIZE, cityOfLevels, shopListQuery, storeSelectedCity, tagsOf, toShopRow } from '../localStore'
 
 export const SHOP_LIST_PAGE = 'pages/offline_store/offline_detail/index'
 /** how long typing must pause before the name filter is sent */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { parseChinaDateTime } from '@/utils/date'
 import { codesBlocked, isBusinessOpen, payTypeText, stateLine } from './orderDetails'
 
-const at = (hm: string) => new Date(`2026-12-30T${hm}:00`)
+// business hours are China time
+const at = (hm: string) => parseChinaDateTime(`2026-12-30 ${hm}`)!
 
 describe('isBusinessOpen', () => {
   it.each([

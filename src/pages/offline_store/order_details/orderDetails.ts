@@ -1,3 +1,4 @@
+import { chinaParts } from '@/utils/date'
 // Voucher order details: the state line, the pay method and whether the store is open.
 
 /** Minutes since midnight of "HH:mm", or null when it is not such a time. */
@@ -19,7 +20,8 @@ export function isBusinessOpen(start: string | undefined, end: string | undefine
   const s = minutesOf(start)
   const e = minutesOf(end)
   if (s === null || e === null) return false
-  const n = now.getHours() * 60 + now.getMinutes()
+  const clock = chinaParts(now)
+  const n = clock.hours * 60 + clock.minutes
   return s <= e ? s <= n && n <= e : n >= s || n <= e
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { couponsInUse, discountOf, times, toggleCoupon, voucherPayRows } from './checkout'
-import { rowShown } from '@/libs/payment'
+import { rowShown } from '@/composables/usePayment'
 
 describe('voucher checkout figures', () => {
   it.each([

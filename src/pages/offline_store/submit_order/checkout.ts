@@ -3,7 +3,7 @@
 import type { OrderConfirm, CheckoutCoupon } from '@/api/types/order'
 import type { NumText } from '@/api/types/offline'
 import type { SiteConfig } from '@/utils/siteConfig'
-import type { PayModeItem } from '@/libs/payment'
+import type { PayModeItem } from '@/composables/usePayment'
 import { $h } from '@/utils/money'
 
 export type SubCoupon = Record<string, NumText[]>

@@ -12,7 +12,7 @@ import { getStorageSync, hideLoading, showLoading } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
 import { globalData, isLogin } from '@/store/getters'
-import type { PayModeItem } from '@/libs/payment'
+import type { PayModeItem } from '@/composables/usePayment'
 import { ENERGY_ROW, couponsInUse, discountOf, times, toggleCoupon, voucherPayRows, type SubCoupon } from './checkout'
 
 const emptyInvoice = (): invoiceData => ({

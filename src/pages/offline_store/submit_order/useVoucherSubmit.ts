@@ -10,7 +10,7 @@ import { Tips, type TipsTarget } from '@/utils/tips'
 import { isLogin } from '@/store/getters'
 import { failureText } from '@/utils/failure'
 import { useBusy } from '@/composables/useBusy'
-import { STATUS_ACTIONS, handlePayAnswer, voucherPay, type PayEnv } from '@/libs/payment'
+import { STATUS_ACTIONS, handlePayAnswer, voucherPay, type PayEnv } from '@/composables/usePayment'
 import type { VoucherCheckout } from './useVoucherCheckout'
 import { two } from './checkout'
 

@@ -1,7 +1,7 @@
 // What the checkout works out from the priced order: chosen coupons, the checks
 // before submitting and the create body. Figures to charge are never computed here.
 import type { CheckoutCoupon, OrderConfirm, OrderCreateBody, UseCoupon, invoiceData } from '@/api/types/order'
-import type { PayModeItem } from '@/libs/payment'
+import type { PayModeItem } from '@/composables/usePayment'
 import { $h } from '@/utils/money'
 import { MOBILE, formAnswers, type OrderFormItem } from './orderForm'
 

@@ -1,3 +1,4 @@
+import { dayText, timeText } from '@/utils/date'
 // The merchant's own order form: items from the pricing answer, their default
 // answers, and the checks before the order is sent.
 
@@ -21,10 +22,6 @@ export interface OrderFormItem {
   numConfig?: { val?: number | string }
   value?: unknown
 }
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const timeText = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 /** A set date as "YYYY-MM-DD"; texts that already start with one keep that part. */
 function asDay(v: unknown): string {

@@ -7,10 +7,11 @@ import type { OrderConfirm, UseCoupon, invoiceData } from '@/api/types/order'
 import { useAppStore } from '@/store'
 import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
-import { payModeRows, rowShown, type PayModeItem } from '@/libs/payment'
+import { payModeRows, rowShown, type PayModeItem } from '@/composables/usePayment'
 import { chosenCoupons, invoiceOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
 import { useLatest } from './useLatest'
+import { takeCheckoutAhead } from './checkoutAhead'
 
 const ENERGY_ROW: PayModeItem = { name: '能量', value: 'energy', title: '能量', payStatus: 1, icon: 'icon-jifenduihuan' }
 
@@ -85,8 +86,12 @@ export function useOrderConfirm() {
 
   const pricing = useLatest(
     () => {
+      const b = body()
+      // the goods page priced the new row while this page opened
+      const ahead = takeCheckoutAhead(b)
+      if (ahead?.value) return Promise.resolve(ahead.value)
       showLoading({ title: '', mask: true })
-      return getOrderConfirm(body())
+      return ahead?.answer ?? getOrderConfirm(b)
     },
     (res) => {
       hideLoading()

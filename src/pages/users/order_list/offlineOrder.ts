@@ -1,7 +1,7 @@
 // Voucher order rows: their state label, the buttons each state offers, and where the
 // floating lucky-draw button settles after a drag.
 import type { OfflineOrder } from '@/api/types/offline'
-import type { PayModeItem } from '@/libs/payment'
+import type { PayModeItem } from '@/composables/usePayment'
 import type { SiteConfig } from '@/utils/siteConfig'
 
 type StateOf = Pick<OfflineOrder, 'paid' | 'status'>

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { useAppStore } from '@/store'
-import { payModeRows, type PayModeItem } from '@/libs/payment'
+import { payModeRows, type PayModeItem } from '@/composables/usePayment'
 
 export interface UsePaySheetReturn {
   payMode: Ref<PayModeItem[]>

@@ -3,9 +3,10 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { failureText } from '@/utils/failure'
-import { goShopDetail } from '@/libs/order'
+
 import { collectDel, getCollectUserList } from '@/api/goods'
 import type { CollectedGoods, Product } from '@/api/types/goods'
+import { goShopDetail } from '@/composables/useOpenGoods'
 
 export type GoodsRow = CollectedGoods & { check: boolean }
 

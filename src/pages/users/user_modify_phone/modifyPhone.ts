@@ -1,5 +1,5 @@
 // Checks of the two steps of the phone change, in the order the shopper is told about them.
-import { mobileProblem } from '@/libs/smsCode'
+import { mobileProblem } from '@/composables/useSmsCode'
 
 /** Step 1: the current phone and its code. */
 export function stepOneProblem(current: string, captchaOld: string): string | null {

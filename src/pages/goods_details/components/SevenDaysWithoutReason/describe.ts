@@ -1,13 +1,6 @@
+import { queryValue } from '@/utils/query'
 /** Shown when the goods gave no description, or one that cannot be read. */
 export const DEFAULT_SEVEN_DESC = '商品签收之日起七天内，在商品完好、不影响二次销售的情况下，可申请无理由退货。'
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 function lines(v: unknown): string[] {
   if (typeof v === 'string') return [v]
@@ -22,7 +15,7 @@ export function sevenDaysText(storeInfo: string | undefined): string[] {
   if (storeInfo === undefined) return [DEFAULT_SEVEN_DESC]
   let v: unknown
   try {
-    v = JSON.parse(decode(storeInfo))
+    v = JSON.parse(queryValue(storeInfo))
   } catch {
     return [DEFAULT_SEVEN_DESC]
   }

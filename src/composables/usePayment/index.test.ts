@@ -13,10 +13,10 @@ import {
   resultUrl,
   rowCaption,
   rowShown,
-  queryValue,
   type PayEnv,
   type PayConfig,
 } from './index'
+import { queryValue } from '@/utils/query'
 
 function env(over: Partial<PayEnv> = {}, config: PayConfig = onlinePay) {
   const log: string[] = []

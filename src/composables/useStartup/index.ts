@@ -2,12 +2,12 @@ import { getClipboardData, getSystemInfoSync, hideTabBar, onNetworkStatusChange,
 import { getconfig } from '@/api/site'
 import { useAppStore } from '@/store/modules/app'
 import { sharedFields } from '@/store/shared'
-import Cache, { BIND_PHONE, WECHAT_APPID } from './cache'
-import { eventHub } from './eventHub'
-import { isOn, type SiteConfig } from './siteConfig'
-import { commitDeviceId } from './login'
+import Cache, { BIND_PHONE, WECHAT_APPID } from '@/utils/cache'
+import { eventHub } from '@/utils/eventHub'
+import { isOn, type SiteConfig } from '@/utils/siteConfig'
+import { commitDeviceId } from '@/utils/login'
 
-export { randomString } from './login'
+export { randomString } from '@/utils/login'
 
 export const NO_NETWORK_PAGE = '/pages/no-network/index'
 export const SHARE_CODE_DELAY = 1500

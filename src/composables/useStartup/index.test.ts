@@ -5,9 +5,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getconfig } from '@/api/site'
 import { useAppStore } from '@/store/modules/app'
 import { resetSharedFields, sharedFields } from '@/store/shared'
-import Cache, { BIND_PHONE, WECHAT_APPID } from './cache'
-import { eventHub } from './eventHub'
-import { getConfigData, isAssistCode, isGoodsCode, launch, navHeightOf, resetLaunch, show } from './startup'
+import Cache, { BIND_PHONE, WECHAT_APPID } from '@/utils/cache'
+import { eventHub } from '@/utils/eventHub'
+import { getConfigData, isAssistCode, isGoodsCode, launch, navHeightOf, resetLaunch, show } from '.'
 
 vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 vi.mock('@/api/site', () => ({ getconfig: vi.fn() }))

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const getDiy = vi.fn()
 vi.mock('@/api/common', () => ({ getDiy: () => getDiy() }))
 
-const { homeLayout, forgetHomeLayout } = await import('./homeLayout')
+const { homeLayout, forgetHomeLayout } = await import('.')
 
 beforeEach(() => {
   getDiy.mockReset()

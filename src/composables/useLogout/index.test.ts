@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageKeys, getStorageSync, setStorageSync, resetStorageForTests } from '@/platform/storage'
 import { logout as endSession } from '@/api/user'
 import { useAppStore } from '@/store/modules/app'
-import Cache, { CART_ID, CART_TIME } from './cache'
-import { logout } from './logout'
+import Cache, { CART_ID, CART_TIME } from '@/utils/cache'
+import { logout } from '.'
 
 vi.mock('@/platform/feedback', () => import('@/test-utils/feedbackStub'))
 vi.mock('@/api/member', () => ({ ApiBankCardLst: vi.fn(), ApiDrawCardLst: vi.fn() }))

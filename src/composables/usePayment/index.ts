@@ -141,16 +141,6 @@ export function resultUrl(config: PayConfig, orderId: unknown, message: string, 
   return routeWith(config.resultRoute, { order_id: String(orderId ?? ''), msg: message, status })
 }
 
-/** A query value as the opener encoded it; a broken escape is kept as written. */
-export function queryValue(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 // The in-app Alipay page shows only the payment providers' own pages.
 export const PROVIDER_HOSTS: readonly string[] = ['alipay.com', 'alipaydev.com', 'alipayobjects.com']
 

@@ -1,0 +1,292 @@
+// @vitest-environment node
+// Every call that moves money, points, refunds or coupons, sent many times at once with bodies
+// that arrive late: each intent succeeds at most once, and balances and ledgers add up.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Db } from './db.ts'
+import { memberServer, slowBodies, type ApiBody, type MemberServer } from './testServer.ts'
+import { newOrder, payTables } from './data/pay.ts'
+import { accounts } from './routes/user.ts'
+import { refundTables, seedPaidOrder } from './data/refunds.ts'
+import { voucherTables, voucherAfterTables } from './data/vouchers.ts'
+import { walletOf } from './routes/wallet.ts'
+import { addCard, cardTables, cardLabel } from './data/cards.ts'
+import { addCartRow } from './data/cart.ts'
+import { orderTables } from './data/orders.ts'
+import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
+
+type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
+let s: MemberServer<Data>
+let db: Db
+
+beforeEach(async () => {
+  s = await memberServer<Data>([1, 2, 3])
+  db = s.db
+})
+
+const PARALLEL = 12
+
+interface Race {
+  /** the member sending */
+  uid: number
+  path: string
+  body: Record<string, unknown>
+  /** whether an answer is the intent granted */
+  granted: (a: ApiBody<Data>) => boolean
+  /** what a granted answer grants, when a repeat may answer the same grant again */
+  grant?: (a: ApiBody<Data>) => unknown
+  /** what the state must show after: called with the figures from before */
+  after: () => void
+}
+
+/** A paid voucher order of the member with every code still to use. */
+const voucherPaidOrder = (uid: number) => {
+  const after = voucherAfterTables(db)
+  const vo = voucherTables(db).orders.find((o) => o.uid === uid && after.states.get(o.order_id)?.status === 1)
+  if (!vo) throw new Error('no paid voucher order')
+  return vo
+}
+
+const races: [string, () => Promise<Race> | Race][] = [
+  [
+    'paying an order from the balance',
+    () => {
+      const o = newOrder(payTables(db), 1, 60_000)
+      const before = balanceOf(db, 1)
+      return {
+        uid: 1,
+        path: `order/pay/${o.order_id}`,
+        body: { type: 'balance', pay_password: '123456' },
+        granted: (a) => a.data.status === 'success',
+        after: () => expect(before - balanceOf(db, 1)).toBe(60_000),
+      }
+    },
+  ],
+  [
+    'paying an order from the balance without a pay password',
+    () => {
+      const o = newOrder(payTables(db), 2, 3000)
+      const before = balanceOf(db, 2)
+      return {
+        uid: 2,
+        path: `presell/pay/${o.order_id}`,
+        body: { type: 'balance' },
+        granted: (a) => a.data.status === 'balance',
+        after: () => expect(before - balanceOf(db, 2)).toBe(3000),
+      }
+    },
+  ],
+  [
+    'paying a points order',
+    () => {
+      const o = newOrder(payTables(db), 1, 2000)
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: `points/order/pay/${o.order_id}`,
+        body: { type: 'integral', pay_password: '123456' },
+        granted: (a) => a.data.status === 'success',
+        after: () => expect(before - pointsOf(db, 1)).toBe(2000),
+      }
+    },
+  ],
+  [
+    'paying a receive-payment code',
+    () => {
+      const before = balanceOf(db, 1)
+      return {
+        uid: 1,
+        path: 'order/offline_pay/wx2024061202',
+        body: { pay_password: '123456' },
+        granted: (a) => a.message === '支付成功',
+        after: () => expect(before - balanceOf(db, 1)).toBe(12_850),
+      }
+    },
+  ],
+  [
+    'a voucher order refund',
+    async () => {
+      await s.call(1, 'GET', 'offline/order/Lst?status=2&page=1&limit=20')
+      const vo = voucherPaidOrder(1)
+      const unused = voucherAfterTables(db)
+        .states.get(vo.order_id)!
+        .codes.filter((c) => c.state === 0).length
+      const paid = payTables(db).orders.find((p) => p.order_id === vo.order_id)!.price
+      return {
+        uid: 1,
+        path: `offline/refund/apply/${vo.order_id}`,
+        body: { mark: '行程有变', num: unused, refund_message: '', refund_price: '99999' },
+        granted: (a) => a.status === 200,
+        after: () => {
+          const refunds = voucherRefunds(vo.order_id)
+          expect(refunds.length).toBe(1)
+          expect(refunds[0].refund_price).toBeLessThanOrEqual(paid)
+        },
+      }
+    },
+  ],
+  [
+    'a mall order refund',
+    () => {
+      const line = {
+        product_id: 1,
+        product_attr_unique: '',
+        cart_num: 2,
+        price: 4550,
+        store_name: '杯子',
+        image: '/static/images/goods/mug.png',
+        sku: '红',
+        mer_id: 1,
+      }
+      const o = seedPaidOrder(db, 1, 'race-refund', [line])
+      return {
+        uid: 1,
+        path: `refund/apply/${o.order_id}`,
+        body: { type: 1, refund_type: 1, refund_message: '不想要了', mark: '破损', pics: [], num: 2 },
+        granted: (a) => a.status === 200,
+        after: () => {
+          const rows = refundTables(db).refunds.filter((r) => r.order_id === o.order_id)
+          expect(rows).toHaveLength(1)
+          expect(rows.reduce((sum, r) => sum + r.refund_price, 0)).toBeLessThanOrEqual(9100)
+        },
+      }
+    },
+  ],
+  [
+    'a withdrawal of the brokerage',
+    () => {
+      const before = walletOf(db, 1).purse.brokerage
+      return {
+        uid: 1,
+        path: 'extract/cash',
+        body: { extract_type: '2', extract_price: '200.00', alipay_code: 'lin@example.com', extract_pic: '/u.png', pay_password: '123456' },
+        granted: (a) => a.status === 200,
+        after: () => expect(before - walletOf(db, 1).purse.brokerage).toBe(20_000),
+      }
+    },
+  ],
+  [
+    'a checkout that takes points',
+    async () => {
+      const row = addCartRow(db, 1, { product_id: 31, cart_num: 3, product_attr_unique: '', is_new: 0 })
+      if (typeof row === 'string') throw new Error(row)
+      const choices = { cart_id: [String(row.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: true, use_amount: false }
+      const check = await s.call(1, 'POST', 'order/check', choices)
+      const before = { orders: orderTables(db).orders.length, points: pointsOf(db, 1) }
+      return {
+        uid: 1,
+        path: 'order/create',
+        body: { ...choices, key: check.data.key, pay_type: 'weixin', mark: {} },
+        // a repeated submit of the key answers the same order
+        granted: (a) => a.status === 200,
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
+        after: () => {
+          expect(orderTables(db).orders.length - before.orders).toBe(1)
+          const taken = before.points - pointsOf(db, 1)
+          expect(taken).toBeGreaterThan(0)
+          expect(ledgerOf(db, 1, 'points').filter((r) => r.title === '下单抵扣')).toHaveLength(1)
+        },
+      }
+    },
+  ],
+  [
+    'a voucher checkout',
+    async () => {
+      const cart = await s.call(1, 'POST', 'offline/cart/create', { product_id: 1, cart_num: 1, product_attr_unique: '', mer_id: 31 })
+      const cartId = cart.data.cart_id
+      const check = await s.call(1, 'POST', 'offline/order/check', { cart_id: [cartId], address_id: 0, takes: [], use_coupon: {}, num: '' })
+      const before = voucherTables(db).orders.length
+      return {
+        uid: 1,
+        path: 'offline/order/create',
+        body: { cart_id: [cartId], key: check.data.key, pay_type: 'balance', num: 1, use_coupon: {} },
+        granted: (a) => a.data.status === 'continue',
+        after: () => expect(voucherTables(db).orders.length - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'paying a voucher order',
+    () => {
+      const o = newOrder(payTables(db), 1, 4200)
+      const vo = { ...voucherTables(db).orders[0], order_id: o.order_id, group_order_id: 990_001, uid: 1 }
+      voucherTables(db).orders.push(vo)
+      const before = balanceOf(db, 1)
+      return {
+        uid: 1,
+        path: `offline/offline_pay/${o.order_id}`,
+        body: { type: 'balance', pay_password: '123456' },
+        granted: (a) => a.data.status === 'success',
+        after: () => expect(before - balanceOf(db, 1)).toBe(4200),
+      }
+    },
+  ],
+  [
+    'paying with a bound card',
+    () => {
+      const o = newOrder(payTables(db), 2, 2590)
+      const card = addCard(cardTables(db), {
+        uid: 2,
+        card_no: '6222 **** **** 1111',
+        card_phone: '139****0000',
+        card_bank: cardLabel('工商银行', '1111'),
+        sms: false,
+        limit: 5_000_000,
+      })
+      return {
+        uid: 2,
+        path: 'lian_card_pay',
+        body: { agree_no: card.agree_no, order_sn: o.order_sn },
+        granted: (a) => a.data.ret_code === '0000',
+        after: () => expect(payTables(db).charges.filter((c) => c.order_id === o.order_id)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'claiming a layout coupon',
+    () => ({
+      uid: 2,
+      path: 'coupon/receive/11',
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect((db.tables['diy.coupons'] as Map<number, Set<number>>).get(2)).toEqual(new Set([11])),
+    }),
+  ],
+  [
+    'claiming the newcomer voucher coupon',
+    () => ({
+      uid: 3,
+      path: `coupon/receiveOff/${voucherTables(db).newCouponId}`,
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect(voucherTables(db).platformCoupons.filter((c) => c.uid === 3)).toHaveLength(1),
+    }),
+  ],
+]
+
+const voucherRefunds = (orderId: number) => voucherAfterTables(db).refunds.filter((r) => r.order_id === orderId)
+
+/** Every member's balance and points equal the sum of their ledger. */
+function ledgersAddUp(): void {
+  for (const u of accounts(db).users) {
+    for (const kind of ['balance', 'points'] as const) {
+      const rows = ledgerOf(db, u.uid, kind)
+      const figure = kind === 'balance' ? balanceOf(db, u.uid) : pointsOf(db, u.uid)
+      expect(
+        rows.reduce((sum, r) => sum + r.amount, 0),
+        `${kind} of ${u.uid}`,
+      ).toBe(figure)
+    }
+  }
+}
+
+describe('parallel requests with late bodies', () => {
+  it.each(races)('%s is granted once', async (_name, prepare) => {
+    const race = await prepare()
+    const answers = await slowBodies<Data>(s.app, race.path, { n: PARALLEL, body: race.body, token: s.tokens[race.uid] })
+    const granted = answers.filter(race.granted)
+    const grants = race.grant ? new Set(granted.map(race.grant)) : granted
+    expect([...grants], JSON.stringify(answers.map((a) => a.message))).toHaveLength(1)
+    race.after()
+    ledgersAddUp()
+  })
+})

@@ -1,0 +1,44 @@
+// The checkout asked for before it opens: its code once a purchase is likely (the goods
+// sheet is open, the cart has rows), and its first pricing as soon as the cart row exists,
+// so that opening it only draws.
+import { preloadPage } from '@/platform'
+import { getOrderConfirm } from '@/api/order'
+import type { OrderConfirmQuery } from '@/api/types/order'
+
+export const CHECKOUT_PAGE = 'pages/users/order_confirm/index'
+
+type Answer = Awaited<ReturnType<typeof getOrderConfirm>>
+export interface PricingAhead {
+  answer: Promise<Answer>
+  /** set once the answer has come */
+  value?: Answer
+}
+
+let ahead: (PricingAhead & { key: string }) | null = null
+
+/** The body of the checkout's first pricing of these cart rows: no address, coupon or switch chosen yet. */
+export function firstPricing(cartId: string): OrderConfirmQuery {
+  return { cart_id: cartId.split(','), address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+}
+
+export function preloadCheckout(): void {
+  void preloadPage(CHECKOUT_PAGE)
+}
+
+/** Prices the new cart rows now, for the checkout about to open on them. */
+export function askCheckoutAhead(cartId: string): void {
+  const body = firstPricing(cartId)
+  const slot: PricingAhead & { key: string } = { key: JSON.stringify(body), answer: getOrderConfirm(body) }
+  slot.answer.then(
+    (v) => (slot.value = v),
+    () => {},
+  )
+  ahead = slot
+}
+
+/** The pricing asked ahead, once, when it was asked with exactly this body; else null. */
+export function takeCheckoutAhead(body: OrderConfirmQuery): PricingAhead | null {
+  const hit = ahead?.key === JSON.stringify(body) ? ahead : null
+  ahead = null
+  return hit
+}
