@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chineseDate,
-  dayOf,
   editedId,
   emptySettlement,
   emptyStep1,
@@ -18,6 +16,7 @@ import {
   type Step1Form,
   type Step2Form,
 } from './merchantApplication'
+import { cnDayText, parseCnDay } from '@/utils/date'
 
 const step1 = (patch: Partial<Step1Form> = {}): Step1Form => ({
   ...emptyStep1(),
@@ -142,8 +141,8 @@ describe('step 3 and helpers', () => {
     [2099, 1, 1, '2099年01月01日'],
     [2024, 12, 9, '2024年12月09日'],
   ])('writes %i-%i-%i as %s', (y, m, d, text) => {
-    expect(chineseDate(y, m, d)).toBe(text)
-    expect(dayOf(text)).toEqual([y, m, d])
+    expect(cnDayText(y, m, d)).toBe(text)
+    expect(parseCnDay(text)).toEqual([y, m, d])
   })
 
   it.each([
