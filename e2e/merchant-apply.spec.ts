@@ -292,9 +292,20 @@ test.describe('mall-merchant application', () => {
     await expect(field(app, '支行名称')).toHaveValue('中国农业银行天津和平支行')
     await expect(field(app, '联行号')).toHaveValue('103110000015')
     await field(app, '结算公户卡号').fill('6228480402564890026')
+    // a refused sending keeps the form for another try
+    let refuseOnce = true
+    await page.route(/\/api\/intention\/update\/1$/, async (route) => {
+      if (!refuseOnce) return route.continue()
+      refuseOnce = false
+      await route.fulfill({ status: 500, contentType: 'text/plain', body: 'busy' })
+    })
+    await next(app).click()
+    await expect(app.toast()).toHaveText(/请求失败|系统错误|提交失败/)
+    await expect(field(app, '结算公户卡号')).toHaveValue('6228480402564890026')
     await next(app).click()
     await expect(app.top().getByText('恭喜，您的资料提交成功！')).toBeVisible()
     expect(app.calls('intention/create')).toHaveLength(0)
+    expect(app.calls('intention/update/1')).toHaveLength(2)
     const sent = (await app.waitCall('intention/update/1')).body as Record<string, Record<string, unknown>>
     expect(sent.bank).toMatchObject({ bankCard: '6228480402564890026', CNAPS: '103110000015' })
     expect(sent.idcard).toMatchObject({ image1: '/static/images/settled/id-front.png', name: '王建国' })
