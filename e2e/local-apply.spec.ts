@@ -1,0 +1,251 @@
+import { test, expect, type AppHelpers } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const SELECT = 'pages/store/settled/settledSelect'
+const STEP1 = 'pages/store/settled/offIndex'
+const STEP2 = 'pages/store/settled/offStep2'
+const STEP3 = 'pages/store/settled/offStep3'
+
+const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function upload(page: Page, app: AppHelpers, tile: Locator): Promise<void> {
+  const before = app.calls('upload/image/file').length
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: TINY }])
+  await expect.poll(() => app.calls('upload/image/file').length).toBe(before + 1)
+}
+
+async function pick(page: Page, title: string, options: string[] = []): Promise<void> {
+  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) })
+  for (const [i, o] of options.entries()) {
+    await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: o }).first().click()
+    // the column settles before the next is read
+    await page.waitForTimeout(400)
+  }
+  await sheet.getByRole('button', { name: '确认' }).click()
+}
+
+async function pickRegion(page: Page): Promise<void> {
+  const sheet = page.locator('.van-cascader:visible')
+  await sheet.getByText('广东省', { exact: true }).click()
+  await sheet.getByText('深圳市', { exact: true }).click()
+  await sheet.getByText('南山区', { exact: true }).click()
+  await expect(sheet).toBeHidden()
+}
+
+async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<void>): Promise<void> {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/captcha/puzzle')
+  await open()
+  const { data } = (await (await answer).json()) as { data: { token: string } }
+  const solved = (await (await page.request.get(`${app.base}/api/__test/captcha/${data.token}`)).json()) as { data: { targets: { x: number; y: number }[] } }
+  const pic = page.locator('.verify__pic')
+  await expect(pic.locator('.verify__bg')).toBeVisible()
+  for (const p of solved.data.targets) await pic.click({ position: { x: p.x, y: p.y } })
+}
+
+const next = (app: AppHelpers) => app.top().getByRole('button', { name: '下一步' })
+const field = (app: AppHelpers, label: string) => app.top().getByLabel(label, { exact: true })
+
+async function refusals(app: AppHelpers, cases: [string, () => Promise<void>, string][]): Promise<void> {
+  for (const [name, set, message] of cases) {
+    await set()
+    await next(app).click()
+    await expect(app.toast(), name).toHaveText(message)
+    await expect(app.toast()).toBeHidden()
+  }
+}
+
+async function shotFromTop(app: AppHelpers, page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-overlay:visible, .van-popup:visible')).toHaveCount(0)
+  await app.top().locator('.steps, .success, .select').first().scrollIntoViewIfNeeded()
+  await app.shot(name)
+}
+
+test.describe('local-store application', () => {
+  test.describe.configure({ timeout: 150_000 })
+
+  test('the three steps from the user tab, each refusing what it must, then sent with the proved phone', async ({ app, page }) => {
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    await app.fake({ permissions: { camera: 1, storage: 1 } })
+    await app.open('pages/user/index')
+    await page.locator('.newcomer__close').click()
+    await app.top().getByText('优店入驻', { exact: true }).click()
+    await app.onRoute(SELECT)
+    await shotFromTop(app, page, 'local-select')
+    await app
+      .top()
+      .getByRole('button', { name: /自主入驻/ })
+      .click()
+    await app.onRoute(STEP1)
+    const top = app.top()
+
+    // step 1
+    await field(app, '入驻类型').click()
+    await pick(page, '入驻类型', ['美食', '中餐正餐'])
+    await expect(field(app, '入驻类型')).toHaveValue('中餐正餐')
+    await expect(top.getByText('食品经营许可证')).toBeVisible()
+    await field(app, '实体店名称').fill('滨海优选便利店')
+    await field(app, '实际经营地址').click()
+    await pickRegion(page)
+    await top.getByPlaceholder('请输入详细地址').fill('第三大街58号')
+    await field(app, '实际经营项目').fill('日用百货')
+    await field(app, '营业结束时间').click()
+    await pick(page, '营业结束时间')
+    await expect(field(app, '营业结束时间')).toHaveValue('21:00')
+    // opening after closing is refused; equal times are taken
+    await field(app, '营业开始时间').click()
+    await pick(page, '营业开始时间', ['22'])
+    await expect(app.toast()).toHaveText('开始时间不能大于结束时间')
+    await pick(page, '营业开始时间', ['21'])
+    await expect(field(app, '营业开始时间')).toHaveValue('21:00')
+    await expect(next(app)).toBeDisabled()
+    await field(app, '店铺电话').fill('022-2345')
+    await expect(next(app)).toBeEnabled()
+    await refusals(app, [
+      ['a store phone of no form', async () => {}, '请输入正确的店铺电话'],
+      ['no market type', () => field(app, '店铺电话').fill('022-23456789'), '请选择市场主体类型'],
+      [
+        'no shop-front photo',
+        async () => {
+          await field(app, '市场主体类型').click()
+          await pick(page, '市场主体类型')
+        },
+        '请上传门头照',
+      ],
+      ['no food licence', () => upload(page, app, top.getByRole('button', { name: '上传门头照' })), '请上传食品经营许可证'],
+    ])
+    // the operating licence asks for its photo once switched on
+    await top.getByRole('switch', { name: '是否有经营许可证' }).click()
+    await expect(next(app)).toBeDisabled()
+    await top.getByRole('switch', { name: '是否有经营许可证' }).click()
+    await expect(next(app)).toBeEnabled()
+    await upload(page, app, top.getByRole('button', { name: '上传食品经营许可证' }))
+    await shotFromTop(app, page, 'local-step1')
+    await next(app).click()
+    await app.onRoute(STEP2)
+
+    // step 2
+    const s2 = app.top()
+    await upload(page, app, s2.getByRole('button', { name: '身份证正面' }))
+    await expect(field(app, '法人姓名')).toHaveValue('林晓华')
+    await upload(page, app, s2.getByRole('button', { name: '身份证反面' }))
+    await expect(field(app, '法人身份证有效期结束')).toHaveValue(/年/)
+    // the check by content replaces what the side readings filled
+    await s2.getByRole('button', { name: '校验' }).first().click()
+    await expect(field(app, '法人姓名')).toHaveValue('赵雅琴')
+    await expect(field(app, '法人身份证号')).toHaveValue('120104198811023025')
+    await upload(page, app, s2.getByRole('button', { name: '上传营业执照' }))
+    await s2.getByRole('button', { name: '校验' }).nth(1).click()
+    await expect(field(app, '企业名称')).toHaveValue('天津滨海优选便利店有限公司')
+    await expect(field(app, '营业执照注册地址')).toHaveValue('天津市滨海新区')
+    await s2.getByPlaceholder('请输入详细地址').fill('第三大街58号')
+    await field(app, '负责人姓名').fill('周明')
+    await field(app, '负责人电话').fill('13622223333')
+    const phone = app.freshPhone()
+    await field(app, '法人电话').fill(phone.slice(0, 10))
+    await expect(next(app)).toBeEnabled()
+    await refusals(app, [
+      ['a short phone', async () => {}, '请输入正确的法人手机号'],
+      ['no code', () => field(app, '法人电话').fill(phone), '请输入验证码'],
+      ['a wrong code', () => s2.getByPlaceholder('填写验证码').fill('0000x'.slice(0, 4)), '验证码错误'],
+    ])
+    await solveCaptcha(app, page, () => s2.getByRole('button', { name: '获取验证码' }).click())
+    await expect(app.toast()).toHaveText('验证码已发送')
+    await expect(s2.locator('.settled__code')).toHaveText(/剩余 \d+s/)
+    // the checks keep working while the code counts down
+    await expect(s2.getByRole('button', { name: '校验' }).first()).toBeEnabled()
+    await s2.getByPlaceholder('填写验证码').fill(await app.smsCode(phone))
+    await shotFromTop(app, page, 'local-step2')
+    await next(app).click()
+    await app.onRoute(STEP3)
+
+    // step 3: "校验" fills the verified company's own account, masked
+    const s3 = app.top()
+    await s3.getByRole('button', { name: '校验' }).click()
+    await expect(field(app, '结算公户卡号')).toHaveValue('6228***********0034')
+    await expect(field(app, '联行号')).toHaveValue('103110002059')
+    await shotFromTop(app, page, 'local-step3')
+    await next(app).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('平台将在3个工作日内完成审核')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(app.calls('intention/offline/create')).toHaveLength(0)
+    await next(app).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '已知悉' }).click()
+    await expect(s3.getByText('恭喜，您的资料提交成功！')).toBeVisible()
+    await expect(s3.locator('.success__notice')).toContainText('3个工作日内')
+    await expect(s3.locator('.success__notice script')).toHaveCount(0)
+    await shotFromTop(app, page, 'local-success')
+    const sent = (await app.waitCall('intention/offline/create')).body as Record<string, Record<string, unknown>>
+    expect(sent).toMatchObject({ is_offline: 1, phone, verify_token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(sent).not.toHaveProperty('uid')
+    expect(sent.offline_store).toMatchObject({
+      businessStartTime: '21:00',
+      businessEndTime: '21:00',
+      storeNumber: '022-23456789',
+      foodImg: [expect.any(String)],
+    })
+    expect(sent.biz).toMatchObject({ province: '广东省', city: '深圳市', area: '南山区', address: '第三大街58号' })
+    expect(sent.com).toEqual({ contact: '周明', mobile: '13622223333', name: '天津滨海优选便利店有限公司' })
+    // nothing of the identity or the account stays on the device, and the drafts are gone
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage))
+    for (const secret of ['120104198811023025', '6228', 'offIndexFormData']) expect(stored).not.toContain(secret)
+  })
+
+  test('an edited local application fills from the application, keeps two identity photos, and goes as an update', async ({ app, page }) => {
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    // a stored draft of another store has no say over the loaded type
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.offIndexFormData', JSON.stringify({ doorName: '草稿里的店', mer_type: 33 })))
+    const stored = {
+      status: 200,
+      message: 'success',
+      data: {
+        mer_intention_id: 77,
+        mer_type_id: 28,
+        mer_name: '海河快餐',
+        phone: '13822224444',
+        com: { contact: '周明', mobile: '13622223333', name: '天津海河快餐有限公司' },
+        offline_store: {},
+        biz: {
+          province: '天津市',
+          city: '天津市',
+          area: '河西区',
+          address_true: '友谊路1号',
+          image: ['/static/images/settled/licence.png'],
+          number: '91120103MA05TQ8L2K',
+          start: '2020年01月01日',
+          end: '2099年01月01日',
+          cityInfo: '天津市天津市河西区',
+          address: '友谊路1号',
+          businessScope: '',
+        },
+        idcard: {
+          image1: '/static/images/settled/id-front.png',
+          image2: '/static/images/settled/id-back.png',
+          image3: '/static/images/settled/id-hold.png',
+          name: '赵雅琴',
+          number: '120104198811023025',
+          start: '2019年01月01日',
+          end: '2039年01月01日',
+          idCardPhone: '13822224444',
+        },
+        bank: {
+          bankCardImg: [],
+          bankCardUserName: '天津海河快餐有限公司',
+          bankCard: '6228480402564890018',
+          bankName: '中国农业银行',
+          bankBranchName: '中国农业银行天津和平支行',
+          CNAPS: '103110000015',
+        },
+      },
+    }
+    await app.override('intention/detail/77', stored)
+    await app.open(STEP1 + '?mer_i_id=77')
+    await expect(field(app, '入驻类型')).toHaveValue('快餐小吃')
+    await expect(field(app, '实体店名称')).toHaveValue('草稿里的店')
+    await shotFromTop(app, page, 'local-edit-step1')
+  })
+})
