@@ -197,8 +197,28 @@ test.describe('local-store application', () => {
   test('an edited local application fills from the application, keeps two identity photos, and goes as an update', async ({ app, page }) => {
     const { uid } = await app.newMember()
     await app.login(uid)
-    // a stored draft of another store has no say over the loaded type
-    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.offIndexFormData', JSON.stringify({ doorName: '草稿里的店', mer_type: 33 })))
+    await app.fake({ permissions: { camera: 1, storage: 1 } })
+    // the step-1 draft on the device; the loaded application decides the store type
+    const draft = {
+      mer_type: 33,
+      mer_storeType: '美发',
+      topicType: 1,
+      mers_topicType: '有限责任公司',
+      doorName: '海河快餐',
+      doorImg: ['/static/images/settled/licence.png'],
+      businessAddress: '天津市/天津市/河西区',
+      businessAddressArr: [
+        { name: '天津市', id: 120000 },
+        { name: '天津市', id: 120100 },
+        { name: '河西区', id: 120103 },
+      ],
+      businessAddressDetail: '友谊路1号',
+      businessProject: '中式快餐',
+      businessStartTime: '08:00',
+      businessEndTime: '20:00',
+      storeNumber: '13822224444',
+    }
+    await page.addInitScript((d) => window.localStorage.setItem('CapacitorStorage.offIndexFormData', JSON.stringify(d)), draft)
     const stored = {
       status: 200,
       message: 'success',
@@ -243,9 +263,32 @@ test.describe('local-store application', () => {
       },
     }
     await app.override('intention/detail/77', stored)
+    await app.override('intention/update/77', { status: 200, message: '修改成功', data: { mer_intention_id: 77 } })
     await app.open(STEP1 + '?mer_i_id=77')
     await expect(field(app, '入驻类型')).toHaveValue('快餐小吃')
-    await expect(field(app, '实体店名称')).toHaveValue('草稿里的店')
-    await shotFromTop(app, page, 'local-edit-step1')
+    await expect(field(app, '实体店名称')).toHaveValue('海河快餐')
+    await next(app).click()
+    await app.onRoute(STEP2)
+    const s2 = app.top()
+    await expect(s2.locator('.pics__count').first()).toHaveText('2/2')
+    await expect(field(app, '法人姓名')).toHaveValue('赵雅琴')
+    await expect(field(app, '法人电话')).toHaveValue('13822224444')
+    // the loaded photos are not read again
+    expect(app.calls('intention/offline/idcard')).toHaveLength(0)
+    await solveCaptcha(app, page, () => s2.getByRole('button', { name: '获取验证码' }).click())
+    await expect(app.toast()).toHaveText('验证码已发送')
+    await s2.getByPlaceholder('填写验证码').fill(await app.smsCode('13822224444'))
+    await next(app).click()
+    await app.onRoute(STEP3)
+    await expect(field(app, '支行名称')).toHaveValue('中国农业银行天津和平支行')
+    await next(app).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '已知悉' }).click()
+    await expect(app.top().getByText('恭喜，您的资料提交成功！')).toBeVisible()
+    await expect(app.top().locator('.success__notice')).toHaveCount(0)
+    expect(app.calls('intention/offline/create')).toHaveLength(0)
+    const sent = (await app.waitCall('intention/update/77')).body as Record<string, Record<string, unknown>>
+    expect(sent.idcard).toEqual(expect.objectContaining({ image1: '/static/images/settled/id-front.png', image2: '/static/images/settled/id-back.png' }))
+    expect(sent.idcard).not.toHaveProperty('image3')
+    expect(sent).toMatchObject({ mer_type_id: 28, phone: '13822224444', verify_token: expect.stringMatching(/^[0-9a-f]{32}$/) })
   })
 })
