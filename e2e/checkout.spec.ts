@@ -138,6 +138,25 @@ test.describe('arriving', () => {
     await expect(app.toast()).toHaveText('购物车商品已失效，请重新选择')
     await app.onRoute('pages/user/index')
   })
+
+  test('an expired login keeps the login page open; back on the checkout it says so instead of loading for ever', async ({ app, page }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await app.open('pages/user/index')
+    await app.override('order/check', { status: 410000, message: '登录已过期，请重新登录', data: [] })
+    await page.evaluate(
+      (u) => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo(u),
+      '/pages/users/order_confirm/index?cartId=' + cartId,
+    )
+    await app.onRoute('pages/users/login/index')
+    await expect(app.top().locator('.panel__head')).toBeVisible()
+    await page.goBack()
+    await app.onRoute('pages/users/order_confirm/index')
+    await expect(app.top().getByText('登录后才能查看订单信息')).toBeVisible()
+    await expect(app.top().locator('.oc-skeleton')).toHaveCount(0)
+    // still without a login: the button asks for one again
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await app.onRoute('pages/users/login/index')
+  })
 })
 
 test.describe('pricing', () => {
@@ -264,6 +283,22 @@ test.describe('submitting', () => {
     await app.top().locator('.oc-address').click()
     await app.onRoute('pages/users/user_address/index')
     await expect(page).toHaveURL(new RegExp('cartId=' + cartId + '$'))
+  })
+
+  test('an outside cashier row opens the cashier at the address of the app, port included, and it pays', async ({ app, page, context }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await openCheckout(app, cartId)
+    await payRow(app, 'sft').click()
+    await submit(app).click()
+    await app.onRoute('pages/order_pay_status/index')
+    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+    expect(address.startsWith(new URL(app.base).origin + '/api/cashier/')).toBe(true)
+    const cashier = await context.newPage()
+    await cashier.goto(address)
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+    await cashier.close()
   })
 
   test('a wrong password keeps the keypad up; the right one then pays the same order', async ({ app, page }) => {

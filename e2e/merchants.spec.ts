@@ -130,6 +130,31 @@ test.describe('merchant details', () => {
   })
 })
 
+test.describe('merchant details that fail to load', () => {
+  for (const [name, answer] of [
+    ['a server error', { status: 500, body: 'oops' }],
+    ['a refusal', { status: 200, contentType: 'application/json', body: JSON.stringify({ status: 400, message: '店铺不存在', data: [] }) }],
+  ] as const) {
+    test(`${name}: a message and 重新加载, which loads the store and its vouchers`, async ({ app, page }) => {
+      let fail = true
+      await page.route(/\/api\/intention\/offline\/detail\/101/, (route) => (fail ? route.fulfill(answer) : route.fallback()))
+      await page.route(/\/api\/offline\/coupon\/list\/101/, (route) => (fail ? route.fulfill({ status: 500, body: 'oops' }) : route.fallback()))
+      await app.open(DETAILS + '?id=101&rating=4.5')
+      const card = app.top().locator('.mer-details__card')
+      await expect(card.getByRole('alert')).toContainText(name === 'a refusal' ? '店铺不存在' : '系统错误')
+      await expect(card.locator('.van-skeleton')).toHaveCount(0)
+      await expect(app.top().getByText('代金券加载失败')).toBeVisible()
+      await expect(app.top().getByText('暂无代金券')).toHaveCount(0)
+      await app.shot('merchant-details-failed')
+      fail = false
+      await card.getByRole('button', { name: '重新加载' }).click()
+      await expect(app.top().locator('.mer-details__name')).toHaveText('狗不理包子铺')
+      await expect(app.top().locator('.coupon-row').first()).toBeVisible()
+      await expect(app.top().getByRole('alert')).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('nearby merchants', () => {
   test('without a place: the prompt in the header, "," as the position, rows with hours and distance', async ({ app, page }) => {
     await app.open(NEARBY)

@@ -226,6 +226,26 @@ test.describe('addresses', () => {
     expect(rows.find((r) => r.is_default === 1)?.address_id).toBe(Number(id))
   })
 
+  test('"设为默认" in the plain list makes that address the default, marked at once and kept by the server', async ({ app, page }) => {
+    const s = await loginAs(app, page, freshUid())
+    for (let n = 1; n <= 2; n++) await s.api('POST', 'address/edit', draft(n))
+    await app.open(LIST)
+    const rows = app.top().locator('.address-item')
+    await expect(rows).toHaveCount(2)
+    const before = await rows.locator('.address-item__default').count()
+    const target = rows.filter({ hasNot: page.locator('.address-item__default') }).first()
+    const id = await target.getAttribute('data-id')
+    await target.getByRole('radio', { name: '设为默认' }).click()
+    await expect(app.toast()).toHaveText('设置成功')
+    await expect(app.top().locator(`.address-item[data-id="${id}"] .address-item__default`)).toHaveText('[默认]')
+    await expect(rows.locator('.address-item__default')).toHaveCount(Math.max(before, 1))
+    expect(app.calls(/^address\/default/).map((c) => c.path)).toEqual(['address/default/' + id])
+    const list = await s.api('GET', 'address/list')
+    expect((list.data.list as { address_id: number; is_default: number }[]).find((r) => r.is_default === 1)?.address_id).toBe(Number(id))
+    // the plain list stays put
+    await app.onRoute(LIST)
+  })
+
   test('editing opens the form filled in, with the default flag read from text, and saves under the same id', async ({ app, page }) => {
     const s = await loginAs(app, page, freshUid())
     const made = await s.api('POST', 'address/edit', draft(1))
@@ -541,6 +561,34 @@ test.describe('feedback', () => {
   })
 })
 
+test.describe('user tab newcomer card', () => {
+  test('closed once, it stays closed on the next visits of this login', async ({ app, page }) => {
+    await app.login(3)
+    await app.open('pages/user/index')
+    const card = page.locator('.newcomer')
+    await expect(card).toBeVisible()
+    await page.locator('.newcomer__close').click()
+    await expect(card).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isNewcomer'))).toBe('true')
+    // a new start of the app, and the tab's record answered again
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user')
+    await page.reload()
+    await answered
+    await expect(app.top().locator('.head__name')).toHaveText('许安然')
+    await page.waitForLoadState('networkidle')
+    await expect(card).toHaveCount(0)
+  })
+})
+
+test.describe('kept texts of unknown names', () => {
+  test('a name the app has no title for ends loading: a plain title, and "暂无内容" for an empty text', async ({ app }) => {
+    await app.open(ABOUT + '?from=no_such_text')
+    await expect(app.top().locator('.page-nav__title')).toHaveText('详情')
+    await expect(app.top().getByText('暂无内容')).toBeVisible()
+    await expect(app.top().locator('.about__placeholder')).toHaveCount(0)
+  })
+})
+
 test.describe('collection', () => {
   test('goods and shops: edit mode removes the ticked goods; a shop is unfollowed', async ({ app, page }) => {
     const problems = consoleProblems(page)
@@ -567,6 +615,28 @@ test.describe('collection', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(c.getByText('暂无店铺，去添加点什么吧')).toBeVisible()
     expect(problems).toEqual([])
+  })
+
+  test('removing goods from the first page hides none of the later ones', async ({ app, page }) => {
+    const s = await loginAs(app, page, freshUid())
+    const ids = Array.from({ length: 13 }, (_, i) => i + 1)
+    for (const id of ids) await s.api('POST', 'user/relation/create', { type: 0, type_id: id })
+    await app.open('pages/users/user_goods_collection/index')
+    const c = app.top()
+    await expect(c.locator('.goods')).toHaveCount(10)
+    await c.getByRole('button', { name: '编辑' }).click()
+    await c.locator('.goods__check').nth(0).click()
+    await c.locator('.goods__check').nth(1).click()
+    await c.getByRole('button', { name: '取消收藏' }).click()
+    await expect(app.toast()).toHaveText('已取消收藏')
+    // scrolled to the end, every goods still collected is listed, once
+    await expect(async () => {
+      await page.mouse.wheel(0, -300)
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await expect(c.locator('.goods')).toHaveCount(11, { timeout: 1000 })
+    }).toPass({ timeout: 10_000 })
+    const list = await s.api('GET', 'user/relation/product/lst?page=1&limit=50')
+    expect(list.data.count).toBe(11)
   })
 
   test('off-sale and ended goods are marked; rows without goods are skipped', async ({ app, page }) => {

@@ -320,6 +320,34 @@ test.describe('shell pages', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
+  test('what the offline road needs is at hand before the home has settled: offline then shows the no-network page and its picture', async ({
+    app,
+    page,
+    context,
+  }) => {
+    // the home's layout is slow to come: its placeholder stays and the start never settles meanwhile
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/diy\/home/, async (route) => {
+      await held
+      await route.fallback().catch(() => {})
+    })
+    await app.open('pages/index/index')
+    await page.waitForFunction(() => performance.getEntriesByName('offline-ready').length > 0, null, { timeout: 10_000 })
+    const order = await page.evaluate(() => ({
+      ready: performance.getEntriesByName('offline-ready')[0].startTime,
+      idle: performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? Infinity,
+    }))
+    // fetched ahead of the idle work, not after it
+    expect(order.ready).toBeLessThan(order.idle)
+    await context.setOffline(true)
+    await app.onRoute('pages/no-network/index')
+    const picture = app.top().locator('.no-net img')
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await app.shot('shell-offline-early')
+    release()
+  })
+
   test('second no-network page: texts, 刷新 while offline, 返回, back online', async ({ app, page }) => {
     await app.open(stackPage('A').slice(1))
     await app.offline(true)

@@ -1,6 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
-import jsQR from 'jsqr'
+import { decodeQrs } from './qr'
 
 const LIST = 'pages/users/order_list/index_offline'
 const DETAILS = 'pages/offline_store/order_details/index'
@@ -23,23 +23,6 @@ async function made(page: Page, app: AppHelpers, status: number, extra: Record<s
 const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.LOGIN_STATUS_TOKEN') ?? '""') as string)
 const row = (app: AppHelpers, id: number) => app.top().locator(`[data-test="voucher-order"][data-order-id="${id}"]`)
 const tab = (app: AppHelpers, label: string) => app.top().getByRole('tab', { name: new RegExp('^' + label) })
-
-/** Reads every QR picture on the page back into its text. */
-async function decodeQrs(page: Page): Promise<string[]> {
-  const pictures = await page.locator('.voucher-code__qr[src^="data:"]:visible').evaluateAll((imgs) =>
-    imgs.map((el) => {
-      const img = el as HTMLImageElement
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const g = c.getContext('2d')!
-      g.drawImage(img, 0, 0)
-      const d = g.getImageData(0, 0, c.width, c.height)
-      return { w: c.width, h: c.height, data: Array.from(d.data) }
-    }),
-  )
-  return pictures.map((p) => jsQR(Uint8ClampedArray.from(p.data), p.w, p.h)?.data ?? '')
-}
 
 test.describe('voucher order list', () => {
   test.beforeEach(async ({ app }) => app.login(1))
@@ -177,10 +160,15 @@ test.describe('voucher order details', () => {
 
   test('hours that pass midnight read open at 23:00; no phone says so', async ({ app, page }) => {
     await page.clock.setFixedTime(new Date('2026-12-30T23:00:00+08:00'))
+    // the café of voucher 2 opens at six in the evening until two at night
+    const late = await made(page, app, 1, { coupon: 2 })
+    await app.open(DETAILS + '?order_id=' + late.group_order_id)
+    await expect(app.top().locator('[data-test="open-state"]')).toHaveText('营业中')
+    await expect(app.top()).toContainText('18:00 - 02:00')
+    // the tea house of voucher 3 gives no phone
     const o = await made(page, app, 1, { coupon: 3 })
     await app.open(DETAILS + '?order_id=' + o.group_order_id)
-    await expect(app.top().locator('[data-test="open-state"]')).toHaveText('营业中')
-    await expect(app.top()).toContainText('22:00 - 02:00')
+    await expect(app.top().locator('[data-test="open-state"]')).toHaveText('休息中')
     await app.top().getByRole('button', { name: '联系商家' }).click()
     await expect(app.toast()).toContainText('商家暂未提供电话')
   })
@@ -192,8 +180,8 @@ test.describe('voucher order details', () => {
     await app.onRoute(DETAILS)
     await app.top().getByRole('button', { name: '查看退款单' }).click()
     await app.onRoute(REFUND)
-    await expect(app.top().locator('[data-test="refund-head"]')).toHaveText('退款成功，金额 ¥88.00')
-    await expect(app.top()).toContainText('退货金额：¥ 88.00')
+    await expect(app.top().locator('[data-test="refund-head"]')).toHaveText('退款成功，金额 ￥88.00')
+    await expect(app.top()).toContainText('退货金额：￥ 88.00')
     await expect(app.top().locator('.refund-detail__btn')).toHaveText(['联系商家'])
     await app.shot('voucher-refund-detail')
     await page.goBack()
@@ -232,7 +220,15 @@ test.describe('voucher refund application', () => {
     const o = await made(page, app, 1, { coupon: 1, num: 3 })
     await app.open(LIST + '?status=2')
     await row(app, o.order_id).getByRole('button', { name: '申请退款' }).click()
-    await app.top().getByRole('button', { name: '申请退款' }).last().click()
+    // the notice says what a refund is and leads on in words, not a bare picture
+    const notice = app.top().getByRole('dialog', { name: '退款须知' })
+    await expect(notice).toContainText('未使用的券码可以申请退款')
+    await page.waitForTimeout(400)
+    await app.shot('voucher-refund-notice')
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await expect(notice).toBeHidden()
+    await row(app, o.order_id).getByRole('button', { name: '申请退款' }).click()
+    await notice.getByRole('button', { name: '去申请退款' }).click()
     await app.onRoute(APPLY)
     const price = app.top().getByLabel('退款金额')
     await expect(price).toHaveValue('136.50')
@@ -282,7 +278,7 @@ test.describe('shop review', () => {
     await app.open(LIST + '?status=3')
     await row(app, o.order_id).getByRole('button', { name: '写评价' }).click()
     await app.onRoute(REVIEW)
-    expect((await app.waitCall('offline/replytag/Lst')).query).toMatchObject({ mer_id: '32' })
+    expect((await app.waitCall('offline/replytag/Lst')).query).toMatchObject({ mer_id: '103' })
     const chip = (name: string) => app.top().getByRole('button', { name })
     await chip('性价比高').click()
     await chip('环境好').click()
@@ -313,7 +309,7 @@ test.describe('shop review', () => {
       comment: '一般',
       pics: [],
       order_id: String(o.order_id),
-      mer_id: '32',
+      mer_id: '103',
     })
     await page.locator('.van-dialog').getByRole('button', { name: '返回上一页' }).click()
     await app.onRoute(LIST)
@@ -322,7 +318,7 @@ test.describe('shop review', () => {
 
   test('a failed submit toasts and keeps the form', async ({ app, page }) => {
     const o = await made(page, app, 3, { coupon: 3, used: 1 })
-    await app.open(`${REVIEW}?order_id=${o.order_id}&mer_id=32`)
+    await app.open(`${REVIEW}?order_id=${o.order_id}&mer_id=103`)
     await app.override('offline/reply/createReply', { status: 400, message: '该订单已评价', data: [] })
     await app.top().getByLabel('评价内容').fill('很好')
     await app.top().getByRole('button', { name: '提交评价' }).click()

@@ -1,5 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page, Route } from '@playwright/test'
+import { decodeQrs } from './qr'
 import { heading, ledger, openSheet, payFaultMatrix, row, typePassword, type PaySheet } from './payFaults'
 
 const DETAILS = 'pages/offline_store/coupon_details/index'
@@ -114,6 +115,69 @@ test.describe('the voucher purchase road', () => {
     const mine = app.top().locator(`[data-test="voucher-order"][data-order-id="${orderId}"]`)
     await expect(mine).toContainText('待核验')
     await expect(mine).toContainText('共3件商品')
+  })
+})
+
+test.describe('the voucher road from the home tab', () => {
+  test('本地优店 → shop → voucher → pay → 查看详情 shows one QR code per voucher bought', async ({ app, page }) => {
+    await app.login()
+    await app.open('pages/index/index')
+    // the centre picture of the tab bar opens the local stores
+    await app.top().locator('.custom-tab__pic--1').click()
+    await app.onRoute('pages/offline_store/index')
+    const shop = app.top().locator('.goods-list__row').filter({ hasText: '狗不理包子铺' })
+    await expect(shop).toContainText('¥45.50代¥50.00元超值券')
+    await shop.click()
+    await app.onRoute('pages/offline_store/merchant_details/index')
+    const voucherRow = app.top().locator('.coupon-row').first()
+    await expect(voucherRow.locator('.coupon-row__title')).toHaveText('45.50元代50.00元代金券')
+    await app.shot('voucher-road-shop')
+    await voucherRow.click()
+    await app.onRoute(DETAILS)
+    await expect(app.top().locator('.coupon-detail__title')).toHaveText('50.00元代金券')
+    await app
+      .top()
+      .getByRole('button', { name: /立即团购/ })
+      .click()
+    await app.onRoute(CHECKOUT)
+    await expect(total(app)).toHaveText('￥45.50')
+    await plus(app).click()
+    await expect(total(app)).toHaveText('￥91.00')
+    await payRow(app, 'balance').click()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    await typePassword(page)
+    await app.onRoute(RESULT)
+    await expect(heading(app)).toHaveText('支付成功', { timeout: 10_000 })
+    const orderId = Number(new URL(page.url().replace('#/', '')).searchParams.get('order_id'))
+
+    await app.top().getByRole('button', { name: '查看详情' }).click()
+    await app.onRoute('pages/offline_store/order_details/index')
+    const after = (await (await page.request.get(`${app.base}/api/__test/vouchers/after/${orderId}`)).json()) as { data: { codes: { code: string }[] } }
+    const codes = after.data.codes.map((c) => c.code)
+    expect(codes).toHaveLength(2)
+    await expect(app.top().locator('.voucher-code__qr[src^="data:"]')).toHaveCount(2)
+    expect(await decodeQrs(page)).toEqual(codes)
+    await expect(app.top()).toContainText('45.50元代50.00元券')
+    await expect(app.top()).toContainText('狗不理包子铺')
+    await app.shot('voucher-road-codes')
+  })
+})
+
+test.describe('the voucher result page', () => {
+  test('查看详情 before the first poll has answered opens the order of the address, with its codes', async ({ app, page }) => {
+    await app.login()
+    const res = await page.request.post(app.base + '/api/__test/vouchers/stated', { data: { uid: 1, status: 1, coupon: 2, num: 2 } })
+    const made = ((await res.json()) as { data: { order_id: number; group_order_id: number; codes: string[] } }).data
+    // the poll never answers
+    await page.route(/\/api\/offline\/order\/status\//, () => {})
+    await app.open(`${RESULT}?order_id=${made.order_id}&msg=${encodeURIComponent('支付成功')}&status=1`)
+    await app.top().getByRole('button', { name: '查看详情' }).click()
+    await app.onRoute('pages/offline_store/order_details/index')
+    await expect(app.top()).toContainText('88.00元代100.00元券')
+    await expect(app.top()).toContainText('五大道咖啡')
+    await expect(app.top().locator('.voucher-code__qr[src^="data:"]')).toHaveCount(2)
+    expect(await decodeQrs(page)).toEqual(made.codes)
   })
 })
 

@@ -458,6 +458,17 @@ test.describe('region picker', () => {
     ])
   })
 
+  test('a province the server knows a few cities of lists all of its cities, and a district of one it lacks', async ({ app, page }) => {
+    await app.open('pages/__test/widgets-area?cityShow=2')
+    await app.top().locator('.area-test__row').click()
+    const sheet = page.locator('.van-cascader:visible')
+    await sheet.getByText('浙江省', { exact: true }).click()
+    await expect(sheet.locator('.van-cascader__options').nth(1).locator('.van-cascader__option')).toHaveCount(11)
+    await sheet.getByText('绍兴市', { exact: true }).click()
+    await sheet.getByText('越城区', { exact: true }).click()
+    await expect(app.top().locator('.picked')).toHaveText('浙江省/绍兴市/越城区')
+  })
+
   test('down to the city on a municipality: the city name is the province', async ({ app, page }) => {
     await app.open('pages/__test/widgets-area?cityShow=1')
     await app.top().locator('.area-test__row').click()

@@ -4,6 +4,8 @@ import type { Hono } from 'hono'
 import { createServerApp } from './app.ts'
 import { picture } from './pictures.ts'
 import { cardSvg, iconSvg } from './data/diy.ts'
+import { OFFLINE_SHOPS } from './data/offline.ts'
+import { storeDetail } from './data/merchants.ts'
 
 let app: Hono
 beforeAll(async () => {
@@ -32,6 +34,19 @@ describe('sample pictures', () => {
     const svg = picture(path)
     expect(size(svg)).toEqual(wh)
     expect(drawings(svg)).toBeGreaterThan(0)
+  })
+
+  it('every local shop has a logo and store pictures of its own trade, not a goods picture', () => {
+    const goods = new Set(['dress', 'headphone', 'running-shoe', 'mango', 'grapes', 'teddy-bear'].map((n) => picture(`/static/images/goods/${n}.png`)))
+    for (const s of OFFLINE_SHOPS) {
+      const paths = [encodeURI(s.mer_avatar), ...(storeDetail(s).mini_banner ?? [])]
+      for (const p of paths) {
+        const svg = picture(p)
+        expect(drawings(svg), p).toBeGreaterThan(0)
+        expect(goods.has(svg), p).toBe(false)
+      }
+    }
+    expect(size(picture('/static/images/store_101_1.png'))).toEqual([750, 400])
   })
 
   it('draws goods from their name, so alike names show alike goods and others differ', () => {

@@ -5,7 +5,21 @@ import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
-import { afterPaint, isOnline, loadOnce, parseQuery, preloadLead, preloadToast, setPermissionGate, splitUrl, warmFont, whenIdle, whenSettled } from '@/platform'
+import {
+  afterPaint,
+  isOnline,
+  loadOnce,
+  onNetworkStatusChange,
+  parseQuery,
+  preloadLead,
+  preloadToast,
+  setPermissionGate,
+  splitUrl,
+  warmFont,
+  warmImage,
+  whenIdle,
+  whenSettled,
+} from '@/platform'
 import { loadRouteTable, tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
@@ -97,6 +111,34 @@ if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
 // A start on goods details (a shared link) asks for the goods alongside the page's code
 const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))
 
+// What the shopper sees once the connection is gone must not need it: the offline pages,
+// their picture and the toast. Fetched as soon as the first screen has painted and the
+// thread is idle, ahead of all else (the connection may go a second after start); never
+// while offline (the browser keeps a failed fetch of code for the life of the document),
+// but again once the connection is back.
+let offlineRoad: Promise<void> | null = null
+function prefetchOfflineRoad(): void {
+  if (offlineRoad) return
+  if (!isOnline()) {
+    const stop = onNetworkStatusChange((e) => {
+      if (!e.isConnected) return
+      stop()
+      prefetchOfflineRoad()
+    })
+    return
+  }
+  warmImage(HTTP_REQUEST_URL + '/static/images/404.png')
+  const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
+  offlineRoad = Promise.all([...offline, preloadToast()]).then(
+    () => {
+      performance.mark('offline-ready')
+    },
+    () => {
+      offlineRoad = null
+    },
+  )
+}
+
 void boot({
   pages,
   morePages,
@@ -105,19 +147,17 @@ void boot({
   setup,
 })
   .then(afterPaint)
-  .then(() => whenSettled())
+  .then(() => whenIdle())
+  .then(() => {
+    prefetchOfflineRoad()
+    return whenSettled()
+  })
   .then(async () => {
     // once the first screen's downloads are done and the thread is idle (the mark tells the bench
-    // where the first load ends): first what is shown once the connection is gone and must not
-    // need it (the offline pages, the toast)
+    // where the first load ends)
     performance.mark('idle-prefetch')
-    // never while offline: the browser keeps a failed fetch of code for the life of the document
     if (!isOnline()) return
-    const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
-    await Promise.all([...offline, preloadToast()]).then(
-      () => performance.mark('offline-ready'),
-      () => {},
-    )
+    await offlineRoad
     // then, one at a time in idle moments (each brings code to run and styles to apply), the
     // other tabs' code and the icon font they draw with, so that their first visit does not wait
     // for them, and what any other page needs first: the table of routes and their loaders

@@ -7,8 +7,6 @@ export interface OfflineShopSeed {
   mer_avatar: string
   mer_address: string
   avg_rate: number | ''
-  coupon_price: string
-  use_min_price: string
   /** the server's city id (the region list's id of the city level) */
   city_id: number
   type_id: number
@@ -90,8 +88,6 @@ function seeds(names: [string, string, number][], city: number, first: number, l
     mer_avatar: `/static/images/shop_${name}.png`,
     mer_address: address,
     avg_rate: i === 4 ? '' : [4.5, 4.8, 3.5, 5, 4.2, 4.7, 3.9][i % 7],
-    coupon_price: String(50 + (i % 5) * 10),
-    use_min_price: String(39 + (i % 5) * 8),
     city_id: city,
     type_id: type,
     lat: lat + (i % 2 ? 1 : -1) * 0.004 * (i + 1),
@@ -105,11 +101,8 @@ export const OFFLINE_SHOPS: OfflineShopSeed[] = [
   ...seeds(BEIJING_NAMES, CITY.beijing, 301, 39.9388, 116.4034),
 ]
 
-/** Featured shops, with the amounts of their best voucher. */
-export const OFFLINE_TOP = [201, 202, 207, 101, 103].map((id) => {
-  const s = OFFLINE_SHOPS.find((x) => x.mer_id === id)!
-  return { mer_id: s.mer_id, mer_name: s.mer_name, mer_avatar: s.mer_avatar, couponValue: s.use_min_price, couponPrice: s.coupon_price }
-})
+/** Featured shops; their amounts are those of their best voucher. */
+export const OFFLINE_TOP_IDS = [201, 202, 207, 101, 103]
 
 /** Shops the sample members follow, by uid. */
 export const OFFLINE_FOLLOWS: Record<number, number[]> = { 1: [202, 205, 101] }

@@ -6,6 +6,8 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { BoundedMap } from '../bounded.ts'
 import { cents, money } from './pay.ts'
+import { OFFLINE_SHOPS, type OfflineShopSeed } from './offline.ts'
+import { timeText } from './refunds.ts'
 
 export interface VoucherRule {
   title: string
@@ -104,13 +106,25 @@ export interface VoucherTables {
   nextGroup: number
 }
 
-const rules = (useTime: string): VoucherRule[] => [
+// what the rules say follows the trade: a table and dine-in for food, a visit for the rest
+const rules = (useTime: string, food = true): VoucherRule[] => [
   { title: '使用时间', value: useTime },
-  { title: '使用说明', value: [{ value: '每桌限用1张' }, { value: '不与店内其他优惠同享' }, { value: '仅限堂食' }] },
-  { title: '预约信息', value: '无需预约，消费高峰期可能需要排队' },
+  {
+    title: '使用说明',
+    value: food
+      ? [{ value: '每桌限用1张' }, { value: '不与店内其他优惠同享' }, { value: '仅限堂食' }]
+      : [{ value: '每次到店限用1张' }, { value: '不与店内其他优惠同享' }, { value: '到店出示券码即可使用' }],
+  },
+  { title: '预约信息', value: food ? '无需预约，消费高峰期可能需要排队' : '建议提前电话预约，到店即可使用' },
 ]
 
+const DAY_MS = 86_400_000
+
+/** The China date `days` from today. */
+const day = (days: number): string => timeText(Date.now() + days * DAY_MS).slice(0, 10)
+
 function voucher(coupon_id: number, mer_id: number, title: string, face: string, price: string, extra: Partial<Voucher> = {}): Voucher {
+  // on sale from a month ago for two more months, usable a month longer
   return {
     coupon_id,
     mer_id,
@@ -119,14 +133,14 @@ function voucher(coupon_id: number, mer_id: number, title: string, face: string,
     use_min_price: price,
     remain_count: 120,
     count: 860,
-    start_time: '2026-12-01 00:00:00',
-    end_time: '2027-02-28 23:59:59',
-    use_end_time: '2026-12-01 00:00:00-2027-03-31 23:59:59',
+    start_time: `${day(-30)} 00:00:00`,
+    end_time: `${day(60)} 23:59:59`,
+    use_end_time: `${day(-30)} 00:00:00-${day(90)} 23:59:59`,
     r_xianzhi: '每人每次限用5张',
     r_xuzhi: '周末、节假日通用',
     r_baozhang: '随时退 · 过期自动退',
     r_useTime: '每天 10:00-22:00',
-    r_bkyrq: '2027-01-28至2027-02-04',
+    r_bkyrq: `${day(28)}至${day(35)}`,
     r_rand: '全场通用，酒水除外',
     rouleText: rules('营业时间内均可使用'),
     r_markText: '到店出示券码，由店员核验后使用',
@@ -138,23 +152,45 @@ function voucher(coupon_id: number, mer_id: number, title: string, face: string,
   }
 }
 
+// what a shop of each type sells besides plain cash vouchers
+const TYPE_TITLES: Record<number, string> = { 1: '代金券', 2: '畅玩代金券', 3: '护理代金券', 4: '住宿代金券', 5: '亲子畅玩券' }
+
+/** Vouchers of a few shops with their own figures; every other local shop sells one of its type. */
+function seedVouchers(): Voucher[] {
+  const own = [
+    voucher(1, 101, '代金券', '50.00', '45.50'),
+    voucher(2, 102, '下午茶双人代金券', '100.00', '88.00', { onceUseNum: 3, r_markText: undefined }),
+    voucher(3, 103, '代金券', '30.00', '25.00', { remain_count: 45, count: 2300 }),
+    voucher(4, 220, '招牌面套餐券', '40.00', '32.80', { onceUseNum: 2 }),
+    voucher(5, 206, '观影代金券', '60.00', '49.90', { onceUseNum: 4, r_useTime: '周一至周五全天', rouleText: rules('周一至周五全天', false) }),
+  ]
+  const sold = new Set(own.map((v) => v.mer_id))
+  const rest = OFFLINE_SHOPS.filter((s) => !sold.has(s.mer_id)).map((s: OfflineShopSeed, i) => {
+    const face = 50 + (i % 5) * 10
+    const price = face - 5 - (i % 3) * 3
+    const food = s.type_id === 1
+    return voucher(1000 + s.mer_id, s.mer_id, TYPE_TITLES[s.type_id] ?? '代金券', face.toFixed(2), price.toFixed(2), {
+      count: 120 + i * 37,
+      rouleText: rules('营业时间内均可使用', food),
+      r_rand: food ? '全场通用，酒水除外' : '店内项目通用',
+    })
+  })
+  return [...own, ...rest]
+}
+
+/** The voucher a shop advertises: its cheapest. */
+export function bestVoucher(t: VoucherTables, mer_id: number): Voucher | undefined {
+  let best: Voucher | undefined
+  for (const v of t.vouchers) if (v.mer_id === mer_id && (!best || cents(v.use_min_price) < cents(best.use_min_price))) best = v
+  return best
+}
+
 const MAX_ROWS = 50_000
-const DAY_MS = 86_400_000
 
 function seed(): VoucherTables {
   return {
-    shops: [
-      { mer_id: 31, mer_name: '湖畔茶舍' },
-      { mer_id: 32, mer_name: '老街面馆' },
-      { mer_id: 33, mer_name: '星光影城' },
-    ],
-    vouchers: [
-      voucher(1, 31, '代金券', '50.00', '45.50'),
-      voucher(2, 31, '下午茶双人代金券', '100.00', '88.00', { onceUseNum: 3, r_markText: undefined }),
-      voucher(3, 32, '代金券', '30.00', '25.00', { remain_count: 45, count: 2300 }),
-      voucher(4, 32, '招牌面套餐券', '40.00', '32.80', { onceUseNum: 2 }),
-      voucher(5, 33, '观影代金券', '60.00', '49.90', { onceUseNum: 4, r_useTime: '周一至周五全天' }),
-    ],
+    shops: OFFLINE_SHOPS.map((x) => ({ mer_id: x.mer_id, mer_name: x.mer_name })),
+    vouchers: seedVouchers(),
     buyOpen: true,
     platformCoupons: [
       { coupon_user_id: 701, uid: 1, title: '平台满30减5', price: 500, min: 3000 },
@@ -167,7 +203,8 @@ function seed(): VoucherTables {
     quotes: new BoundedMap(MAX_ROWS, DAY_MS),
     orders: [],
     nextCart: 5001,
-    nextGroup: 8001,
+    // far from the pay orders' ids, so an order id never reads as another order's group
+    nextGroup: 800_001,
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Db } from '../db.ts'
 import { memberServer, type MemberServer } from '../testServer.ts'
 import { payTables, newOrder } from '../data/pay.ts'
@@ -112,5 +112,29 @@ describe('binding and unbinding', () => {
     expect((await call(2, `lian_card_del/${c.id}`)).message).toBe('银行卡不存在或已解绑')
     expect((await call(1, `lian_card_del/${c.id}`)).status).toBe(200)
     expect(cardTables(db).cards.some((x) => x.id === c.id)).toBe(false)
+  })
+})
+
+describe('the code on the console', () => {
+  const env = { NODE_ENV: process.env.NODE_ENV, SAMPLE_TEST: process.env.SAMPLE_TEST }
+  afterEach(() => {
+    process.env.NODE_ENV = env.NODE_ENV
+    process.env.SAMPLE_TEST = env.SAMPLE_TEST
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['development', '0', true],
+    ['development', '1', true],
+    ['production', '1', false],
+  ])('NODE_ENV=%s SAMPLE_TEST=%s: printed %s', async (nodeEnv, sampleTest, printed) => {
+    process.env.NODE_ENV = nodeEnv
+    process.env.SAMPLE_TEST = sampleTest
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const o = newOrder(payTables(db), 1, 1000)
+    const c = card(1, true)
+    await call(1, 'lian_card_pay', { agree_no: c.agree_no, card_phone: c.card_phone, order_amount: '10.00', order_sn: o.order_sn })
+    const lines = log.mock.calls.map((a) => String(a[0])).filter((l) => l.startsWith('[lian]'))
+    expect(lines).toEqual(printed ? [`[lian] 139****0000 code ${code(1)} (development)`] : [])
   })
 })

@@ -31,7 +31,8 @@ const ALREADY_PAID = '4001'
 /** There is no provider here: in development the code is printed where the phone would show it. */
 function sent(t: CardTables, uid: number, phone: string, code: string): void {
   t.lastCode.set(uid, code)
-  if (!['production', 'test'].includes(process.env.NODE_ENV ?? '') && process.env.SAMPLE_TEST !== '1') console.log(`[lian] ${phone} code ${code} (development)`)
+  // the test server (SAMPLE_TEST=1) prints it too: a tester at its console pays as a developer would
+  if (!['production', 'test'].includes(process.env.NODE_ENV ?? '')) console.log(`[lian] ${phone} code ${code} (development)`)
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')

@@ -112,6 +112,21 @@ describe('creation', () => {
     expect(order.pay_price).toBe(5690)
   })
 
+  it.each(['sand', 'hf', 'sft'])('the outside cashier of %s opens at the address the app called, port included', async (type) => {
+    const body = await priced(1, [add(1, 8, 1)])
+    const res = await s.app.request('http://shop.test:8790/api/order/create', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Token': 'Bearer ' + s.tokens[1] },
+      body: JSON.stringify({ ...body, pay_type: type }),
+    })
+    const r = (await res.json()) as { status: number; data: { status: string; result: { config: string } } }
+    expect(r.status).toBe(200)
+    expect(r.data.status).toBe(type)
+    expect(r.data.result.config).toMatch(/^http:\/\/shop\.test:8790\/api\/cashier\/\w+$/)
+    const page = await s.app.request(r.data.result.config)
+    expect(page.status).toBe(200)
+  })
+
   it('the password call with the same key pays the order already made', async () => {
     const body = await priced(1, [add(1, 8, 1)])
     const before = ordersOf(1)

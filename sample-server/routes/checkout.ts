@@ -105,7 +105,8 @@ export default function checkout(api: Hono, db: Db): void {
     }
     if (payType === 'energy') return payEnergy(c, db, uid, pay.order_id, base, q)
     // every other type is paid as an existing order would be
-    const res = await api.request('/order/pay/' + order.order_id, {
+    // the full address of this request: the pay route builds the cashier's address from its origin, port included
+    const res = await api.request(new URL('/order/pay/' + order.order_id, c.req.url).href, {
       method: 'POST',
       headers: { 'X-Token': c.req.header('X-Token') ?? '', 'content-type': 'application/json' },
       body: JSON.stringify({ type: payType === 'wechat' ? 'weixin' : payType, pay_password: q.pay_password, balance_vert: q.balance_vert }),

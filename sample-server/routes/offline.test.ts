@@ -81,3 +81,39 @@ describe('new-user local coupon', () => {
     expect(again.message).toBe('您已领取过该优惠券')
   })
 })
+
+describe('what the shops advertise is for sale', () => {
+  type Deal = { mer_id: number; mer_name: string; coupon_price: string; use_min_price: string }
+  type Voucher = { coupon_id: number; mer_id: number; coupon_price: string; use_min_price: string; start_time: string; end_time: string }
+  const chinaToday = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+
+  it.each([
+    ['Tianjin', '369'],
+    ['Hangzhou', '330100'],
+    ['Beijing', '110100'],
+  ])('every shop of %s sells the voucher its row shows, has a store record, and sells it today', async (_city, city) => {
+    const rows = (await call<Deal[]>(`offline/top/getAlllist?city_id=${city}&page=1&limit=50`)).data
+    expect(rows.length).toBeGreaterThan(0)
+    const today = chinaToday()
+    for (const row of rows) {
+      const sold = (await call<Voucher[]>(`offline/coupon/list/${row.mer_id}?page=1&limit=100`)).data
+      expect(sold.length, row.mer_name).toBeGreaterThan(0)
+      expect(sold.map((v) => [v.coupon_price, v.use_min_price])).toContainEqual([row.coupon_price, row.use_min_price])
+      for (const v of sold) {
+        expect(v.mer_id).toBe(row.mer_id)
+        expect(v.start_time.slice(0, 10) <= today && today <= v.end_time.slice(0, 10), `${v.coupon_id} on sale today`).toBe(true)
+      }
+      const store = await call<{ mer_id: number; mer_name: string }>(`intention/offline/detail/${row.mer_id}`)
+      expect(store.data).toMatchObject({ mer_id: row.mer_id, mer_name: row.mer_name })
+    }
+  })
+
+  it('the featured shops advertise their own vouchers', async () => {
+    const top = (await call<{ mer_id: number; couponPrice: string; couponValue: string }[]>('offline/top/list')).data
+    expect(top.length).toBeGreaterThan(0)
+    for (const t of top) {
+      const sold = (await call<Voucher[]>(`offline/coupon/list/${t.mer_id}?page=1&limit=100`)).data
+      expect(sold.map((v) => [v.coupon_price, v.use_min_price])).toContainEqual([t.couponPrice, t.couponValue])
+    }
+  })
+})

@@ -10,11 +10,12 @@ import {
   OFFLINE_BANNERS,
   OFFLINE_FOLLOWS,
   OFFLINE_SHOPS,
-  OFFLINE_TOP,
+  OFFLINE_TOP_IDS,
   OFFLINE_TYPES,
   distanceKm,
   nearestPlace,
 } from '../data/offline.ts'
+import { bestVoucher, voucherTables } from '../data/vouchers.ts'
 
 /** Shops each member follows (seeded; the follow call of the shop pages changes it). */
 export const offlineFollows = (db: Db): Map<number, Set<number>> =>
@@ -28,7 +29,23 @@ const position = (v: unknown): number | null => {
 
 export default function offline(api: Hono, db: Db): void {
   api.get('/intention/offline/type', (c) => ok(c, OFFLINE_TYPES))
-  api.get('/offline/top/list', (c) => ok(c, OFFLINE_TOP))
+  // what a shop advertises is what its voucher page sells
+  const deal = (mer_id: number) => {
+    const v = bestVoucher(voucherTables(db), mer_id)
+    return { coupon_price: v?.coupon_price ?? '', use_min_price: v?.use_min_price ?? '' }
+  }
+
+  api.get('/offline/top/list', (c) =>
+    ok(
+      c,
+      OFFLINE_TOP_IDS.flatMap((id) => {
+        const s = OFFLINE_SHOPS.find((x) => x.mer_id === id)
+        if (!s) return []
+        const d = deal(id)
+        return [{ mer_id: s.mer_id, mer_name: s.mer_name, mer_avatar: s.mer_avatar, couponValue: d.use_min_price, couponPrice: d.coupon_price }]
+      }),
+    ),
+  )
   api.get('/offline/banner/imgList', (c) => ok(c, OFFLINE_BANNERS))
 
   api.get('/offline/top/getAlllist', (c) => {
@@ -47,6 +64,7 @@ export default function offline(api: Hono, db: Db): void {
     }
     const withDistance = rows.map((s) => ({
       ...s,
+      ...deal(s.mer_id),
       distance: lat === null || lng === null ? 0 : Math.round(distanceKm(lat, lng, s.lat, s.lng) * 10) / 10,
     }))
     // nearby: closest first; otherwise the directory's own order

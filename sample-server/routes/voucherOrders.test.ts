@@ -32,6 +32,19 @@ describe('voucher orders', () => {
     expect((await call('POST', 'offline/orderInfo', { order_id: mine.group_order_id }, 2)).status).toBe(400)
   })
 
+  it('the result page reaches the details: the status names the group, and the pay order stands for it', async () => {
+    const r = (await rows(2)).find((x) => x.status === 1)!
+    const status = await call('GET', 'offline/order/status/' + r.order_id)
+    expect(status.data.group_order_id).toBe(r.group_order_id)
+    const byGroup = await call('POST', 'offline/orderInfo', { order_id: r.group_order_id })
+    const byOrder = await call('POST', 'offline/orderInfo', { order_id: r.order_id })
+    expect(byOrder.data).toEqual(byGroup.data)
+    expect(byOrder.data.mer_Info).toMatchObject({ mer_name: expect.stringMatching(/\S/), mer_address: expect.stringMatching(/\S/) })
+    expect((await call('GET', 'offline/order/getproduct/' + r.order_id)).data.pro_list).toEqual(await codesOf(r))
+    // never another member's
+    expect((await call('POST', 'offline/orderInfo', { order_id: r.order_id }, 2)).status).toBe(400)
+  })
+
   it('redeeming every code finishes the order; a used code is refused', async () => {
     const r = (await rows(2)).find((x) => x.status === 1)!
     const codes = await codesOf(r)
@@ -89,7 +102,7 @@ describe('voucher refunds', () => {
 })
 
 describe('voucher reviews', () => {
-  const review = (order_id: number, extra = {}) => ({ mer_id: 32, rate: 4.5, comment: '好吃', pics: [], uid: 2, tags: [3, 1], order_id, ...extra })
+  const review = (order_id: number, extra = {}) => ({ mer_id: 103, rate: 4.5, comment: '好吃', pics: [], uid: 2, tags: [3, 1], order_id, ...extra })
 
   it('takes the member from the token, once, for a finished order only', async () => {
     const done = (await rows(3))[0]

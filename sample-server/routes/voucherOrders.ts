@@ -4,6 +4,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
 import { payTables, newOrder, isPaid, charge, closeForPayment, type PayOrder } from '../data/pay.ts'
 import { newOrderSn } from '../orderSn.ts'
+import { storeById, storeDetail } from '../data/merchants.ts'
 import {
   voucherTables,
   voucherOf,
@@ -23,11 +24,18 @@ import {
 // invoices, refunds and reviews. Every call acts on the caller's own orders only, and
 // refund amounts are the server's own, whatever the client sends.
 
-const STORES: Record<number, { mer_address: string; storeNumber: string; businessStartTime: string; businessEndTime: string; avg_rate: number }> = {
-  31: { mer_address: '天津市和平区南京路189号', storeNumber: '022-23301188', businessStartTime: '09:00', businessEndTime: '21:30', avg_rate: 4.8 },
-  // a late-night noodle shop: its hours pass midnight
-  32: { mer_address: '天津市河西区友谊路32号', storeNumber: '', businessStartTime: '22:00', businessEndTime: '02:00', avg_rate: 4.5 },
-  33: { mer_address: '天津市南开区鞍山西道88号', storeNumber: '022-27128866', businessStartTime: '10:00', businessEndTime: '23:59', avg_rate: 4.9 },
+/** The store of a voucher order, as its local-store record gives it. */
+function storeOf(mer_id: number) {
+  const s = storeById(mer_id)
+  if (!s) return {}
+  const d = storeDetail(s)
+  return {
+    mer_address: d.mer_address,
+    storeNumber: d.storeNumber,
+    businessStartTime: d.businessStartTime,
+    businessEndTime: d.businessEndTime,
+    avg_rate: d.avg_rate,
+  }
 }
 
 const REFUND_REASONS = ['计划有变，没时间消费', '买多了/买错了', '商家营业时间不符', '其他原因']
@@ -161,7 +169,8 @@ export default function voucherOrders(api: Hono, db: Db): void {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     const q = await input(c)
-    const r = byGroup(uid, num(q.order_id, NaN))
+    // the result page knows the pay order before its poll names the group
+    const r = byGroup(uid, num(q.order_id, NaN)) ?? byOrder(uid, num(q.order_id, NaN))
     if (!r) return fail(c, '订单不存在')
     const v = voucherOf(t(), r.vo.coupon_id)
     const shop = t().shops.find((s) => s.mer_id === r.vo.mer_id)
@@ -176,7 +185,7 @@ export default function voucherOrders(api: Hono, db: Db): void {
         refund_id: r.state.refund_id ?? 0,
       },
       couponInfo: v ? { ...v, onceUseNum: undefined } : {},
-      mer_Info: { mer_id: r.vo.mer_id, mer_name: shop?.mer_name ?? '', ...STORES[r.vo.mer_id] },
+      mer_Info: { mer_id: r.vo.mer_id, mer_name: shop?.mer_name ?? '', ...storeOf(r.vo.mer_id) },
     })
   })
 
@@ -184,7 +193,7 @@ export default function voucherOrders(api: Hono, db: Db): void {
   api.get('/offline/order/getproduct/:id', (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const r = byGroup(uid, idOf(c))
+    const r = byGroup(uid, idOf(c)) ?? byOrder(uid, idOf(c))
     if (!r) return fail(c, '订单不存在')
     return ok(c, { pro_list: r.state.codes.map((x) => x.code) })
   })
@@ -287,7 +296,7 @@ export default function voucherOrders(api: Hono, db: Db): void {
       refund_postage: '0.00',
       pics: [],
       refundProduct: [],
-      merchant: { mer_id: f.mer_id, mer_name: shop?.mer_name ?? '', services_type: 1, service_phone: STORES[f.mer_id]?.storeNumber ?? '' },
+      merchant: { mer_id: f.mer_id, mer_name: shop?.mer_name ?? '', services_type: 1, service_phone: storeOf(f.mer_id).storeNumber ?? '' },
     })
   })
 

@@ -25,7 +25,7 @@ async function priced(couponId: number, n: number, extra: Record<string, unknown
     product_attr_unique: '',
     product_type: 0,
     branches_id: 0,
-    mer_id: 31,
+    mer_id: 101,
   })
   const cartId = cart.data.cart_id as number
   const check = await call('POST', 'offline/order/check', { cart_id: [cartId], address_id: 0, takes: [], use_coupon: {}, num: '', ...extra })

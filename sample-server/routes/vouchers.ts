@@ -226,7 +226,7 @@ export default function vouchers(api: Hono, db: Db): void {
     const vo = t().orders.find((o) => o.order_id === idOf(c) && o.uid === uid)
     const o = vo ? orderOf(payTables(db), uid, vo.order_id) : undefined
     if (!o) return fail(c, '订单不存在')
-    return ok(c, statusRecord(o))
+    return ok(c, { ...statusRecord(o), group_order_id: vo?.group_order_id })
   })
 
   if (process.env.SAMPLE_TEST === '1') {

@@ -25,6 +25,12 @@ export type RequestFailure = string | ApiResponse | { msg: string }
 
 export const NOT_LOGGED_IN_STATUSES: readonly number[] = [410000, 410001, 410002, 40000]
 
+/** The call failed for want of a login: the login page has been opened for it. */
+export function refusedLogin(e: unknown): boolean {
+  if (!isRecord(e)) return false
+  return NOT_LOGGED_IN_STATUSES.includes(Number(e.status)) || (e.msg === '未登录' && !('status' in e))
+}
+
 interface OpenCall {
   method: string
   /** the path without its query */

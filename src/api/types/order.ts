@@ -245,6 +245,8 @@ export interface order_pay_info {
   energy_rate?: NumText
   integral?: NumText
   group_order_sn?: string
+  /** a voucher order's group, which its details page shows */
+  group_order_id?: NumText
   give_integral?: NumText
   give_coupon?: GivenCoupon[]
   amount_gift?: unknown

@@ -41,8 +41,9 @@ describe('regionsUnder', () => {
     // [path of names, names below the last, ids below, server asked for]
     ['a province only the table has', ['浙江省'], 11, ['杭州市', 330100], []],
     ['a city below it', ['浙江省', '杭州市'], 13, ['上城区', 330102], []],
-    ['a server province answering its own cities', ['广东省'], 1, ['深圳市', 91], [9]],
-    ['a server city answering its own districts', ['广东省', '深圳市'], 1, ['南山区', 911], [9, 91]],
+    // a server that knows a few rows of a level: its ids for those, the table's for the rest
+    ['a server province answering some of its cities', ['广东省'], 21, ['广州市', 440100], [9]],
+    ['a server city answering some of its districts', ['广东省', '深圳市'], 9, ['罗湖区', 440303], [9, 91]],
     ['a server city answering none gets the table districts', ['北京市', '市辖区'], 16, ['东城区', 110101], [7, 71]],
   ] as const)('%s', async (_name, path, count, first, asked) => {
     let level = await regionsUnder()
@@ -55,6 +56,18 @@ describe('regionsUnder', () => {
     expect(below).toHaveLength(count)
     expect([below[0].name, below[0].id]).toEqual(first)
     expect(getCityV2.mock.calls.map((c) => c[0])).toEqual([0, ...asked])
+  })
+
+  it('rows the server knows keep its ids among the table rows', async () => {
+    const guangdong = (await regionsUnder()).find((r) => r.name === '广东省')!
+    const cities = await regionsUnder(guangdong)
+    expect(cities.find((c) => c.name === '深圳市')).toMatchObject({ id: 91 })
+    expect(cities.filter((c) => c.name === '深圳市')).toHaveLength(1)
+    const districts = await regionsUnder(cities.find((c) => c.name === '深圳市'))
+    expect(districts.find((d) => d.name === '南山区')).toMatchObject({ id: 911 })
+    // a municipality's one city level stays one row
+    const beijing = (await regionsUnder()).find((r) => r.name === '北京市')!
+    expect((await regionsUnder(beijing)).map((c) => [c.name, c.id])).toEqual([['市辖区', 71]])
   })
 
   it('a failed server answer is told, and asked again next time', async () => {

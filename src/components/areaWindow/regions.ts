@@ -36,17 +36,17 @@ const fromTable = (rows: { name: string; code: string }[]): Region[] => rows.map
 
 /**
  * One level of regions: the server's rows with the server's ids where it answers;
- * the table fills what it lacks (provinces it does not have, levels it answers empty).
+ * the table fills what it lacks (regions it does not have, levels it answers empty),
+ * so a server that knows a few rows of a level never hides the rest.
  */
-export function mergeLevel(server: Level[], rows: { name: string; code: string }[], withMissing: boolean): Region[] {
+export function mergeLevel(server: Level[], rows: { name: string; code: string }[]): Region[] {
   if (!server.length) return fromTable(rows)
   const byName = new Map(rows.map((r) => [r.name, r.code]))
   // a municipality's one city level is "市辖区" on some servers and the city's name in the table
   const only = rows.length === 1 ? rows[0].code : undefined
   const own: Region[] = server.map((s) => ({ name: s.name, id: s.id, code: byName.get(s.name) ?? (server.length === 1 ? only : undefined) }))
-  if (!withMissing) return own
-  const known = new Set(server.map((s) => s.name))
-  const rest = fromTable(rows.filter((r) => !known.has(r.name)))
+  const known = new Set(own.map((r) => r.code))
+  const rest = fromTable(rows.filter((r) => !known.has(r.code)))
   // table order, the server's rows where they match, the server's unmatched rows last
   const order = new Map(rows.map((r, i) => [r.code, i]))
   return [...own, ...rest].sort((a, b) => (order.get(a.code ?? '') ?? rows.length) - (order.get(b.code ?? '') ?? rows.length))
@@ -67,7 +67,7 @@ export function regionsUnder(parent?: Region): Promise<Region[]> {
       if (parent?.tableOnly) return fromTable(rows)
       const res = await getCityV2(parent ? parent.id : 0)
       const server = (Array.isArray(res.data) ? res.data : []).map((r) => ({ name: String(r.name), id: Number(r.id) }))
-      return mergeLevel(server, rows, !parent)
+      return mergeLevel(server, rows)
     })()
     cache.set(key, p)
     p.catch(() => cache.delete(key))

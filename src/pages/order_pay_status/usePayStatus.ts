@@ -6,7 +6,7 @@ import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, 
 import { getPayOrder, getPayOrderOffline } from '@/api/order'
 import { getStraightBUYNOWOrder } from '@/api/cps'
 import type { GivenCoupon, OrderPayInfo } from '@/api/types/order'
-import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -88,7 +88,7 @@ export function usePayStatus(opts: PayStatusOptions) {
   const showCoupons = computed(() => paid.value && couponList.value.length > 0)
   const giftShown = computed(() => isPop.value && showsGift(order_pay_info.value, opts.offline))
   const giftSrc = computed(() => (opts.offline ? giftPicture : (order_pay_info.value?.gift_img ?? '')))
-  const couponBg = computed(() => HTTP_REQUEST_URL + '/static/diy/couponBg' + store.keyColor + '.png')
+  const couponBg = computed(() => staticPicture('diy/couponBg' + store.keyColor + '.png'))
 
   function read(q: Query, key: string): string {
     return queryValue(q[key])
@@ -186,7 +186,10 @@ export function usePayStatus(opts: PayStatusOptions) {
         }),
   )
   // works before any poll has answered: the id is the query's
-  const detailsUrl = computed(() => '/pages/offline_store/order_details/index?order_id=' + encodeURIComponent(order_id.value))
+  // the details show an order group; until the poll names it the pay order stands in
+  const detailsUrl = computed(
+    () => '/pages/offline_store/order_details/index?order_id=' + encodeURIComponent(String(order_pay_info.value?.group_order_id ?? order_id.value)),
+  )
 
   function goOrderList(): void {
     void navigateTo(orderListUrl.value).catch(() => {})

@@ -1,9 +1,13 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { getUserInfo } from '@/api/user'
 import { orderData } from '@/api/order'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { BranchStore } from '@/api/types/branch'
 import type { AppStore } from '@/store'
+
+/** set once the newcomer card has been closed or used; a logout forgets it with the member's other keys */
+const NEWCOMER_SEEN = 'isNewcomer'
 
 export interface UseUserAccountReturn {
   userInfo: Ref<Partial<UserRecord>>
@@ -15,6 +19,8 @@ export interface UseUserAccountReturn {
   check_auth: Ref<unknown>
   /** the newcomer gift card is due */
   isADPopup: Ref<boolean>
+  /** the shopper closed the card or took the gift: it stays away for this login */
+  dismissNewcomer: () => void
   counts: Ref<Record<string, unknown> | null>
   yurvStoreList: ShallowRef<BranchStore[]>
   mer_type_id: Ref<unknown>
@@ -57,10 +63,15 @@ export function useUserAccount(store: Pick<AppStore, 'UPDATE_USERINFO'>): UseUse
     // a record without the field is no unchecked record: the real-name prompt waits
     person_auth.value = u.person_auth
     check_auth.value = u.check_auth
-    isADPopup.value = !!u.activity_new_user
+    isADPopup.value = !!u.activity_new_user && getStorageSync<unknown>(NEWCOMER_SEEN) !== true
     userLoaded.value = true
     store.UPDATE_USERINFO(u)
     return u
+  }
+
+  function dismissNewcomer(): void {
+    isADPopup.value = false
+    setStorageSync(NEWCOMER_SEEN, true)
   }
 
   function showKnown(u: Partial<UserRecord> | null | undefined): boolean {
@@ -118,6 +129,7 @@ export function useUserAccount(store: Pick<AppStore, 'UPDATE_USERINFO'>): UseUse
     person_auth,
     check_auth,
     isADPopup,
+    dismissNewcomer,
     counts,
     yurvStoreList,
     mer_type_id,

@@ -1,9 +1,10 @@
 import type { Ref } from 'vue'
-import { navigateTo, setStorageSync, showModal, showToast, switchTab } from '@/platform'
+import { navigateTo, showModal, showToast, switchTab } from '@/platform'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { BranchStore } from '@/api/types/branch'
 import type { SiteConfig } from '@/utils/siteConfig'
-import { bannerAction, routeLink, shopOpen, type PromptAction } from '@/libs/user'
+import { bannerAction, shopOpen, type PromptAction } from './userCentre'
+import { routeLink } from '@/utils/route'
 import { toLogin } from '@/utils/login'
 
 export interface UserTapsContext {
@@ -80,7 +81,6 @@ export function useUserTaps(ctx: UserTapsContext) {
   }
   function toNav(url: string): void {
     ctx.closeNewcomer()
-    setStorageSync('isNewcomer', true)
     navigateTo(url).catch(() => {})
   }
 

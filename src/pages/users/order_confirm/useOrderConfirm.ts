@@ -7,6 +7,7 @@ import type { OrderConfirm, UseCoupon, invoiceData } from '@/api/types/order'
 import { useAppStore } from '@/store'
 import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
+import { refusedLogin } from '@/utils/request'
 import { payModeRows, rowShown, type PayModeItem } from '@/composables/usePayment'
 import { chosenCoupons, invoiceOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
@@ -42,6 +43,8 @@ export function useOrderConfirm() {
   const cartArr = ref<PayModeItem[]>(payModeRows(store.globalData, {}, { lianlian: true }))
   const active = ref(-1)
   const payType = ref('')
+  /** pricing was refused for want of a login: it runs again once the shopper is back from the login page */
+  const waitingLogin = ref(false)
 
   const isEnergy = computed(() => Number(couponData.value?.is_energy) === 1)
   const is_take = computed(() => (couponData.value?.order ?? []).some((b) => Number(b.order?.isTake) === 1))
@@ -99,6 +102,11 @@ export function useOrderConfirm() {
     },
     (e) => {
       hideLoading()
+      // going back now would close the login page the refusal has just opened
+      if (refusedLogin(e)) {
+        waitingLogin.value = true
+        return
+      }
       void Tips({ title: failureText(e) }, { tab: 3 })
     },
   )
@@ -142,6 +150,7 @@ export function useOrderConfirm() {
     is_take,
     payRows,
     pricing,
+    waitingLogin,
     loadOrderConfirm: pricing.run,
     loadUser,
     choosePay,

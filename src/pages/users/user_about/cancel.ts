@@ -10,8 +10,13 @@ export function titleOf(key: string): string {
     sys_about_us: '关于我们',
     sys_certificate: '资质证明',
   }
-  return titles[key] ?? '加载中...'
+  return titles[key] ?? LOADING_TITLE
 }
+
+/** The title of a text whose name the app does not know, until the server names it. */
+export const LOADING_TITLE = '加载中...'
+/** The title once the server's answer names none. */
+export const PLAIN_TITLE = '详情'
 
 /** Server texts break lines with paragraphs; their "<br/>" tags only add gaps. */
 export function withoutBreaks(html: string): string {

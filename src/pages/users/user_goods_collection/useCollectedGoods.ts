@@ -16,6 +16,8 @@ export function useCollectedGoods() {
   const goods = usePagedList<GoodsRow>(
     (q) => getCollectUserList(q).then((r) => ({ ...r.data, list: (r.data?.list ?? []).map((g) => ({ ...g, check: false })) })),
     10,
+    // a row removed meanwhile moves the server's pages: never show one twice
+    { uniqueBy: (g) => g.spu?.product_id ?? g.type_id },
   )
 
   const collectProductList = computed(() => goods.list.value.filter((g) => !!g.spu))
@@ -59,6 +61,9 @@ export function useCollectedGoods() {
     if (failure) showToast({ title: failureText(failure, '取消收藏失败') })
     else showToast({ title: '已取消收藏', icon: 'success' })
     if (!collectProductList.value.length) isEdit.value = false
+    // the server's pages are counted by position: after removals the next page would skip
+    // as many rows as went, so the list starts again while rows remain unseen
+    if (gone.length && !goods.finished.value) void goods.reload()
   }
 
   function goDetail(spu: Product): void {
