@@ -1,4 +1,4 @@
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, type ApiCall, type AppHelpers } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SELECT = 'pages/store/settled/settledSelect'
@@ -158,8 +158,21 @@ test.describe('local-store application', () => {
     await expect(s2.getByRole('button', { name: '校验' }).first()).toBeEnabled()
     await s2.getByPlaceholder('填写验证码').fill(await app.smsCode(phone))
     await shotFromTop(app, page, 'local-step2')
+    // the site asks for the company's e-sign authorisation, which this company has not passed
+    await app.override('config', { status: 200, message: 'success', data: { esign_auth: 1 } })
+    await app.override('user/company_auth_off', (c: ApiCall) => ({
+      status: 200,
+      message: 'success',
+      data: { is_auth: false, authUrl: 'https://esign.example.com/auth?org=' + encodeURIComponent(String((c.body as { company_name: string }).company_name)) },
+    }))
     await next(app).click()
     await app.onRoute(STEP3)
+    const ask = page.locator('.van-dialog:visible')
+    await expect(ask).toContainText('尚未完成电子签约认证')
+    await ask.getByRole('button', { name: '前往认证' }).click()
+    await expect
+      .poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => e.value))
+      .toEqual(['https://esign.example.com/auth?org=' + encodeURIComponent('天津滨海优选便利店有限公司')])
 
     // step 3: "校验" fills the verified company's own account, masked
     const s3 = app.top()
