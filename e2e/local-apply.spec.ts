@@ -1,38 +1,11 @@
 import { test, expect, type ApiCall, type AppHelpers } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { field, next, pick, pickRegion, refusals, shotFromTop, upload } from './applyHelpers'
 
 const SELECT = 'pages/store/settled/settledSelect'
 const STEP1 = 'pages/store/settled/offIndex'
 const STEP2 = 'pages/store/settled/offStep2'
 const STEP3 = 'pages/store/settled/offStep3'
-
-const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function upload(page: Page, app: AppHelpers, tile: Locator): Promise<void> {
-  const before = app.calls('upload/image/file').length
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: TINY }])
-  await expect.poll(() => app.calls('upload/image/file').length).toBe(before + 1)
-}
-
-async function pick(page: Page, title: string, options: string[] = []): Promise<void> {
-  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) })
-  for (const [i, o] of options.entries()) {
-    await sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: o }).first().click()
-    // the column settles before the next is read
-    await page.waitForTimeout(400)
-  }
-  await sheet.getByRole('button', { name: '确认' }).click()
-}
-
-async function pickRegion(page: Page): Promise<void> {
-  const sheet = page.locator('.van-cascader:visible')
-  await sheet.getByText('广东省', { exact: true }).click()
-  await sheet.getByText('深圳市', { exact: true }).click()
-  await sheet.getByText('南山区', { exact: true }).click()
-  await expect(sheet).toBeHidden()
-}
 
 async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<void>): Promise<void> {
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/captcha/puzzle')
@@ -42,24 +15,6 @@ async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<voi
   const pic = page.locator('.verify__pic')
   await expect(pic.locator('.verify__bg')).toBeVisible()
   for (const p of solved.data.targets) await pic.click({ position: { x: p.x, y: p.y } })
-}
-
-const next = (app: AppHelpers) => app.top().getByRole('button', { name: '下一步' })
-const field = (app: AppHelpers, label: string) => app.top().getByLabel(label, { exact: true })
-
-async function refusals(app: AppHelpers, cases: [string, () => Promise<void>, string][]): Promise<void> {
-  for (const [name, set, message] of cases) {
-    await set()
-    await next(app).click()
-    await expect(app.toast(), name).toHaveText(message)
-    await expect(app.toast()).toBeHidden()
-  }
-}
-
-async function shotFromTop(app: AppHelpers, page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-overlay:visible, .van-popup:visible')).toHaveCount(0)
-  await app.top().locator('.steps, .success, .select').first().scrollIntoViewIfNeeded()
-  await app.shot(name)
 }
 
 test.describe('local-store application', () => {

@@ -1,12 +1,11 @@
 import { test, expect, type ApiCall, type AppHelpers } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { field, next, pick, pickRegion, refusals, shotFromTop, upload } from './applyHelpers'
 
 const STEP1 = 'pages/store/settled/index'
 const STEP2 = 'pages/store/settled/step2'
 const STEP3 = 'pages/store/settled/step3'
 const RECORDS = 'pages/store/applicationRecord/index'
-
-const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A fresh member logged in, allowed to take photos. */
 async function applicant(app: AppHelpers): Promise<number> {
@@ -16,50 +15,9 @@ async function applicant(app: AppHelpers): Promise<number> {
   return uid
 }
 
-async function upload(page: Page, app: AppHelpers, tile: Locator, name: string): Promise<void> {
-  const before = app.calls('upload/image/file').length
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: TINY }])
-  await expect.poll(() => app.calls('upload/image/file').length).toBe(before + 1)
-}
-
 async function confirmPicker(page: Page, title: string, option?: string): Promise<void> {
-  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker__title', { hasText: title }) })
-  if (option) {
-    await sheet.locator('.van-picker-column__item', { hasText: option }).first().click()
-    // the column settles before the choice is read
-    await page.waitForTimeout(400)
-  }
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(sheet).toBeHidden()
-}
-
-async function pickRegion(page: Page): Promise<void> {
-  const sheet = page.locator('.van-cascader:visible')
-  await sheet.getByText('广东省', { exact: true }).click()
-  await sheet.getByText('深圳市', { exact: true }).click()
-  await sheet.getByText('南山区', { exact: true }).click()
-  await expect(sheet).toBeHidden()
-}
-
-/** A screenshot of the step from its top, once no sheet or toast is on the way out. */
-async function shotFromTop(app: AppHelpers, page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-overlay:visible, .van-popup:visible')).toHaveCount(0)
-  await app.top().locator('.steps, .success').first().scrollIntoViewIfNeeded()
-  await app.shot(name)
-}
-
-const next = (app: AppHelpers) => app.top().getByRole('button', { name: '下一步' })
-const field = (app: AppHelpers, label: string) => app.top().getByLabel(label, { exact: true })
-
-async function refusals(app: AppHelpers, cases: [string, () => Promise<void>, string][]): Promise<void> {
-  for (const [name, set, message] of cases) {
-    await set()
-    await next(app).click()
-    await expect(app.toast(), name).toHaveText(message)
-    await expect(app.toast()).toBeHidden()
-  }
+  await pick(page, title, option ? [option] : [])
+  await expect(page.locator('.van-picker__title', { hasText: title })).toBeHidden()
 }
 
 async function fillStep1(app: AppHelpers, page: Page): Promise<void> {
