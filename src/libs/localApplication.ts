@@ -3,13 +3,9 @@
 import type { MerchantApplication, StoredApplication } from '@/api/types/intention'
 import type { StoreType } from '@/api/types/goods'
 import { checkPhone, isIdNumberChecked } from '@/utils/validate'
+import { filled, licenceFromRecord, list, text } from './merchantApplication'
 
 type NumText = number | string
-
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : typeof v === 'string' && v ? [v] : []
 
 /** The store type that asks for a food business licence. */
 export const FOOD_TYPE_ID = 27
@@ -263,7 +259,6 @@ export function withOffStep2(record: MerchantApplication, f: LocalStep2Form): Me
 /** Step 2 from an application under edit: its two identity photos only. */
 export function offStep2FromRecord(r: StoredApplication): LocalStep2Form {
   const id = r.idcard
-  const biz = r.biz
   const com = (r.com ?? {}) as Record<string, unknown>
   const photos = [id?.image1, id?.image2, id?.image3].filter(filled).map(text).slice(0, 2)
   return {
@@ -273,16 +268,10 @@ export function offStep2FromRecord(r: StoredApplication): LocalStep2Form {
     idCardStartTime: text(id?.start),
     idCardEndTime: text(id?.end),
     idCardPhone: text(id?.idCardPhone),
-    businessLicense: list(biz?.image).slice(0, 1),
     shopName: text(com.name),
     EnterpriseJoinName: text(com.contact),
     EnterprisePhone: text(com.mobile),
-    countId: text(biz?.number),
-    countStartTime: text(biz?.start),
-    countEndTime: text(biz?.end),
-    registerAddress: text(biz?.cityInfo),
-    registerAddressDetail: text(biz?.address),
-    businessScope: text(biz?.businessScope),
+    ...licenceFromRecord(r.biz),
   }
 }
 

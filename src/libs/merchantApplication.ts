@@ -6,9 +6,26 @@ import { parseCnDay } from '@/utils/date'
 
 type NumText = number | string
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+/** A value that is there and not blank. */
+export const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+/** A stored value as text; missing is empty. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** The picture addresses of a stored list; a single address counts as a list of one. */
+export const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : typeof v === 'string' && v ? [v] : []
+
+/** The licence fields of a step-2 form from a stored `biz`. */
+export function licenceFromRecord(biz: StoredApplication['biz']) {
+  return {
+    businessLicense: list(biz?.image).slice(0, 1),
+    countId: text(biz?.number),
+    countStartTime: text(biz?.start),
+    countEndTime: text(biz?.end),
+    registerAddress: text(biz?.cityInfo),
+    registerAddressDetail: text(biz?.address),
+    businessScope: text(biz?.businessScope),
+  }
+}
 
 const dayNumber = ([y, m, d]: [number, number, number]) => y * 10000 + m * 100 + d
 
@@ -238,13 +255,7 @@ export function step2FromRecord(r: StoredApplication): Step2Form {
     idCardNumber: text(id?.number),
     idCardStartTime: text(id?.start),
     idCardEndTime: text(id?.end),
-    businessLicense: list(biz?.image),
-    countId: text(biz?.number),
-    countStartTime: text(biz?.start),
-    countEndTime: text(biz?.end),
-    registerAddress: text(biz?.cityInfo),
-    registerAddressDetail: text(biz?.address),
-    businessScope: text(biz?.businessScope),
+    ...licenceFromRecord(biz),
   }
 }
 
