@@ -351,18 +351,26 @@ test.describe('offers, placeholder and options', () => {
   })
 
   test('a slow load shows the placeholder, then the goods', async ({ app, page }) => {
+    // the answer is held until the placeholder has been looked at
+    let asked!: () => void
+    const reached = new Promise<void>((r) => (asked = r))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     await page.route(/\/api\/store\/product\/detail\/2(\?|$)/, async (route) => {
-      await new Promise((r) => setTimeout(r, 3000))
+      asked()
+      await held
       await route.fallback()
     })
     await app.open('pages/goods_details/index?id=2')
-    await page.waitForTimeout(1500)
+    await reached
     const placeholder = app.top().getByTestId('goods-skeleton')
     await expect(placeholder).toBeVisible()
     const box = await placeholder.boundingBox()
     expect(box!.height).toBeGreaterThan(400)
     await app.shot('goods-details-loading')
-    await expect(app.top().getByTestId('goods-price')).toBeVisible({ timeout: 6000 })
+    await expect(app.top().getByTestId('goods-price')).toHaveCount(0)
+    release()
+    await expect(app.top().getByTestId('goods-price')).toBeVisible()
     await expect(placeholder).toHaveCount(0)
   })
 
