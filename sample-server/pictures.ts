@@ -365,6 +365,7 @@ const MENU_EMOJI: Record<string, string> = {
   branch: 'convenience-store',
   cloud: 'cloud',
   settled: 'handshake',
+  offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
 }

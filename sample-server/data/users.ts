@@ -174,6 +174,7 @@ export const userMenus: MenuRow[] = [
   { name: '申请店铺', pic: icon('branch'), url: '/pages/branch/index' },
   { name: '云仓', pic: icon('cloud'), url: '/pages/user_subpage/cloundProduct/cloundProduct' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
+  { name: '优店入驻', pic: icon('offSettled'), url: '/pages/store/settled/settledSelect' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
 ]
