@@ -1,6 +1,7 @@
 // Store cards, their qualification pictures, members' online shops that a member follows,
 // and the local stores that came in through a member's invitation.
-import { merchants, shops } from './goods.ts'
+import { merchants, products, shops } from './goods.ts'
+import { keyed } from './diy.ts'
 import { OFFLINE_SHOPS } from './offline.ts'
 import { chinaNow } from './merchantApply.ts'
 import { emoji, wantEmoji } from '../emoji.ts'
@@ -180,4 +181,38 @@ export function certificatePicture(path: string): string | null {
 
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+// ---- store homes
+
+/** A mall merchant's home layout: its banner, its picks and its notice, in the blocks of the editor. */
+export function storeLayout(merId: number): { value: Record<string, unknown>; config: Record<string, unknown> } | null {
+  const m = merchants.find((x) => x.mer_id === merId)
+  if (!m) return null
+  const own = products.filter((p) => p.mer_id === merId && p.product_type === 0).map((p) => p.product_id)
+  const val = (v: number | string) => ({ val: v })
+  const type = (t: number) => ({ type: t })
+  const value = (v: string) => ({ value: v })
+  const slide = (label: string, id: number | undefined) => ({
+    img: `/static/images/banner/${label}.png`,
+    info: [{ value: label }],
+    link: id ? `/pages/goods_details/index?id=${id}` : '',
+  })
+  const entries = [
+    {
+      name: 'swiperBg',
+      isShow: val(1),
+      bgColor: { color: [{ item: '#f5f5f5' }, { item: '#f5f5f5' }] },
+      lrConfig: val(12),
+      mbConfig: val(5),
+      docConfig: type(1),
+      txtStyle: type(1),
+      swiperConfig: { list: [slide(`${m.mer_name} 新品上市`, own[0]), slide(`${m.mer_name} 店铺热卖`, own[1])] },
+    },
+    { name: 'titles', titleConfig: value('店长推荐'), titleFuConfig: value('精选好物 限时优惠'), textPosition: type(0), mbConfig: val(5) },
+    { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: own.slice(0, 3) }, numConfig: val(3), mbConfig: val(10) },
+    { name: 'guide', lineStyle: type(0), lrConfig: val(12), mbConfig: val(10) },
+    { name: 'richText', lrConfig: val(12), mbConfig: val(10), richText: { val: m.mer_notice } },
+  ]
+  return { value: keyed(500 + merId, entries), config: { titleConfig: value(m.mer_name) } }
 }

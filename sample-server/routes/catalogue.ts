@@ -71,6 +71,7 @@ function search(q: Record<string, unknown>): SeedProduct[] {
   if (order === 'sales') rows = [...rows].sort((a, b) => b.sales - a.sales)
   else if (order === 'price_asc') rows = [...rows].sort((a, b) => Number(a.price) - Number(b.price))
   else if (order === 'price_desc') rows = [...rows].sort((a, b) => Number(b.price) - Number(a.price))
+  else if (order === 'rate') rows = [...rows].sort((a, b) => Number(b.rate) - Number(a.rate))
   return rows
 }
 

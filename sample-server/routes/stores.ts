@@ -6,7 +6,7 @@ import { uidOf } from '../db.ts'
 import { fail, input, num, ok, paged } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { accounts } from './user.ts'
-import { certificatesOf, FOLLOWED_ONLINE_SHOPS, invitationPath, invitedBy, onlineShopById } from '../data/stores.ts'
+import { storeLayout, certificatesOf, FOLLOWED_ONLINE_SHOPS, invitationPath, invitedBy, onlineShopById } from '../data/stores.ts'
 
 const STORE_ID = /^\d{1,9}$/
 
@@ -28,6 +28,13 @@ export default function stores(api: Hono, db: Db): void {
     const list = certificatesOf(Number(merId))
     if (!list) return fail(c, '店铺不存在')
     return ok(c, list)
+  })
+
+  api.get('/store/merchant/diy/:id', (c) => {
+    const raw = c.req.param('id')
+    const layout = STORE_ID.test(raw) ? storeLayout(Number(raw)) : null
+    if (!layout) return fail(c, '店铺不存在')
+    return ok(c, layout)
   })
 
   api.get('/yurvmerchant/info/:id', (c) => {

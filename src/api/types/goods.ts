@@ -213,6 +213,8 @@ export interface StoreRecord extends Merchant {
   care?: boolean | NumText
   /** qualification pictures have been filed */
   isset_certificate?: boolean | NumText
+  /** followers of the store */
+  care_count?: NumText
   /** 0: the qualification pictures may not be opened full-screen */
   certificate_preview?: NumText
 }
