@@ -455,7 +455,7 @@ export const microPages: MicroPage[] = [
 // ------------------------------------------------------------ answers
 
 /** Entries keyed the way the layout answer keys them (not by name). */
-function keyed(did: number, entries: Entry[]): Record<string, Entry> {
+export function keyed(did: number, entries: Entry[]): Record<string, Entry> {
   const out: Record<string, Entry> = {}
   entries.forEach((e, i) => {
     const timestamp = String(1717000000 + did * 1000 + i)
