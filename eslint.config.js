@@ -11,14 +11,13 @@ const deviceGlobals = ['localStorage', 'sessionStorage', 'navigator', 'history']
 // Layers of src/, top to bottom (see src/README.md). Each zone lists what a folder may not import.
 const below = (...folders) => folders.map((f) => `./src/${f}`)
 const lower = {
-  platform: ['config', 'api', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'],
-  config: ['api', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'],
-  utils: ['libs', 'mixins', 'composables', 'components', 'pages'],
-  store: ['libs', 'mixins', 'composables', 'components', 'pages'],
-  libs: ['store', 'mixins', 'composables', 'components', 'pages'],
-  api: ['store', 'libs', 'mixins', 'composables', 'components', 'pages'],
+  platform: ['config', 'api', 'utils', 'store', 'libs', 'composables', 'components', 'pages'],
+  config: ['api', 'utils', 'store', 'libs', 'composables', 'components', 'pages'],
+  utils: ['libs', 'composables', 'components', 'pages'],
+  store: ['libs', 'composables', 'components', 'pages'],
+  libs: ['store', 'composables', 'components', 'pages'],
+  api: ['store', 'libs', 'composables', 'components', 'pages'],
   composables: ['components', 'pages'],
-  mixins: ['components', 'pages'],
   components: ['pages'],
 }
 const layerMessage = 'It breaks the layer table of src/README.md.'
@@ -27,7 +26,7 @@ export const layerZones = [
   // answer shapes import nothing but each other
   {
     target: './src/api/types',
-    from: below('platform', 'config', 'utils', 'store', 'libs', 'mixins', 'composables', 'components', 'pages'),
+    from: below('platform', 'config', 'utils', 'store', 'libs', 'composables', 'components', 'pages'),
     message: layerMessage,
   },
   { target: './src/api/types', from: './src/api', except: ['./types'], message: layerMessage },
@@ -37,10 +36,15 @@ export const layerZones = [
   { target: './src/libs', from: './src/api', except: ['./types', './path.ts'], message: layerMessage },
   { target: './src/libs', from: below('utils/request.ts', 'utils/login.ts', 'utils/session.ts'), message: layerMessage },
 ]
+const yenMessage = 'Write the currency sign as "￥" (YUAN in utils/money.ts).'
+const yenSigns = {
+  script: ['Literal[value=/¥/]', 'TemplateElement[value.raw=/¥/]'].map((selector) => ({ selector, message: yenMessage })),
+  template: ['VText[value=/¥/]', 'VLiteral[value=/¥/]'].map((selector) => ({ selector, message: yenMessage })),
+}
 const navigation = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**']),
+  globalIgnores(['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'e2e/screenshots/**', 'sample-server/uploads/**', 'android/**', 'ios/**']),
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -95,6 +99,14 @@ export default defineConfig([
       // the layer table of src/README.md: a layer imports only from the layers above it
       // (type-only imports and `export … from` count like any other import)
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // one currency sign on every screen
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': ['error', ...yenSigns.script],
+      'vue/no-restricted-syntax': ['error', ...yenSigns.template],
     },
   },
   {

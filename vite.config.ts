@@ -73,12 +73,12 @@ export default defineConfig(({ mode }) => ({
             // browser window, a copy must open within the tap); location's is fetched by Capacitor on first use
             { name: 'vendor', test: /node_modules[\\/]((@vue|vue|pinia)[\\/]|@capacitor[\\/](?!geolocation))/, priority: 30 },
             // one file of what the entry and the home tab need at once: the app's platform layer and store
-            // (the full route table, the map, the web view and the not-found page come when used), and the
+            // (the full route table, the map, the scanner, the web view and the not-found page come when used), and the
             // helpers the entry shares with later chunks, rather than a round of small files each
             {
               name: 'core',
               test: (id: string) =>
-                /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound|popupNames)\.)/.test(id) ||
+                /src[\\/](platform|store|config)[\\/](?!(routeTable|MapView|WebView|NotFound|popupNames)\.|scanner[\\/]|map[\\/])/.test(id) ||
                 /src[\\/](utils[\\/](failure|route|request|decode|session|rpx)|api[\\/](path|user)|libs[\\/](diy|order|openGoods))\.ts$/.test(id) ||
                 /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/.test(id),
               priority: 20,

@@ -12,3 +12,13 @@ export function chromiumPath(): string {
   }
   return '/usr/bin/chromium'
 }
+
+/** The switches every browser test runs with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

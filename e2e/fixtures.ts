@@ -231,8 +231,9 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
         const token = body.data?.token ?? ''
         await page.addInitScript(
           (t) => {
-            // the app's own documents only: outside pages (framed ones, about:blank) may not reach its storage
-            if (location.origin !== t.origin) return
+            // the app's own documents only: outside pages (framed ones, about:blank) may not reach its
+            // storage; a sandboxed frame of the app's address has an opaque origin ("null")
+            if (window.origin !== t.origin) return
             window.localStorage.setItem('CapacitorStorage.LOGIN_STATUS_TOKEN', JSON.stringify(t.token))
             window.localStorage.setItem('CapacitorStorage.UID', JSON.stringify(t.uid))
           },

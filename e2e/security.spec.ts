@@ -40,7 +40,8 @@ function cameraFrom(frame: Frame): Promise<{ policy: boolean; asked: string }> {
       s.getTracks().forEach((t) => t.stop())
       asked = 'granted'
     } catch (e) {
-      asked = (e as Error).name
+      // an opaque origin is refused before it can ask; a page with its own origin is told no
+      asked = ['NotAllowedError', 'SecurityError'].includes((e as Error).name) ? 'refused' : (e as Error).name
     }
     return { policy: d.featurePolicy?.allowsFeature('camera') ?? false, asked }
   })
@@ -93,7 +94,7 @@ test.describe('web views frame outside pages in a sandbox', () => {
       expect(popups).toBe(0)
       await app.onRoute(route)
 
-      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'NotAllowedError' })
+      expect(await cameraFrom(frame)).toEqual({ policy: false, asked: 'refused' })
     })
   }
 
@@ -121,8 +122,8 @@ test.describe('web views frame outside pages in a sandbox', () => {
   const lookalike = () => 'https://outside.example/pages/livedetection/index'
   for (const [name, view, url, camera] of [
     ['the liveness page at the exact server origin, in the liveness web view', 0, liveness, 'granted'],
-    ['the liveness page in the other web view', 1, liveness, 'NotAllowedError'],
-    ['a look-alike of the liveness page on another host', 0, lookalike, 'NotAllowedError'],
+    ['the liveness page in the other web view', 1, liveness, 'refused'],
+    ['a look-alike of the liveness page on another host', 0, lookalike, 'refused'],
   ] as const) {
     test(`camera for ${name}: ${camera}`, async ({ app, page, context }) => {
       await context.grantPermissions(['camera', 'microphone'])

@@ -10,6 +10,7 @@ import { picture } from './pictures.ts'
 import { hostsFromEnv, securityHeaders } from './headers.ts'
 import { livenessPages } from './livedetection.ts'
 import { compressAnswers } from './compress.ts'
+import { mapTile } from './tiles.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -99,6 +100,17 @@ export async function createServerApp(opts: ServerOptions = {}): Promise<{ app: 
   app.get('/static/*', (c) => {
     const svg = picture(c.req.path)
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+  })
+
+  // map tiles of the app's map views, drawn here so the map works offline
+  app.get('/tiles/:z/:x/:file', (c) => {
+    const m = /^(\d{1,7})\.png$/.exec(c.req.param('file'))
+    const tile =
+      m && /^\d{1,2}$/.test(c.req.param('z')) && /^\d{1,7}$/.test(c.req.param('x'))
+        ? mapTile(Number(c.req.param('z')), Number(c.req.param('x')), Number(m[1]))
+        : null
+    if (!tile) return c.notFound()
+    return c.body(new Uint8Array(tile), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
   })
 
   livenessPages(app)

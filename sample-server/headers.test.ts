@@ -18,11 +18,11 @@ it('takes the policy hosts from the build addresses and drops anything that is n
     APP_IMG_HOSTS: 'https://img.shop.cn',
   })
   const csp = contentSecurityPolicy(h)
-  expect(csp).toContain("script-src 'self';")
+  expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';")
   expect(csp).toContain("img-src 'self' data: blob: https://api.shop.cn https://img.shop.cn;")
   expect(csp).toContain("frame-src 'self' https://h5.shop.cn https://esign.example.cn http://localhost:* https://alipay.com https://*.alipay.com ")
   expect(csp).toContain("connect-src 'self' https://api.shop.cn https://restapi.amap.com;")
-  expect(csp).not.toMatch(/javascript|\s\*|unsafe-eval/)
+  expect(csp).not.toMatch(/javascript|\s\*|(?<!wasm-)unsafe-eval/)
   expect(csp.endsWith("frame-ancestors 'none'")).toBe(true)
 })
 

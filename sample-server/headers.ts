@@ -64,7 +64,8 @@ export function contentSecurityPolicy(h: PolicyHosts, frameAncestors = "'none'")
   const join = (...xs: string[]) => xs.filter(Boolean).join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // the QR reader is compiled to wasm: 'wasm-unsafe-eval' lets wasm compile, never JavaScript eval
+    "script-src 'self' 'wasm-unsafe-eval'",
     // Vue and Vant set element styles, and sanitised server text keeps its style attributes
     "style-src 'self' 'unsafe-inline'",
     join("img-src 'self' data: blob:", ...h.img),

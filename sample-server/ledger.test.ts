@@ -1,9 +1,8 @@
 // @vitest-environment node
 // Every balance and points change appears once in its ledger, and each ledger sums to its figure.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { memberServer, type MemberServer } from './testServer.ts'
+import { memberServer, pricedWithPoints, type MemberServer } from './testServer.ts'
 import { newOrder, payTables } from './data/pay.ts'
-import { addCartRow } from './data/cart.ts'
 import { balanceOf, changeBalance, changePoints, ledgerOf, pointsOf, type LedgerKind } from './ledger.ts'
 import { userOf } from './routes/user.ts'
 
@@ -53,15 +52,10 @@ describe('the ledger of every change', () => {
       1,
       'points',
       async () => {
-        const row = addCartRow(s.db, 1, { product_id: 31, cart_num: 3, product_attr_unique: '', is_new: 0 })
-        if (typeof row === 'string') throw new Error(row)
-        const choices = { cart_id: [String(row.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: true, use_amount: false }
-        const check = await s.call(1, 'POST', 'order/check', choices)
-        const made = await s.call(1, 'POST', 'order/create', { ...choices, key: check.data.key, pay_type: 'weixin', mark: {} })
-        const sn = String((made.data.result as { order_sn: string }).order_sn)
-        const taken = Number(check.data.order_total_integral)
-        expect(taken).toBeGreaterThan(0)
-        return { ref: sn, amount: -taken }
+        const { choices, key, points } = await pricedWithPoints(s, 1)
+        expect(points).toBeGreaterThan(0)
+        const made = await s.call(1, 'POST', 'order/create', { ...choices, key, pay_type: 'weixin', mark: {} })
+        return { ref: String((made.data.result as { order_sn: string }).order_sn), amount: -points }
       },
     ],
   ])('%s', async (_name, uid, kind, change) => {

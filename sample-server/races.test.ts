@@ -3,14 +3,13 @@
 // that arrive late: each intent succeeds at most once, and balances and ledgers add up.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from './db.ts'
-import { memberServer, slowBodies, type ApiBody, type MemberServer } from './testServer.ts'
+import { memberServer, pricedWithPoints, slowBodies, type ApiBody, type MemberServer } from './testServer.ts'
 import { newOrder, payTables } from './data/pay.ts'
 import { accounts } from './routes/user.ts'
 import { refundTables, seedPaidOrder } from './data/refunds.ts'
 import { voucherTables, voucherAfterTables } from './data/vouchers.ts'
 import { walletOf } from './routes/wallet.ts'
 import { addCard, cardTables, cardLabel } from './data/cards.ts'
-import { addCartRow } from './data/cart.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 
@@ -167,15 +166,12 @@ const races: [string, () => Promise<Race> | Race][] = [
   [
     'a checkout that takes points',
     async () => {
-      const row = addCartRow(db, 1, { product_id: 31, cart_num: 3, product_attr_unique: '', is_new: 0 })
-      if (typeof row === 'string') throw new Error(row)
-      const choices = { cart_id: [String(row.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: true, use_amount: false }
-      const check = await s.call(1, 'POST', 'order/check', choices)
+      const { choices, key } = await pricedWithPoints(s, 1)
       const before = { orders: orderTables(db).orders.length, points: pointsOf(db, 1) }
       return {
         uid: 1,
         path: 'order/create',
-        body: { ...choices, key: check.data.key, pay_type: 'weixin', mark: {} },
+        body: { ...choices, key, pay_type: 'weixin', mark: {} },
         // a repeated submit of the key answers the same order
         granted: (a) => a.status === 200,
         grant: (a) => (a.data.result as { order_id: number }).order_id,
@@ -238,6 +234,23 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { agree_no: card.agree_no, order_sn: o.order_sn },
         granted: (a) => a.data.ret_code === '0000',
         after: () => expect(payTables(db).charges.filter((c) => c.order_id === o.order_id)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'cancelling an unpaid order that took points',
+    async () => {
+      const { choices, key } = await pricedWithPoints(s, 1)
+      const start = pointsOf(db, 1)
+      const made = await s.call(1, 'POST', 'order/create', { ...choices, key, pay_type: 'weixin', mark: {} })
+      const id = (made.data.result as { order_id: number }).order_id
+      return {
+        uid: 1,
+        path: `order/cancel/${id}`,
+        body: {},
+        granted: (a) => a.message === '取消成功',
+        // whatever a cancellation gives back, it gives back once
+        after: () => expect(pointsOf(db, 1)).toBeLessThanOrEqual(start),
       }
     },
   ],

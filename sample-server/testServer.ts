@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { createServerApp } from './app.ts'
 import type { Db } from './db.ts'
 import { newSession } from './routes/shell.ts'
+import { addCartRow } from './data/cart.ts'
 
 export type ApiBody<D = Record<string, unknown> & { list?: Record<string, unknown>[] }> = { status: number; message: string; data: D }
 
@@ -69,4 +70,13 @@ export async function slowBodies<T = ApiBody['data']>(app: Hono, path: string, r
     return (await res.json()) as ApiBody<T>
   }
   return Promise.all(Array.from({ length: r.n }, one))
+}
+
+/** A cart row of goods 31 (three, its least) priced for a member's checkout, taking points. */
+export async function pricedWithPoints<D>(s: MemberServer<D>, uid: number): Promise<{ choices: Record<string, unknown>; key: string; points: number }> {
+  const row = addCartRow(s.db, uid, { product_id: 31, cart_num: 3, product_attr_unique: '', is_new: 0 })
+  if (typeof row === 'string') throw new Error(row)
+  const choices = { cart_id: [String(row.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: true, use_amount: false }
+  const check = (await s.call(uid, 'POST', 'order/check', choices)) as ApiBody<{ key: string; order_total_integral: number }>
+  return { choices, key: check.data.key, points: Number(check.data.order_total_integral) }
 }

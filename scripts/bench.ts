@@ -15,7 +15,9 @@
 // --a11y: only the accessibility scores, with the audits that lost points;
 // --a11y --all: every route and sheet (see accessibilityAll).
 // --no-a11y: skip them. --no-build: measure the last build.
-// --parts=loads,tabs,heap,list,buy,lighthouse: only those figures (all by default).
+// --parts=loads,tabs,heap,list,buy,lighthouse,load: only those figures (all by default);
+// load is the sample server under ten seconds of buyers and chatters, with no browser.
+// --parts=load alone builds nothing.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -53,7 +55,7 @@ const RUNS = 5
 
 const BENCH_DIST = 'test-results/dist-bench'
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && !process.argv.includes('--parts=load')) {
   // the list's test page and the router hook exist only in the test build,
   // which keeps Vue's development checks: time those in a production build of it
   for (const [args, env] of [
@@ -678,7 +680,10 @@ try {
     process.exit(0)
   }
   const testBase = await testServer.url
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const inBrowser = ['loads', 'tabs', 'heap', 'list', 'buy'].some(want)
+  const browser = inBrowser
+    ? await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    : null
   const LOADS: [string, string, string][] = [
     ['home tab', 'pages/guide/index', 'pages/index/index'],
     ['goods details', 'pages/goods_details/index?id=1', 'pages/goods_details/index'],
@@ -686,13 +691,13 @@ try {
   ]
   for (const [name, hash, route] of want('loads') ? LOADS : []) {
     const runs = []
-    for (let i = 0; i < 3; i++) runs.push(await firstLoad(browser, base, hash, route))
+    for (let i = 0; i < 3; i++) runs.push(await firstLoad(browser!, base, hash, route))
     const m = runs.sort((a, b) => a.first - b.first)[1]
     row(`${name} first load, JS + CSS gzip`, `${kb(m.first)} (${m.files} files; ${kb(m.idle)} once idle)`)
     if (name === 'home tab')
       row('home tab bytes by network idle, JS + CSS gzip', `${kb(median(runs.map((r) => r.idle)))} (runs: ${runs.map((r) => kb(r.idle)).join(', ')})`)
   }
-  const tabs = want('tabs') ? await tabLatency(browser, base) : null
+  const tabs = want('tabs') ? await tabLatency(browser!, base) : null
   if (tabs)
     row(
       'first visit of a tab at 4× CPU, tap → content, p95',
@@ -700,20 +705,20 @@ try {
     )
   if (tabs) row('later tab visits at 4× CPU, p95', `${(pct(tabs.later, 0.95) / 1000).toFixed(2)} s (median ${(median(tabs.later) / 1000).toFixed(2)} s)`)
   if (tabs) {
-    const home = await homeFirstVisit(browser, base)
+    const home = await homeFirstVisit(browser!, base)
     row(
       "user tab first visit at 4× CPU, against the home tab's",
       `${(median(tabs.user) / median(home)).toFixed(2)}× (user ${Math.round(median(tabs.user))} ms, home ${Math.round(median(home))} ms, medians)`,
     )
   }
-  const heap = want('heap') ? await stackHeap(browser, testBase) : null
+  const heap = want('heap') ? await stackHeap(browser!, testBase) : null
   const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
   if (heap)
     row(
       '50 goods pages pushed: JS heap / elements',
       `${mb(heap[50].heap)} / ${heap[50].elements} (5 pages: ${mb(heap[5].heap)} / ${heap[5].elements}; ${(heap[50].heap / heap[5].heap).toFixed(2)}×)`,
     )
-  const list = want('list') ? await longList(browser, testBase, 2000) : null
+  const list = want('list') ? await longList(browser!, testBase, 2000) : null
   if (list)
     row(
       '2,000-tile list: DOM elements',
@@ -721,7 +726,7 @@ try {
     )
   if (list) {
     const slow: number[] = []
-    for (let i = 0; i < 3; i++) slow.push(...(await longList(browser, testBase, 2000, 4)).frames)
+    for (let i = 0; i < 3; i++) slow.push(...(await longList(browser!, testBase, 2000, 4)).frames)
     row(
       '2,000-tile list: scroll frame p95 at 4× CPU',
       `${pct(slow, 0.95).toFixed(1)} ms (median ${pct(slow, 0.5).toFixed(1)} ms; ${Math.round((100 * slow.filter((f) => f > 33).length) / slow.length)} % of frames over 33 ms)`,
@@ -729,10 +734,28 @@ try {
   }
   if (want('buy')) {
     const ms = (xs: number[]) => `${Math.round(median(xs))} ms (p95 ${Math.round(pct(xs, 0.95))} ms)`
-    row('buy now → checkout shown at 4× CPU', ms(await buyNow(browser, base, false)))
-    row('buy now → checkout shown at 4× CPU, slow 4G', ms(await buyNow(browser, base, true)))
+    row('buy now → checkout shown at 4× CPU', ms(await buyNow(browser!, base, false)))
+    row('buy now → checkout shown at 4× CPU, slow 4G', ms(await buyNow(browser!, base, true)))
   }
-  await browser.close()
+  await browser?.close()
+  if (want('load')) {
+    // ten seconds of buyers paying from their balance and of chatters, on loopback
+    const { loadRun, loginFloodRatio } = await import('./loadRun.ts')
+    const r = await loadRun(testBase)
+    const ms = (xs: number[]) => `median ${median(xs).toFixed(0)} ms, p95 ${pct(xs, 0.95).toFixed(0)} ms`
+    row('10 s load: orders created and paid', `${r.orders} (${(r.orders / 10).toFixed(0)}/s; ${ms(r.payMs)})`)
+    row('10 s load: chat messages acknowledged', `${r.chatAcks} (${ms(r.chatMs)})`)
+    row('10 s load: failures', r.failures.length ? `${r.failures.length}: ${[...new Set(r.failures)].slice(0, 5).join('; ')}` : '0')
+    const flood = await loginFloodRatio(testBase)
+    row(
+      'unrelated request during a login flood / alone',
+      `${(flood.flooded / flood.alone).toFixed(1)}× (${flood.flooded.toFixed(1)} ms vs ${flood.alone.toFixed(1)} ms; ${(flood.logins / 3).toFixed(0)} logins/s)`,
+    )
+    row(
+      '10 s load: balances and points equal their ledgers',
+      r.ledgerMismatches.length ? `NO: members ${r.ledgerMismatches.join(', ')}` : `yes, all ${r.members} members`,
+    )
+  }
   {
     // the validators must answer long hostile input at once (no backtracking)
     const { isEmailAvailable, isMoney } = await import('../src/utils/validate.ts')

@@ -10,7 +10,8 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths' || m.ruleId === 'no-restricted-imports').map((m) => m.ruleId as string)
 }
 
-describe('layer table', () => {
+// the first lint builds the type program: slow on a busy machine
+describe('layer table', { timeout: 120_000 }, () => {
   it.each([
     // server calls stay out of pure logic and the lower layers
     ['src/libs/probe.ts', "import { registerVerify } from '@/api/user'\nvoid registerVerify", true],

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_BASE?: string
   /** base of the outside registration pages opened in the web view */
   readonly VITE_ERP_REGISTER_URI?: string
+  /** map tile address with {z}, {x}, {y}; GCJ-02 tiles */
+  readonly VITE_MAP_TILE_URL?: string
   /** splash-screen advertisement: account and slot of the advertising service */
   readonly VITE_SPLASH_AD_ACCOUNT_ID?: string
   readonly VITE_SPLASH_AD_SLOT_ID?: string

@@ -140,7 +140,7 @@ export function offlinePicture(path: string): string | null {
       760,
       '<rect x="20" y="60" width="560" height="680" rx="40" fill="#ff4d4f"/><rect x="60" y="230" width="480" height="220" rx="24" fill="#fff7e6"/>' +
         '<text x="300" y="160" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">新人专享</text>' +
-        '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">¥20</text>' +
+        '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">￥20</text>' +
         '<text x="300" y="420" font-size="30" text-anchor="middle" fill="#d46b08">本地优店通用券</text>' +
         '<rect x="140" y="540" width="320" height="96" rx="48" fill="#ffd666"/><text x="300" y="602" font-size="40" font-weight="bold" text-anchor="middle" fill="#a8071a">立即领取</text>',
     )

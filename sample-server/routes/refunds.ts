@@ -180,10 +180,11 @@ export default function refunds(api: Hono, db: Db): void {
   api.post('/refund/back_goods/:id', async (c) => {
     const uid = member(c)
     if (typeof uid !== 'number') return uid
+    // the body first: the refund may be cancelled while it comes
+    const q = await input(c)
     const r = refundOf(db, uid, Number(c.req.param('id')))
     if (!r) return fail(c, '售后单不存在')
     if (r.status !== 1) return fail(c, '当前状态不能填写退货信息')
-    const q = await input(c)
     const carrier = text(q.delivery_type, 20)
     const waybill = text(q.delivery_id, 30)
     const phone = text(q.delivery_phone, 11)

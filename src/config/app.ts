@@ -61,6 +61,12 @@ export const VERSION_CODE = 295
 // The map web service's key and base are settings of the app server, which asks the
 // service for the place search: a key in the bundle would be anyone's to use.
 
+/**
+ * Map tiles: an address with {z}, {x}, {y} (and optionally {s}) of GCJ-02 tiles, as the
+ * positions of the app and its server are; the app server's generated tiles by default.
+ */
+export const MAP_TILE_URL = (env.VITE_MAP_TILE_URL ?? '').trim() || joinBase(HTTP_REQUEST_URL, 'tiles/{z}/{x}/{y}.png')
+
 /** Address other apps use to open the app on its user centre. */
 export const APP_SCHEME = 'glenvora://pages/user/index'
 

@@ -1,7 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
 import {
-  toCents,
-  formatCents,
   qtyBounds,
   clampQty,
   buildCart,
@@ -39,32 +37,6 @@ function server(): ServerCart {
     invalid: [row(9, '5.00', 1)],
   }
 }
-
-describe('money in cents', () => {
-  it.each([
-    ['19.90', 1990],
-    ['0.1', 10],
-    [0.3, 30],
-    [78000, 7800000],
-    ['25800.00', 2580000],
-    ['1.005', 101],
-    ['-2.50', -250],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-  ])('%s → %i cents', (v, c) => {
-    expect(toCents(v as string)).toBe(c)
-  })
-
-  it.each([
-    [0, '0.00'],
-    [30, '0.30'],
-    [5970, '59.70'],
-    [-250, '-2.50'],
-  ])('%i cents reads %s', (c, t) => {
-    expect(formatCents(c)).toBe(t)
-  })
-})
 
 describe('quantity bounds', () => {
   const r = (stock: number, min = 0, max = 0) => ({

@@ -6,8 +6,6 @@ import type { Money } from '@/api/types/common'
 import { formatCents, toCents } from '@/utils/money'
 
 export type { Money }
-// the cart's figures are computed with the app's one money module
-export { formatCents, toCents }
 
 export interface CartProduct {
   product_id: number

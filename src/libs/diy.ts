@@ -1,6 +1,7 @@
 // Server-designed pages: the layout record, readers of block settings, goods tags and link opening.
 import { isTabPage, splitUrl } from '@/platform'
 import type { NumText } from '@/api/types/offline'
+import { yuanText } from '@/utils/money'
 
 export const DIY_BLOCK_NAMES = [
   'activeParty',
@@ -289,7 +290,7 @@ export interface DiyGoodsRow {
 
 function moneyText(v: unknown): string {
   if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return v.toFixed(2)
+  if (typeof v === 'number' && Number.isFinite(v)) return yuanText(v)
   return ''
 }
 

@@ -299,13 +299,19 @@ export function scanCode(): Promise<{ result: string }> {
   return gated('scanCode', scanNow)
 }
 
+/**
+ * Reads one QR code: ML Kit's scanner on a phone, the camera (or a picked photo) in a
+ * browser. Rejects when the shopper cancels; any other failure is told to the shopper
+ * before the rejection. The scanner's code comes with the first scan.
+ */
 async function scanNow(): Promise<{ result: string }> {
   const f = fake()
-  if (f) {
+  if (f && !f.realScanner) {
     if (f.scanResult === null) throw new Error('scan cancelled')
     return { result: f.scanResult }
   }
-  throw new Error('当前设备不支持扫码')
+  const { scan } = await import('./scanner')
+  return { result: await scan() }
 }
 
 // ---- payment SDKs

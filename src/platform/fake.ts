@@ -3,6 +3,8 @@
 export interface FakeDevice {
   /** next scan result text, or null to fail the scan */
   scanResult: string | null
+  /** scan with the browser's camera (a fake camera) or a picked photo instead of scanResult */
+  realScanner?: boolean
   /** answer per permission kind: 1 granted, 0 refused, -1 refused for good */
   permissions: Record<string, 1 | 0 | -1>
   /** apps that count as installed, by scheme or package */

@@ -16,6 +16,8 @@ export const CART_TIME = 'CART_TIME'
 export const BIND_PHONE = 'BIND_PHONE'
 export const WECHAT_APPID = 'WECHAT_APPID'
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
+/** set while the member is away at the real-name page, so the page they return to can ask again */
+export const CLICKED_REALNAME = 'clickedRealname'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 

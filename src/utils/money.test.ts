@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h } from './money'
+import { $h, formatCents, pointsPriceText, roundYuan, toCents, yuanText } from './money'
 
 describe('$h', () => {
   it.each([
@@ -56,5 +56,62 @@ describe('$h beyond two decimals', () => {
     expect($h.Add('1.2.3', 1)).toBe(0)
     expect($h.Mul('.', 2)).toBe(0)
     expect($h.Add('12abc', 1)).toBe(0)
+  })
+})
+
+describe('money in cents', () => {
+  it.each([
+    ['19.90', 1990],
+    ['0.1', 10],
+    [0.3, 30],
+    [19.9, 1990],
+    [1.005, 101],
+    [78000, 7800000],
+    ['25800.00', 2580000],
+    ['1.005', 101],
+    ['-2.50', -250],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+  ])('%s → %i cents', (v, c) => {
+    expect(toCents(v as string)).toBe(c)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [30, '0.30'],
+    [5970, '59.70'],
+    [-250, '-2.50'],
+    [-0.4, '0.00'],
+  ])('%i cents reads %s', (c, t) => {
+    expect(formatCents(c)).toBe(t)
+  })
+
+  it.each([
+    // amount, text, rounded number
+    ['19.9', '19.90', 19.9],
+    [1.005, '1.01', 1.01],
+    [2.675, '2.68', 2.68],
+    [0.1 + 0.2, '0.30', 0.3],
+    [-1.005, '-1.01', -1.01],
+    [1e-7, '0.00', 0],
+    [123456789.125, '123456789.13', 123456789.13],
+    [NaN, '0.00', 0],
+    ['abc', '0.00', 0],
+    [undefined, '0.00', 0],
+  ] as const)('%s → "%s" / %s', (v, text, n) => {
+    expect(yuanText(v)).toBe(text)
+    expect(roundYuan(v)).toBe(n)
+  })
+})
+
+describe('points prices', () => {
+  it.each([
+    [100, '9.9', '100个澄栩星+9.9元'],
+    ['100', '0.00', '100个澄栩星'],
+    [100, '', '100个澄栩星'],
+    [undefined, undefined, '个澄栩星'],
+  ])('%j points and %j cash → %s', (points, cash, text) => {
+    expect(pointsPriceText(points, cash)).toBe(text)
   })
 })

@@ -101,7 +101,9 @@ const MONEY = /^(-?)(\d*)(?:\.(\d*))?$/
 /** A money value as integer cents, parsed from its text so no float rounding creeps in. */
 export function toCents(value: Amount): number {
   if (value === null || value === undefined || value === '') return 0
-  const text = typeof value === 'number' ? value.toFixed(2) : value.trim()
+  if (typeof value === 'number' && !Number.isFinite(value)) return 0
+  // a number's shortest text holds its exact decimals (1.005 stays 1.005); tiny or huge ones are spelt out
+  const text = typeof value === 'number' ? (/e/i.test(String(value)) ? value.toFixed(3) : String(value)) : value.trim()
   const m = MONEY.exec(text)
   if (!m || (m[2] === '' && !m[3])) return 0
   const frac = (m[3] ?? '').padEnd(3, '0')
@@ -113,7 +115,25 @@ export function toCents(value: Amount): number {
 
 /** Cents back to the two-place text the screens show ("12.30"). */
 export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
   const a = Math.abs(Math.round(cents))
+  const sign = cents < 0 && a > 0 ? '-' : ''
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
+
+/** An amount as the two-place text the screens show ("12.30"); what cannot be read is "0.00". */
+export function yuanText(value: Amount): string {
+  return formatCents(toCents(value))
+}
+
+/** An amount rounded to the cent, as a number (for figures that are computed on). */
+export function roundYuan(value: Amount): number {
+  return toCents(value) / 100
+}
+
+/** A points-exchange price: the points, and the cash part when there is one ("100个澄栩星+9.9元"). */
+export function pointsPriceText(points: unknown, cash: unknown): string {
+  return `${points ?? ''}个澄栩星` + (Number(cash) > 0 ? `+${cash}元` : '')
+}
+
+/** The one currency sign of the app's screens. */
+export const YUAN = '￥'

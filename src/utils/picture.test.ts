@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HTTP_REQUEST_URL } from '@/config'
-import { pictureUrl } from './picture'
+import { pictureUrl, staticPicture } from './picture'
 
 describe('pictureUrl', () => {
   it.each([
@@ -19,5 +19,15 @@ describe('pictureUrl', () => {
     [42, ''],
   ])('%j → %j', (src, out) => {
     expect(pictureUrl(src)).toBe(out)
+  })
+})
+
+describe('staticPicture', () => {
+  it.each([
+    ['images/svip.png', '/static/images/svip.png'],
+    ['/images/svip.png', '/static/images/svip.png'],
+    ['diy/couponBg_red.png', '/static/diy/couponBg_red.png'],
+  ])('%s → server base + %s', (name, path) => {
+    expect(staticPicture(name)).toBe(HTTP_REQUEST_URL + path)
   })
 })

@@ -11,3 +11,8 @@ export function pictureUrl(src: unknown): string {
   if (/^(https?:\/\/|blob:|data:image\/)/i.test(s)) return s
   return ''
 }
+
+/** The address of one of the server's own pictures under /static ("images/svip.png"). */
+export function staticPicture(name: string): string {
+  return HTTP_REQUEST_URL + '/static/' + name.replace(/^\/+/, '')
+}

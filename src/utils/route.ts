@@ -1,6 +1,6 @@
 // Routes written as texts: query texts, layout links, the current address.
 import { getCurrentPages, isTabPage, navigateTo, redirectTo, splitUrl, switchTab } from '@/platform'
-import { formValue } from './query'
+import { formValue, strictValue } from './query'
 
 // A tab page can only be switched to; any other way of opening it would fail.
 export function openRoute(url: string, how: 'on top' | 'in place'): Promise<void> {
@@ -38,4 +38,27 @@ export function getNowUrl(): string {
     .map(([k, v]) => k + '=' + v)
     .join('&')
   return '/' + top.route + (q ? '?' + q : '')
+}
+
+/**
+ * The address as "/pages/…?…" when it has the shape of an in-app route, else null.
+ * Whether such a page exists is the router's to say.
+ */
+export function routeLink(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  let text = url.trim()
+  if (!text || text.length > 1024) return null
+  // one level of encoding is how openers usually hand it over
+  if (/^%2F/i.test(text)) {
+    const decoded = strictValue(text)
+    if (decoded === null) return null
+    text = decoded
+  }
+  // control characters and backslashes have no place in a route and confuse URL parsers
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(text)) return null
+  const [path, ...rest] = text.split('?')
+  const query = rest.join('?')
+  if (!/^\/?pages\/[A-Za-z0-9_\-/]+$/.test(path) || path.includes('//') || path.includes('..')) return null
+  return '/' + path.replace(/^\//, '') + (query ? '?' + query : '')
 }

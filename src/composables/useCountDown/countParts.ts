@@ -1,3 +1,5 @@
+import { parseChinaDateTime } from '@/utils/date'
+
 export interface CountParts {
   day: string
   hour: string
@@ -13,10 +15,12 @@ export function momentMs(datatime: unknown): number {
     const n = Number(datatime)
     return n > 1e12 ? n : n * 1000
   }
-  if (typeof datatime === 'string' && datatime.trim()) {
-    const t = Date.parse(datatime.replace(/-/g, '/'))
-    return Number.isNaN(t) ? 0 : t
-  }
+  if (typeof datatime !== 'string') return 0
+  // a date text from the server is China time; one that names its zone says it itself
+  const china = parseChinaDateTime(datatime)
+  if (china) return china.getTime()
+  const t = /[zZ]|[+-]\d{2}:?\d{2}$/.test(datatime.trim()) ? Date.parse(datatime) : NaN
+  return Number.isNaN(t) ? 0 : t
   return 0
 }
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
-import { useSendCode } from '@/mixins/sendCodeMixin'
+import { useSendCode } from '@/composables/sendCodeMixin'
 import { registerVerify } from '@/api/user'
 import type { RegisterVerifyBody, SmsCodeType } from '@/api/types/user'
 import { checkPhone } from '@/utils/validate'

@@ -22,7 +22,7 @@ import type { userInfo as UserRecord } from '@/api/types/user'
 import type { SiteConfig } from '@/utils/siteConfig'
 import type { ApiResponse } from '@/utils/request'
 import { toLogin } from '@/utils/login'
-import Cache, { CART_ID, CART_TIME } from '@/utils/cache'
+import Cache, { CART_ID, CART_TIME, CLICKED_REALNAME } from '@/utils/cache'
 import { isLogin } from '@/store/getters'
 import { sharedFields } from '@/store/shared'
 import { clampQuantity } from '@/libs/sku'
@@ -31,8 +31,6 @@ import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
 import { askCheckoutAhead, preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
-
-export const CLICKED_REALNAME = 'clickedRealname'
 
 export interface GoodsBuyContext {
   id: Ref<string>

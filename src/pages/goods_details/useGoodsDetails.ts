@@ -106,8 +106,8 @@ export function useGoodsDetails() {
     source.value = q.source
     id.value = q.id ?? ''
     // what only a sharer's link or a login needs comes with its own code, off the first screen's path
-    if (currSpid.value) void import('@/mixins/bindSpread').then((m) => m.bindSpread(currSpid.value, isLogin()))
-    if (isLogin()) void import('@/mixins/history').then((m) => m.useHistory().getHistory())
+    if (currSpid.value) void import('@/composables/bindSpread').then((m) => m.bindSpread(currSpid.value, isLogin()))
+    if (isLogin()) void import('@/composables/history').then((m) => m.useHistory().getHistory())
     // the parameters (merchant, description) do not wait for the details
     earlyParams = String(branches_id.value)
     void loadParams()

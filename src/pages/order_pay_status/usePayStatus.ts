@@ -6,7 +6,7 @@ import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, 
 import { getPayOrder, getPayOrderOffline } from '@/api/order'
 import { getStraightBUYNOWOrder } from '@/api/cps'
 import type { GivenCoupon, OrderPayInfo } from '@/api/types/order'
-import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
@@ -88,7 +88,7 @@ export function usePayStatus(opts: PayStatusOptions) {
   const showCoupons = computed(() => paid.value && couponList.value.length > 0)
   const giftShown = computed(() => isPop.value && showsGift(order_pay_info.value, opts.offline))
   const giftSrc = computed(() => (opts.offline ? giftPicture : (order_pay_info.value?.gift_img ?? '')))
-  const couponBg = computed(() => HTTP_REQUEST_URL + '/static/diy/couponBg' + store.keyColor + '.png')
+  const couponBg = computed(() => staticPicture('diy/couponBg' + store.keyColor + '.png'))
 
   function read(q: Query, key: string): string {
     return queryValue(q[key])

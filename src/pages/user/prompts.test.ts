@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { returnCheck, confirmPrompt, REQUEST_FAILED, type ReturnCheckDeps, type ConfirmDeps } from './prompts'
-import { ESIGN_RETURN } from '@/libs/user'
+import { ESIGN_RETURN } from './userCentre'
 
 function returnDeps(flag: unknown, args: string, user: Promise<{ check_auth?: unknown }> = Promise.resolve({ check_auth: 1 })) {
   const log: string[] = []

@@ -1,10 +1,9 @@
 // The user centre's e-sign steps: the return from the outside identity check and the
 // confirm of the prompt popup. Device and server are handed in, so the order of the
 // steps can be tested on its own.
-import { ESIGN_RETURN, realNameResult, type PromptAction } from '@/libs/user'
+import { ESIGN_RETURN, realNameResult, type PromptAction } from './userCentre'
 import type { BranchStore } from '@/api/types/branch'
 
-export const CLICKED_REALNAME = 'clickedRealname'
 export const REQUEST_FAILED = '请求失败，请重试'
 
 export interface ReturnCheckDeps {

@@ -2,8 +2,9 @@ import { ref, type Ref } from 'vue'
 import { hideLoading, openURL, setStorageSync, showLoading, showToast } from '@/platform'
 import { companyAuthApi, getEsign, personAuthApi } from '@/api/user'
 import type { BranchStore } from '@/api/types/branch'
-import { PROMPTS, type PromptAction } from '@/libs/user'
-import { CLICKED_REALNAME, confirmPrompt } from './prompts'
+import { PROMPTS, type PromptAction } from './userCentre'
+import { confirmPrompt } from './prompts'
+import { CLICKED_REALNAME } from '@/utils/cache'
 
 export interface UseUserPromptsReturn {
   popupShow: Ref<boolean>

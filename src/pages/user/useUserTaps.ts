@@ -3,7 +3,8 @@ import { navigateTo, showModal, showToast, switchTab } from '@/platform'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { BranchStore } from '@/api/types/branch'
 import type { SiteConfig } from '@/utils/siteConfig'
-import { bannerAction, routeLink, shopOpen, type PromptAction } from '@/libs/user'
+import { bannerAction, shopOpen, type PromptAction } from './userCentre'
+import { routeLink } from '@/utils/route'
 import { toLogin } from '@/utils/login'
 
 export interface UserTapsContext {

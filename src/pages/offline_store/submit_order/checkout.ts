@@ -4,7 +4,7 @@ import type { OrderConfirm, CheckoutCoupon } from '@/api/types/order'
 import type { NumText } from '@/api/types/offline'
 import type { SiteConfig } from '@/utils/siteConfig'
 import type { PayModeItem } from '@/composables/usePayment'
-import { $h } from '@/utils/money'
+import { $h, roundYuan } from '@/utils/money'
 
 export type SubCoupon = Record<string, NumText[]>
 
@@ -33,16 +33,13 @@ export const ENERGY_ROW: PayModeItem = { name: '能量', icon: 'points', value: 
 export function times(amount: unknown, n: number): number {
   const a = typeof amount === 'number' || typeof amount === 'string' ? amount : 0
   if (!Number(a) || !n) return 0
-  return Math.round($h.Mul(a, n) * 100) / 100
+  return roundYuan($h.Mul(a, n))
 }
 
 export function discountOf(face: unknown, price: unknown, n: number): number {
   if (!Number(face) || !Number(price)) return 0
   return times($h.Sub(face as NumText, price as NumText), n)
 }
-
-/** A figure as text with two decimals. */
-export const two = (n: number): string => n.toFixed(2)
 
 /** The coupons in use after a pricing answer: each shop's checked coupons, and at most one platform coupon per shop id. */
 export function couponsInUse(data: Pick<OrderConfirm, 'order' | 'platformCoupon'>, current: SubCoupon): SubCoupon {

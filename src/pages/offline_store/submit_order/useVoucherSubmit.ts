@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { createOrderOffline } from '@/api/order'
 import type { OfflineOrderCreateBody, PayResult } from '@/api/types/order'
+import { yuanText } from '@/utils/money'
 import type { ApiResponse } from '@/utils/request'
 import { toLogin } from '@/utils/login'
 import { hideLoading, navigateTo, openExternalURL, requestPayment, showLoading, showModal } from '@/platform'
@@ -12,7 +13,6 @@ import { failureText } from '@/utils/failure'
 import { useBusy } from '@/composables/useBusy'
 import { STATUS_ACTIONS, handlePayAnswer, voucherPay, type PayEnv } from '@/composables/usePayment'
 import type { VoucherCheckout } from './useVoucherCheckout'
-import { two } from './checkout'
 
 /** An order created for a pay type that wants the pay password, kept for the keypad. */
 export interface HeldOrder {
@@ -73,8 +73,8 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
       extend: {},
       post: { real_name: co.userInfo.value.real_name ?? co.userInfo.value.nickname ?? '', phone: co.userInfo.value.phone ?? '' },
       // shown figures only: the server charges its own pricing of the key
-      total_price: two(co.totalPrices.value),
-      pay_price: two(co.finalPrices.value),
+      total_price: yuanText(co.totalPrices.value),
+      pay_price: yuanText(co.finalPrices.value),
       balance_vert: 1,
       num: co.value.value,
     } as OfflineOrderCreateBody

@@ -1,12 +1,10 @@
 import type { OrderProductLine } from '@/api/types/order'
+import { pointsPriceText } from '@/utils/money'
 
 /** The header price: points exchange reads points (and the cash part, when any); others the line's price. */
 export function linePrice(line: Partial<OrderProductLine>, activityType: unknown): string {
   const attr = line.cart_info?.productAttr
-  if (Number(activityType) === 20) {
-    const cash = Number(attr?.price)
-    return `${attr?.ot_price ?? ''}个澄栩星` + (cash > 0 ? `+${attr?.price}元` : '')
-  }
+  if (Number(activityType) === 20) return pointsPriceText(attr?.ot_price, attr?.price)
   return '￥' + (line.product_price ?? '')
 }
 

@@ -1,6 +1,39 @@
 // Checks of the login page's forms and the way back after a login.
 import { checkPhone } from '@/utils/validate'
-import { safeBackUrl, backAction, routeOf, LOGIN_BACK_URL } from '@/libs/user'
+import { findRoute, isTabPage } from '@/platform/pageTable'
+import { routeLink } from '@/utils/route'
+
+/** Storage key of the address the login page returns to. */
+export const LOGIN_BACK_URL = 'login_back_url'
+export const LOGIN_PAGE_ROUTE = 'pages/users/login/index'
+
+// ---- return addresses
+
+/**
+ * The address as an in-app route "/pages/…?…", or null when it is anything else
+ * (an outside address, a scheme, a protocol-relative link, an unknown page, the login page itself).
+ */
+export function safeBackUrl(url: unknown): string | null {
+  const link = routeLink(url)
+  if (!link) return null
+  const route = link.split('?')[0].slice(1)
+  if (!findRoute(route) || route === LOGIN_PAGE_ROUTE) return null
+  return link
+}
+
+/** How to go back to an in-app route: tab pages are switched to, others relaunched. */
+export function backAction(url: string): 'switchTab' | 'reLaunch' {
+  return isTabPage(url.split('?')[0]) ? 'switchTab' : 'reLaunch'
+}
+
+/** The page to return to: "/" + route + query of a stack entry. */
+export function routeOf(page: { route: string; options?: Record<string, string> } | undefined): string {
+  if (!page) return ''
+  const q = Object.entries(page.options ?? {})
+    .map(([k, v]) => (v === '' ? k : k + '=' + v))
+    .join('&')
+  return '/' + page.route + (q ? '?' + q : '')
+}
 
 export interface LoginForm {
   account: string
@@ -62,8 +95,6 @@ export function returnAfterLogin(pageCount: number, stored: unknown): Return {
   const url = safeBackUrl(stored) ?? '/pages/index/index'
   return { kind: backAction(url), url }
 }
-
-export { LOGIN_BACK_URL }
 
 /** An authorisation token from the query: plain token characters only. */
 export function authTokenOf(v: unknown): string {

@@ -1,11 +1,11 @@
 // The login page's state and calls, shared by its panels through provide/inject.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch, showToast, switchTab, systemState } from '@/platform'
-import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { useAppStore } from '@/store'
 import Cache from '@/utils/cache'
-import { spreadField } from '@/mixins/bindSpread'
-import { useSendCode } from '@/mixins/sendCodeMixin'
+import { spreadField } from '@/composables/bindSpread'
+import { useSendCode } from '@/composables/sendCodeMixin'
 import type Verify from '@/components/Verify/index.vue'
 import { bindingPhone, getCaptcha, getUserInfo, loginH5, loginMobile, phoneRegister, registerVerify, type LoginResult } from '@/api/user'
 import { authTokenOf, backUrlFromStack, formProblem, LOGIN_BACK_URL, phoneProblem, returnAfterLogin, type FormKind } from './login'
@@ -22,13 +22,12 @@ export function useLogin() {
   const codeUrl = ref('')
   const codeKey = ref('')
   const submitting = ref(false)
-  const domain = HTTP_REQUEST_URL
   const statusBarHeight = computed(() => systemState.statusBarHeight)
   const copyData = computed(() => {
     const t = store.globalData.copyright_context
     return typeof t === 'string' && t ? t : '© 澄栩优品 版权所有'
   })
-  const background = computed(() => domain + (formItem.value === 1 && !auth_token.value ? '/static/images/logo_bgl.png' : '/static/images/logo_bgh.png'))
+  const background = computed(() => staticPicture(formItem.value === 1 && !auth_token.value ? 'images/logo_bgl.png' : 'images/logo_bgh.png'))
 
   const verify = ref<InstanceType<typeof Verify> | null>(null)
 

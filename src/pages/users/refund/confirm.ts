@@ -1,5 +1,5 @@
 // Amounts and checks of the refund application.
-import { $h, type Amount } from '@/utils/money'
+import { $h, yuanText, type Amount } from '@/utils/money'
 import type { RefundProductInfo } from '@/api/types/order'
 
 export const MAX_PICS = 9
@@ -22,25 +22,23 @@ export function countsFrom(total: unknown): number[] {
   return Number.isFinite(n) && n > 0 ? Array.from({ length: n }, (_, i) => n - i) : []
 }
 
-const cents2 = (v: number): string => (Math.round(v * 100 + (v >= 0 ? 1e-9 : -1e-9)) / 100).toFixed(2)
-
 /**
  * The amount asked for N pieces: the whole of what is offered when N is all of them,
  * else the unit price (all its decimals) times N plus the unit postage (to the cent) times N.
  */
 export function amountFor(r: Refundable, n: number | null): string {
   const all = $h.Add(r.total, r.postage)
-  if (n === null || !r.pieces || n >= r.pieces) return cents2(all)
+  if (n === null || !r.pieces || n >= r.pieces) return yuanText(all)
   const unitPrice = $h.Div(r.total, r.pieces)
   const goods = $h.Mul(unitPrice, n)
-  const postage = Number(r.postage) > 0 ? $h.Mul(cents2($h.Div(r.postage, r.pieces)), n) : 0
-  return cents2(Math.min($h.Add(goods, postage), all))
+  const postage = Number(r.postage) > 0 ? $h.Mul(yuanText($h.Div(r.postage, r.pieces)), n) : 0
+  return yuanText(Math.min($h.Add(goods, postage), all))
 }
 
 /** An amount typed above the most that can be asked goes back to that most. */
 export function capAmount(shown: string, max: string): string {
   const v = Number(shown)
-  return !Number.isFinite(v) || v > Number(max) || v < 0 ? max : cents2(v)
+  return !Number.isFinite(v) || v > Number(max) || v < 0 ? max : yuanText(v)
 }
 
 export function applicationProblem(mark: string): string | null {

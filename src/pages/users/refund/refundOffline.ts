@@ -1,11 +1,6 @@
 // Voucher refund amounts: the count chosen, with its share of the goods and of the postage.
-import { $h } from '@/utils/money'
+import { $h, yuanText } from '@/utils/money'
 import type { RefundProductInfo } from '@/api/types/order'
-
-/** To the nearest hundredth, with two decimals. */
-export function toCents(v: number): string {
-  return (Math.round($h.Mul(v, 100)) / 100).toFixed(2)
-}
 
 export interface RefundFigures {
   /** refundable pieces of the first line */
@@ -23,7 +18,7 @@ export function figuresOf(info: RefundProductInfo): RefundFigures {
   return {
     pieces,
     unitPrice: $h.Div(info.total_refund_price, pieces),
-    unitPostage: postage > 0 ? toCents($h.Div(info.postage_price, pieces)) : 0,
+    unitPostage: postage > 0 ? yuanText($h.Div(info.postage_price, pieces)) : 0,
     total: Number(info.total_refund_price) || 0,
     postage,
   }
@@ -39,5 +34,5 @@ export function countsOf(info: RefundProductInfo): number[] {
 export function amountFor(f: RefundFigures, n: number): string {
   const goods = n === f.pieces ? f.total : $h.Mul(f.unitPrice, n)
   const post = f.postage <= 0 ? 0 : n === f.pieces ? f.postage : $h.Mul(n, f.unitPostage)
-  return toCents($h.Add(goods, post))
+  return yuanText($h.Add(goods, post))
 }

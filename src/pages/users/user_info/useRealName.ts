@@ -5,6 +5,7 @@ import { APP_SCHEME } from '@/config'
 import { failureText } from '@/utils/failure'
 import { personAuthApi, RealNameUnbindingApi } from '@/api/user'
 import type { realNameRow } from './settings'
+import { CLICKED_REALNAME } from '@/utils/cache'
 
 export interface UseRealNameReturn {
   realNameTap: () => void
@@ -27,7 +28,7 @@ export function useRealName(
       hideLoading()
       if (!url) return void showToast({ title: '认证地址获取失败，请稍后重试' })
       // the user centre reports the result when the app comes back
-      setStorageSync('clickedRealname', '1')
+      setStorageSync(CLICKED_REALNAME, '1')
       await openURL(url)
     } catch (e) {
       hideLoading()

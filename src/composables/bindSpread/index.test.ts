@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Cache from '@/utils/cache'
-import { bindSpread, SPREAD } from './bindSpread'
+import { bindSpread, SPREAD } from '.'
 
 const store = { uid: '' as number | string }
 vi.mock('@/platform/feedback', () => ({}))

@@ -46,6 +46,3 @@ export function useSendCode() {
     sendCodeOld: () => countdown(textOld, disabledOld),
   }
 }
-
-export const sendCodeMixin = useSendCode
-export default useSendCode

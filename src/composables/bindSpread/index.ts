@@ -29,5 +29,3 @@ export function spreadField(): { spread?: string } {
     return {}
   }
 }
-
-export default bindSpread

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useSendCode } from './sendCodeMixin'
+import { useSendCode } from '.'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

@@ -8,5 +8,3 @@ export function useHistory() {
     },
   }
 }
-
-export default useHistory
