@@ -126,7 +126,7 @@ test.describe('the voucher road from the home tab', () => {
     await app.top().locator('.custom-tab__pic--1').click()
     await app.onRoute('pages/offline_store/index')
     const shop = app.top().locator('.goods-list__row').filter({ hasText: '狗不理包子铺' })
-    await expect(shop).toContainText('¥45.50代¥50.00元超值券')
+    await expect(shop).toContainText(/[¥￥]45.50代[¥￥]50.00元超值券/)
     await shop.click()
     await app.onRoute('pages/offline_store/merchant_details/index')
     const voucherRow = app.top().locator('.coupon-row').first()
@@ -174,7 +174,8 @@ test.describe('the voucher checkout and an expired login', () => {
       refused = true
       await route.fulfill({ json: { status: 410000, message: '登录已过期，请重新登录', data: [] } })
     })
-    await app.open(`${CHECKOUT}?id=1`)
+    // the login page opens over the checkout at once
+    await page.goto(`${app.base}/#/${CHECKOUT}?id=1`)
     await app.onRoute('pages/users/login/index')
     const login = app.top()
     await login.getByText('账号登录', { exact: true }).click()
