@@ -63,6 +63,7 @@ function checkout(code = 'alipay', cart: Priced = 'ok'): VoucherCheckout {
     showAutoCoupon: ref(false),
     showAutoCouponId: ref(''),
     open: () => {},
+    resume: () => {},
     addToCart: async () => {
       log.push('cart')
       return cart
