@@ -66,6 +66,24 @@ test.describe('the scan view', () => {
     expect(app.calls(/^order\/offline_pay/)).toHaveLength(0)
   })
 
+  test('the back button closes the scan view and keeps the page', async ({ app, page, context }) => {
+    await context.grantPermissions(['camera'])
+    await page.route(/zxing_reader.*\.wasm/, () => {})
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open('pages/index/index')
+    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/shop/index'))
+    await app.onRoute(NEARBY)
+    await app.top().getByLabel('扫码付款').click()
+    await expect(view(page).locator('.scan-view__line')).toBeVisible()
+    await page.goBack()
+    await expect(view(page)).toHaveCount(0)
+    await app.onRoute(NEARBY)
+    // the next back leaves the page as usual
+    await page.goBack()
+    await app.onRoute('pages/index/index')
+  })
+
   test('a refused camera says so, and a photo from the album still scans', async ({ app, page }) => {
     await app.fake({ realScanner: true })
     await app.login(1)

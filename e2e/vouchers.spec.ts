@@ -118,6 +118,47 @@ test.describe('the voucher purchase road', () => {
   })
 })
 
+test.describe('voucher checkout retries', () => {
+  test('pay ways: each named once, no shopping vouchers', async ({ app }) => {
+    await app.login()
+    await app.open(`${CHECKOUT}?id=1`)
+    await expect(total(app)).toHaveText('￥45.50')
+    const names = await app.top().locator('.pay-ways__name').allTextContents()
+    expect(names).not.toContain('购物券支付')
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  test('a lost create answer, then 提交订单 again: the same order is paid, no second one', async ({ app, page }) => {
+    await app.login()
+    await app.open(`${CHECKOUT}?id=1`)
+    await expect(total(app)).toHaveText('￥45.50')
+    await payRow(app, 'balance').click()
+    // the server makes the order, its answer never arrives
+    await page.route('**/api/offline/order/create', async (route: Route) => {
+      await route.fetch()
+      await route.abort()
+    })
+    await submit(app).click()
+    await expect(app.toast()).toContainText('下单失败')
+    await page.unroute('**/api/offline/order/create')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    await typePassword(page, '123456')
+    await app.onRoute(RESULT)
+    const bodies = app.calls('offline/order/create').map((c) => c.body as { key: string; cart_id: number[]; order_id?: number })
+    const firsts = bodies.filter((b) => !b.order_id)
+    expect(firsts).toHaveLength(2)
+    expect(firsts[1].key).toBe(firsts[0].key)
+    expect(firsts[1].cart_id).toEqual(firsts[0].cart_id)
+    // one cart row on opening, one for the first submit, none for the retry
+    expect(app.calls('offline/cart/create')).toHaveLength(2)
+    const paid = bodies.find((b) => b.order_id)!
+    const state = await ledger(page, app, paid.order_id!)
+    expect(state.paid).toBe(1)
+  })
+})
+
 test.describe('the voucher road from the home tab', () => {
   test('本地优店 → shop → voucher → pay → 查看详情 shows one QR code per voucher bought', async ({ app, page }) => {
     await app.login()
@@ -126,7 +167,7 @@ test.describe('the voucher road from the home tab', () => {
     await app.top().locator('.custom-tab__pic--1').click()
     await app.onRoute('pages/offline_store/index')
     const shop = app.top().locator('.goods-list__row').filter({ hasText: '狗不理包子铺' })
-    await expect(shop).toContainText('¥45.50代¥50.00元超值券')
+    await expect(shop).toContainText('￥45.50代￥50.00元超值券')
     await shop.click()
     await app.onRoute('pages/offline_store/merchant_details/index')
     const voucherRow = app.top().locator('.coupon-row').first()

@@ -195,7 +195,9 @@ const races: [string, () => Promise<Race> | Race][] = [
         uid: 1,
         path: 'offline/order/create',
         body: { cart_id: [cartId], key: check.data.key, pay_type: 'balance', num: 1, use_coupon: {} },
+        // the same key answers the same order: every caller may pay it, only one exists
         granted: (a) => a.data.status === 'continue',
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
         after: () => expect(voucherTables(db).orders.length - before).toBe(1),
       }
     },

@@ -60,6 +60,23 @@ export interface MallOrder {
   receipt?: MallReceipt
   /** the member asked the merchant to ship */
   reminded?: boolean
+  /** the cart rows the order took, so a checkout of the same rows finds it */
+  cart_ids?: number[]
+  /** coupons spent (coupon_user_id) and points spent, given back when cancelled */
+  used_coupons?: number[]
+  integral?: number
+  /** answers of the order form, by the label shown */
+  order_extend?: Record<string, unknown>
+  /** who picks the goods up, where, and the code the merchant checks */
+  take?: MallTake
+}
+
+export interface MallTake {
+  real_name: string
+  user_phone: string
+  mer_take_name: string
+  mer_take_address: string
+  verify_code: string
 }
 
 export interface ExpressEntry {
@@ -100,6 +117,12 @@ export interface NewMallOrder {
   pay_price: number
   custom_form?: unknown[]
   key: string
+  cart_ids?: number[]
+  used_coupons?: number[]
+  integral?: number
+  order_extend?: Record<string, unknown>
+  take?: MallTake
+  receipt?: MallReceipt
 }
 
 interface OrderTables {
@@ -137,6 +160,12 @@ export function createMallOrder(db: Db, uid: number, input: NewMallOrder): { ord
     is_del: false,
     custom_form: input.custom_form ?? [],
     key: input.key,
+    cart_ids: input.cart_ids ?? [],
+    used_coupons: input.used_coupons ?? [],
+    integral: input.integral ?? 0,
+    ...(input.order_extend ? { order_extend: input.order_extend } : {}),
+    ...(input.take ? { take: input.take } : {}),
+    ...(input.receipt ? { receipt: input.receipt } : {}),
   }
   t.orders.push(order)
   return { order, pay }
@@ -278,6 +307,34 @@ function seedOrders(db: Db): OrderTables {
   // another member's order, for refusals
   seedMallOrder(db, 3, { state: 'shipped', lines: [line(7, 1, '明前特级西湖龙井 250g 罐装', 'longjing', 26800, 1, '特级,罐装')] })
   return t
+}
+
+/** The invoice asked for in a sheet's record (`invoiceData`); null when none is asked for, a text when it is refused. */
+export function receiptOf(q: Record<string, unknown>, at: string): MallReceipt | string {
+  const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).trim() : '')
+  const enterprise = Number(q.invoice_type) === 2
+  const title = text('invoice_title')
+  if (!title) return '请填写发票抬头'
+  if (enterprise && !text('invoice_tax_number')) return '请填写税号'
+  return {
+    receipt_type: 1,
+    receipt_title_type: enterprise ? 2 : 1,
+    receipt_title: title.slice(0, 60),
+    duty_paragraph: enterprise ? text('invoice_tax_number').slice(0, 30) : '',
+    status: 0,
+    create_time: at,
+    status_time: '',
+  }
+}
+
+/**
+ * The member's unpaid order that took any of these cart rows: a checkout of rows
+ * already ordered leads to that order instead of failing.
+ */
+export function pendingOrderOf(db: Db, uid: number, cartIds: number[]): MallOrder | undefined {
+  return orderTables(db).orders.find(
+    (o) => o.uid === uid && o.stage === 0 && !o.is_del && !isOrderPaid(db, o) && (o.cart_ids ?? []).some((id) => cartIds.includes(id)),
+  )
 }
 
 /** The member's own order, never another member's. */

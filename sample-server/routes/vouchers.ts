@@ -197,7 +197,15 @@ export default function vouchers(api: Hono, db: Db): void {
     const quote = t().quotes.get(key)
     if (!quote || quote.uid !== uid) return fail(c, '订单已过期，请刷新后重试')
     if (quote.cart_id !== firstCartId(q.cart_id) || quote.num !== count(q.num)) return fail(c, '订单信息已变更，请重新提交')
-    if (t().orders.some((o) => o.key === key)) return fail(c, '订单已提交，请勿重复提交')
+    // the same key is the same order: a retry after a lost answer, a wrong password or a
+    // closed keypad pays the order already made, with the pay type chosen now
+    const made = t().orders.find((o) => o.key === key && o.uid === uid)
+    if (made) {
+      const pay = orderOf(payTables(db), uid, made.order_id)
+      if (voucherAfterTables(db).states.get(made.order_id)?.status === 9) return fail(c, '订单已取消')
+      if (pay?.charged) return ok(c, { status: 'success', result: { order_id: made.order_id, pay_key: made.pay_key } }, '订单已支付')
+      return payWith(c, db, uid, pay, { type: payType, pay_password: q.pay_password }, 'order', { pay_key: made.pay_key })
+    }
     const v = voucherOf(t(), quote.coupon_id)
     if (!v) return fail(c, '代金券不存在或已下架')
     const problem = countProblem(v, quote.num)
