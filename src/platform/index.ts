@@ -13,6 +13,7 @@ export {
   splitUrl,
   isTabPage,
   preloadPage,
+  preloadsSettled,
   type Query,
   type PageContext,
 } from './router'
