@@ -145,8 +145,9 @@ export async function passwordMatches(password: string, stored: string): Promise
 }
 
 /** The record `getUserInfo` answers: everything but the passwords. */
-export function userRecord(u: SeedUser): Omit<SeedUser, 'password'> & { id: number } {
-  const { password: _password, ...rest } = u
+// the unmasked identity number stays here: the server matches applicants against it
+export function userRecord(u: SeedUser): Omit<SeedUser, 'password' | 'original_card_id'> & { id: number } {
+  const { password: _password, original_card_id: _card, ...rest } = u
   return { ...rest, id: u.uid }
 }
 
