@@ -112,6 +112,8 @@ export function storeInState(t: BranchTables, uid: number, status: BranchState, 
     need_sign_contract: 0,
     ...fields,
   }
+  // a personal account is in the applicant's own name
+  if (!row.bank.bankCardUserName) row.bank = { ...row.bank, bankCardUserName: row.name }
   t.stores.push(row)
   return row
 }

@@ -47,7 +47,13 @@ export function readForm(body: Record<string, unknown>, origin: string): Checked
     phone: t(body.phone),
     name: t(body.name),
     number: t(body.number),
-    idcard: { image1: str(idcard.image1), image2: str(idcard.image2), number: t(idcard.number), validFrom: t(idcard.validFrom), validUntil: t(idcard.validUntil) },
+    idcard: {
+      image1: str(idcard.image1),
+      image2: str(idcard.image2),
+      number: t(idcard.number),
+      validFrom: t(idcard.validFrom),
+      validUntil: t(idcard.validUntil),
+    },
     idCardStartTime: t(body.idCardStartTime),
     idCardEndTime: t(body.idCardEndTime),
     inviter_id: t(body.inviter_id),
@@ -65,7 +71,16 @@ export function readForm(body: Record<string, unknown>, origin: string): Checked
     },
     upgrade_contract_file: [],
   }
-  const texts = [form.mer_name, form.name, form.number, form.phone, form.inviter_id, form.idCardStartTime, form.idCardEndTime, ...Object.values(form.bank).filter((v) => typeof v === 'string')]
+  const texts = [
+    form.mer_name,
+    form.name,
+    form.number,
+    form.phone,
+    form.inviter_id,
+    form.idCardStartTime,
+    form.idCardEndTime,
+    ...Object.values(form.bank).filter((v) => typeof v === 'string'),
+  ]
   if (texts.some((v) => typeof v === 'string' && v.length > MAX_TEXT)) return { problem: '填写的内容过长' }
   if (!form.mer_name) return { problem: '请填写店铺名称' }
   if (!ownPhoto(form.mer_avatar, origin)) return { problem: '请上传店铺头像' }

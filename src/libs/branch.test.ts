@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { branchFormRoute, branchStateView, entryAction, entryFrom, recordsRoute, retryRoute } from './branch'
 import type { BranchStoreStatus } from '@/api/types/branch'
 
-const row = (mer_type_id: number, mer_intention_id: number, status = 0) => ({ mer_type_id, mer_intention_id, status, mer_name: '店' }) as BranchStoreStatus['list'][number]
+const row = (mer_type_id: number, mer_intention_id: number, status = 0) =>
+  ({ mer_type_id, mer_intention_id, status, mer_name: '店' }) as BranchStoreStatus['list'][number]
 
 describe('review states', () => {
   it.each([

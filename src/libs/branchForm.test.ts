@@ -96,7 +96,15 @@ describe('the personal form', () => {
 
   it('step 1 needs two photos and an adult', () => {
     const today = at(2026, 12, 31)
-    const f = { ...emptyPersonal(), idcard: ['a', 'b'], name: '林小满', number: '110105200812310015', phone: '13857162048', idCardStartTime: '2017', idCardEndTime: '长期' }
+    const f = {
+      ...emptyPersonal(),
+      idcard: ['a', 'b'],
+      name: '林小满',
+      number: '110105200812310015',
+      phone: '13857162048',
+      idCardStartTime: '2017',
+      idCardEndTime: '长期',
+    }
     expect(personalStep1Complete(f, today)).toBe(true)
     expect(personalStep1Complete({ ...f, number: '110105200901010012' }, today)).toBe(false)
     expect(personalStep1Complete({ ...f, idcard: ['a'] }, today)).toBe(false)

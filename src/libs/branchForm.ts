@@ -40,7 +40,12 @@ export function applicantAge(number: string, today: Date): number | null {
 
 /** The day a validity text names (年月日, dots, dashes or slashes between), at 00:00 local time. */
 export function validityDay(text: string): Date | null {
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\/?$/.exec(text.trim().replace(/[年月.-]/g, '/').replace(/日/g, ''))
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\/?$/.exec(
+    text
+      .trim()
+      .replace(/[年月.-]/g, '/')
+      .replace(/日/g, ''),
+  )
   return m ? realDay(Number(m[1]), Number(m[2]), Number(m[3])) : null
 }
 
@@ -114,7 +119,19 @@ export function emptyBank(): SettlementAccount {
 }
 
 export function emptyPersonal(): PersonalForm {
-  return { idcard: [], name: '', number: '', idCardStartTime: '', idCardEndTime: '', phone: '', inviter_id: '', mer_type_id: 3, bank: emptyBank(), mer_name: '', mer_avatar: [] }
+  return {
+    idcard: [],
+    name: '',
+    number: '',
+    idCardStartTime: '',
+    idCardEndTime: '',
+    phone: '',
+    inviter_id: '',
+    mer_type_id: 3,
+    bank: emptyBank(),
+    mer_name: '',
+    mer_avatar: [],
+  }
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -181,7 +198,12 @@ export function personalBody(f: PersonalForm) {
 /** Step 1 is complete: both photos, the identity texts, both dates and an adult. */
 export function personalStep1Complete(f: PersonalForm, today: Date): boolean {
   const age = applicantAge(f.number, today)
-  return f.idcard.length === 2 && areAllValuesNotEmpty({ phone: f.phone, number: f.number, name: f.name, s: f.idCardStartTime, e: f.idCardEndTime }) && age !== null && age >= 18
+  return (
+    f.idcard.length === 2 &&
+    areAllValuesNotEmpty({ phone: f.phone, number: f.number, name: f.name, s: f.idCardStartTime, e: f.idCardEndTime }) &&
+    age !== null &&
+    age >= 18
+  )
 }
 
 /** The turnover card: the text before the first newline, and the text up to the second. */

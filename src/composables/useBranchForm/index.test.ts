@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(async () => undefined), downloadFile: vi.fn() }))
+const platform = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(async () => undefined),
+  downloadFile: vi.fn(),
+}))
 vi.mock('@/platform', () => platform)
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), getYurvStoreStatusSearch: vi.fn(), offlineCheckInfo: vi.fn() }))
 vi.mock('@/api/user', async (orig) => ({ ...(await orig<object>()), getUserInfo: api.getUserInfo, offlineCheckInfo: api.offlineCheckInfo }))

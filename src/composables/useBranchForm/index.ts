@@ -82,7 +82,12 @@ export function useBranchForm<F extends IdentityForm>(o: UseBranchFormOptions<F>
     const r = await checkIdentity(front, back, '正在识别身份证...')
     // a photo removed or replaced meanwhile: that answer is for other photos
     if (!r || form.value.idcard[0] !== front || form.value.idcard[1] !== back) return
-    Object.assign(form.value, { name: String(r.name ?? ''), number: String(r.idNo ?? ''), idCardStartTime: String(r.startDate ?? ''), idCardEndTime: String(r.endDate ?? '') })
+    Object.assign(form.value, {
+      name: String(r.name ?? ''),
+      number: String(r.idNo ?? ''),
+      idCardStartTime: String(r.startDate ?? ''),
+      idCardEndTime: String(r.endDate ?? ''),
+    })
   }
 
   async function submit(send: () => Promise<ApiResponse<unknown>>): Promise<void> {
