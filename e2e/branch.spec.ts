@@ -1,7 +1,7 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { upload } from './applyHelpers'
 
-const TINY = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
 const NAME = '周晓岚'
 const CARD = '33010619950505152X'
@@ -14,14 +14,6 @@ async function member(app: AppHelpers, page: Page, status?: number, fields: Reco
   const body = (await res.json()) as { data: { mer_intention_id: number } }
   await app.login(uid)
   return { uid, id: body.data.mer_intention_id }
-}
-
-async function upload(page: Page, app: AppHelpers, tile: Locator, count = 1): Promise<void> {
-  const before = app.calls('upload/image/file').length
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: TINY })))
-  await expect.poll(() => app.calls('upload/image/file').length).toBe(before + count)
 }
 
 const button = (app: AppHelpers, name: string) => app.top().getByRole('button', { name, exact: true })
@@ -55,7 +47,8 @@ test.describe('personal online-shop application', () => {
     // step 2: screenshots up to five, a branch chosen from the search
     await expect(app.top().getByRole('heading', { name: '个人结算信息' })).toBeVisible()
     await expect(button(app, '下一步')).toBeDisabled()
-    await upload(page, app, app.top().getByRole('button', { name: '上传截图' }), 2)
+    await upload(page, app, app.top().getByRole('button', { name: '上传截图' }))
+    await upload(page, app, app.top().getByRole('button', { name: '上传截图' }))
     await expect(app.top().getByText('2/5')).toBeVisible()
     await value(app, '户名').fill(NAME)
     await value(app, '卡号').fill('6222021202041234567')

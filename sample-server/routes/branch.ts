@@ -7,7 +7,7 @@ import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { bodyOf, fail, input, ok } from '../http.ts'
 import { chinaNow } from '../data/merchantApply.ts'
-import { ownPicture } from './merchantApply.ts'
+import { isObj, ownPicture, str } from '../data/applyChecks.ts'
 import { accounts, userOf } from './user.ts'
 import { branchTables, shownStore, storeInState, type BranchForm, type BranchState, type BranchStoreRow, type SubjectType } from '../data/branch.ts'
 
@@ -16,9 +16,6 @@ const MAX_BANK_PHOTOS = 5
 const ID = /^[1-9]\d{14}(?:\d{2}[\dXx])?$/
 const PHONE = /^1[3-9]\d{9}$/
 const MISMATCH = '法人信息与会员实名信息不一致，请调整'
-
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 type Checked = { form: BranchForm } | { problem: string }
 
