@@ -141,7 +141,44 @@ test.describe('personal online-shop application', () => {
   })
 })
 
+async function siteConfig(app: AppHelpers, page: Page, patch: Record<string, unknown>): Promise<void> {
+  const real = (await (await page.request.get(`${app.base}/api/config`)).json()) as { data: Record<string, unknown> }
+  await app.override('config', ok({ ...real.data, ...patch }))
+}
+
+test.describe('the entry page', () => {
+  test('a failed status answer: the rows say so, the records link still opens', async ({ app, page }) => {
+    await member(app, page)
+    await app.override('yurvstore/status', { status: 500, message: '系统繁忙', data: [] })
+    await app.open('pages/branch/index')
+    await app.waitCall('yurvstore/status')
+    for (const row of ['企业/公司身份申请', '个人身份申请']) {
+      await app.top().getByRole('button', { name: row }).click()
+      await expect(app.toast()).toHaveText('网络波动,请刷新试试~')
+      await expect(app.toast()).toBeHidden()
+    }
+    await app.top().getByRole('button', { name: '申请记录查询' }).click()
+    await app.onRoute('pages/branch/records/index')
+    await expect(app.top().getByText('暂无申请的店铺~')).toBeVisible()
+  })
+})
+
 test.describe('application records', () => {
+  test('the contract to sign opens only an https page of the signing service', async ({ app, page }) => {
+    await siteConfig(app, page, { esign_contract: 1 })
+    const { id } = await member(app, page, 4, { need_sign_contract: 1, is_margin: 10 })
+    await app.open('pages/branch/records/index?id=' + id)
+    await app.top().getByRole('button', { name: '去签署合同' }).click()
+    await expect
+      .poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => e.value))
+      .toEqual(['https://esign.example.com/sign?flow=' + id])
+    // an answer pointing elsewhere is never opened
+    await app.override('yurvstore/get_esign', ok({ sign_url: 'http://esign.example.com.evil.test/sign' }))
+    await app.top().getByRole('button', { name: '去签署合同' }).click()
+    await expect(app.toast()).toHaveText('签署地址有误，请联系客服')
+    expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toHaveLength(1)
+  })
+
   test('mailing block, labels the right way round, and the copy text', async ({ app, page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const { id } = await member(app, page, 4, {
