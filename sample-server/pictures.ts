@@ -3,6 +3,7 @@
 import { emoji, wantEmoji } from './emoji.ts'
 
 import { offlinePicture } from './data/offlinePictures.ts'
+import { outsidePicture } from './data/cps.ts'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -26,7 +27,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path)
+  const own = offlinePicture(path) ?? outsidePicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
