@@ -45,6 +45,7 @@ export {
   openURL,
   openExternalURL,
   isAppInstalled,
+  outsideAppState,
   launchApp,
   restartApp,
   getLaunchArgs,
