@@ -116,3 +116,105 @@ test.describe('outside goods list', () => {
     })
   })
 })
+
+test.describe('recharge and voucher purchase', () => {
+  test.beforeEach(async ({ app }) => app.login(1))
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  const top = (app: AppHelpers) => app.top()
+  const dialog = (page: Page) => page.locator('.van-dialog:visible')
+  const buy = (app: AppHelpers) => top(app).getByRole('button', { name: '立即购买' })
+  const card = (app: AppHelpers, name: string) => top(app).locator('[data-test="saas-product"]', { hasText: name })
+
+  /** Pays the order at the outside cashier and comes back to the app. */
+  async function payOutside(app: AppHelpers, page: Page) {
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+    expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+    await visibility('hidden')
+    const cashier = await page.context().newPage()
+    await cashier.goto(address)
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+    await cashier.close()
+    await visibility('visible')
+    await app.onRoute('pages/order_pay_status/index')
+    await expect(top(app).locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
+  }
+
+  test('direct recharge: from the block, account checks, one order for a double tap, paid at the cashier', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '话费充值').click()
+    await app.onRoute('components/cps_Straight/index')
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('手机话费')
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('⚡')
+    const account = top(app).getByPlaceholder('请输入充值账号')
+    await expect(account).not.toHaveValue('')
+    for (const [value, text] of [
+      ['', '充值账号不能为空'],
+      ['账号138', '充值账号不能包含汉字'],
+      ['13800138000', '请选择产品'],
+    ]) {
+      await account.fill(value)
+      await buy(app).click()
+      await expect(app.toast()).toHaveText(text)
+    }
+    await card(app, '话费50元').click()
+    await expect(top(app).locator('.saas-buy__explain')).toContainText('产品说明')
+    await top(app).getByRole('button', { name: '收起说明 ▼' }).click()
+    await expect(top(app).getByRole('button', { name: '展开说明 ▲' })).toBeVisible()
+    await app.shot('cps-recharge')
+    await buy(app).dblclick()
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(dialog(page)).toContainText('充值【手机话费 - 话费50元】，价格 ￥48.80，账号：13800138000')
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await expect.poll(() => app.calls('saas/lunvek_saas/createSaasOrder').length).toBe(1)
+    const body = app.calls('saas/lunvek_saas/createSaasOrder')[0].body as Record<string, unknown>
+    expect(body).toEqual({ cps_tag: 'ptzc', product_no: expect.any(String), type_name: '手机话费', user_account: '13800138000' })
+    await payOutside(app, page)
+    await expect(top(app)).toContainText('48.80')
+  })
+
+  test('card voucher: limits of the count, the total, and a pay address that is no web page', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '咖啡饮品').click()
+    await app.onRoute('components/cps_Straight_kqzc/index')
+    await expect(top(app)).toContainText('使用须知')
+    await buy(app).click()
+    await expect(app.toast()).toHaveText('请选择产品')
+    await card(app, '生椰拿铁券').click()
+    const plus = top(app).getByRole('button', { name: '增加' })
+    for (let i = 0; i < 10; i++) await plus.click()
+    await expect(app.toast()).toHaveText('每单限购 10 个，超出请分笔购买')
+    await expect(top(app).locator('[data-test="quantity"]')).toHaveText('10')
+    await card(app, '美式咖啡券').click()
+    await expect(top(app).locator('[data-test="quantity"]')).toHaveText('1')
+    await card(app, '生椰拿铁券').click()
+    await plus.click()
+    await plus.click()
+    await app.shot('cps-voucher')
+    await app.override('saas/lunvek_saas/createSaasOrder', { status: 200, message: 'ok', data: { order_no: 'X1', data: { payUrl: '<form action="https://pay.example.com"></form>' } } })
+    await buy(app).click()
+    await expect(dialog(page)).toContainText('购买数量：3，价格 ￥29.70')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(app.toast()).toHaveText('未获取到支付地址，请稍后再试')
+    expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toHaveLength(0)
+  })
+
+  test('card voucher: from the block to the result page', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '咖啡饮品').click()
+    await card(app, '生椰拿铁券').click()
+    await top(app).getByRole('button', { name: '增加' }).click()
+    await buy(app).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => (app.calls('saas/lunvek_saas/createSaasOrder')[0]?.body as Record<string, unknown>)?.goods_num).toBe(2)
+    await payOutside(app, page)
+    await expect(top(app)).toContainText('19.80')
+  })
+})

@@ -61,7 +61,10 @@ describe('order rules', () => {
     ['a payment form', '<form action="https://pay.example.com"><input></form>', { kind: 'bad' }],
     ['javascript:', 'javascript:alert(1)', { kind: 'bad' }],
     ['nothing', undefined, { kind: 'bad' }],
-  ])('pay address: %s', (_n, raw, to) => expect(payAddress(raw)).toEqual(to))
+    ['plain http elsewhere', 'http://pay.example.com/c/1', { kind: 'bad' }],
+    ['the own server cashier', 'http://10.0.0.2:8080/api/cashier/ab', { kind: 'web', url: 'http://10.0.0.2:8080/api/cashier/ab' }],
+    ['a host that only begins like the own server', 'http://10.0.0.2:8080.evil.cn/x', { kind: 'bad' }],
+  ])('pay address: %s', (_n, raw, to) => expect(payAddress(raw, 'http://10.0.0.2:8080')).toEqual(to))
 
   it('filters platforms by the typed text, blanks alone show all', () => {
     const names = ['腾讯视频', 'QQ音乐', '爱奇艺']

@@ -116,12 +116,14 @@ export type PayAddress = { kind: 'route'; url: string } | { kind: 'web'; url: st
 
 /**
  * A pay address from the server: in the app only the exact confirmation route with its order
- * number; outside only https. Anything else (a form's markup, javascript:, …) is refused.
+ * number; outside only https, or a page of the app's own server (its cashier). Anything else
+ * (a form's markup, javascript:, …) is refused.
  */
-export function payAddress(raw: unknown): PayAddress {
+export function payAddress(raw: unknown, ownServer = ''): PayAddress {
   const url = typeof raw === 'string' ? raw.trim() : ''
   const m = /^\/?pages\/users\/cps_order_confirm\/index\?order_no=([A-Za-z0-9_-]+)$/.exec(url)
   if (m) return { kind: 'route', url: '/pages/users/cps_order_confirm/index?order_no=' + m[1] }
-  if (/^https:\/\/[^\s<>"']+$/i.test(url)) return { kind: 'web', url }
+  if (!/^https?:\/\/[^\s<>"']+$/i.test(url)) return { kind: 'bad' }
+  if (/^https:/i.test(url) || (ownServer && url.startsWith(ownServer.replace(/\/+$/, '') + '/'))) return { kind: 'web', url }
   return { kind: 'bad' }
 }
