@@ -15,7 +15,11 @@ interface SaasOrder {
   goods_num: number
   user_account: string
   created: string
+  at: number
 }
+
+/** A repeat of the same order this soon (a double tap, a resent request) gets the same order back. */
+const REPEAT_MS = 60_000
 
 const text = (v: unknown, max = 64): string => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
 
@@ -77,10 +81,24 @@ export default function cps(api: Hono, db: Db): void {
       if (!Number.isInteger(count) || count < 1) return fail(c, '购买数量不正确')
       if (count > VOUCHER_LIMIT) return fail(c, `每单限购 ${VOUCHER_LIMIT} 个，超出请分笔购买`)
     }
-    // the price is ours: whatever prices the body carries are ignored
-    const o = newOrder(payTables(db), uid, product.m_price * count, { is_virtual: 1, create_time: chinaNow() })
-    const row: SaasOrder = { order_no: o.order_sn, uid, pay_order_id: o.order_id, product_no: product.product_no, goods_num: count, user_account: account, created: o.create_time }
-    orders.push(row)
+    const pay = payTables(db)
+    const same = orders.find(
+      (r) =>
+        r.uid === uid &&
+        r.product_no === product.product_no &&
+        r.goods_num === count &&
+        r.user_account === account &&
+        Date.now() - r.at < REPEAT_MS &&
+        pay.orders.some((x) => x.order_id === r.pay_order_id && !x.charged && !x.closed),
+    )
+    let row = same
+    if (!row) {
+      // the price is ours: whatever prices the body carries are ignored
+      const o = newOrder(pay, uid, product.m_price * count, { is_virtual: 1, create_time: chinaNow() })
+      row = { order_no: o.order_sn, uid, pay_order_id: o.order_id, product_no: product.product_no, goods_num: count, user_account: account, created: o.create_time, at: Date.now() }
+      orders.push(row)
+    }
+    const o = pay.orders.find((x) => x.order_id === row.pay_order_id)!
     const intent = intentOf(o, 'sand')
     const origin = new URL(c.req.url).origin
     return ok(c, { order_no: row.order_no, data: { payUrl: `${origin}/api/cashier/${intent.token}` } }, '下单成功')
