@@ -50,7 +50,15 @@ test.describe('affiliate entry block', () => {
 
   test('hides recharge and voucher tiles with the marker; a tap without login asks for it', async ({ app, page }) => {
     const ok = (list: unknown) => ({ status: 200, message: 'ok', data: { list } })
-    await app.override('cps_config', ok({ 2: { cps_id: 'ptzc', cps_name: '直充' }, 1: { cps_id: 'jingdong', cps_name: '京东' }, x: { cps_id: 'ios-no', cps_name: '标记' }, y: { cps_id: 'kqzc1', cps_name: '卡券' } }))
+    await app.override(
+      'cps_config',
+      ok({
+        2: { cps_id: 'ptzc', cps_name: '直充' },
+        1: { cps_id: 'jingdong', cps_name: '京东' },
+        x: { cps_id: 'ios-no', cps_name: '标记' },
+        y: { cps_id: 'kqzc1', cps_name: '卡券' },
+      }),
+    )
     await home(app, page)
     await expect(block(app).locator('.diy-cps__tile')).toHaveText(['京东'])
     await tile(app, '京东').click()
@@ -101,14 +109,18 @@ test.describe('outside goods list', () => {
       await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
       await app.open('pages/cps/cpsList?cps_id=pinduoduo')
       await buy(app).click()
-      await expect.poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value)).toEqual([expect.stringMatching(/^pinduoduo:\/\/p\.pinduoduo\.com\//)])
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual([expect.stringMatching(/^pinduoduo:\/\/p\.pinduoduo\.com\//)])
     })
 
     test('JD missing: the toast, then the browser; a bad link opens nothing', async ({ app }) => {
       await app.open('pages/cps/cpsList?cps_id=jingdong')
       await buy(app).click()
       await expect(app.toast()).toHaveText('京东未安装')
-      await expect.poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value)).toEqual([expect.stringMatching(/^https:\/\/u\.jd\.com\//)])
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual([expect.stringMatching(/^https:\/\/u\.jd\.com\//)])
       await app.override('cps/promotion/common/get', { status: 200, message: 'ok', data: 'javascript:alert(1)' })
       await buy(app).click()
       await expect(app.toast()).toHaveText('商品链接无效，请稍后再试')
@@ -198,7 +210,11 @@ test.describe('recharge and voucher purchase', () => {
     await plus.click()
     await plus.click()
     await app.shot('cps-voucher')
-    await app.override('saas/lunvek_saas/createSaasOrder', { status: 200, message: 'ok', data: { order_no: 'X1', data: { payUrl: '<form action="https://pay.example.com"></form>' } } })
+    await app.override('saas/lunvek_saas/createSaasOrder', {
+      status: 200,
+      message: 'ok',
+      data: { order_no: 'X1', data: { payUrl: '<form action="https://pay.example.com"></form>' } },
+    })
     await buy(app).click()
     await expect(dialog(page)).toContainText('购买数量：3，价格 ￥29.70')
     await dialog(page).getByRole('button', { name: '确定' }).click()

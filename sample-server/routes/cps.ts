@@ -95,7 +95,16 @@ export default function cps(api: Hono, db: Db): void {
     if (!row) {
       // the price is ours: whatever prices the body carries are ignored
       const o = newOrder(pay, uid, product.m_price * count, { is_virtual: 1, create_time: chinaNow() })
-      row = { order_no: o.order_sn, uid, pay_order_id: o.order_id, product_no: product.product_no, goods_num: count, user_account: account, created: o.create_time, at: Date.now() }
+      row = {
+        order_no: o.order_sn,
+        uid,
+        pay_order_id: o.order_id,
+        product_no: product.product_no,
+        goods_num: count,
+        user_account: account,
+        created: o.create_time,
+        at: Date.now(),
+      }
       orders.push(row)
     }
     const o = pay.orders.find((x) => x.order_id === row.pay_order_id)!

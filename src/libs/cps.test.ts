@@ -10,9 +10,30 @@ describe('hand-off to the outside app', () => {
     ['JD on Android goes through the plugin', 'jingdong', 'https://u.jd.com/a', true, android, { kind: 'jd', url: 'https://u.jd.com/a' }],
     ['JD on iOS 16.0 too', 'jingdong', 'https://u.jd.com/a', true, ios('16.0'), { kind: 'jd', url: 'https://u.jd.com/a' }],
     ['JD on iOS 16.1.2 opens with the system', 'jingdong', 'https://u.jd.com/a', true, ios('16.1.2'), { kind: 'open', url: 'https://u.jd.com/a' }],
-    ['Pinduoduo on Android by scheme', 'pinduoduo', 'https://p.pinduoduo.com/x/y?z=1', true, android, { kind: 'open', url: 'pinduoduo://p.pinduoduo.com/x/y?z=1' }],
-    ['Pinduoduo on iOS by launch', 'pinduoduo', 'https://p.pinduoduo.com/x/y?z=1', true, ios('17'), { kind: 'launch', scheme: 'pinduoduo://', action: 'com.xunmeng.pinduoduo/y?z=1' }],
-    ['a missing app falls back to the browser', 'pinduoduo', 'https://p.pinduoduo.com/x', false, android, { kind: 'browser', url: 'https://p.pinduoduo.com/x' }],
+    [
+      'Pinduoduo on Android by scheme',
+      'pinduoduo',
+      'https://p.pinduoduo.com/x/y?z=1',
+      true,
+      android,
+      { kind: 'open', url: 'pinduoduo://p.pinduoduo.com/x/y?z=1' },
+    ],
+    [
+      'Pinduoduo on iOS by launch',
+      'pinduoduo',
+      'https://p.pinduoduo.com/x/y?z=1',
+      true,
+      ios('17'),
+      { kind: 'launch', scheme: 'pinduoduo://', action: 'com.xunmeng.pinduoduo/y?z=1' },
+    ],
+    [
+      'a missing app falls back to the browser',
+      'pinduoduo',
+      'https://p.pinduoduo.com/x',
+      false,
+      android,
+      { kind: 'browser', url: 'https://p.pinduoduo.com/x' },
+    ],
     ['plain http is refused', 'jingdong', 'http://u.jd.com/a', true, android, { kind: 'refused' }],
     ['javascript: is refused', 'pinduoduo', 'javascript:alert(1)', false, android, { kind: 'refused' }],
     ['another scheme is refused', 'pinduoduo', 'intent://x#Intent;end', true, android, { kind: 'refused' }],
@@ -45,7 +66,15 @@ describe('explanations', () => {
 })
 
 describe('order rules', () => {
-  const p: SaasProduct = { type_name: '腾讯视频', product_no: 'ZC01', product_name: '月卡', price: '30', m_price: '19.9', official_price: '30', use_explain: '' }
+  const p: SaasProduct = {
+    type_name: '腾讯视频',
+    product_no: 'ZC01',
+    product_name: '月卡',
+    price: '30',
+    m_price: '19.9',
+    official_price: '30',
+    use_explain: '',
+  }
 
   it('sends ids, the count and the account, never prices or the member', () => {
     const body = orderBody('ptzc_video', p, { user_account: '138' })
@@ -54,7 +83,11 @@ describe('order rules', () => {
   })
 
   it.each([
-    ['the exact confirmation route', 'pages/users/cps_order_confirm/index?order_no=W2026', { kind: 'route', url: '/pages/users/cps_order_confirm/index?order_no=W2026' }],
+    [
+      'the exact confirmation route',
+      'pages/users/cps_order_confirm/index?order_no=W2026',
+      { kind: 'route', url: '/pages/users/cps_order_confirm/index?order_no=W2026' },
+    ],
     ['a route with more in its query', '/pages/users/cps_order_confirm/index?order_no=1&x=javascript:1', { kind: 'bad' }],
     ['a lookalike', 'https://x.cn/?p=cps_order_confirm', { kind: 'web', url: 'https://x.cn/?p=cps_order_confirm' }],
     ['a cashier page', 'https://pay.example.com/c/1', { kind: 'web', url: 'https://pay.example.com/c/1' }],
