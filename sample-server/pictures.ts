@@ -3,6 +3,7 @@
 import { emoji, isWanted, wantEmoji } from './emoji.ts'
 
 import { offlinePicture } from './data/offlinePictures.ts'
+import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
 
 function hash(s: string): number {
@@ -27,7 +28,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)

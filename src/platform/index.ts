@@ -46,6 +46,7 @@ export {
   openURL,
   openExternalURL,
   isAppInstalled,
+  outsideAppState,
   launchApp,
   restartApp,
   getLaunchArgs,
