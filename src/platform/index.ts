@@ -90,6 +90,7 @@ export { getLocation, watchLocation, openLocation, toGcj02, type Position } from
 export {
   checkPermission,
   requestPermission,
+  canOpenAppSettings,
   openAppSettings,
   setPermissionGate,
   type PermissionKind,
