@@ -222,6 +222,28 @@ test.describe('recharge and voucher purchase', () => {
     expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toHaveLength(0)
   })
 
+  test('a failed product list leaves nothing to buy and says so on the tap', async ({ app, page }) => {
+    await app.override('saas/lunvek_saas/getProductList', { status: 500, message: '服务繁忙', data: [] })
+    await app.open('components/cps_Straight/index?cps_tag=ptzc_video')
+    await expect(top(app).locator('[data-test="platform-select"]')).toHaveText(/请选择.*⚡/)
+    await top(app).locator('[data-test="platform-select"]').click()
+    await expect(top(app).getByPlaceholder('输入平台名称查找')).toHaveCount(0)
+    await buy(app).click()
+    await expect(app.toast()).toHaveText('请选择产品')
+    expect(app.calls('saas/lunvek_saas/createSaasOrder')).toHaveLength(0)
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('the general entry opens the platform list and its search', async ({ app }) => {
+    await app.open('components/cps_Straight/index?cps_tag=ptzc')
+    await top(app).locator('[data-test="platform-select"]').click()
+    await top(app).getByPlaceholder('输入平台名称查找').fill('音乐')
+    await expect(top(app).locator('.saas-buy__list button')).toHaveText(['网易云音乐'])
+    await top(app).getByRole('button', { name: '网易云音乐' }).click()
+    await expect(top(app).locator('[data-test="saas-product"]')).toHaveCount(2)
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('▼')
+  })
+
   test('card voucher: from the block to the result page', async ({ app, page }) => {
     await home(app, page)
     await tile(app, '咖啡饮品').click()
