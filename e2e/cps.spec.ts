@@ -105,13 +105,28 @@ test.describe('outside goods list', () => {
     const buy = (app: AppHelpers) => app.top().locator('[data-test="cps-goods"]').first().getByRole('button', { name: '立即购买' })
     test.use({ viewport: { width: 375, height: 812 } })
 
-    test('an installed Pinduoduo opens by its scheme; a missing one falls back to the browser', async ({ app }) => {
+    test('an installed Pinduoduo on Android opens by its scheme', async ({ app }) => {
       await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
       await app.open('pages/cps/cpsList?cps_id=pinduoduo')
       await buy(app).click()
       await expect
         .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
         .toEqual([expect.stringMatching(/^pinduoduo:\/\/p\.pinduoduo\.com\//)])
+    })
+
+    test('Pinduoduo still to authorise: the installed app opens its own scheme and the buy stops', async ({ app }) => {
+      await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
+      await app.override('cps/authority', {
+        status: 200,
+        message: 'ok',
+        data: { mobile_url: 'https://mobile.yangkeduo.com/auth', schema_url: 'pinduoduo://com.xunmeng.pinduoduo/auth' },
+      })
+      await app.open('pages/cps/cpsList?cps_id=pinduoduo')
+      await buy(app).click()
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual(['pinduoduo://com.xunmeng.pinduoduo/auth'])
+      expect(app.calls('cps/promotion/common/get')).toHaveLength(0)
     })
 
     test('JD missing: the toast, then the browser; a bad link opens nothing', async ({ app }) => {
