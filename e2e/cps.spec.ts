@@ -205,6 +205,7 @@ test.describe('recharge and voucher purchase', () => {
     expect(body).toEqual({ cps_tag: 'ptzc', product_no: expect.any(String), type_name: '手机话费', user_account: '13800138000' })
     await payOutside(app, page)
     await expect(top(app)).toContainText('48.80')
+    await app.shot('cps-recharge-paid')
   })
 
   test('card voucher: limits of the count, the total, and a pay address that is no web page', async ({ app, page }) => {
