@@ -82,6 +82,7 @@ export function picture(path: string): string {
   if (/^\/static\/images\/logo\/(mer|shop)-/.test(path)) return tilePicture(h % 2 ? 'department-store' : 'convenience-store', hue)
   if (name === 'noCart.png' || name === 'empty-box.png') return emptyPicture(name === 'noCart.png' ? 'shopping-cart' : 'package')
   if (name === 'settled-success.png') return emptyPicture('party-popper')
+  if (name === 'noSearch.png') return emptyPicture('magnifying-glass-tilted-left')
   // sample photos of a stored merchant application
   if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
   return productPicture(goodsEmoji(path, label, h), h)
@@ -194,6 +195,8 @@ const MENU_EMOJI: Record<string, string> = {
   branch: 'convenience-store',
   cloud: 'cloud',
   settled: 'handshake',
+  follow: 'heart-with-ribbon',
+  invite: 'envelope-with-arrow',
   feedback: 'speech-balloon',
   about: 'open-book',
 }
@@ -234,6 +237,7 @@ wantEmoji(
   ...ANY_GOODS,
   'department-store',
   'convenience-store',
+  'magnifying-glass-tilted-left',
   'shopping-cart',
   'package',
   'party-popper',

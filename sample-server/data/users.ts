@@ -170,7 +170,9 @@ export const userMenus: MenuRow[] = [
   { name: '我的积分', pic: icon('integral'), url: '/pages/users/user_integral/index' },
   { name: '申请店铺', pic: icon('branch'), url: '/pages/branch/index' },
   { name: '云仓', pic: icon('cloud'), url: '/pages/user_subpage/cloundProduct/cloundProduct' },
+  { name: '关注店铺', pic: icon('follow'), url: '/pages/branch/fllowBranch' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
+  { name: '邀请入驻', pic: icon('invite'), url: '/pages/store/settled/qrCode' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
 ]
