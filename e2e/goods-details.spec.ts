@@ -39,9 +39,10 @@ test.describe('loading and the specification sheet', () => {
     await expect(sheet(app).getByTestId('product-window-price')).toHaveText('￥45.90')
     await expect(sheet(app).getByTestId('product-window-stock')).toHaveText('库存: 3')
     await expect(field(app)).toHaveValue('1')
-    // a combination the goods does not have is shown as unavailable
+    // a combination the goods does not have is shown as unavailable: no arrival can be noticed for it
     await sheet(app).getByRole('button', { name: '蓝', exact: true }).click()
-    await expect(app.top().getByRole('button', { name: '到货通知' })).toBeVisible()
+    await expect(app.top().getByRole('button', { name: '暂无此规格' })).toBeDisabled()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
     await expect(field(app)).toHaveValue('0')
   })
 
@@ -200,6 +201,8 @@ test.describe('add to cart and buy now', () => {
     const real = await (await page.request.get(app.base + '/api/store/product/detail/38')).json()
     real.data.selling_stime = '2099-01-01 10:00:00'
     real.data.selling_etime = '2099-01-01 12:00:00'
+    // the sample clip shows a mug: the sample headphones carry no video of their own
+    real.data.video_url = ['/static/video/live-1.mp4', '/static/video/live-2.mp4']
     await app.override(/\/api\/store\/product\/detail\/38(\?|$)/, real)
     await openGoods(app, 38)
     // its videos play in the floating window, which can be closed
@@ -385,8 +388,9 @@ test.describe('offers, placeholder and options', () => {
     await expect(chip('大')).toHaveAttribute('data-state', 'none')
     await chip('大').click()
     await expect(chip('蓝')).toHaveAttribute('data-state', 'none')
-    await app.top().getByRole('button', { name: '到货通知' }).click()
-    await expect(app.toast()).toHaveText('该规格暂无商品，请选择其它规格')
+    // no arrival can be noticed for a combination that is never sold
+    await expect(app.top().getByRole('button', { name: '暂无此规格' })).toBeDisabled()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
     expect(app.calls('store/product/arrival_notice')).toHaveLength(0)
   })
 

@@ -490,3 +490,27 @@ test.describe('failures leave a message, never a blank page', () => {
     await expect(app.top().getByRole('button', { name: '立即付款' })).toBeVisible()
   })
 })
+
+test.describe('order list look', () => {
+  test('tab counts sit beside their labels and a card keeps its buttons on one line', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/users/order_list/index?status=3')
+    const buttons = app.top().locator('.order-btns').first().locator('button')
+    await expect(buttons).toHaveCount(4)
+    const tops = await buttons.evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops).size, 'one line of buttons').toBe(1)
+    for (const tab of await app.top().locator('.order-list__tab').all()) {
+      const count = tab.locator('.order-list__count')
+      if (!(await count.count())) continue
+      // the label's words end before the count begins
+      const wordsEnd = await tab.locator('.order-list__label').evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el.firstChild!)
+        return r.getBoundingClientRect().right
+      })
+      expect((await count.boundingBox())!.x).toBeGreaterThanOrEqual(wordsEnd - 1)
+    }
+    await app.shot('orders-list-look')
+    void page
+  })
+})

@@ -66,6 +66,34 @@ test.describe('the scan view', () => {
     expect(app.calls(/^order\/offline_pay/)).toHaveLength(0)
   })
 
+  test('a camera with a torch offers the switch, which turns it on and off', async ({ app, page, context }) => {
+    await context.grantPermissions(['camera'])
+    await page.route(/zxing_reader.*\.wasm/, () => {})
+    await page.addInitScript(() => {
+      const asked: unknown[] = ((window as unknown as { __torch: unknown[] }).__torch = [])
+      const caps = MediaStreamTrack.prototype.getCapabilities
+      MediaStreamTrack.prototype.getCapabilities = function () {
+        return { ...caps.call(this), torch: true } as MediaTrackCapabilities
+      }
+      MediaStreamTrack.prototype.applyConstraints = async function (c?: MediaTrackConstraints) {
+        asked.push(c)
+      }
+    })
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open(NEARBY)
+    await app.top().getByLabel('扫码付款').click()
+    const torch = view(page).getByRole('button', { name: '打开手电筒' })
+    await torch.click()
+    await expect(view(page).getByRole('button', { name: '关闭手电筒' })).toHaveAttribute('aria-pressed', 'true')
+    await view(page).getByRole('button', { name: '关闭手电筒' }).click()
+    await expect(torch).toHaveAttribute('aria-pressed', 'false')
+    expect(await page.evaluate(() => (window as unknown as { __torch: unknown[] }).__torch)).toEqual([
+      { advanced: [{ torch: true }] },
+      { advanced: [{ torch: false }] },
+    ])
+  })
+
   test('the back button closes the scan view and keeps the page', async ({ app, page, context }) => {
     await context.grantPermissions(['camera'])
     await page.route(/zxing_reader.*\.wasm/, () => {})

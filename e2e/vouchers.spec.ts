@@ -205,6 +205,31 @@ test.describe('the voucher road from the home tab', () => {
   })
 })
 
+test.describe('the voucher checkout and an expired login', () => {
+  test('the login page stays open; logged in again, the checkout prices the voucher', async ({ app, page }) => {
+    const m = await app.newMember({ password: 'abc12345' })
+    await app.login(m.uid)
+    let refused = false
+    await page.route(/\/api\/offline\/cart\/create/, async (route) => {
+      if (refused) return route.fallback()
+      refused = true
+      await route.fulfill({ json: { status: 410000, message: '登录已过期，请重新登录', data: [] } })
+    })
+    // the login page opens over the checkout at once
+    await page.goto(`${app.base}/#/${CHECKOUT}?id=1`)
+    await app.onRoute('pages/users/login/index')
+    const login = app.top()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(m.phone)
+    await login.getByPlaceholder('填写登录密码').fill('abc12345')
+    await login.locator('.agree__box').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await app.onRoute(CHECKOUT)
+    await expect(total(app)).toHaveText('￥45.50')
+    expect(app.calls('offline/cart/create')).toHaveLength(2)
+  })
+})
+
 test.describe('the voucher result page', () => {
   test('查看详情 before the first poll has answered opens the order of the address, with its codes', async ({ app, page }) => {
     await app.login()

@@ -465,6 +465,19 @@ async function lighthouseRuns(url: string): Promise<{ score: number; lcp: number
   return { score: median(scores), lcp: median(lcps), tbt: median(tbts) }
 }
 
+/** The shopper scrolls the page a little and back, as before a tap: the app then fetches the likely next pages. */
+async function browsed(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.mouse.wheel(0, 300)
+  await page.waitForTimeout(300)
+  await page.mouse.wheel(0, -300)
+  await page
+    .waitForFunction(() => performance.getEntriesByName('likely-ready').length > 0, null, { timeout: 8000 })
+    .catch(() => console.log('(no likely-ready mark: this build fetches nothing ahead on a touch)'))
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+}
+
 const TAB_ROUTES = ['pages/index/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
 const TAB_LABELS = ['首页', '分类', '购物车', '我的']
 
@@ -482,8 +495,7 @@ async function tabLatency(browser: Browser, base: string): Promise<{ first: numb
     await logIn(page, base)
     await page.goto(base + '/#/pages/index/index')
     await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/index/index'), null, { timeout: 20000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
+    await browsed(page)
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const tap = (i: number) =>
@@ -589,8 +601,7 @@ async function homeFirstVisit(browser: Browser, base: string): Promise<number[]>
     await logIn(page, base)
     await page.goto(base + '/#/pages/goods_cate/goods_cate')
     await page.waitForFunction(() => (window as unknown as { __ready(r: string): boolean }).__ready('pages/goods_cate/goods_cate'), null, { timeout: 20000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1000)
+    await browsed(page)
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     out.push(

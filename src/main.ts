@@ -11,6 +11,7 @@ import {
   loadOnce,
   onNetworkStatusChange,
   parseQuery,
+  prefetchAllowed,
   preloadLead,
   preloadToast,
   setPermissionGate,
@@ -18,9 +19,10 @@ import {
   warmFont,
   warmImage,
   whenIdle,
+  whenInteracted,
   whenSettled,
 } from '@/platform'
-import { loadRouteTable, tabBar } from '@/platform/pageTable'
+import { tabBar } from '@/platform/pageTable'
 import skeleton from '@/components/skeleton/index.vue'
 import BaseMoney from '@/components/BaseMoney.vue'
 import { askStripCategories, homeLayout } from '@/composables/useHomeLayout'
@@ -32,12 +34,13 @@ import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
 import { provideBankCardSource } from '@/store/modules/user'
 import { askGoodsAhead } from '@/pages/goods_details/detailsAhead'
+import { cateAhead } from '@/pages/goods_cate/cateAhead'
 import { ApiBankCardLst, ApiDrawCardLst } from '@/api/member'
 import App from './App.vue'
 import './styles/theme.css'
 
 // The start pages (the tabs, goods details, the offline pages), each its own lazily loaded
-// chunk; the map of every other route is fetched with the first of them (or when idle).
+// chunk; the map of every other route is fetched with the first of them.
 const pages = {
   ...routesFromGlob(
     import.meta.glob<{ default: Component }>([
@@ -63,6 +66,9 @@ const pages = {
 }
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>
 const morePages = loadOnce<PageLoaders>(() => import('./routes').then((m) => m.pages))
+
+// listened for from the start: a shopper may scroll before the first screen has settled
+const interacted = whenInteracted()
 
 // device operations show their explanation while the system asks (at once: a device
 // operation follows the tap that asked for it)
@@ -93,6 +99,7 @@ function setup(app: VueApp): void {
     navigationAhead.start()
   }
   if (startGoods) askGoodsAhead(startGoods.id ?? '', startGoods.branches_id)
+  if (startsAtCategory) cateAhead.start()
 }
 
 // as soon as the layout is known: its banner picture, then the code of its first blocks
@@ -107,6 +114,9 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 // its code alongside, and its layout as soon as the store can send requests.
 const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
 if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
+
+// A start on the category tab asks for its lists alongside the tab's code
+const startsAtCategory = /^#?\/?pages\/goods_cate\/goods_cate(\?|$)/.test(window.location.hash)
 
 // A start on goods details (a shared link) asks for the goods alongside the page's code
 const startGoods = ((at) => (at.route === 'pages/goods_details/index' ? parseQuery(at.queryText) : null))(splitUrl(window.location.hash.replace(/^#\/?/, '')))
@@ -158,17 +168,18 @@ void boot({
     performance.mark('idle-prefetch')
     if (!isOnline()) return
     await offlineRoad
-    // then, one at a time in idle moments (each brings code to run and styles to apply), the
-    // other tabs' code and the icon font they draw with, so that their first visit does not wait
-    // for them, and what any other page needs first: the table of routes and their loaders
+    // then, once the shopper touches or scrolls the page (one who only looks spends nothing on
+    // it) and only where the network allows it, one at a time in idle moments: the code of the
+    // likely next pages, the other tabs and goods details, and the icon font the tabs draw with.
+    // The checkout's code comes when a purchase is near; any other page's when it is opened.
+    await interacted
     const later: (() => Promise<unknown>)[] = [
-      ...tabBar.list.map((t) => () => pages[t.pagePath]?.() ?? Promise.resolve()),
+      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
       () => warmFont('vant-icon'),
-      loadRouteTable,
-      morePages,
     ]
     for (const load of later) {
       await whenIdle()
-      if (isOnline()) await load().catch(() => {})
+      if (prefetchAllowed()) await load().catch(() => {})
     }
+    performance.mark('likely-ready')
   })

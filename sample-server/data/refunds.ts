@@ -330,6 +330,8 @@ export function seedPaidOrder(db: Db, uid: number, key: string, lines: MallOrder
     pay.charged = true
     pay.paidAt = Date.now() - 1
     pay.activity_type = activity
+    // made a few minutes before it was paid
+    order.create_time = timeText(pay.paidAt - 3 * 60_000)
   }
   order.stage = 2
   return order

@@ -9,6 +9,9 @@ import { cents, money } from './pay.ts'
 import { OFFLINE_SHOPS, type OfflineShopSeed } from './offline.ts'
 import { timeText } from './refunds.ts'
 
+/** The local stores' welcome coupon: what a new shopper is given, and what its picture says. */
+export const WELCOME_COUPON = { title: '新人专享券', priceCents: 500 } as const
+
 export interface VoucherRule {
   title: string
   value: string | { value: string }[]

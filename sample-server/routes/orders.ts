@@ -6,6 +6,7 @@ import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
 import { checkoutTables } from '../data/checkout.ts'
 import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
+import { chinaTime } from '../clock.ts'
 import { changePoints } from '../ledger.ts'
 import {
   isOrderPaid,
@@ -124,8 +125,7 @@ function receiver(o: MallOrder): { real_name: string; user_phone: string; user_a
 }
 
 function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(d.getTime())
 }
 
 /** The unpaid order as a group: one block per merchant. */
@@ -155,7 +155,8 @@ export function groupRecord(db: Db, o: MallOrder) {
 
 /** An unpaid order is kept for a day. */
 function cancelTime(created: string): string {
-  const d = new Date(created.replace(' ', 'T'))
+  // the records' times are China time
+  const d = new Date(created.replace(' ', 'T') + '+08:00')
   if (Number.isNaN(d.getTime())) return ''
   return stamp(new Date(d.getTime() + 86_400_000))
 }

@@ -15,6 +15,7 @@ import {
   couponsFor,
   price,
   newGroupId,
+  WELCOME_COUPON,
   money,
   type Voucher,
   type VoucherTables,
@@ -97,7 +98,7 @@ export default function vouchers(api: Hono, db: Db): void {
     if (idOf(c) !== t().newCouponId) return fail(c, '优惠券不存在')
     if (t().newCouponTaken.has(uid)) return fail(c, '您已领取过该优惠券')
     t().newCouponTaken.add(uid)
-    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: '新人专享券', price: 500, min: 0 })
+    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: WELCOME_COUPON.title, price: WELCOME_COUPON.priceCents, min: 0 })
     return ok(c, [], '领取成功')
   })
 

@@ -315,12 +315,21 @@ async function scanNow(): Promise<{ result: string }> {
 }
 
 // ---- payment SDKs
+/** The shopper closed the provider's screen; any other failure of a payment is the provider's. */
+export class PaymentCancelled extends Error {
+  constructor() {
+    super('取消支付')
+    this.name = 'PaymentCancelled'
+  }
+}
+
 export async function requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void> {
   log('payment', opts)
   const f = fake()
   const answer = f ? (f.payment[opts.provider] ?? 'fail') : 'fail'
   if (answer === 'ok') return
-  throw new Error(answer === 'cancel' ? '取消支付' : '支付失败')
+  if (answer === 'cancel') throw new PaymentCancelled()
+  throw new Error('支付失败')
 }
 
 /** The JD affiliate plugin: opens a promotion link in the JD app. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenShown } from './hints'
+import { whenInteracted, whenShown } from './hints'
 
 // a stand-in for the browser's element-timing reports
 class FakeObserver {
@@ -60,5 +60,18 @@ describe('whenShown', () => {
     await whenShown(document.createElement('img'))
     expect(frame).toHaveBeenCalled()
     expect(FakeObserver.live).toEqual([])
+  })
+})
+
+describe('whenInteracted', () => {
+  it('waits for the first touch or scroll, then answers every caller at once', async () => {
+    let done = false
+    const first = whenInteracted().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    window.dispatchEvent(new Event('scroll'))
+    await first
+    expect(done).toBe(true)
+    await expect(whenInteracted()).resolves.toBeUndefined()
   })
 })

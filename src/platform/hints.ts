@@ -150,3 +150,18 @@ export function whenSettled(quietMs = 300, maxMs = 6000): Promise<void> {
     check()
   }).then(() => whenIdle())
 }
+
+let interacted: Promise<void> | null = null
+/** Resolves at the shopper's first touch, scroll or key on the page (at once after one). */
+export function whenInteracted(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve()
+  interacted ??= new Promise<void>((resolve) => {
+    const kinds = ['pointerdown', 'touchstart', 'wheel', 'scroll', 'keydown'] as const
+    const done = (): void => {
+      for (const k of kinds) window.removeEventListener(k, done, true)
+      resolve()
+    }
+    for (const k of kinds) window.addEventListener(k, done, { capture: true, passive: true })
+  })
+  return interacted
+}

@@ -52,6 +52,7 @@ export {
   onAppVisibility,
   scanCode,
   requestPayment,
+  PaymentCancelled,
   jdOpenByUrl,
   type SystemInfo,
   type NetworkType,
@@ -69,7 +70,19 @@ export {
   type ChosenFile,
   type VideoContext,
 } from './media'
-export { preloadImage, preloadLead, leadShown, usePictureTurn, warmImage, warmFont, whenIdle, whenSettled, afterPaint, whenShown } from './hints'
+export {
+  preloadImage,
+  preloadLead,
+  leadShown,
+  usePictureTurn,
+  warmImage,
+  warmFont,
+  whenIdle,
+  whenSettled,
+  afterPaint,
+  whenShown,
+  whenInteracted,
+} from './hints'
 export { loadOnce } from './loadOnce'
 export { getLocation, watchLocation, openLocation, toGcj02, type Position } from './location'
 export {

@@ -8,6 +8,11 @@ import type { TipsOptions, TipsTarget } from '@/utils/tips'
 import { $h } from '@/utils/money'
 import type { SiteConfig } from '@/utils/siteConfig'
 
+/** The shopper is told "取消支付" only when they closed the provider's screen themselves (`PaymentCancelled` of the platform). */
+function providerFailure(e: unknown): string {
+  return e instanceof Error && e.name === 'PaymentCancelled' ? '取消支付' : '支付失败，请稍后重试'
+}
+
 /** One row of a pay-method list; the host builds the list. */
 export interface PayModeItem {
   name: string
@@ -283,9 +288,9 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         env.hideLoading()
         env.close()
         await env.tips({ title: CONFIRMING }, tab5(1))
-      } catch {
+      } catch (e) {
         env.hideLoading()
-        await env.tips({ title: '取消支付' }, tab5(0))
+        await env.tips({ title: providerFailure(e) }, tab5(0))
       }
       return
     }
@@ -295,9 +300,9 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         env.hideLoading()
         env.close()
         await env.tips({ title: CONFIRMING }, tab5(1))
-      } catch {
+      } catch (e) {
         env.hideLoading()
-        await env.tips({ title: '取消支付' })
+        await env.tips({ title: providerFailure(e) })
       }
       return
     case 'cashier': {

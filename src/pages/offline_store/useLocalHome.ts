@@ -145,6 +145,7 @@ export function useLocalHome(): UseLocalHomeReturn {
     if (changed && started) void reload()
   }
 
+  let declined = false
   async function selfLocations(): Promise<void> {
     if (locating) return
     locating = true
@@ -160,7 +161,11 @@ export function useLocalHome(): UseLocalHomeReturn {
         },
       })
       if (r.kind === 'failed') showToast({ title: LOCATE_FAILED, duration: 1000 })
-      if (r.kind !== 'located') return
+      // asked once a visit: a refusal or a failure is not asked again on every return
+      if (r.kind !== 'located') {
+        declined = true
+        return
+      }
       // header and list stay on one city: without a server id the list says it has no shops
       setCity(r.cityId ?? '', r.cityName)
       located = { cityName: r.cityName, cityId: city_id.value }
@@ -173,7 +178,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   function initCityData(): void {
     const stored = readSelectedCity()
     if (stored) setCity(stored.cityId, stored.cityName)
-    else void selfLocations()
+    else if (!declined) void selfLocations()
   }
 
   onLoad(() => {

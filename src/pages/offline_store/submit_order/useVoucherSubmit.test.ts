@@ -29,7 +29,8 @@ vi.mock('@/platform', () => ({
   },
   requestPayment: async (o: { provider: string }) => {
     log.push('pay:' + o.provider)
-    if (o.provider === 'wxpay') throw new Error('cancel')
+    // the shopper closes WeChat's screen, as the platform reports it
+    if (o.provider === 'wxpay') throw Object.assign(new Error('取消支付'), { name: 'PaymentCancelled' })
   },
   openExternalURL: async (url: string) => {
     log.push('browser:' + url)
@@ -62,6 +63,7 @@ function checkout(code = 'alipay', cart: Priced = 'ok'): VoucherCheckout {
     showAutoCoupon: ref(false),
     showAutoCouponId: ref(''),
     open: () => {},
+    resume: () => {},
     addToCart: async () => {
       log.push('cart')
       return cart
