@@ -173,6 +173,17 @@ test.describe('store pages', () => {
     await app.onRoute('pages/store/list/index')
   })
 
+  test('a store home whose layout and goods fail says so and offers a retry', async ({ app }) => {
+    await app.override(/\/api\/store\/merchant\/diy\//, { status: 500, message: '店铺装修加载失败', data: [] })
+    await app.override(/\/api\/product\/spu\/lst/, { status: 400, message: '商品服务繁忙', data: [] })
+    await app.open('pages/store/home/index?id=1')
+    const home = app.top()
+    await expect(home.getByText('店铺装修加载失败')).toBeVisible()
+    await expect(home.getByText('商品加载失败')).toBeVisible()
+    await expect(home.locator('.shop-header__name')).toHaveText('澄栩旗舰店')
+    await app.shot('store-home-failed')
+  })
+
   test('followed shops come 10, 10, 5, then "已加载全部"; a shop opens its home', async ({ app, page }) => {
     await app.login(1)
     await app.open('pages/branch/fllowBranch')
