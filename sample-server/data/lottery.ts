@@ -107,7 +107,11 @@ export function fairPrize(prizes: Prize[], roll = (max: number) => randomInt(max
 export function drawOrders(db: Db, uid: number, kind: DrawKind): PayOrder[] {
   const pays = payTables(db).orders.filter((o) => o.uid === uid && isPaid(o))
   if (kind === 'online') return pays.filter((o) => o.jump_lottery)
-  const vouchers = new Set(voucherTables(db).orders.filter((v) => v.uid === uid).map((v) => v.order_id))
+  const vouchers = new Set(
+    voucherTables(db)
+      .orders.filter((v) => v.uid === uid)
+      .map((v) => v.order_id),
+  )
   return pays.filter((o) => vouchers.has(o.order_id))
 }
 
@@ -154,7 +158,13 @@ function seed(db: Db): LotteryTables {
   const pays = payTables(db)
   // member 1 has two earlier paid orders whose draws were spent, in every state of a win
   const old = (days: number) =>
-    newOrder(pays, 1, 19_900, { jump_lottery: 1, charged: true, paidAt: Date.now() - days * 86400_000, pay_type: 'balance', create_time: daysAgo(days, '10:12:40') })
+    newOrder(pays, 1, 19_900, {
+      jump_lottery: 1,
+      charged: true,
+      paidAt: Date.now() - days * 86400_000,
+      pay_type: 'balance',
+      create_time: daysAgo(days, '10:12:40'),
+    })
   const a = old(20)
   const b = old(6)
   t.spent.set(a.order_id, 2)

@@ -7,17 +7,7 @@ import { bodyOf, fail, num, ok, shownName } from '../http.ts'
 import { chinaTime } from '../clock.ts'
 import { payTables, isPaid, type PayOrder } from '../data/pay.ts'
 import { userOf } from './user.ts'
-import {
-  drawOrders,
-  fairPrize,
-  lotteryTables,
-  maskedName,
-  recordWin,
-  timesLeft,
-  type DrawKind,
-  type PrizeClaim,
-  type WinRecord,
-} from '../data/lottery.ts'
+import { drawOrders, fairPrize, lotteryTables, maskedName, recordWin, timesLeft, type DrawKind, type PrizeClaim, type WinRecord } from '../data/lottery.ts'
 
 const NOTICE = '中奖后请在7天内到“转盘奖励”补充领奖资料，逾期视为放弃'
 const IDENTITY = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
