@@ -13,6 +13,7 @@ export {
   splitUrl,
   isTabPage,
   preloadPage,
+  preloadsSettled,
   type Query,
   type PageContext,
 } from './router'
@@ -45,6 +46,7 @@ export {
   openURL,
   openExternalURL,
   isAppInstalled,
+  outsideAppState,
   launchApp,
   restartApp,
   getLaunchArgs,
