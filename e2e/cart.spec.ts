@@ -311,6 +311,32 @@ test.describe('cart tab', () => {
     await expect(top.locator('.cart__invalid')).toHaveCount(0)
   })
 
+  test('a row whose goods record is null counts for nothing and never goes to the checkout', async ({ app }) => {
+    const line = (id: number, product: unknown) => ({
+      cart_id: id,
+      product_id: 2,
+      cart_num: 2,
+      branches_id: 0,
+      product,
+      productAttr: { image: '', sku: '', price: '49.90', stock: 9 },
+    })
+    const berries = { product_id: 2, image: '/static/images/goods/blueberry.png', store_name: '云南高山蓝莓', once_min_count: 0, once_max_count: 0 }
+    await app.override('user/cart/lst', {
+      status: 200,
+      message: 'ok',
+      data: { valid: [{ mer_id: 1, mer_name: '鲜果时光生鲜馆', list: [line(71, berries), line(72, null)] }], invalid: [] },
+    })
+    await openCart(app, freshUid())
+    const top = app.top()
+    await expect(row(app, 71)).toBeVisible()
+    await expect(top.locator('.cart__row:not(.cart__row--invalid)')).toHaveCount(1)
+    await expect(total(app)).toHaveText('￥99.80')
+    await expect(top.locator('.cart__footer')).toContainText('全选 (2)')
+    await top.getByRole('button', { name: '去结算' }).click()
+    await app.onRoute('pages/users/order_confirm/index')
+    await expect(top.page()).toHaveURL(/cartId=71$/)
+  })
+
   test('a long variant text and shop name end in an ellipsis inside their row', async ({ app }) => {
     const long = {
       cart_id: 81,
@@ -414,13 +440,16 @@ test.describe('cart failures', () => {
   })
 
   test("the variant sheet's failure stays long enough to read", async ({ app, page }) => {
+    // the page's clock is held once the message shows: only code, not a slow machine, could close it early
+    await page.clock.install()
     const uid = freshUid()
     const [mug] = await seedCart(page, app, uid, [{ product_id: 1, key: '红,大', num: 1 }])
     await openCart(app, uid)
     await app.override(/\/api\/store\/product\/detail\/1(\?|$)/, { status: 400, message: '商品已下架或不存在', data: [] })
     await row(app, mug).locator('.cart__sku').click()
     await expect(app.toast()).toHaveText('商品已下架或不存在')
-    await page.waitForTimeout(1200)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    await page.clock.runFor(1200)
     await expect(app.toast()).toHaveText('商品已下架或不存在')
   })
 })

@@ -73,4 +73,12 @@ test.describe('customer-service chat', () => {
     await app.open(`${CHAT}?mer_id=1&uid=2`)
     await app.onRoute('pages/users/login/index')
   })
+
+  test('a merchant the service refuses is said so, with no placeholders left waiting', async ({ app }) => {
+    await app.login(1)
+    await app.open(`${CHAT}?mer_id=9999`)
+    await expect(app.top().getByRole('status')).toHaveText('商户不存在')
+    await expect(app.top().locator('[aria-busy="true"]')).toHaveCount(0)
+    await expect(app.top().getByLabel('消息内容')).toHaveCount(0)
+  })
 })

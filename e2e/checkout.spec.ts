@@ -63,6 +63,17 @@ async function openCheckout(app: AppHelpers, cartId: string): Promise<void> {
   await expect(total(app)).toBeVisible()
 }
 
+/** One coffee submitted with the balance: the keypad is up on the order just made. */
+async function toKeypad(app: AppHelpers, page: Page): Promise<{ cartId: string; before: number }> {
+  const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+  const before = (await ledger(page, app)).count
+  await openCheckout(app, cartId)
+  await payRow(app, 'balance').click()
+  await submit(app).click()
+  await expect(page.locator('.pay-key__box')).toBeVisible()
+  return { cartId, before }
+}
+
 test.beforeEach(async ({ page, app }, testInfo) => {
   page.on('pageerror', (e) => testInfo.annotations.push({ type: 'pageerror', description: e.message }))
   page.on('console', (m) => {
@@ -302,12 +313,7 @@ test.describe('submitting', () => {
   })
 
   test('a wrong password keeps the keypad up; the right one then pays the same order', async ({ app, page }) => {
-    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
-    const before = (await ledger(page, app)).count
-    await openCheckout(app, cartId)
-    await payRow(app, 'balance').click()
-    await submit(app).click()
-    await expect(page.locator('.pay-key__box')).toBeVisible()
+    const { before } = await toKeypad(app, page)
     for (const d of '654321') await key(page, d).click()
     await expect(app.toast()).toHaveText('支付密码错误')
     await expect(page.locator('.pay-key__box')).toBeVisible()
@@ -360,6 +366,104 @@ test.describe('submitting', () => {
   })
 })
 
+test('each pay way has its own name: the Alipay app and its web page, the card cashier and bound cards', async ({ app, page }) => {
+  await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+  const names = await app.top().locator('.oc-pay .pay-ways__name').allTextContents()
+  expect(names).toEqual(expect.arrayContaining(['支付宝支付', '支付宝网页支付', '银行卡收银台支付', '绑卡快捷支付']))
+  expect(new Set(names).size).toBe(names.length)
+  await app.top().locator('.oc-pay').scrollIntoViewIfNeeded()
+  await settledShot(app, page, 'checkout-pay-ways')
+})
+
+test.describe('after the order exists', () => {
+  // the keypad was closed on the order just made, then the shopper changes a choice
+  const changes: { name: string; change: (app: AppHelpers, page: Page) => Promise<void> }[] = [
+    {
+      name: 'a coupon',
+      change: async (app, page) => {
+        await block(app, 1).locator('[data-row="coupon"] .oc-row__value').click()
+        await page.locator('.coupon-sheet [data-coupon="9001"]').click()
+      },
+    },
+    {
+      name: 'the address',
+      change: async (app, page) => {
+        await app.top().locator('.oc-address').click()
+        await page.locator('.address-window__item:not(.is-on)').first().click()
+      },
+    },
+  ]
+  for (const c of changes) {
+    test(`changing ${c.name} leads to that order, which can be paid`, async ({ app, page }) => {
+      const { before } = await toKeypad(app, page)
+      await page.locator('.pay-key__close').click()
+      await expect(page.locator('.pay-key__box')).toBeHidden()
+      const made = (await ledger(page, app)).last!.order_id
+      await c.change(app, page)
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('订单已提交')
+      await expect(page.getByText('购物车商品已失效，请重新选择')).toHaveCount(0)
+      if (c.name === 'a coupon') await settledShot(app, page, 'checkout-order-made')
+      await dialog.getByRole('button', { name: '去支付' }).click()
+      await app.onRoute('pages/order_details/stay')
+      await expect(page).toHaveURL(new RegExp('order_id=' + made))
+      await expect(app.top()).toContainText('立即付款')
+      expect((await ledger(page, app)).count).toBe(before + 1)
+    })
+  }
+
+  test('the keypad closed, 提交订单 again: the same order comes back to be paid', async ({ app, page }) => {
+    const { before } = await toKeypad(app, page)
+    await page.locator('.pay-key__close').click()
+    await expect(page.locator('.pay-key__box')).toBeHidden()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    for (const d of '123456') await key(page, d).click()
+    await app.onRoute('pages/order_pay_status/index')
+    expect(new Set(creates(app).map((c) => (c.body as { key: string }).key)).size).toBe(1)
+    expect((await ledger(page, app)).count).toBe(before + 1)
+  })
+
+  test('its unpaid page shows the points it spent, and its lines add up', async ({ app, page }) => {
+    await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
+    const reprice = page.waitForResponse('**/api/order/check')
+    await app.top().locator('[data-row="integral"] .van-checkbox').click()
+    await reprice
+    await payRow(app, 'balance').click()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    await page.locator('.pay-key__close').click()
+    await app.open('pages/order_details/stay?order_id=' + (await ledger(page, app)).last!.order_id)
+    const facts = app.top()
+    await expect(facts).toContainText('澄栩星抵扣：')
+    const text = (await facts.innerText()).replace(/\s+/g, '')
+    const yuan = (label: string) => Number(new RegExp(label + '[-+]?￥([\\d.]+)').exec(text)?.[1] ?? 0)
+    const cents = (v: number) => Math.round(v * 100)
+    expect(cents(yuan('商品总额：')) + cents(yuan('运费：')) - cents(yuan('折扣：')) - cents(yuan('澄栩星抵扣：'))).toBe(cents(yuan('实付款：')))
+    await settledShot(app, page, 'order-unpaid-points')
+  })
+
+  test('a slow creation left behind: opening the checkout again leads to its order', async ({ app, page }) => {
+    const cartId = await rows(page, app, [{ id: 8, num: 1 }])
+    await openCheckout(app, cartId)
+    await payRow(app, 'balance').click()
+    // the answer never comes back, but the server made the order
+    await page.route('**/api/order/create', async (route: Route) => {
+      await route.fetch()
+      await route.abort()
+    })
+    await submit(app).click()
+    await expect.poll(async () => (await ledger(page, app)).last?.key).toBeTruthy()
+    const made = (await ledger(page, app)).last!.order_id
+    await page.unroute('**/api/order/create')
+    await app.open('pages/users/order_confirm/index?cartId=' + cartId)
+    await expect(page.locator('.van-dialog')).toContainText('订单已提交')
+    await page.locator('.van-dialog').getByRole('button', { name: '去支付' }).click()
+    await app.onRoute('pages/order_details/stay')
+    await expect(page).toHaveURL(new RegExp('order_id=' + made))
+  })
+})
+
 test('pick-up: the place with its map, the contact form, and the merchant sent in takes', async ({ app, page }) => {
   await app.fake({})
   await openCheckout(app, await rows(page, app, [{ id: 8, num: 1 }]))
@@ -384,6 +488,19 @@ test('pick-up: the place with its map, the contact form, and the merchant sent i
   await submit(app).click()
   await expect(page.locator('.pay-key__box')).toBeVisible()
   expect(creates(app)[0].body).toMatchObject({ takes: [1], post: { real_name: '林小满', phone: '13857162048' } })
+  // once paid it stays a pick-up order: its place, contact and code, nothing to ship
+  for (const d of '123456') await key(page, d).click()
+  await app.onRoute('pages/order_pay_status/index')
+  await app.open('pages/order_details/index?order_id=' + (await ledger(page, app)).last!.order_id)
+  const top = app.top()
+  await expect(top.locator('.detail-head')).toContainText('待核销')
+  await expect(top.locator('.pick-up')).toContainText('澄栩旗舰店·文三路门店')
+  await expect(top.locator('.pick-up')).toContainText('提货人：林小满 13857162048')
+  await expect(top.locator('[data-verify-code]')).toContainText(/核销码：\d{12}/)
+  await expect(top.locator('.pick-up__qr')).toBeVisible()
+  await expect(top.getByText('提醒发货')).toHaveCount(0)
+  await expect(top.getByText('待发货')).toHaveCount(0)
+  await settledShot(app, page, 'order-pick-up')
 })
 
 test('an invoice filled on its sheet goes with the order; closing without one keeps it', async ({ app, page }) => {

@@ -39,9 +39,10 @@ test.describe('loading and the specification sheet', () => {
     await expect(sheet(app).getByTestId('product-window-price')).toHaveText('￥45.90')
     await expect(sheet(app).getByTestId('product-window-stock')).toHaveText('库存: 3')
     await expect(field(app)).toHaveValue('1')
-    // a combination the goods does not have is shown as unavailable
+    // a combination the goods does not have is shown as unavailable: no arrival can be noticed for it
     await sheet(app).getByRole('button', { name: '蓝', exact: true }).click()
-    await expect(app.top().getByRole('button', { name: '到货通知' })).toBeVisible()
+    await expect(app.top().getByRole('button', { name: '暂无此规格' })).toBeDisabled()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
     await expect(field(app)).toHaveValue('0')
   })
 
@@ -200,6 +201,8 @@ test.describe('add to cart and buy now', () => {
     const real = await (await page.request.get(app.base + '/api/store/product/detail/38')).json()
     real.data.selling_stime = '2099-01-01 10:00:00'
     real.data.selling_etime = '2099-01-01 12:00:00'
+    // the sample clip shows a mug: the sample headphones carry no video of their own
+    real.data.video_url = ['/static/video/live-1.mp4', '/static/video/live-2.mp4']
     await app.override(/\/api\/store\/product\/detail\/38(\?|$)/, real)
     await openGoods(app, 38)
     // its videos play in the floating window, which can be closed
@@ -351,18 +354,26 @@ test.describe('offers, placeholder and options', () => {
   })
 
   test('a slow load shows the placeholder, then the goods', async ({ app, page }) => {
+    // the answer is held until the placeholder has been looked at
+    let asked!: () => void
+    const reached = new Promise<void>((r) => (asked = r))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     await page.route(/\/api\/store\/product\/detail\/2(\?|$)/, async (route) => {
-      await new Promise((r) => setTimeout(r, 3000))
+      asked()
+      await held
       await route.fallback()
     })
     await app.open('pages/goods_details/index?id=2')
-    await page.waitForTimeout(1500)
+    await reached
     const placeholder = app.top().getByTestId('goods-skeleton')
     await expect(placeholder).toBeVisible()
     const box = await placeholder.boundingBox()
     expect(box!.height).toBeGreaterThan(400)
     await app.shot('goods-details-loading')
-    await expect(app.top().getByTestId('goods-price')).toBeVisible({ timeout: 6000 })
+    await expect(app.top().getByTestId('goods-price')).toHaveCount(0)
+    release()
+    await expect(app.top().getByTestId('goods-price')).toBeVisible()
     await expect(placeholder).toHaveCount(0)
   })
 
@@ -377,8 +388,9 @@ test.describe('offers, placeholder and options', () => {
     await expect(chip('大')).toHaveAttribute('data-state', 'none')
     await chip('大').click()
     await expect(chip('蓝')).toHaveAttribute('data-state', 'none')
-    await app.top().getByRole('button', { name: '到货通知' }).click()
-    await expect(app.toast()).toHaveText('该规格暂无商品，请选择其它规格')
+    // no arrival can be noticed for a combination that is never sold
+    await expect(app.top().getByRole('button', { name: '暂无此规格' })).toBeDisabled()
+    await expect(app.top().getByRole('button', { name: '到货通知' })).toHaveCount(0)
     expect(app.calls('store/product/arrival_notice')).toHaveLength(0)
   })
 

@@ -411,3 +411,39 @@ test.describe('micro page', () => {
     await expect(promo).toContainText('纯棉短袖T恤')
   })
 })
+
+test.describe('home looks', () => {
+  test('the floating service button leads to a merchant chat', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/index/index')
+    await scrollThrough(page)
+    await app.top().getByRole('button', { name: '客服', exact: true }).click()
+    await app.onRoute('pages/chat/customer_list/chat')
+    await expect(app.top()).not.toContainText('未找到要联系的商户')
+    await expect(app.top()).toContainText('澄栩旗舰店')
+  })
+
+  test('an affiliate tab of fewer tiles keeps no empty row', async ({ app, page }) => {
+    await app.open('pages/index/index')
+    await scrollThrough(page)
+    const block = app.top().locator('.diy-cps')
+    await block.scrollIntoViewIfNeeded()
+    await expect(block.locator('.diy-cps__tile')).toHaveCount(12)
+    await block.getByRole('button', { name: '购物' }).click()
+    await expect(block.locator('.diy-cps__tile')).toHaveCount(2)
+    const tile = (await block.locator('.diy-cps__tile').first().boundingBox())!
+    const pages = (await block.locator('.diy-cps__pages').boundingBox())!
+    // one row of tiles: the strip ends right below them
+    expect(pages.y + pages.height).toBeLessThan(tile.y + tile.height * 1.5)
+  })
+
+  test('an assist goods item says the campaign has not begun, not that an endpoint is missing', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/index/index')
+    await scrollThrough(page)
+    const item = app.top().locator('.diy-camp__btn', { hasText: '去助力' }).first()
+    await item.scrollIntoViewIfNeeded()
+    await item.click()
+    await expect(app.toast()).toHaveText('好友助力活动暂未开始，敬请期待')
+  })
+})

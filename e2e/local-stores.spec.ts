@@ -282,3 +282,51 @@ test.describe('demo pages', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('886620461357')
   })
 })
+
+test.describe('local stores: texts and looks', () => {
+  test('a refused location offers the settings once a visit, not on every return', async ({ app, page }) => {
+    await app.fake({ permissions: { location: -1 } })
+    await app.open(HOME)
+    // a browser cannot open settings: the offer says how to allow the location there
+    const dialog = page.getByRole('dialog').filter({ hasText: '网站设置中将“位置”改为“允许”' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '知道了' }).click()
+    await expect(dialog).toHaveCount(0)
+    await app.top().locator('.menus__item', { hasText: '美食' }).click()
+    await app.onRoute('pages/offline_store/offline_detail/index')
+    const before = app.calls('offline/top/list').length
+    await page.goBack()
+    await app.onRoute(HOME)
+    // the return has refreshed the page: had it asked again, the dialog would be up by now
+    await expect.poll(() => app.calls('offline/top/list').length).toBeGreaterThan(before)
+    await expect(rows(app).first()).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('a type icon of a city without shops lists that city, not Tianjin', async ({ app, context }) => {
+    await locatedAt(context, URUMQI)
+    await app.open(HOME)
+    await expect(header(app)).toHaveText('乌鲁木齐...')
+    await app.top().locator('.menus__item', { hasText: '美食' }).click()
+    await app.onRoute('pages/offline_store/offline_detail/index')
+    await expect(app.top().locator('.shop-list__city')).toHaveText('乌鲁木齐市')
+    await expect(app.top().getByText('当前城市暂无店铺')).toBeVisible()
+    await expect(row(app, '狗不理包子铺')).toHaveCount(0)
+  })
+
+  test('the shop list bell carries no "0"', async ({ app }) => {
+    await app.open('pages/offline_store/offline_detail/index?type_id=1&name=%E7%BE%8E%E9%A3%9F')
+    await expect(rows(app).first()).toBeVisible()
+    await expect(app.top().locator('.shop-list__bar .van-badge')).toHaveCount(0)
+    await expect(app.top().locator('.shop-list__bar')).not.toContainText('0')
+  })
+
+  test('a position the browser refuses is told in Chinese', async ({ app, page }) => {
+    // no geolocation permission on the context: the browser answers "User denied Geolocation"
+    await app.open('pages/shop/index')
+    await app.top().getByText('附近商家', { exact: true }).click()
+    await expect(app.toast()).toBeVisible()
+    await expect(app.toast()).not.toContainText(/[A-Za-z]{3,}/)
+    void page
+  })
+})

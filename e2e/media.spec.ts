@@ -88,13 +88,16 @@ test.describe('full-screen player', () => {
     await expect(app.top().getByText('2/2')).toBeVisible()
     await expect(second.getByText('视频加载失败')).toBeVisible()
     await app.shot('media-broken')
-    // the next try of the broken file is slow, so its loading mark can be seen
+    // the next try of the broken file is held until its loading mark has been seen
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await page.route('**' + BROKEN, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
+      await held
       await route.fulfill({ status: 200, contentType: 'video/webm', body: 'not a video' })
     })
     await second.getByRole('button', { name: '重试' }).click()
     await expect(second.getByText('视频加载中...')).toBeVisible()
+    release()
     // the file is still broken: the mark comes back and the shopper is told
     await expect(second.getByRole('button', { name: '重试' })).toBeVisible()
     await expect(app.toast()).toHaveText('视频加载失败')

@@ -366,6 +366,8 @@ test.describe('shop details', () => {
     await app.override(/\/api\/store\/merchant\/detail\//, { status: 400, message: '商户不存在', data: [] })
     await app.open(SHOP + '?id=99')
     await expect(app.top().locator('.shop-info__open')).toHaveText(/营业中\s*周一至周日/)
+    // a merchant without a score has none, not "评分分"
+    await expect(app.top().locator('.shop-info__score')).toHaveText('暂无评分')
     await expect(app.top().getByRole('button', { name: '去付款' })).toBeVisible()
   })
 })

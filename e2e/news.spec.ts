@@ -173,3 +173,39 @@ test.describe('news list and details', () => {
     })
   }
 })
+
+test.describe('news roads from the home', () => {
+  test('a home headline opens its own article', async ({ app, page }) => {
+    await app.open('pages/index/index')
+    // the strip rolls its lines by: a tap on the third, whenever it shows
+    await app.top().locator('.diy-news__line', { hasText: '新疆阿克苏冰糖心苹果到货，产地直发' }).dispatchEvent('click')
+    await app.onRoute('pages/news_details/index')
+    await expect(app.top()).toContainText('新疆阿克苏冰糖心苹果到货')
+    await expect(app.top()).not.toContainText('文章不存在')
+    void page
+  })
+
+  test('a failed first headline page offers another try', async ({ app, page }) => {
+    let fail = true
+    await page.route('**/api/article/lst/20**', async (route) => {
+      if (!fail) return route.fallback()
+      await route.fulfill({ status: 500, body: 'oops' })
+    })
+    await app.open('pages/news_list_headline/index')
+    const retry = app.top().getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    fail = false
+    await retry.click()
+    await expect(rows(app)).toHaveCount(8)
+  })
+
+  test('an empty category says so instead of showing placeholder rows', async ({ app, page }) => {
+    await page.route('**/api/article/lst/21**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, message: 'ok', data: { list: [], count: 0 } }) }),
+    )
+    await app.open('pages/news_list/index')
+    await app.top().getByRole('tab', { name: '好物推荐' }).click()
+    await expect(app.top().getByText('暂无新闻信息~')).toBeVisible()
+    await expect(app.top().locator('[aria-busy="true"]')).toHaveCount(0)
+  })
+})

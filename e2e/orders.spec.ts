@@ -111,19 +111,39 @@ test.describe('each state shows its stamp, texts and buttons', () => {
   }
 })
 
-test('a refund from an order row asks the kind first, then applies for that order', async ({ app, page }) => {
-  await app.login(ME)
-  const o = await seed(page, app, 'shipped')
-  await app.open('pages/users/order_list/index')
-  await buttonsOf(rowOf(app, o.order_sn)).filter({ hasText: '申请退款' }).click()
-  await app.onRoute('pages/users/refund/select')
-  await app
-    .top()
-    .getByRole('button', { name: /仅退款/ })
-    .click()
-  await app.onRoute('pages/users/refund/confirm')
-  const asked = await app.waitCall(/^refund\/product\//)
-  expect(asked.path).toBe('refund/product/' + o.order_id)
+test.describe('a refund from an order row asks the kind first, then applies for that order', () => {
+  const LONGJING = { ...MAHUA, product_id: 7, store_name: '明前特级西湖龙井 250g 罐装', image: '/static/images/goods/longjing.png', price: 26800 }
+  const cases = [
+    { name: 'a shipped order of one line: both kinds, that line', state: 'shipped' as State, lines: [MAHUA], kinds: ['仅退款', '退货退款'], type: '1' },
+    {
+      name: 'a shipped order of two lines: both kinds, all its lines',
+      state: 'shipped' as State,
+      lines: [MAHUA, LONGJING],
+      kinds: ['仅退款', '退货退款'],
+      type: '2',
+    },
+    { name: 'an order not yet shipped: refund only', state: 'to_ship' as State, lines: [MAHUA], kinds: ['仅退款'], type: '1' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      await app.login(ME)
+      const o = await seed(page, app, c.state, { lines: c.lines })
+      await app.open('pages/users/order_list/index')
+      await buttonsOf(rowOf(app, o.order_sn)).filter({ hasText: '申请退款' }).click()
+      await app.onRoute('pages/users/refund/select')
+      await expect(app.top().locator('.kind__title')).toHaveText(c.kinds)
+      if (c.state === 'to_ship') await app.shot('refund-kinds-unshipped')
+      await app
+        .top()
+        .getByRole('button', { name: /仅退款/ })
+        .click()
+      await app.onRoute('pages/users/refund/confirm')
+      const asked = await app.waitCall(/^refund\/product\//)
+      expect(asked.path).toBe('refund/product/' + o.order_id)
+      expect(asked.query.type).toBe(c.type)
+      await expect(app.top().locator('.goods__row')).toHaveCount(c.lines.length)
+    })
+  }
 })
 
 test('the user centre shortcuts open their tabs; -1 and none show all, with counts', async ({ app, page }) => {
@@ -468,5 +488,29 @@ test.describe('failures leave a message, never a blank page', () => {
     await page.unrouteAll()
     await app.top().getByRole('button', { name: '重新加载' }).click()
     await expect(app.top().getByRole('button', { name: '立即付款' })).toBeVisible()
+  })
+})
+
+test.describe('order list look', () => {
+  test('tab counts sit beside their labels and a card keeps its buttons on one line', async ({ app, page }) => {
+    await app.login(1)
+    await app.open('pages/users/order_list/index?status=3')
+    const buttons = app.top().locator('.order-btns').first().locator('button')
+    await expect(buttons).toHaveCount(4)
+    const tops = await buttons.evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops).size, 'one line of buttons').toBe(1)
+    for (const tab of await app.top().locator('.order-list__tab').all()) {
+      const count = tab.locator('.order-list__count')
+      if (!(await count.count())) continue
+      // the label's words end before the count begins
+      const wordsEnd = await tab.locator('.order-list__label').evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el.firstChild!)
+        return r.getBoundingClientRect().right
+      })
+      expect((await count.boundingBox())!.x).toBeGreaterThanOrEqual(wordsEnd - 1)
+    }
+    await app.shot('orders-list-look')
+    void page
   })
 })

@@ -132,7 +132,8 @@ test.describe('pay sheet: every answer status leads where it should', () => {
       result: { config: 'biz=1' },
       fake: { payment: { alipay: 'fail' } },
       check: async (app, page) => {
-        await expect(app.toast()).toHaveText('取消支付')
+        // the provider failed: the shopper cancelled nothing
+        await expect(app.toast()).toHaveText('支付失败，请稍后重试')
         await expect(page.locator('.payment')).toBeVisible()
       },
     },

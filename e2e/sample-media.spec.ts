@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 
 test.describe('sample media', () => {
   test('the goods video is a clip the browser plays', async ({ app, page }) => {
-    await page.goto(app.base + '/static/video/earbuds.mp4')
+    await page.goto(app.base + '/static/video/mug.mp4')
     const video = page.locator('video')
     await expect(video).toHaveCount(1)
     const played = await video.evaluate(async (v: HTMLVideoElement) => {

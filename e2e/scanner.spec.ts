@@ -66,6 +66,52 @@ test.describe('the scan view', () => {
     expect(app.calls(/^order\/offline_pay/)).toHaveLength(0)
   })
 
+  test('a camera with a torch offers the switch, which turns it on and off', async ({ app, page, context }) => {
+    await context.grantPermissions(['camera'])
+    await page.route(/zxing_reader.*\.wasm/, () => {})
+    await page.addInitScript(() => {
+      const asked: unknown[] = ((window as unknown as { __torch: unknown[] }).__torch = [])
+      const caps = MediaStreamTrack.prototype.getCapabilities
+      MediaStreamTrack.prototype.getCapabilities = function () {
+        return { ...caps.call(this), torch: true } as MediaTrackCapabilities
+      }
+      MediaStreamTrack.prototype.applyConstraints = async function (c?: MediaTrackConstraints) {
+        asked.push(c)
+      }
+    })
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open(NEARBY)
+    await app.top().getByLabel('扫码付款').click()
+    const torch = view(page).getByRole('button', { name: '打开手电筒' })
+    await torch.click()
+    await expect(view(page).getByRole('button', { name: '关闭手电筒' })).toHaveAttribute('aria-pressed', 'true')
+    await view(page).getByRole('button', { name: '关闭手电筒' }).click()
+    await expect(torch).toHaveAttribute('aria-pressed', 'false')
+    expect(await page.evaluate(() => (window as unknown as { __torch: unknown[] }).__torch)).toEqual([
+      { advanced: [{ torch: true }] },
+      { advanced: [{ torch: false }] },
+    ])
+  })
+
+  test('the back button closes the scan view and keeps the page', async ({ app, page, context }) => {
+    await context.grantPermissions(['camera'])
+    await page.route(/zxing_reader.*\.wasm/, () => {})
+    await app.fake({ realScanner: true })
+    await app.login(1)
+    await app.open('pages/index/index')
+    await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<void> } }).__router.navigateTo('/pages/shop/index'))
+    await app.onRoute(NEARBY)
+    await app.top().getByLabel('扫码付款').click()
+    await expect(view(page).locator('.scan-view__line')).toBeVisible()
+    await page.goBack()
+    await expect(view(page)).toHaveCount(0)
+    await app.onRoute(NEARBY)
+    // the next back leaves the page as usual
+    await page.goBack()
+    await app.onRoute('pages/index/index')
+  })
+
   test('a refused camera says so, and a photo from the album still scans', async ({ app, page }) => {
     await app.fake({ realScanner: true })
     await app.login(1)

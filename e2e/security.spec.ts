@@ -146,9 +146,10 @@ test.describe('served with a strict policy', () => {
   test('the app and its files answer with the security headers', async ({ app, page }) => {
     const doc = await page.request.get(app.base + '/')
     const csp = doc.headers()['content-security-policy'] ?? ''
-    expect(csp).toContain("script-src 'self';")
+    // wasm may compile (the code reader); script text is never evaluated
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';")
     expect(csp).toContain("frame-ancestors 'none'")
-    expect(csp).not.toMatch(/script-src[^;]*unsafe/)
+    expect(csp.replace("'wasm-unsafe-eval'", '')).not.toMatch(/script-src[^;]*unsafe/)
     expect(doc.headers()['x-content-type-options']).toBe('nosniff')
     expect(doc.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin')
     const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(await doc.text())![1]

@@ -118,6 +118,47 @@ test.describe('the voucher purchase road', () => {
   })
 })
 
+test.describe('voucher checkout retries', () => {
+  test('pay ways: each named once, no shopping vouchers', async ({ app }) => {
+    await app.login()
+    await app.open(`${CHECKOUT}?id=1`)
+    await expect(total(app)).toHaveText('￥45.50')
+    const names = await app.top().locator('.pay-ways__name').allTextContents()
+    expect(names).not.toContain('购物券支付')
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  test('a lost create answer, then 提交订单 again: the same order is paid, no second one', async ({ app, page }) => {
+    await app.login()
+    await app.open(`${CHECKOUT}?id=1`)
+    await expect(total(app)).toHaveText('￥45.50')
+    await payRow(app, 'balance').click()
+    // the server makes the order, its answer never arrives
+    await page.route('**/api/offline/order/create', async (route: Route) => {
+      await route.fetch()
+      await route.abort()
+    })
+    await submit(app).click()
+    await expect(app.toast()).toContainText('下单失败')
+    await page.unroute('**/api/offline/order/create')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await submit(app).click()
+    await expect(page.locator('.pay-key__box')).toBeVisible()
+    await typePassword(page, '123456')
+    await app.onRoute(RESULT)
+    const bodies = app.calls('offline/order/create').map((c) => c.body as { key: string; cart_id: number[]; order_id?: number })
+    const firsts = bodies.filter((b) => !b.order_id)
+    expect(firsts).toHaveLength(2)
+    expect(firsts[1].key).toBe(firsts[0].key)
+    expect(firsts[1].cart_id).toEqual(firsts[0].cart_id)
+    // one cart row on opening, one for the first submit, none for the retry
+    expect(app.calls('offline/cart/create')).toHaveLength(2)
+    const paid = bodies.find((b) => b.order_id)!
+    const state = await ledger(page, app, paid.order_id!)
+    expect(state.paid).toBe(1)
+  })
+})
+
 test.describe('the voucher road from the home tab', () => {
   test('本地优店 → shop → voucher → pay → 查看详情 shows one QR code per voucher bought', async ({ app, page }) => {
     await app.login()
@@ -126,7 +167,7 @@ test.describe('the voucher road from the home tab', () => {
     await app.top().locator('.custom-tab__pic--1').click()
     await app.onRoute('pages/offline_store/index')
     const shop = app.top().locator('.goods-list__row').filter({ hasText: '狗不理包子铺' })
-    await expect(shop).toContainText('¥45.50代¥50.00元超值券')
+    await expect(shop).toContainText('￥45.50代￥50.00元超值券')
     await shop.click()
     await app.onRoute('pages/offline_store/merchant_details/index')
     const voucherRow = app.top().locator('.coupon-row').first()
@@ -161,6 +202,31 @@ test.describe('the voucher road from the home tab', () => {
     await expect(app.top()).toContainText('45.50元代50.00元券')
     await expect(app.top()).toContainText('狗不理包子铺')
     await app.shot('voucher-road-codes')
+  })
+})
+
+test.describe('the voucher checkout and an expired login', () => {
+  test('the login page stays open; logged in again, the checkout prices the voucher', async ({ app, page }) => {
+    const m = await app.newMember({ password: 'abc12345' })
+    await app.login(m.uid)
+    let refused = false
+    await page.route(/\/api\/offline\/cart\/create/, async (route) => {
+      if (refused) return route.fallback()
+      refused = true
+      await route.fulfill({ json: { status: 410000, message: '登录已过期，请重新登录', data: [] } })
+    })
+    // the login page opens over the checkout at once
+    await page.goto(`${app.base}/#/${CHECKOUT}?id=1`)
+    await app.onRoute('pages/users/login/index')
+    const login = app.top()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(m.phone)
+    await login.getByPlaceholder('填写登录密码').fill('abc12345')
+    await login.locator('.agree__box').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await app.onRoute(CHECKOUT)
+    await expect(total(app)).toHaveText('￥45.50')
+    expect(app.calls('offline/cart/create')).toHaveLength(2)
   })
 })
 

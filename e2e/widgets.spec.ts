@@ -184,6 +184,27 @@ test.describe('notice dialog and rich text', () => {
     }
   })
 
+  test('rich text stays in its box: no margin pulls words over a picture, wide blocks wrap', async ({ app }) => {
+    await app.open('pages/__test/widgets-richtext')
+    await app
+      .top()
+      .locator('.source')
+      .fill(
+        '<img title="pic" src="/static/images/goods/mug.png" width="200" height="200">' +
+          '<p title="pulled" style="margin-top:calc(-300px)">被拉上去的文字</p>' +
+          '<div title="wide" style="width:1200px">很长很长的一段说明文字，' +
+          '在手机上应当换行显示而不是被截断。'.repeat(8) +
+          '</div>',
+      )
+    const out = app.top().locator('.out')
+    const pic = (await out.locator('[title="pic"]').boundingBox())!
+    const pulled = (await out.locator('[title="pulled"]').boundingBox())!
+    expect(pulled.y).toBeGreaterThanOrEqual(pic.y + pic.height - 1)
+    const box = (await out.boundingBox())!
+    const wide = (await out.locator('[title="wide"]').boundingBox())!
+    expect(wide.x + wide.width).toBeLessThanOrEqual(box.x + box.width + 1)
+  })
+
   test('an in-app link opens the page in the app, a web link the system browser', async ({ app, page }) => {
     await app.fake({})
     await app.open('pages/__test/widgets-richtext')

@@ -7,7 +7,8 @@ import { LATIN_GLYPHS, WORD_GLYPHS } from './glyphs.ts'
 type Rgb = [number, number, number]
 export type Point = { x: number; y: number }
 
-class Raster {
+/** RGBA pixels with alpha blending, written out as a PNG (the map tiles draw on it too). */
+export class Raster {
   readonly px: Uint8Array
   constructor(
     readonly w: number,

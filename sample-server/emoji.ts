@@ -56,6 +56,11 @@ export function wantEmoji(...names: string[]): void {
   if (added.length) bodies = null
 }
 
+/** Whether a drawing of this name was asked for, so a picture named after it can be drawn. */
+export function isWanted(name: string): boolean {
+  return WANTED.has(name)
+}
+
 /** Cuts the drawings out now: the first picture asked for would otherwise hold the server for half a second. */
 export function loadEmojiSet(): void {
   set()

@@ -5,6 +5,7 @@
 import type { Db } from './db.ts'
 import { table } from './db.ts'
 import type { SeedUser } from './data/users.ts'
+import { cents, money } from './data/pay.ts'
 import { userOf } from './routes/user.ts'
 
 export type LedgerKind = 'balance' | 'points'
@@ -38,13 +39,7 @@ interface Ledgers {
 
 const ledgers = (db: Db): Ledgers => table<Ledgers>(db, 'ledgers', () => ({ rows: [], figures: new Map(), nextId: 1 }))
 
-/** Cents of a seeded yuan text such as "1286.50". */
-function seededCents(text: string): number {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
-}
-
-const shown = (kind: LedgerKind, figure: number): Partial<SeedUser> => (kind === 'balance' ? { now_money: (figure / 100).toFixed(2) } : { integral: figure })
+const shown = (kind: LedgerKind, figure: number): Partial<SeedUser> => (kind === 'balance' ? { now_money: money(figure) } : { integral: figure })
 
 function write(l: Ledgers, u: SeedUser, kind: LedgerKind, amount: number, after: number, why: LedgerChange): LedgerRow {
   const row: LedgerRow = { id: l.nextId++, uid: u.uid, kind, amount, after, title: why.title, ref: why.ref ?? '', at: Date.now() }
@@ -59,7 +54,7 @@ function figureOf(db: Db, u: SeedUser, kind: LedgerKind): number {
   const l = ledgers(db)
   const known = l.figures.get(u.uid + ':' + kind)
   if (known !== undefined) return known
-  const seeded = kind === 'balance' ? seededCents(u.now_money) : u.integral
+  const seeded = kind === 'balance' ? cents(u.now_money) || 0 : u.integral
   write(l, u, kind, seeded, seeded, { title: '期初结余' })
   return seeded
 }

@@ -75,3 +75,10 @@ export async function isMemberPayPassword(db: Db, uid: number, password: unknown
   const stored = store(db).hashes.get(uid)
   return !!stored && isPayPassword(password) && (await passwordMatches(password, stored))
 }
+
+/** Drops a member's pay password (account deletion). */
+export function forgetPayPassword(db: Db, uid: number): void {
+  const s = store(db)
+  s.hashes.delete(uid)
+  s.tries.delete(uid)
+}

@@ -3,8 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createServerApp } from './app.ts'
 import { picture } from './pictures.ts'
-import { cardSvg, iconSvg } from './data/diy.ts'
+import { emoji } from './emoji.ts'
 import { OFFLINE_SHOPS } from './data/offline.ts'
+import { products } from './data/goods.ts'
+import { cardSvg, iconSvg } from './data/diy.ts'
 import { storeDetail } from './data/merchants.ts'
 
 let app: Hono
@@ -60,6 +62,57 @@ describe('sample pictures', () => {
   it('the layout pictures and promotion cards carry drawings too', () => {
     for (const name of ['menu-new', 'menu-cate', 'party-group', 'cps-food', 'redpacket']) expect(drawings(iconSvg(name) ?? '')).toBe(1)
     for (const name of ['home', 'fruit', 'brand']) expect(drawings(cardSvg(name) ?? '')).toBeGreaterThan(0)
+  })
+})
+
+/** whether the picture carries this emoji's drawing */
+function shows(svg: string, name: string): boolean {
+  const body = /<svg[^>]*>(.*)<\/svg>$/.exec(emoji(name, 0, 0, 1))?.[1]
+  return !!body && svg.includes(body)
+}
+
+describe('each picture shows what it names', () => {
+  it.each([
+    ['a dumpling shop', `/static/images/shop_${encodeURIComponent('知味小笼')}.png`, 'dumpling'],
+    ['a steamed-bun shop', '/static/images/shop_狗不理包子铺.png', 'dumpling'],
+    ['a nail studio', '/static/images/shop_青柠美甲.png', 'nail-polish'],
+    ['a shop photo, by the shop', '/static/images/store_201_1.png', 'dumpling'],
+    ['a review photo, by the shop', '/static/images/review_202_0_1.png', 'teacup-without-handle'],
+    ['the default avatar', '/static/images/f.png', 'bust-in-silhouette'],
+    ['blueberries', '/static/images/goods/blueberry.png', 'blueberries'],
+    ['a detail of the blueberries', '/static/images/goods/blueberry-d1.png', 'blueberries'],
+    ['the unpaid order header', '/static/images/order-wait.gif', 'hourglass-not-done'],
+    ['the fruit shop banner', '/static/images/banner/mer-2.png', 'mango'],
+    ['an article on moon cakes', '/static/images/news/moon-cake.png', 'moon-cake'],
+  ])('%s', (_what, path, name) => {
+    const svg = picture(path)
+    expect(shows(svg, name), path + ' shows ' + name).toBe(true)
+    expect(svg).not.toContain('data-subject="none"')
+  })
+
+  it.each([
+    ['the promise strip under the description', '/static/images/wx.jpg', 'dress'],
+    ['the account card', '/static/diy/currentAcc_green.png', 'teddy-bear'],
+    ['the headline logo', '/static/images/300.png', 'hot-beverage'],
+  ])('%s shows no goods', (_what, path, goods) => {
+    expect(shows(picture(path), goods)).toBe(false)
+  })
+
+  it('a name that says nothing draws a plain, marked backdrop, not some goods', () => {
+    const svg = picture('/static/images/goods/zz-unknown.png')
+    expect(svg).toContain('data-subject="none"')
+    expect(drawings(svg)).toBe(0)
+  })
+
+  it('every shop and every goods item has a picture of its own kind', () => {
+    for (const s of OFFLINE_SHOPS) expect(picture(s.mer_avatar), s.mer_name).not.toContain('data-subject="none"')
+    for (const p of products) {
+      for (const src of [p.image, ...p.slider_image]) expect(picture(src), p.store_name).not.toContain('data-subject="none"')
+      expect(drawings(picture(p.image)), p.store_name).toBeGreaterThan(0)
+    }
+    // the gallery's views of one goods item differ from each other
+    const views = products[0].slider_image.map((src) => picture(src))
+    expect(new Set(views).size).toBe(views.length)
   })
 })
 

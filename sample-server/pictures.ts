@@ -1,8 +1,10 @@
 // Sample pictures drawn as SVG from their path, so the server needs no
 // binary files and no outside addresses.
-import { emoji, wantEmoji } from './emoji.ts'
+import { emoji, isWanted, wantEmoji } from './emoji.ts'
 
 import { offlinePicture } from './data/offlinePictures.ts'
+import { outsidePicture } from './data/cps.ts'
+import { certificatePicture } from './data/stores.ts'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -26,7 +28,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -64,6 +66,22 @@ export function picture(path: string): string {
       `<g fill="#e93323"><rect x="70" y="23" width="50" height="2" rx="1"/><rect x="240" y="23" width="50" height="2" rx="1"/><circle cx="126" cy="24" r="3"/><circle cx="234" cy="24" r="3"/></g><text x="180" y="31" font-size="20" font-weight="bold" text-anchor="middle" fill="#e93323">热门推荐</text>`,
     )
   }
+  const shopPhoto = /^\/static\/images\/merchant_(\d+)_(\d+)\.png$/.exec(path)
+  if (shopPhoto && MERCHANT_EMOJI[shopPhoto[1]]) {
+    // the shop from the street, then what it sells
+    const n = Number(shopPhoto[2])
+    return productPicture(n === 1 ? 'department-store' : MERCHANT_EMOJI[shopPhoto[1]][(n - 2) % 3], hash(path))
+  }
+  // articles: their pictures are named after the drawing (news/moon-cake-d1.png)
+  const article = /^\/static\/images\/(news|banner)\/(?:news-)?([a-z0-9-]+?)(?:-(d1|d2))?\.png$/.exec(path)
+  if (article && isWanted(article[2]) && (article[1] === 'news' || path.includes('/news-'))) {
+    return article[1] === 'banner' ? bannerPicture('', hash(path), [article[2], 'newspaper', 'sparkles']) : productPicture(article[2], hash(path), article[3])
+  }
+  // theme pictures come in one colour per theme (record2_green.png)
+  const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg)(?:_([a-z]+))?\.png$/.exec(path)
+  if (themed) return themedPicture(themed[1], THEME_COLOURS[themed[2] ?? ''] ?? THEME_COLOURS.green)
+  const fixed = NAMED[path.replace(/^\/static\/images\//, '')]
+  if (fixed) return fixed()
   const h = hash(path)
   const hue = h % 360
   const isBanner = /banner|adv|swiper/i.test(path)
@@ -83,10 +101,168 @@ export function picture(path: string): string {
   if (name === 'settled-success.png') return emptyPicture('party-popper')
   // sample photos of a stored merchant application
   if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
-  return productPicture(goodsEmoji(path, label, h), h)
+  // online-shop applications: review states, identity-card samples and a stored application's photos
+  if (BRANCH_EMOJI[name]) return tilePicture(BRANCH_EMOJI[name], hue)
+  if (path.startsWith('/static/images/branch/')) return tilePicture(BRANCH_EMOJI[label.replace(/-.*/, '')] ?? 'identification-card', hue)
+  const goods = goodsEmoji(path, label)
+  return goods ? productPicture(goods, h, /-(a|b|c|d\d)$/.exec(label)?.[1]) : unknownPicture(h)
+}
+
+/**
+ * A picture no sample record names a subject for: a plain backdrop rather than some
+ * unrelated goods. Marked, so the look checks can find where one is asked for.
+ */
+function unknownPicture(h: number): string {
+  const hue = (h % 12) * 30
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" data-subject="none"><rect width="400" height="400" fill="hsl(${hue},30%,92%)"/></svg>`
 }
 
 // ---- drawn from the emoji set
+
+/** what each mall merchant sells: its banner and the photos of its shop show these */
+const MERCHANT_EMOJI: Record<string, string[]> = {
+  '1': ['shopping-bags', 'hot-beverage', 'wrapped-gift'],
+  '2': ['mango', 'grapes', 'tangerine'],
+  '3': ['dress', 'coat', 'jeans'],
+  '4': ['headphone', 'mobile-phone', 'battery'],
+  '5': ['lipstick', 'lotion-bottle', 'soap'],
+  '6': ['bed', 'couch-and-lamp', 'package'],
+  '7': ['baby-bottle', 'teddy-bear', 'puzzle-piece'],
+  '541': ['ticket', 'shopping-bags', 'sparkles'],
+}
+
+/** a text badge, e.g. the paid member's mark beside a price */
+function badgePicture(text: string, from: string, to: string, color: string): string {
+  const w = 24 + text.length * 22
+  return svg(
+    w,
+    40,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="40" rx="8" fill="url(#b)"/><text x="${w / 2}" y="29" font-family="Arial,sans-serif" font-size="26" font-weight="bold" font-style="italic" text-anchor="middle" fill="${color}">${text}</text>`,
+  )
+}
+
+/** the brand's round mark */
+function brandMark(size: number): string {
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="#208F43"/><text x="${size / 2}" y="${size * 0.64}" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="${size * 0.4}" font-weight="700" fill="#fff">澄</text>`,
+  )
+}
+
+/** a person's round picture: the drawing on a soft disc */
+function personPicture(icon: string, hue: number): string {
+  return svg(120, 120, `<rect width="120" height="120" rx="60" fill="hsl(${hue},35%,88%)"/>` + emoji(icon, 20, 22, 80))
+}
+
+/** a soft full-width backdrop with nothing on it (login, poster) */
+function backdrop(w: number, h: number, from: string, to: string): string {
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#d)"/>`,
+  )
+}
+
+/** the promise strip under every goods description */
+function promiseStrip(): string {
+  const items: [string, string][] = [
+    ['check-mark-button', '正品保障'],
+    ['package', '极速发货'],
+    ['handshake', '售后无忧'],
+  ]
+  return svg(
+    750,
+    120,
+    '<rect width="750" height="120" fill="#f7faf8"/>' +
+      items
+        .map(
+          ([icon, text], i) =>
+            emoji(icon, 40 + i * 240, 34, 52) +
+            `<text x="${104 + i * 240}" y="70" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" fill="#333">${text}</text>`,
+        )
+        .join(''),
+  )
+}
+
+const THEME_COLOURS: Record<string, [string, string]> = {
+  green: ['#4fd18b', '#208f43'],
+  red: ['#ff7a6b', '#e93323'],
+  blue: ['#69a7ff', '#1677ff'],
+  pink: ['#ff9ac1', '#eb2f96'],
+  orange: ['#ffb066', '#fa8c16'],
+  purple: ['#c39bff', '#722ed1'],
+  gold: ['#f5d58b', '#c9a04a'],
+}
+
+/** the theme's backgrounds: an account card, a shop banner, a coupon; and the ledger's mark */
+function themedPicture(kind: string, [from, to]: [string, string]): string {
+  const fill = `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  if (kind === 'record2') return svg(96, 96, fill + '<circle cx="48" cy="48" r="48" fill="url(#t)" opacity=".25"/>' + emoji('spiral-notepad', 18, 18, 60))
+  const [w, h] = kind === 'couponBg' ? [690, 200] : [750, 360]
+  return svg(
+    w,
+    h,
+    fill +
+      `<rect width="${w}" height="${h}" rx="${kind === 'couponBg' ? 24 : 0}" fill="url(#t)"/><circle cx="${w - 90}" cy="70" r="120" fill="#fff" opacity=".12"/><circle cx="80" cy="${h}" r="110" fill="#fff" opacity=".1"/>`,
+  )
+}
+
+/** pictures the app asks for by a fixed name (below /static/images/) */
+const NAMED: Record<string, () => string> = {
+  'f.png': () => personPicture('bust-in-silhouette', 210),
+  'avatar_1.png': () => personPicture('woman', 20),
+  'gly.png': () => personPicture('technologist', 150),
+  'svip.png': () => badgePicture('SVIP', '#fbe3b0', '#e4b86a', '#6b4515'),
+  'jf-point.png': () => tilePicture('coin', 45),
+  'invoice-icon.png': () => tilePicture('receipt', 200),
+  'orderTime.png': () => tilePicture('alarm-clock', 10),
+  'order-wait.gif': () => tilePicture('hourglass-not-done', 30),
+  'stop.png': () => tilePicture('play-button', 0),
+  'pg.png': () => tilePicture('mobile-phone', 210),
+  'az.png': () => tilePicture('mobile-phone', 120),
+  'fuchuang.png': () => tilePicture('wrapped-gift', 350),
+  'store-logo.png': () => tilePicture('convenience-store', 140),
+  'renzheng.svg': () => tilePicture('check-mark-button', 120),
+  '300.png': () => brandMark(96),
+  'logo/site-logo.png': () => brandMark(120),
+  'logo/login-logo.png': () => brandMark(120),
+  'logo/routine-logo.png': () => brandMark(120),
+  'share/share-pic.png': () => bannerPicture('澄栩优品 好物直达', 7),
+  'no_thing.png': () => emptyPicture('clipboard'),
+  'tuikuantishi.png': () => emptyPicture('information'),
+  'video-cover.png': () => productPicture('clapper-board', 9),
+  'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),
+  'logo_bgl.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
+  'logo_bgh.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
+  'wx.jpg': promiseStrip,
+  'logo/copyright.png': () =>
+    svg(
+      240,
+      60,
+      '<text x="120" y="40" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="30" font-weight="700" fill="#b5b5b5">澄栩优品</text>',
+    ),
+  'badge/margin.png': () => tilePicture('shield', 200),
+  'bank/icbc.png': () => tilePicture('bank', 0),
+  'bank/cmb.png': () => tilePicture('bank', 350),
+  'icon/guarantee-1.png': () => tilePicture('check-mark-button', 120),
+  'icon/guarantee-2.png': () => tilePicture('money-with-wings', 40),
+  'icon/guarantee-3.png': () => tilePicture('repeat-button', 200),
+  'icon/guarantee-4.png': () => tilePicture('delivery-truck', 20),
+  'icon/guarantee-5.png': () => tilePicture('red-apple', 0),
+  'grade/lv1.png': () => tilePicture('3rd-place-medal', 30),
+  'grade/lv2.png': () => tilePicture('2nd-place-medal', 210),
+  'grade/lv3.png': () => tilePicture('1st-place-medal', 45),
+  'grade/service.png': () => tilePicture('bellhop-bell', 30),
+  'grade/gift.png': () => tilePicture('wrapped-gift', 350),
+  'grade/discount.png': () => tilePicture('money-bag', 45),
+  'grade/coupon.png': () => tilePicture('ticket', 330),
+  'about/team.png': () => productPicture('busts-in-silhouette', 4),
+  'about/licence.png': () => productPicture('scroll', 2),
+  'feedback/box-1.png': () => productPicture('package', 1),
+  'feedback/reply-1.png': () => productPicture('wrapped-gift', 3),
+}
 
 /** goods pictures by the first word of their name: goods/mug-2.png is a mug */
 const GOODS_EMOJI: Record<string, string> = {
@@ -96,6 +272,7 @@ const GOODS_EMOJI: Record<string, string> = {
   beef: 'cut-of-meat',
   blender: 'cup-with-straw',
   blocks: 'puzzle-piece',
+  blueberry: 'blueberries',
   case: 'mobile-phone',
   charger: 'electric-plug',
   cleanser: 'soap',
@@ -193,6 +370,7 @@ const MENU_EMOJI: Record<string, string> = {
   branch: 'convenience-store',
   cloud: 'cloud',
   settled: 'handshake',
+  offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
 }
@@ -224,16 +402,60 @@ const ANY_GOODS = [
   'teddy-bear',
 ]
 
+const BRANCH_EMOJI: Record<string, string> = {
+  'waring.png': 'warning',
+  'error.png': 'cross-mark',
+  'bdcg.png': 'check-mark-button',
+  'zm.png': 'identification-card',
+  'fm.png': 'identification-card',
+  bakery: 'bread',
+  bank: 'bank',
+  avatar: 'camera-with-flash',
+  id: 'identification-card',
+}
+
 wantEmoji(
+  ...Object.values(BRANCH_EMOJI),
   ...Object.values(GOODS_EMOJI),
   ...WORD_EMOJI.map((w) => w[1]),
   ...Object.values(CATEGORY_EMOJI),
   ...Object.values(MENU_EMOJI),
   ...BANNER_EMOJI.flatMap((b) => b[1]),
   ...ANY_GOODS,
+  ...Object.values(MERCHANT_EMOJI).flat(),
   'department-store',
   'convenience-store',
   'shopping-cart',
+  'bust-in-silhouette',
+  'woman',
+  'technologist',
+  'coin',
+  'receipt',
+  'alarm-clock',
+  'hourglass-not-done',
+  'play-button',
+  'mobile-phone',
+  'wrapped-gift',
+  'check-mark-button',
+  'clipboard',
+  'information',
+  'clapper-board',
+  'handshake',
+  'shield',
+  'bank',
+  'money-with-wings',
+  'repeat-button',
+  'delivery-truck',
+  '3rd-place-medal',
+  '2nd-place-medal',
+  '1st-place-medal',
+  'bellhop-bell',
+  'money-bag',
+  'busts-in-silhouette',
+  'scroll',
+  'magnifying-glass-tilted-left',
+  'newspaper',
+  'spiral-notepad',
   'package',
   'party-popper',
   'page-facing-up',
@@ -243,27 +465,41 @@ wantEmoji(
   'red-envelope',
 )
 
-function goodsEmoji(path: string, label: string, h: number): string {
+/** The drawing of a goods-like picture, or undefined when its name says nothing of what it shows. */
+function goodsEmoji(path: string, label: string): string | undefined {
   const cate = /\/cate\/cate-(\d+)$/.exec(path.replace(/\.\w+$/, ''))
-  if (cate) return CATEGORY_EMOJI[cate[1]] ?? ANY_GOODS[h % ANY_GOODS.length]
+  if (cate) return CATEGORY_EMOJI[cate[1]]
   const word = WORD_EMOJI.find(([re]) => re.test(label))
   if (word && !/^[a-z]/.test(label)) return word[1]
   const key = label.split(/[-_\d]/)[0]
-  return GOODS_EMOJI[key] ?? word?.[1] ?? ANY_GOODS[h % ANY_GOODS.length]
+  return GOODS_EMOJI[key] ?? word?.[1]
 }
 
-/** a product shot: the goods standing on a soft studio backdrop */
-function productPicture(icon: string, h: number): string {
+/**
+ * A product shot: the goods on a soft studio backdrop. The gallery and the description
+ * ask for more views of the same goods (-a, -b, -c, -d1, -d2), each framed its own way.
+ */
+function productPicture(icon: string, h: number, view?: string): string {
   const hue = (h % 12) * 30
   const s = 400
-  return svg(
-    s,
-    s,
+  const backdrop =
     `<defs><radialGradient id="bg" cx=".5" cy=".38" r=".75"><stop offset="0" stop-color="hsl(${hue},60%,97%)"/><stop offset="1" stop-color="hsl(${hue},45%,86%)"/></radialGradient>` +
-      `<radialGradient id="sh"><stop offset="0" stop-color="#000" stop-opacity=".22"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>` +
-      `<rect width="${s}" height="${s}" fill="url(#bg)"/><ellipse cx="200" cy="318" rx="118" ry="20" fill="url(#sh)"/>` +
-      emoji(icon, 80, 66, 240),
-  )
+    `<radialGradient id="sh"><stop offset="0" stop-color="#000" stop-opacity=".22"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="${s}" height="${s}" fill="url(#bg)"/>`
+  const shadow = (cx: number, cy: number, rx: number) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx / 6}" fill="url(#sh)"/>`
+  const views: Record<string, string> = {
+    // close up
+    a: emoji(icon, -10, 10, 420),
+    // turned a little, seen from the side
+    b: shadow(200, 330, 110) + `<g transform="rotate(-14 200 200)">${emoji(icon, 90, 80, 220)}</g>`,
+    // two of them side by side
+    c: shadow(130, 300, 80) + shadow(280, 320, 90) + emoji(icon, 40, 120, 170) + emoji(icon, 180, 110, 200),
+    // a detail under the magnifier
+    d1: emoji(icon, 30, 30, 340) + emoji('magnifying-glass-tilted-left', 230, 230, 150),
+    // as it arrives: boxed
+    d2: shadow(200, 340, 140) + emoji('package', 150, 170, 200) + emoji(icon, 60, 90, 190),
+  }
+  return svg(s, s, backdrop + (views[view ?? ''] ?? shadow(200, 318, 118) + emoji(icon, 80, 66, 240)))
 }
 
 /** a round app tile with the drawing on it */
@@ -280,10 +516,12 @@ function emptyPicture(icon: string): string {
 }
 
 /** a campaign banner: its words on the left, the goods it is about on the right */
-function bannerPicture(label: string, h: number): string {
+function bannerPicture(label: string, h: number, drawn?: string[]): string {
   const [w, hh] = [750, 320]
   const hue = h % 360
-  const icons = BANNER_EMOJI.find(([re]) => re.test(label))?.[1] ?? [ANY_GOODS[h % ANY_GOODS.length], ANY_GOODS[(h >> 4) % ANY_GOODS.length], 'sparkles']
+  const icons = drawn ??
+    MERCHANT_EMOJI[/^mer-(\d+)$/.exec(label)?.[1] ?? ''] ??
+    BANNER_EMOJI.find(([re]) => re.test(label))?.[1] ?? ['shopping-bags', 'wrapped-gift', 'sparkles']
   const words = /[\u4e00-\u9fff]/.test(label) ? escapeXml(label.slice(0, 12)) : ''
   const [title, sub] = words.split(' ')
   return svg(

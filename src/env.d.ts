@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_URL?: string
   /** WebSocket address without its query; defaults to the server base (ws/wss) + '/ws' */
   readonly VITE_WS_URL?: string
+  /** web base of the store-side site (production, and development for when it is empty) */
+  readonly VITE_STORE_WEB_URL?: string
+  readonly VITE_STORE_WEB_URL_DEV?: string
   /** map web-service key */
   readonly VITE_AMAP_BASE?: string
   /** base of the outside registration pages opened in the web view */

@@ -252,3 +252,9 @@ export function cartRowView(row: CartRow): CartRowView | null {
     },
   }
 }
+
+/** Drops every row of a member, ordered ones too (account deletion). */
+export function forgetCartRows(db: Db, uid: number): void {
+  const t = store(db)
+  t.rows = t.rows.filter((r) => r.uid !== uid)
+}

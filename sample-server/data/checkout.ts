@@ -121,6 +121,32 @@ const TAKE_PLACES: Record<number, { mer_take_name: string; mer_take_address: str
   6: { mer_take_name: '暖居家纺·南通体验店', mer_take_address: '江苏省南通市崇川区工农路 111 号', lat: '32.0100', lng: '120.8900' },
 }
 
+/** Where a merchant's goods are picked up, or undefined when it offers no pick-up. */
+export function takePlaceOf(merId: number): { mer_take_name: string; mer_take_address: string } | undefined {
+  const p = TAKE_PLACES[merId]
+  return p ? { mer_take_name: p.mer_take_name, mer_take_address: p.mer_take_address } : undefined
+}
+
+/**
+ * The form's answers by the label the shopper saw: texts and numbers as they are,
+ * picture lists as lists of addresses; anything else, or a key the form lacks, is dropped.
+ */
+export function formAnswersOf(formId: number, extend: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const item of Object.values(FORMS[formId] ?? {}) as Record<string, unknown>[]) {
+    const key = String(item.key)
+    const label = String((item.titleConfig as { value?: unknown } | undefined)?.value ?? key)
+    const v = extend[key]
+    if (typeof v === 'string' && v.trim()) out[label] = v.trim().slice(0, 200)
+    else if (typeof v === 'number' && Number.isFinite(v)) out[label] = v
+    else if (Array.isArray(v)) {
+      const pics = v.filter((x): x is string => typeof x === 'string' && /^(\/|https?:\/\/)/.test(x)).slice(0, 9)
+      if (pics.length) out[label] = pics
+    }
+  }
+  return out
+}
+
 const FREE_POSTAGE_FROM = 9900
 const POSTAGE = 800
 // fresh goods only reach these provinces
@@ -143,7 +169,7 @@ const ids = (v: unknown): number[] =>
     .map((x) => (typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+\s*$/.test(x) ? Number(x) : NaN))
     .filter((n) => Number.isSafeInteger(n) && n > 0)
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+export const on = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
 export function choicesOf(q: Record<string, unknown>): Choices {
   let useCoupon: Record<string, number[]> | null = null

@@ -150,9 +150,9 @@ function homeEntries(): Entry[] {
       lrConfig: val(12),
       listConfig: {
         list: [
-          { info: [value('澄栩优品年中大促开启，万款好物低至5折'), value('/pages/news_details/index?id=1')] },
-          { info: [value('产地直发：云南蓝莓今日开售，坏果包赔'), value('/pages/news_details/index?id=2')] },
-          { info: [value('新人注册即送88元优惠券礼包'), value('/pages/news_details/index?id=3')] },
+          { info: [value('年货节开启：满300减50券今晚八点开抢'), value('/pages/news_details/index?id=101')] },
+          { info: [value('冬季暖心好物清单，第三件最实用'), value('/pages/news_details/index?id=102')] },
+          { info: [value('新疆阿克苏冰糖心苹果到货，产地直发'), value('/pages/news_details/index?id=103')] },
         ],
       },
     },
@@ -291,7 +291,8 @@ function homeEntries(): Entry[] {
       richText: { val: '<p style="text-align:center"><strong>澄栩优品服务承诺</strong></p><p>正品保障 · 极速退款 · 七天无理由退货 · 全国联保</p>' },
     },
     { name: 'blankPage', heightConfig: val(10), bgColor: color('transparent') },
-    { name: 'customerService', logoConfig: url('') },
+    // the platform's own store answers the home's service button
+    { name: 'customerService', logoConfig: url(''), linkConfig: value('/pages/chat/customer_list/chat?mer_id=1') },
     { name: 'liveBroadcast' },
   ]
 }
@@ -454,7 +455,7 @@ export const microPages: MicroPage[] = [
 // ------------------------------------------------------------ answers
 
 /** Entries keyed the way the layout answer keys them (not by name). */
-function keyed(did: number, entries: Entry[]): Record<string, Entry> {
+export function keyed(did: number, entries: Entry[]): Record<string, Entry> {
   const out: Record<string, Entry> = {}
   entries.forEach((e, i) => {
     const timestamp = String(1717000000 + did * 1000 + i)

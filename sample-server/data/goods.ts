@@ -688,7 +688,7 @@ export const products: SeedProduct[] = [
     unit: '副',
     groups: [['颜色', ['月光白', '曜石黑', '薄荷绿']]],
     cells: { 薄荷绿: { stock: 0 } },
-    extra: { video_link: '/static/video/earbuds.mp4', guarantee_ids: [1, 2, 3, 4] },
+    extra: { guarantee_ids: [1, 2, 3, 4] },
   }),
   goods({
     id: 18,
@@ -997,7 +997,6 @@ export const products: SeedProduct[] = [
       is_live: 1,
       selling_stime: '2026-01-01 00:00:00',
       selling_etime: '2030-12-31 23:59:59',
-      video_url: ['/static/video/live-1.mp4', '/static/video/live-2.mp4'],
     },
   }),
   // the shopper can list it in an own online shop
@@ -1102,7 +1101,8 @@ function seedReplies(): SeedReply[] {
         product_score: rate,
         service_score: Math.min(5, rate + 1),
         comment: COMMENTS[(rid + i) % COMMENTS.length],
-        pics: i === 0 ? [img(`${p.image.split('/').pop()?.replace('.png', '')}-r${rid}a`), img(`r${rid}b`)] : [],
+        pics:
+          i === 0 ? [img(`${p.image.split('/').pop()?.replace('.png', '')}-r${rid}a`), img(`${p.image.split('/').pop()?.replace('.png', '')}-r${rid}b`)] : [],
         sku: keys[i % Math.max(1, keys.length)] ?? '',
         create_time: `2026-0${1 + ((rid + 2) % 6)}-${String(1 + (rid % 27)).padStart(2, '0')} 1${rid % 10}:2${rid % 10}`,
         merchant_reply_content: i === 0 ? '感谢亲的支持，期待您的再次光临～' : '',

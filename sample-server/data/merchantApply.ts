@@ -2,6 +2,7 @@
 // types, the bank-branch directory and the recognition fixture.
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
+import { OFFLINE_TYPES } from './offline.ts'
 
 export const STORE_TYPES = [
   { mer_type_id: 1, type_name: '旗舰店' },
@@ -165,4 +166,35 @@ export function applyTables(db: Db): ApplyTables {
     ],
     next: 2,
   }))
+}
+
+// ---- local stores
+
+export const FOOD_TYPE_ID = 27
+
+/** Ids a local store may be listed under: the leaves, and a top type without sub-types. */
+export function localTypeIds(): number[] {
+  return OFFLINE_TYPES.flatMap((t) => (t.children.length ? t.children.map((c) => c.mer_type_id) : [t.mer_type_id]))
+}
+
+export const LOCAL_NOTICE =
+  '<p>您的入驻申请已提交，平台将在<b>3个工作日内</b>完成审核。</p><p>审核结果将以短信通知法人电话，请保持电话畅通。</p><script>alert(1)</script>'
+
+/** What the content checks read off the sample photos. */
+export const checked = {
+  person: () => ({ name: '赵雅琴', idNo: '120104198811023025', startDate: chinaDay(-5), endDate: chinaDay(15) }),
+  company: () => ({
+    name: '天津滨海优选便利店有限公司',
+    certNo: '91120116MA07H3KQ5D',
+    startDate: chinaDay(-2),
+    endDate: '2099年01月01日',
+    address: '天津市滨海新区',
+  }),
+  companyBank: {
+    corporateAccount: '天津滨海优选便利店有限公司',
+    orgBankAccountNum: '6228480402564890034',
+    cnapsCode: '103110002059',
+    bank: '中国农业银行',
+    bankName: '中国农业银行天津迎宾支行',
+  },
 }

@@ -15,12 +15,20 @@ export interface OfflineShopSeed {
   lng: number
 }
 
+const leaf = (mer_type_id: number, type_name: string) => ({ mer_type_id, type_name, children: [] })
+
+// the store-type tree of the local-store application hangs under the same types
 export const OFFLINE_TYPES = [
-  { mer_type_id: 1, type_name: '美食', iconImg: '/static/images/offline_type/1.png' },
-  { mer_type_id: 2, type_name: '休闲娱乐', iconImg: '/static/images/offline_type/2.png' },
-  { mer_type_id: 3, type_name: '丽人', iconImg: '/static/images/offline_type/3.png' },
-  { mer_type_id: 4, type_name: '酒店', iconImg: '/static/images/offline_type/4.png' },
-  { mer_type_id: 5, type_name: '亲子', iconImg: '/static/images/offline_type/5.png' },
+  {
+    mer_type_id: 1,
+    type_name: '美食',
+    iconImg: '/static/images/offline_type/1.png',
+    children: [leaf(27, '中餐正餐'), leaf(28, '快餐小吃'), leaf(29, '饮品甜点')],
+  },
+  { mer_type_id: 2, type_name: '休闲娱乐', iconImg: '/static/images/offline_type/2.png', children: [leaf(31, 'KTV'), leaf(32, '桌游密室')] },
+  { mer_type_id: 3, type_name: '丽人', iconImg: '/static/images/offline_type/3.png', children: [leaf(33, '美发'), leaf(34, '美甲美睫')] },
+  { mer_type_id: 4, type_name: '酒店', iconImg: '/static/images/offline_type/4.png', children: [] },
+  { mer_type_id: 5, type_name: '亲子', iconImg: '/static/images/offline_type/5.png', children: [leaf(35, '早教托育')] },
 ]
 
 export const OFFLINE_BANNERS = [

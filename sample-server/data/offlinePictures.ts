@@ -1,6 +1,7 @@
 // Pictures of the local-store pages, drawn as SVG like the other sample pictures.
 import { emoji, wantEmoji } from '../emoji.ts'
 import { OFFLINE_SHOPS } from './offline.ts'
+import { WELCOME_COUPON } from './vouchers.ts'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -124,6 +125,12 @@ export function offlinePicture(path: string): string | null {
     const drawn = storePicture(Number(store[1]), Number(store[2]))
     if (drawn) return drawn
   }
+  // the photos of a store's reviews show that store
+  const review = /^\/static\/images\/review_(\d+)_\d+_(\d+)\.png$/.exec(path)
+  if (review) {
+    const drawn = storePicture(Number(review[1]), ((Number(review[2]) - 1) % 3) + 1)
+    if (drawn) return drawn
+  }
   if (path === '/static/images/recommend.png') {
     return svg(40, 40, '<path d="M20 3l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="#ff5a1f"/>')
   }
@@ -140,7 +147,7 @@ export function offlinePicture(path: string): string | null {
       760,
       '<rect x="20" y="60" width="560" height="680" rx="40" fill="#ff4d4f"/><rect x="60" y="230" width="480" height="220" rx="24" fill="#fff7e6"/>' +
         '<text x="300" y="160" font-size="52" font-weight="bold" text-anchor="middle" fill="#fff">新人专享</text>' +
-        '<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">￥20</text>' +
+        `<text x="300" y="360" font-size="96" font-weight="bold" text-anchor="middle" fill="#ff4d4f">￥${WELCOME_COUPON.priceCents / 100}</text>` +
         '<text x="300" y="420" font-size="30" text-anchor="middle" fill="#d46b08">本地优店通用券</text>' +
         '<rect x="140" y="540" width="320" height="96" rx="48" fill="#ffd666"/><text x="300" y="602" font-size="40" font-weight="bold" text-anchor="middle" fill="#a8071a">立即领取</text>',
     )

@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { productById } from './goods.ts'
 import { charge, isPaid, newOrder, payTables, type PayOrder } from './pay.ts'
+import { chinaTime, daysAgo } from '../clock.ts'
 
 export interface MallOrderLine {
   product_id: number
@@ -60,6 +61,23 @@ export interface MallOrder {
   receipt?: MallReceipt
   /** the member asked the merchant to ship */
   reminded?: boolean
+  /** the cart rows the order took, so a checkout of the same rows finds it */
+  cart_ids?: number[]
+  /** coupons spent (coupon_user_id) and points spent, given back when cancelled */
+  used_coupons?: number[]
+  integral?: number
+  /** answers of the order form, by the label shown */
+  order_extend?: Record<string, unknown>
+  /** who picks the goods up, where, and the code the merchant checks */
+  take?: MallTake
+}
+
+export interface MallTake {
+  real_name: string
+  user_phone: string
+  mer_take_name: string
+  mer_take_address: string
+  verify_code: string
 }
 
 export interface ExpressEntry {
@@ -100,6 +118,12 @@ export interface NewMallOrder {
   pay_price: number
   custom_form?: unknown[]
   key: string
+  cart_ids?: number[]
+  used_coupons?: number[]
+  integral?: number
+  order_extend?: Record<string, unknown>
+  take?: MallTake
+  receipt?: MallReceipt
 }
 
 interface OrderTables {
@@ -137,6 +161,12 @@ export function createMallOrder(db: Db, uid: number, input: NewMallOrder): { ord
     is_del: false,
     custom_form: input.custom_form ?? [],
     key: input.key,
+    cart_ids: input.cart_ids ?? [],
+    used_coupons: input.used_coupons ?? [],
+    integral: input.integral ?? 0,
+    ...(input.order_extend ? { order_extend: input.order_extend } : {}),
+    ...(input.take ? { take: input.take } : {}),
+    ...(input.receipt ? { receipt: input.receipt } : {}),
   }
   t.orders.push(order)
   return { order, pay }
@@ -185,7 +215,10 @@ export function seedMallOrder(db: Db, uid: number, input: SeedOrderInput): MallO
     const pays = payTables(db)
     charge(pays, pay, 'balance', pay.price, 0)
     pay.pay_type = input.pay_type ?? 0
-    pay.paidAt = Date.now() - 60_000
+    // paid a few minutes after it was made (times of the records are China time)
+    const made = input.create_time ? new Date(input.create_time.replace(' ', 'T') + '+08:00').getTime() : NaN
+    if (Number.isNaN(made)) order.create_time = chinaTime(Date.now() - 10 * 60_000)
+    pay.paidAt = Number.isNaN(made) ? Date.now() - 7 * 60_000 : Math.min(made + 3 * 60_000, Date.now() - 60_000)
   }
   return order
 }
@@ -195,10 +228,10 @@ export function sampleDelivery(): MallDelivery {
     delivery_name: '顺丰速运',
     delivery_id: 'SF1420386517752',
     express: [
-      { status: '派送中', time: '2026-12-30 09:12:40', context: '【杭州市】快递员 王师傅（13900001111）正在为您派件，请保持电话畅通' },
-      { status: '运输中', time: '2026-12-29 22:05:17', context: '【杭州市】快件已到达 杭州西湖集散中心' },
-      { status: '运输中', time: '2026-12-29 08:41:03', context: '【上海市】快件已从 上海转运中心 发出，下一站 杭州西湖集散中心' },
-      { status: '已揽收', time: '2026-12-28 18:30:55', context: '【上海市】顺丰速运 已收取快件' },
+      { status: '派送中', time: daysAgo(1, '09:12:40'), context: '【杭州市】快递员 王师傅（13900001111）正在为您派件，请保持电话畅通' },
+      { status: '运输中', time: daysAgo(2, '22:05:17'), context: '【杭州市】快件已到达 杭州西湖集散中心' },
+      { status: '运输中', time: daysAgo(2, '08:41:03'), context: '【上海市】快件已从 上海转运中心 发出，下一站 杭州西湖集散中心' },
+      { status: '已揽收', time: daysAgo(3, '18:30:55'), context: '【上海市】顺丰速运 已收取快件' },
     ],
   }
 }
@@ -225,8 +258,8 @@ function seedOrders(db: Db): OrderTables {
     receipt_title: '林小满',
     duty_paragraph: '',
     status,
-    create_time: '2026-12-26 15:20:11',
-    status_time: status === 1 ? '2026-12-27 10:02:36' : '',
+    create_time: daysAgo(5, '15:20:11'),
+    status_time: status === 1 ? daysAgo(4, '10:02:36') : '',
   })
   // the user centre's shortcuts read 2 to pay, 1 to ship, 3 to receive, 1 to review
   seedMallOrder(db, 1, { state: 'unpaid', lines: [line(2, 2, '云南高山蓝莓 新鲜当季大果 125g×4盒', 'blueberry', 4990, 1, '')], postage: 600 })
@@ -238,46 +271,74 @@ function seedOrders(db: Db): OrderTables {
     state: 'to_ship',
     lines: [line(5, 1, '每日坚果混合果仁 30包礼盒装', 'nuts', 8900, 1, '30包')],
     mark: '请尽快发货',
-    create_time: '2026-12-29 20:15:02',
+    create_time: daysAgo(2, '20:15:02'),
   })
   seedMallOrder(db, 1, {
     state: 'shipped',
     lines: [line(1, 1, '手绘复古陶瓷马克杯大容量办公室咖啡杯', 'mug', 4590, 2, '红,大')],
     pay_type: 4,
-    create_time: '2026-12-28 11:03:45',
+    create_time: daysAgo(3, '11:03:45'),
   })
   seedMallOrder(db, 1, {
     state: 'shipped',
     lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')],
     pay_type: 1,
     receipt: receipt(0),
-    create_time: '2026-12-27 16:40:31',
+    create_time: daysAgo(4, '16:40:31'),
   })
   seedMallOrder(db, 1, {
     state: 'shipped',
     lines: [line(2, 2, '云南高山蓝莓 新鲜当季大果 125g×4盒', 'blueberry', 4990, 2, '')],
-    create_time: '2026-12-27 09:05:12',
+    create_time: daysAgo(4, '09:05:12'),
   })
   seedMallOrder(db, 1, {
     state: 'to_review',
     lines: [line(6, 1, '手工黑糖麻花 网红零食小吃 500g', 'mahua', 1990, 3, '')],
     pay_type: 1,
-    create_time: '2026-12-26 15:10:08',
+    create_time: daysAgo(5, '15:10:08'),
   })
   seedMallOrder(db, 1, {
     state: 'done',
     lines: [line(4, 2, '海南贵妃芒果 一级大果 5斤', 'mango', 3980, 1, '')],
     receipt: receipt(1),
-    create_time: '2026-12-20 09:30:00',
+    create_time: daysAgo(11, '09:30:00'),
   })
   seedMallOrder(db, 1, {
     state: 'cancelled',
     lines: [line(3, 2, '四川爱媛38号果冻橙 现摘现发', 'orange', 2990, 1, '3斤装')],
-    create_time: '2026-12-18 19:45:12',
+    create_time: daysAgo(13, '19:45:12'),
   })
   // another member's order, for refusals
   seedMallOrder(db, 3, { state: 'shipped', lines: [line(7, 1, '明前特级西湖龙井 250g 罐装', 'longjing', 26800, 1, '特级,罐装')] })
   return t
+}
+
+/** The invoice asked for in a sheet's record (`invoiceData`); null when none is asked for, a text when it is refused. */
+export function receiptOf(q: Record<string, unknown>, at: string): MallReceipt | string {
+  const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).trim() : '')
+  const enterprise = Number(q.invoice_type) === 2
+  const title = text('invoice_title')
+  if (!title) return '请填写发票抬头'
+  if (enterprise && !text('invoice_tax_number')) return '请填写税号'
+  return {
+    receipt_type: 1,
+    receipt_title_type: enterprise ? 2 : 1,
+    receipt_title: title.slice(0, 60),
+    duty_paragraph: enterprise ? text('invoice_tax_number').slice(0, 30) : '',
+    status: 0,
+    create_time: at,
+    status_time: '',
+  }
+}
+
+/**
+ * The member's unpaid order that took any of these cart rows: a checkout of rows
+ * already ordered leads to that order instead of failing.
+ */
+export function pendingOrderOf(db: Db, uid: number, cartIds: number[]): MallOrder | undefined {
+  return orderTables(db).orders.find(
+    (o) => o.uid === uid && o.stage === 0 && !o.is_del && !isOrderPaid(db, o) && (o.cart_ids ?? []).some((id) => cartIds.includes(id)),
+  )
 }
 
 /** The member's own order, never another member's. */

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { newOrderSn } from '../orderSn.ts'
+import { chinaTime, daysAgo } from '../clock.ts'
 
 export interface GiftCoupon {
   coupon_price: string
@@ -82,7 +83,7 @@ export function money(c: number): string {
 
 const coupon = (title: string, price: string, min: string, fixed: boolean): GiftCoupon =>
   fixed
-    ? { coupon_price: price, title, use_min_price: min, coupon_type: 1, use_start_time: '2026-12-01 00:00:00', use_end_time: '2027-01-31 23:59:59' }
+    ? { coupon_price: price, title, use_min_price: min, coupon_type: 1, use_start_time: daysAgo(30, '00:00:00'), use_end_time: daysAgo(-31, '23:59:59') }
     : { coupon_price: price, title, use_min_price: min, coupon_type: 0, coupon_time: 15 }
 
 export function newOrder(t: PayTables, uid: number, price: number, extra: Partial<PayOrder> = {}): PayOrder {
@@ -92,7 +93,7 @@ export function newOrder(t: PayTables, uid: number, price: number, extra: Partia
     uid,
     order_sn: newOrderSn(),
     price,
-    create_time: '2026-12-30 10:' + String(id % 60).padStart(2, '0') + ':00',
+    create_time: chinaTime(),
     pay_type: '',
     charged: false,
     paidAt: null,

@@ -115,6 +115,20 @@ export function linePaid(o: MallOrder, index: number, pieces: number): number {
   return Math.floor((goodsPaid * line.price * pieces) / worth)
 }
 
+/**
+ * The goods cents of whole lines (each with all its pieces left): their shares, and when
+ * they are everything the order has left, all of it, so the shares' rounding is not kept back.
+ */
+export function goodsOf(t: RefundTables, o: MallOrder, rows: { i: number; left: number }[]): number {
+  const left = moneyLeft(t, o)
+  const all = o.lines.every((_, i) => piecesLeft(t, o, i) === (rows.find((x) => x.i === i)?.left ?? 0))
+  if (all) return Math.max(0, left - postageLeft(t, o))
+  return Math.min(
+    rows.reduce((s, x) => s + linePaid(o, x.i, x.left), 0),
+    left,
+  )
+}
+
 export function activityOf(db: Db, o: MallOrder): number {
   return payTables(db).orders.find((p) => p.order_id === o.order_id)?.activity_type ?? 0
 }
@@ -273,10 +287,7 @@ export function refundableAnswer(db: Db, o: MallOrder, indexes: number[]) {
   const t = refundTables(db)
   const activity = activityOf(db, o)
   const rows = indexes.map((i) => ({ i, left: piecesLeft(t, o, i) })).filter((x) => x.left > 0)
-  const goods = Math.min(
-    rows.reduce((s, x) => s + linePaid(o, x.i, x.left), 0),
-    moneyLeft(t, o),
-  )
+  const goods = goodsOf(t, o, rows)
   const postage = Math.min(postageLeft(t, o), moneyLeft(t, o) - goods)
   return {
     total_refund_price: (goods / 100).toFixed(2),
@@ -319,6 +330,8 @@ export function seedPaidOrder(db: Db, uid: number, key: string, lines: MallOrder
     pay.charged = true
     pay.paidAt = Date.now() - 1
     pay.activity_type = activity
+    // made a few minutes before it was paid
+    order.create_time = timeText(pay.paidAt - 3 * 60_000)
   }
   order.stage = 2
   return order

@@ -1,6 +1,7 @@
 // The user's collected goods (type 0) and followed shops (type 13),
 // shared by the goods, cart, collection and store routes.
 import { table, type Db } from '../db.ts'
+import { chinaTime } from '../clock.ts'
 
 export type RelationType = 0 | 13
 
@@ -23,7 +24,7 @@ export function hasRelation(db: Db, uid: number | null, type: RelationType, type
 /** Adds the relation once; false when it was there already. */
 export function addRelation(db: Db, uid: number, type: RelationType, typeId: number): boolean {
   if (hasRelation(db, uid, type, typeId)) return false
-  rows(db).push({ uid, type, type_id: typeId, create_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+  rows(db).push({ uid, type, type_id: typeId, create_time: chinaTime() })
   return true
 }
 

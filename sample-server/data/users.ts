@@ -95,7 +95,8 @@ export function seedUsers(): SeedUser[] {
       person_auth: { status: 1, auth_info: { psnName: '林小满', psnIDCardNum: '3301**********2026' }, card_id: '3301**********2026' },
       is_promoter: 1,
       is_svip: 1,
-      svip_endtime: 1_767_196_800,
+      // half a year from the day the server starts
+      svip_endtime: Math.floor(Date.now() / 1000) + 182 * 86400,
       spread_uid_number: 0,
       create_time: 1_698_768_000,
     }),
@@ -145,9 +146,12 @@ export async function passwordMatches(password: string, stored: string): Promise
 }
 
 /** The record `getUserInfo` answers: everything but the passwords. */
-export function userRecord(u: SeedUser): Omit<SeedUser, 'password'> & { id: number } {
-  const { password: _password, ...rest } = u
-  return { ...rest, id: u.uid }
+// the unmasked identity number stays here: the server matches applicants against it
+export function userRecord(u: SeedUser, now = Date.now()): Omit<SeedUser, 'password' | 'original_card_id'> & { id: number } {
+  const { password: _password, original_card_id: _card, ...rest } = u
+  // a paid membership that has run out is no membership
+  const svip = u.is_svip > 0 && u.svip_endtime * 1000 > now ? u.is_svip : 0
+  return { ...rest, is_svip: svip, id: u.uid }
 }
 
 // ---- user centre
@@ -171,6 +175,7 @@ export const userMenus: MenuRow[] = [
   { name: '申请店铺', pic: icon('branch'), url: '/pages/branch/index' },
   { name: '云仓', pic: icon('cloud'), url: '/pages/user_subpage/cloundProduct/cloundProduct' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
+  { name: '优店入驻', pic: icon('offSettled'), url: '/pages/store/settled/settledSelect' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
 ]

@@ -50,7 +50,12 @@ function search(q: Record<string, unknown>): SeedProduct[] {
   const lo = q.price_on === '' || q.price_on === undefined ? null : num(q.price_on, NaN)
   const hi = q.price_off === '' || q.price_off === undefined ? null : num(q.price_off, NaN)
   const brands = new Set(listIds(q.brand_id))
+  // one merchant's goods (store goods list), or what a member's online shop offers: every third goods item
+  const merId = num(q.mer_id, 0)
+  const shopId = num(q.branches_id, 0)
   let rows = products.filter((p) => {
+    if (merId && p.mer_id !== merId) return false
+    if (shopId && (p.product_id + shopId) % 3 !== 0) return false
     if (keyword) {
       const hay = `${p.store_name} ${p.keyword} ${merchantName(p)}`.toLowerCase()
       if (!keyword.split(/\s+/).every((w) => hay.includes(w))) return false
@@ -66,6 +71,7 @@ function search(q: Record<string, unknown>): SeedProduct[] {
   if (order === 'sales') rows = [...rows].sort((a, b) => b.sales - a.sales)
   else if (order === 'price_asc') rows = [...rows].sort((a, b) => Number(a.price) - Number(b.price))
   else if (order === 'price_desc') rows = [...rows].sort((a, b) => Number(b.price) - Number(a.price))
+  else if (order === 'rate') rows = [...rows].sort((a, b) => Number(b.rate) - Number(a.rate))
   return rows
 }
 

@@ -87,22 +87,24 @@ describe('pricing', () => {
   })
 })
 
-describe('creation', () => {
-  async function priced(uid: number, cart: string[]) {
-    const r = await check(uid, cart)
-    return {
-      cart_id: cart,
-      address_id: 0,
-      takes: [],
-      use_coupon: {},
-      use_integral: false,
-      use_amount: false,
-      key: r.data.key as string,
-      order_type: 0,
-      mark: {},
-    }
+/** A create body with the key of a fresh pricing of these rows and choices. */
+async function priced(uid: number, cart: string[], choices: Record<string, unknown> = {}) {
+  const r = await check(uid, cart, choices)
+  return {
+    cart_id: cart,
+    address_id: 0,
+    takes: [],
+    use_coupon: {},
+    use_integral: false,
+    use_amount: false,
+    order_type: 0,
+    mark: {},
+    ...choices,
+    key: r.data.key as string,
   }
+}
 
+describe('creation', () => {
   it("charges the server's own price, whatever figures the body carries", async () => {
     const body = await priced(1, [add(1, 8, 1)])
     const r = await call(1, 'order/create', { ...body, pay_type: 'balance', balance_vert: 1, pay_price: '0.01', total_price: '0.01' })
@@ -156,5 +158,134 @@ describe('creation', () => {
     const body = await priced(1, [add(1, 8, 1)])
     const r = await call(2, 'order/create', { ...body, pay_type: 'balance' })
     expect(r.message).toBe('订单已过期，请返回重新下单')
+  })
+})
+
+describe('what an order keeps of its checkout', () => {
+  async function create(cart: string[], choices: Record<string, unknown>, body: Record<string, unknown> = {}) {
+    const made = await call(1, 'order/create', { ...(await priced(1, cart, choices)), ...body, pay_type: 'balance', balance_vert: 1 })
+    expect(made.status).toBe(200)
+    return made.data.result.order_id
+  }
+  const pay = (id: number) => call(1, `order/pay/${id}`, { type: 'balance', pay_password: '123456' })
+  const detail = (id: number) => s.call(1, 'GET', `order/detail/${id}`)
+
+  it('a pick-up order is picked up: its contact, place and code, and no shipping reminder', async () => {
+    const id = await create([add(1, 8, 1)], { takes: [1] }, { post: { real_name: '周一鸣', phone: '13900001234' } })
+    const unpaid = (await s.call(1, 'GET', `order/group_order_detail/${id}`)).data
+    expect([unpaid.real_name, unpaid.user_phone]).toEqual(['周一鸣', '13900001234'])
+    expect((await pay(id)).data.status).toBe('success')
+    const d = (await detail(id)).data
+    expect(d.order_type).toBe(1)
+    expect([d.real_name, d.user_phone, d.mer_take_name]).toEqual(['周一鸣', '13900001234', '澄栩旗舰店·文三路门店'])
+    expect(d.user_address).toContain('文三路 90 号')
+    expect(d.verify_code).toMatch(/^\d{12}$/)
+    expect((await call(1, `order/remind/${id}`, {})).status).not.toBe(200)
+  })
+
+  it('a delivered order has no pick-up code', async () => {
+    const id = await create([add(1, 8, 1)], {})
+    await pay(id)
+    const d = (await detail(id)).data
+    expect(d.order_type).toBe(0)
+    expect(d.verify_code).toBeUndefined()
+  })
+
+  it('keeps the form answers by their labels, the invoice asked for and the points spent', async () => {
+    const id = await create(
+      [add(1, 37, 1, '', 1)],
+      { use_integral: true },
+      {
+        extend: { embroider: ' 林小满 ', contact: '13857162048', sample: ['/uploads/a.png', 'javascript:x'], font: '楷体', bogus: 'x' },
+        receipt_data: { is_invoice: true, invoice_type: 1, invoice_title: '林小满', invoice_email: 'a@b.cn', invoice_content: '商品明细' },
+      },
+    )
+    const group = (await s.call(1, 'GET', `order/group_order_detail/${id}`)).data as unknown as { integral: number; orderList: { order_extend: unknown }[] }
+    expect(group.integral).toBeGreaterThan(0)
+    expect(group.orderList[0].order_extend).toEqual({ 刺绣姓名: '林小满', 联系电话: '13857162048', 参考图片: ['/uploads/a.png'], 字体: '楷体' })
+    await pay(id)
+    const d = (await detail(id)).data
+    expect(d.integral).toBe(group.integral)
+    expect(d.receipt_status).toBe(1)
+    const receipt = (await s.call(1, 'GET', `order/receipt/detail/${id}`)).data as unknown as { receipt_info: { receipt_title: string } }
+    expect(receipt.receipt_info.receipt_title).toBe('林小满')
+  })
+
+  it('an invoice without a title is refused before any order is made', async () => {
+    const cart = [add(1, 8, 1)]
+    const r = await check(1, cart)
+    const before = ordersOf(1)
+    const made = await call(1, 'order/create', {
+      cart_id: cart,
+      address_id: 0,
+      use_coupon: {},
+      key: r.data.key,
+      pay_type: 'balance',
+      receipt_data: { is_invoice: true, invoice_type: 1, invoice_title: ' ' },
+    })
+    expect(made.message).toBe('请填写发票抬头')
+    expect(ordersOf(1)).toBe(before)
+  })
+})
+
+describe('cancelling an unpaid order', () => {
+  it('gives back the coupons and points it spent, once', async () => {
+    const cart = [add(1, 8, 1)]
+    const points = userOf(db, 1)!.integral
+    const r = await check(1, cart, { use_integral: true })
+    const spentPoints = r.data.order_total_integral as number
+    expect(spentPoints).toBeGreaterThan(0)
+    const made = await call(1, 'order/create', {
+      cart_id: cart,
+      address_id: 0,
+      use_coupon: {},
+      use_integral: true,
+      key: r.data.key,
+      pay_type: 'balance',
+      balance_vert: 1,
+    })
+    const id = made.data.result.order_id
+    expect(userOf(db, 1)!.integral).toBe(points - spentPoints)
+    // the coupons it took are spent: a new checkout no longer offers them
+    const other = await check(1, [add(1, 31, 3)])
+    expect(other.data.order[0].order.coupon_price).toBe('0.00')
+
+    expect((await call(1, `order/cancel/${id}`, {})).message).toBe('取消成功')
+    expect(userOf(db, 1)!.integral).toBe(points)
+    const again = await check(1, [add(1, 31, 3)])
+    expect(again.data.order[0].order.coupon_price).toBe('8.00')
+    expect(again.data.total_platform_coupon_price).not.toBe('0.00')
+
+    expect((await call(1, `order/cancel/${id}`, {})).status).not.toBe(200)
+    expect(userOf(db, 1)!.integral).toBe(points)
+  })
+})
+
+describe('a checkout of rows already ordered', () => {
+  it.each([
+    ['priced again', (cart: string[]) => check(1, cart, { use_coupon: { '1': [], '0': [] } })],
+    [
+      'created with the key of an older pricing',
+      (cart: string[], older: string) => call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, key: older, pay_type: 'balance' }),
+    ],
+  ])('is led to the unpaid order when %s', async (_n, retry) => {
+    const cart = [add(1, 8, 1)]
+    const older = (await check(1, cart)).data.key
+    const r = await check(1, cart)
+    const made = await call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, key: r.data.key, pay_type: 'balance', balance_vert: 1 })
+    const id = made.data.result.order_id
+    const before = ordersOf(1)
+    const res = await retry(cart, older)
+    expect(res.message).toBe('订单已提交，请前往订单支付')
+    expect([res.data.status, res.data.order_id]).toEqual(['ordered', id])
+    expect(ordersOf(1)).toBe(before)
+  })
+
+  it('once that order is cancelled, the rows read as gone', async () => {
+    const cart = [add(1, 8, 1)]
+    const r = await check(1, cart)
+    const made = await call(1, 'order/create', { cart_id: cart, address_id: 0, use_coupon: {}, key: r.data.key, pay_type: 'balance', balance_vert: 1 })
+    await call(1, `order/cancel/${made.data.result.order_id}`, {})
+    expect((await check(1, cart)).message).toBe('购物车商品已失效，请重新选择')
   })
 })

@@ -1,15 +1,15 @@
 import type { Context, Hono } from 'hono'
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { ok, fail, input, credentialInQuery } from '../http.ts'
 import { cartRows, deleteCartRows, markCartRowsPaid } from '../data/cart.ts'
-import { createMallOrder, orderTables } from '../data/orders.ts'
+import { createMallOrder, orderTables, pendingOrderOf, receiptOf } from '../data/orders.ts'
 import { cents, money, payTables, charge, payProblem } from '../data/pay.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 import { userOf } from './user.ts'
 import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
-import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, priceOrder, seedCoupons } from '../data/checkout.ts'
+import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, formAnswersOf, on, priceOrder, seedCoupons, takePlaceOf } from '../data/checkout.ts'
 
 function issueKey(db: Db, uid: number): string {
   const keys = checkoutTables(db).keys
@@ -36,7 +36,10 @@ export default function checkout(api: Hono, db: Db): void {
   api.post('/order/check', async (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const priced = priceOrder(db, uid, choicesOf(await input(c)))
+    const ch = choicesOf(await input(c))
+    const made = pendingOrderOf(db, uid, ch.cartIds)
+    if (made) return alreadyOrdered(c, made.order_id)
+    const priced = priceOrder(db, uid, ch)
     if (typeof priced === 'string') return fail(c, priced)
     return ok(c, { ...priced.answer, key: issueKey(db, uid) })
   })
@@ -59,6 +62,8 @@ export default function checkout(api: Hono, db: Db): void {
       const marks = marksOf(q.mark)
       if (typeof marks === 'string') return fail(c, marks)
       const ch = choicesOf(q)
+      const made = pendingOrderOf(db, uid, ch.cartIds)
+      if (made) return alreadyOrdered(c, made.order_id)
       const priced = priceOrder(db, uid, ch)
       if (typeof priced === 'string') return fail(c, priced)
       if (priced.status === 'noAddress') return fail(c, '请选择收货地址')
@@ -68,14 +73,22 @@ export default function checkout(api: Hono, db: Db): void {
       if (!user) return fail(c, '用户不存在', 410000)
       if (priced.points > pointsOf(db, uid)) return fail(c, '澄栩星不足')
       const a = priced.address
-      const anyTake = priced.blocks.some((b) => b.isTake)
+      const takeBlock = priced.blocks.find((b) => b.isTake)
       const post = q.post && typeof q.post === 'object' ? (q.post as Record<string, unknown>) : {}
-      if (anyTake && !/^1[3-9]\d{9}$/.test(text(post.phone, 20))) return fail(c, '收货人电话格式不正确')
+      const takeName = text(post.real_name, 30)
+      const takePhone = text(post.phone, 20)
+      if (takeBlock && !takeName) return fail(c, '请填写收货人姓名')
+      if (takeBlock && !/^1[3-9]\d{9}$/.test(takePhone)) return fail(c, '收货人电话格式不正确')
       const extend = q.extend && typeof q.extend === 'object' && !Array.isArray(q.extend) ? (q.extend as Record<string, unknown>) : {}
-      const made = createMallOrder(db, uid, {
+      const asked = q.receipt_data && typeof q.receipt_data === 'object' && !Array.isArray(q.receipt_data) ? (q.receipt_data as Record<string, unknown>) : null
+      const receipt = asked && on(asked.is_invoice) ? receiptOf(asked, nowText()) : null
+      if (typeof receipt === 'string') return fail(c, receipt)
+      const place = takeBlock ? takePlaceOf(takeBlock.mer_id) : undefined
+      const spent = [...priced.blocks.flatMap((b) => (b.chosen ? [b.chosen] : [])), ...(priced.platform ? [priced.platform] : [])]
+      const created = createMallOrder(db, uid, {
         lines: priced.lines,
         address: a ? { real_name: a.real_name, user_phone: a.phone, user_address: [a.province, a.city, a.district, a.street, a.detail].join('') } : null,
-        shipping_type: anyTake && priced.blocks.every((b) => b.isTake) ? 2 : 1,
+        shipping_type: takeBlock && priced.blocks.every((b) => b.isTake) ? 2 : 1,
         mark: marks,
         total_price: priced.total,
         pay_postage: priced.postage,
@@ -87,14 +100,19 @@ export default function checkout(api: Hono, db: Db): void {
               .slice(0, 50)
               .map(([k, v]) => ({ key: k, value: v }))
           : [],
+        order_extend: priced.formId ? formAnswersOf(priced.formId, extend) : undefined,
         key,
+        cart_ids: ch.cartIds,
+        used_coupons: spent.map((h) => h.coupon_user_id),
+        integral: priced.points,
+        take: place ? { real_name: takeName, user_phone: takePhone, ...place, verify_code: verifyCode() } : undefined,
+        receipt: receipt ?? undefined,
       })
-      order = made.order
+      order = created.order
       markCartRowsPaid(db, uid, ch.cartIds)
-      for (const b of priced.blocks) if (b.chosen) b.chosen.used = true
-      if (priced.platform) priced.platform.used = true
+      for (const h of spent) h.used = true
       // checked above with nothing awaited since, so this cannot be refused
-      if (priced.points) changePoints(db, uid, -priced.points, { title: '下单抵扣', ref: made.pay.order_sn })
+      if (priced.points) changePoints(db, uid, -priced.points, { title: '下单抵扣', ref: created.pay.order_sn })
     }
     const pay = payTables(db).orders.find((p) => p.order_id === order.order_id)!
     const base = { order_id: order.order_id, order_sn: pay.order_sn, pay_key: pay.order_sn, pay_price: money(pay.price) }
@@ -140,6 +158,18 @@ export default function checkout(api: Hono, db: Db): void {
       })
     })
   }
+}
+
+/** The rows were ordered already: the answer names the unpaid order, which the checkout leads to. */
+function alreadyOrdered(c: Context, orderId: number): Response {
+  return ok(c, { status: 'ordered', order_id: orderId }, '订单已提交，请前往订单支付')
+}
+
+const nowText = (): string => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+
+/** A pick-up code of 12 digits, the form merchants type or scan. */
+function verifyCode(): string {
+  return Array.from({ length: 12 }, () => randomInt(10)).join('')
 }
 
 async function payEnergy(c: Context, db: Db, uid: number, orderId: number, base: Record<string, unknown>, q: Record<string, unknown>): Promise<Response> {

@@ -1,154 +1,22 @@
 // Mall-merchant applications: the lists their forms pick from, the photo readers,
 // the branch search, and the applications themselves, each kept for its member.
 import type { Context, Hono } from 'hono'
-import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { bodyOf, fail, ok } from '../http.ts'
 import { BoundedMap } from '../bounded.ts'
-import { UPLOAD_DIR } from './upload.ts'
-import { applyTables, chinaNow, recognised, searchBranches, STORE_TYPES, TOPIC_TYPES, type Application } from '../data/merchantApply.ts'
+import { applyTables, chinaNow, localTypeIds, recognised, searchBranches, STORE_TYPES, TOPIC_TYPES, type Application } from '../data/merchantApply.ts'
+import { checkApplication, checkLocalApplication, ownPicture, readAllowed, str } from '../data/applyChecks.ts'
 
-/** Photo readings a member may ask for in a minute. */
-export const READS_PER_MINUTE = 20
+export { READS_PER_MINUTE } from '../data/applyChecks.ts'
 export const UNREADABLE = '图片读取失败，请重试'
-
-const MAX_TEXT = 120
-const MAX_PHOTOS = 9
-
-type Checked = { record: Record<string, unknown> } | { problem: string }
-
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** A picture this server stored: an upload of ours, or a sample picture it draws. */
-export function ownPicture(v: unknown, origin: string): boolean {
-  if (typeof v !== 'string' || v.length > 300) return false
-  let u: URL
-  try {
-    u = new URL(v, origin)
-  } catch {
-    return false
-  }
-  if (u.origin !== origin) return false
-  if (/^\/static\/images\/settled\/[\w-]+\.png$/.test(u.pathname)) return true
-  const m = /^\/uploads\/(\d{8}\/[0-9a-f]{24}\.(?:png|jpe?g|gif|webp))$/.exec(u.pathname)
-  if (!m) return false
-  const file = resolve(UPLOAD_DIR, m[1]!)
-  return file.startsWith(UPLOAD_DIR) && existsSync(join(UPLOAD_DIR, m[1]!))
-}
-
-/** A copy of the texts named, each checked for length; null when one is too long. */
-function texts(src: unknown, keys: readonly string[]): Record<string, string> | null {
-  const from = isObj(src) ? src : {}
-  const out: Record<string, string> = {}
-  for (const k of keys) {
-    const v = str(from[k])
-    if (v.length > MAX_TEXT) return null
-    out[k] = v
-  }
-  return out
-}
-
-function photos(v: unknown, origin: string, max = MAX_PHOTOS): string[] | null {
-  if (v === undefined || v === null || v === '') return []
-  const list = Array.isArray(v) ? v : [v]
-  if (list.length > max) return null
-  const kept = list.filter((p) => p !== '')
-  return kept.every((p) => ownPicture(p, origin)) ? (kept as string[]) : null
-}
-
-const DATE = /^\d{1,4}年\d{1,2}月\d{1,2}日$/
-function dayNumber(v: string): number | null {
-  const m = /^(\d{1,4})年(\d{1,2})月(\d{1,2})日$/.exec(v)
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = new Date(Date.UTC(y, mo - 1, d))
-  if (t.getUTCFullYear() !== y || t.getUTCMonth() !== mo - 1 || t.getUTCDate() !== d) return null
-  return y * 10000 + mo * 100 + d
-}
-
-/**
- * The mall application as sent, reduced to the keys a member may write: a `uid`,
- * a status or an id in the body are never taken.
- */
-export function checkApplication(body: Record<string, unknown>, origin: string): Checked {
-  const top = texts(body, ['phone', 'mer_name', 'name'])
-  const com = texts(body.com, ['name', 'type', 'contact', 'mobile', 'number', 'initiator', 'inti_mobile', 'inti_number'])
-  const biz = texts(body.biz, ['province', 'city', 'address_true', 'businessScope', 'number', 'start', 'end', 'cityInfo', 'address'])
-  const id = texts(body.idcard, ['image1', 'image2', 'image3', 'name', 'number', 'start', 'end'])
-  const bank = texts(body.bank, ['bankCardUserName', 'bankCard', 'bankName', 'bankBranchName', 'CNAPS'])
-  if (!top || !com || !biz || !id || !bank) return { problem: '填写的内容过长' }
-  const store = isObj(body.offline_store) ? body.offline_store : {}
-  const srcCom = isObj(body.com) ? body.com : {}
-  const srcBiz = isObj(body.biz) ? body.biz : {}
-  const srcBank = isObj(body.bank) ? body.bank : {}
-
-  const type = STORE_TYPES.find((t) => String(t.mer_type_id) === str(body.mer_type_id))
-  const topic = TOPIC_TYPES.find((t) => String(t.id) === str(store.topicType))
-  if (!top.mer_name || [...top.mer_name].length < 4 || [...com.name!].length < 4) return { problem: '入驻名称不能小于四位数' }
-  if (!/^1[3-9]\d{9}$/.test(top.phone!) || com.mobile !== top.phone) return { problem: '企业对接人手机号格式有误' }
-  if (!type) return { problem: '请选择店铺类型' }
-  if (!topic) return { problem: '请选择市场主体类型' }
-  if (!['生产型企业', '销售型企业'].includes(com.type!)) return { problem: '请选择企业类型' }
-  if (!com.contact || !biz.province || !biz.address_true) return { problem: '请填写完整的基本信息' }
-  if (!/^[1-9]\d{16}[\dXx]$/.test(com.number!) || !/^[1-9]\d{16}[\dXx]$/.test(id.number!)) return { problem: '身份证号码格式有误' }
-  if (!id.name || !biz.number || !biz.cityInfo || !biz.address) return { problem: '请填写完整的企业资料' }
-  for (const [start, end] of [
-    [id.start!, id.end!],
-    [biz.start!, biz.end!],
-  ]) {
-    const a = DATE.test(start) ? dayNumber(start) : null
-    const b = DATE.test(end) ? dayNumber(end) : null
-    if (a === null || b === null) return { problem: '有效期格式错误' }
-    if (a > b) return { problem: '有效期开始不能晚于结束' }
-  }
-  const idPhotos = [id.image1, id.image2, id.image3]
-  if (!idPhotos.every((p) => ownPicture(p, origin))) return { problem: '请上传身份证正反面与手持身份证' }
-  const licence = photos(srcBiz.image, origin, 1)
-  if (!licence || licence.length !== 1) return { problem: '请上传营业执照' }
-  const bankPhotos = photos(srcBank.bankCardImg, origin, 1)
-  const extraPhotos = ['init_image', 'image_ostrel', 'image_soldier'].map((k) => photos(srcCom[k], origin))
-  if (!bankPhotos || extraPhotos.some((p) => p === null)) return { problem: '图片地址不正确' }
-  if (!bank.bankCardUserName || !/^\d{8,30}$/.test(bank.bankCard!) || !bank.bankBranchName) return { problem: '请填写完整的结算信息' }
-  // the bank and its code come from the directory, never typed
-  const branch = searchBranches(bank.bankBranchName!).find((b) => b.name_child === bank.bankBranchName)
-  if (!branch || branch.code !== bank.CNAPS || branch.name !== bank.bankName) return { problem: '请从列表中选择开户支行' }
-
-  return {
-    record: {
-      ...top,
-      mer_type_id: type.mer_type_id,
-      com: {
-        ...com,
-        init_image: extraPhotos[0],
-        is_ostrel: srcCom.is_ostrel === true,
-        image_ostrel: extraPhotos[1],
-        is_soldier: srcCom.is_soldier === true,
-        image_soldier: extraPhotos[2],
-      },
-      offline_store: { topicType: topic.id, mers_topicType: topic.name },
-      biz: { ...biz, image: licence },
-      idcard: id,
-      bank: { ...bank, bankCardImg: bankPhotos },
-    },
-  }
-}
-
-/** Counts a member's photo readings per minute; true while under the limit. */
-function readAllowed(reads: BoundedMap<string, number>, uid: number): boolean {
-  const key = `${uid}|${Math.floor(Date.now() / 60_000)}`
-  const n = (reads.get(key) ?? 0) + 1
-  reads.set(key, n)
-  return n <= READS_PER_MINUTE
-}
 
 export default function merchantApply(api: Hono, db: Db): void {
   const t = applyTables(db)
   const reads = table(db, 'merchantApplyReads', () => new BoundedMap<string, number>(10_000, 120_000))
   const origin = (c: Context) => new URL(c.req.url).origin
+  const phones = table(db, 'localApplyPhones', () => new BoundedMap<string, { uid: number; phone: string }>(10_000, 30 * 60_000))
 
   /** The member and the body, or the refusal; photo readers also count against the limit. */
   async function reader(c: Context): Promise<{ uid: number; image: string; body: Record<string, unknown> } | Response> {
@@ -213,11 +81,18 @@ export default function merchantApply(api: Hono, db: Db): void {
     const body = await bodyOf(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const checked = checkApplication(body, origin(c))
     const a = own(c, uid)
     if (a instanceof Response) return a
+    const checked = a.is_offline ? checkLocalApplication(body, origin(c), localTypeIds()) : checkApplication(body, origin(c))
     if (a.status === 1) return fail(c, '申请已通过，不能再修改')
     if ('problem' in checked) return fail(c, checked.problem)
+    if (a.is_offline) {
+      // a local store's phone is the one just proved with a code
+      const token = str(body.verify_token)
+      const proof = token ? phones.get(token) : undefined
+      if (!proof || proof.uid !== uid || proof.phone !== checked.record.phone) return fail(c, '请先完成法人电话验证')
+      phones.delete(token)
+    }
     a.record = checked.record
     a.status = 0
     a.fail_msg = ''

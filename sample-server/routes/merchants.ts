@@ -9,6 +9,7 @@ import { requireUid } from '../app.ts'
 import { offlineFollows } from './offline.ts'
 import { distanceKm } from '../data/offline.ts'
 import { listRow, merchantById, products } from '../data/goods.ts'
+import { localCardExtras, storeCardExtras } from '../data/stores.ts'
 import {
   MERCHANT_CATEGORIES,
   NEARBY_MERCHANTS,
@@ -88,7 +89,7 @@ export default function merchants(api: Hono, db: Db): void {
     if (!s) return fail(c, '店铺不存在')
     const uid = uidOf(db, c.req.header('X-Token'))
     const followed = uid !== null && !!offlineFollows(db).get(uid)?.has(s.mer_id)
-    return ok(c, { ...storeDetail(s), is_followed: followed ? 1 : 0 })
+    return ok(c, { ...storeDetail(s), ...localCardExtras(s), is_followed: followed ? 1 : 0 })
   })
 
   api.get('/offline/reply/Lst', (c) => {
@@ -128,7 +129,7 @@ export default function merchants(api: Hono, db: Db): void {
     const mall = id === null ? undefined : merchantById(id)
     if (!m && !mall) return fail(c, '商户不存在')
     // the store pages read the mall merchant's fields, the shop details its place and hours
-    return ok(c, { ...mall, ...(m ? merchantRow(m, null) : {}) })
+    return ok(c, { ...mall, ...(m ? merchantRow(m, null) : {}), ...storeCardExtras(id ?? 0) })
   })
 
   api.get('/store/merchant/category/goods', async (c) => {

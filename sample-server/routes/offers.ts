@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { table, uidOf, type Db } from '../db.ts'
 import { ok, fail } from '../http.ts'
+import { requireUid } from '../app.ts'
 import { productById, type SeedProduct } from '../data/goods.ts'
 
 // Offers around a goods item: combo packages, the price rule of its category
@@ -62,6 +63,13 @@ function comboView(c: Combo) {
 }
 
 export default function offers(api: Hono, db: Db): void {
+  // the sample campaigns run no friend assist: the goods of the home's assist block say so
+  api.post('/activity/assist/initiate/:id', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    return fail(c, '好友助力活动暂未开始，敬请期待')
+  })
+
   api.get('/store/product/discounts/:id', (c) => {
     const id = idParam(c)
     if (id === null || !productById(id)) return fail(c, '商品已下架或不存在')

@@ -4,12 +4,17 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
+import { checkoutTables } from '../data/checkout.ts'
+import { giveBackCoupons } from '../data/coupons.ts'
 import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
+import { chinaTime } from '../clock.ts'
+import { changePoints } from '../ledger.ts'
 import {
   isOrderPaid,
   mallOrderOf,
   mallOrdersOf,
   orderTables,
+  receiptOf,
   sampleDelivery,
   seedMallOrder,
   type MallOrder,
@@ -93,15 +98,14 @@ export function orderRecord(db: Db, o: MallOrder, lines = o.lines) {
     pay_price: money(o.pay_price),
     pay_postage: money(o.pay_postage),
     coupon_price: money(o.coupon_price),
-    integral: 0,
+    integral: o.integral ?? 0,
     integral_price: money(o.deduction_price),
     mark: o.mark[String(merId)] ?? '',
-    order_extend: {},
-    real_name: o.address?.real_name ?? '',
-    user_phone: o.address?.user_phone ?? '',
-    user_address: o.address?.user_address ?? '',
+    order_extend: o.order_extend ?? {},
+    ...receiver(o),
     activity_type: 0,
-    order_type: o.shipping_type === 2 ? 1 : 0,
+    order_type: o.take ? 1 : 0,
+    ...(o.take ? { mer_take_name: o.take.mer_take_name, mer_take_address: o.take.mer_take_address, verify_code: paid ? o.take.verify_code : '' } : {}),
     delivery_type: o.delivery ? 1 : '',
     delivery_name: o.delivery?.delivery_name ?? '',
     delivery_id: o.delivery?.delivery_id ?? '',
@@ -115,9 +119,14 @@ export function orderRecord(db: Db, o: MallOrder, lines = o.lines) {
   }
 }
 
+/** Who gets the goods: the pick-up contact at the pick-up place, else the delivery address. */
+function receiver(o: MallOrder): { real_name: string; user_phone: string; user_address: string } {
+  if (o.take) return { real_name: o.take.real_name, user_phone: o.take.user_phone, user_address: o.take.mer_take_name + ' ' + o.take.mer_take_address }
+  return { real_name: o.address?.real_name ?? '', user_phone: o.address?.user_phone ?? '', user_address: o.address?.user_address ?? '' }
+}
+
 function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(d.getTime())
 }
 
 /** The unpaid order as a group: one block per merchant. */
@@ -133,13 +142,11 @@ export function groupRecord(db: Db, o: MallOrder) {
     create_time: created,
     add_time_y: created.slice(0, 10),
     cancel_time: cancelTime(created),
-    real_name: o.address?.real_name ?? '',
-    user_phone: o.address?.user_phone ?? '',
-    user_address: o.address?.user_address ?? '',
+    ...receiver(o),
     total_price: money(o.total_price),
     pay_postage: money(o.pay_postage),
     amount_price: money(o.coupon_price),
-    integral: 0,
+    integral: o.integral ?? 0,
     integral_price: money(o.deduction_price),
     pay_price: money(o.pay_price),
     total_num: o.lines.reduce((n, l) => n + l.cart_num, 0),
@@ -149,9 +156,18 @@ export function groupRecord(db: Db, o: MallOrder) {
 
 /** An unpaid order is kept for a day. */
 function cancelTime(created: string): string {
-  const d = new Date(created.replace(' ', 'T'))
+  // the records' times are China time
+  const d = new Date(created.replace(' ', 'T') + '+08:00')
   if (Number.isNaN(d.getTime())) return ''
   return stamp(new Date(d.getTime() + 86_400_000))
+}
+
+/** A cancelled order gives back the coupons and points it spent, once. */
+function giveBackSpent(db: Db, o: MallOrder): void {
+  giveBackCoupons(checkoutTables(db).coupons, o.uid, o.used_coupons ?? [])
+  o.used_coupons = []
+  const points = o.integral ?? 0
+  if (points > 0) changePoints(db, o.uid, points, { title: '取消订单退回', ref: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? '' })
 }
 
 export function orderCountsOf(db: Db, uid: number) {
@@ -225,6 +241,7 @@ export default function orders(api: Hono, db: Db): void {
     const pay = payOf(db, r.order)
     if (pay && !closeForPayment(pay)) return fail(c, '订单已支付，不能取消')
     r.order.stage = -1
+    giveBackSpent(db, r.order)
     return ok(c, [], '取消成功')
   })
 
@@ -242,6 +259,7 @@ export default function orders(api: Hono, db: Db): void {
     const r = own(c)
     if (r instanceof Response) return r
     if (stateOf(db, r.order) !== 'to_ship') return fail(c, '订单不是待发货状态')
+    if (r.order.take) return fail(c, '到店自提订单无需发货')
     if (r.order.reminded) return ok(c, [], '已提醒商家发货，请耐心等待')
     r.order.reminded = true
     return ok(c, [], '已提醒商家尽快发货')
@@ -286,26 +304,15 @@ export default function orders(api: Hono, db: Db): void {
 
   // an invoice asked for after paying, from the sheet's record (as a checkout sends it)
   api.post('/order/receipt/:id', async (c) => {
+    const q = await input(c)
     const r = own(c)
     if (r instanceof Response) return r
     const state = stateOf(db, r.order)
     if (state === 'unpaid' || state === 'cancelled') return fail(c, '该订单不能申请开票')
     if (r.order.receipt) return fail(c, '该订单已申请发票')
-    const q = await input(c)
-    const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).trim() : '')
-    const enterprise = num(q.invoice_type, 1) === 2
-    const title = text('invoice_title')
-    if (!title) return fail(c, '请填写发票抬头')
-    if (enterprise && !text('invoice_tax_number')) return fail(c, '请填写税号')
-    r.order.receipt = {
-      receipt_type: 1,
-      receipt_title_type: enterprise ? 2 : 1,
-      receipt_title: title.slice(0, 60),
-      duty_paragraph: enterprise ? text('invoice_tax_number').slice(0, 30) : '',
-      status: 0,
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      status_time: '',
-    }
+    const receipt = receiptOf(q, stamp(new Date()))
+    if (typeof receipt === 'string') return fail(c, receipt)
+    r.order.receipt = receipt
     return ok(c, [], '申请成功')
   })
 

@@ -8,6 +8,7 @@ import { newSession } from './shell.ts'
 import { userOf, removeUser } from './user.ts'
 import { userRecord } from '../data/users.ts'
 import type { Relation } from '../data/relations.ts'
+import { forgetEverywhere } from '../data/forget.ts'
 import { extraFields, forgetMember, inviteesOf, linkedAccounts, memberNumber, ownPicture, texts } from '../data/profile.ts'
 
 // The member's profile and settings, kept texts and account deletion.
@@ -121,6 +122,7 @@ export default function profile(api: Hono, db: Db): void {
     pendingCancel.delete(uid)
     if (expected !== key) return ok(c, { status: 400 }, '注销确认已失效，请重新申请')
     forgetMember(db, uid)
+    forgetEverywhere(db, uid)
     const relations = table<Relation[]>(db, 'relations', () => [])
     for (let i = relations.length - 1; i >= 0; i--) if (relations[i].uid === uid) relations.splice(i, 1)
     removeUser(db, uid)

@@ -71,6 +71,49 @@ describe('refund application', () => {
   })
 })
 
+describe('part of a line', () => {
+  // 3 × 45.90 and 1 × 19.90, a 12.00 coupon and 8.00 postage: the first line is offered 127.21 + 8.00
+  function paidOrder(stage: 0 | 2 = 2) {
+    const { order, pay } = createMallOrder(db, 5, {
+      lines: [line(4590, 3), line(1990, 1)],
+      address: null,
+      total_price: 15760,
+      pay_postage: 800,
+      coupon_price: 1200,
+      pay_price: 15360,
+      key: 'part' + stage,
+    })
+    pay.charged = true
+    pay.paidAt = Date.now() - 1
+    order.stage = stage
+    return order
+  }
+
+  // what the form shows for n pieces (goods share plus postage per piece, to the cent) is recorded
+  it.each([
+    [1, '45.07'],
+    [2, '90.15'],
+    [3, '135.21'],
+  ])('%s pieces: the shown %s is what is recorded', async (n, shown) => {
+    const o = paidOrder()
+    const offered = await call(5, 'GET', `refund/product/${o.order_id}?type=1&ids=${o.order_id * 100 + 1}`)
+    expect([offered.data.total_refund_price, offered.data.postage_price]).toEqual(['127.21', '8.00'])
+    const a = await apply(5, o.order_id, { ids: o.order_id * 100 + 1, num: n, refund_price: shown })
+    const d = await call(5, 'GET', `refund/detail/${a.data.refund_order_id}`)
+    expect(d.data.refund_price).toBe(shown)
+  })
+
+  it('a return of goods not yet shipped is refused; a refund only is taken', async () => {
+    const o = paidOrder(0)
+    expect((await apply(5, o.order_id, { type: 2, refund_type: 2 })).message).toBe('订单未发货，请选择仅退款')
+    const a = await apply(5, o.order_id, { type: 2, refund_type: 1 })
+    expect(a.status).toBe(200)
+    // the whole order: both lines
+    const d = await call(5, 'GET', `refund/detail/${a.data.refund_order_id}`)
+    expect(d.data.refund_price).toBe('153.60')
+  })
+})
+
 describe('after-sales states', () => {
   it('lists a member’s refunds by tab; cancels, ships back and deletes only where the state allows', async () => {
     const s = seedRefunds(db, 5)

@@ -13,6 +13,7 @@ import {
   ensureSeeded,
   lineIndex,
   linePaid,
+  goodsOf,
   moneyLeft,
   orderForRefund,
   piecesLeft,
@@ -111,6 +112,9 @@ export default function refunds(api: Hono, db: Db): void {
     const mark = text(q.mark, 100)
     if (!mark) return fail(c, '申请退款必须填写备注说明')
     const type = num(q.type, 1) === 2 ? 2 : 1
+    const refundType = num(q.refund_type, 1) === 2 ? 2 : 1
+    // nothing has left the merchant yet: there are no goods to send back
+    if (refundType === 2 && o.stage === 0) return fail(c, '订单未发货，请选择仅退款')
     const tables = t()
     const indexes = type === 1 ? pickLine(o.order_id, o.lines.length, q.ids, (i) => piecesLeft(tables, o, i) > 0) : o.lines.map((_, i) => i)
     const rows = indexes.map((i) => ({ i, left: piecesLeft(tables, o, i) })).filter((x) => x.left > 0)
@@ -123,17 +127,22 @@ export default function refunds(api: Hono, db: Db): void {
       if (activityOf(db, o) === 2 && pieces !== rows[0].left) return fail(c, '预售商品不能修改退款件数')
     }
     const whole = type === 2 || pieces === rows[0].left
-    const lines = (type === 1 ? [{ i: rows[0].i, left: pieces }] : rows).map((x) => ({ line: x.i, refund_num: x.left, refund_price: linePaid(o, x.i, x.left) }))
     const left = moneyLeft(tables, o)
-    // the server's figure, never more than was paid; an ask below it is kept
-    let goods = lines.reduce((s, l) => s + l.refund_price, 0)
-    if (goods > left) {
-      lines[0].refund_price -= goods - left
-      goods = left
-    }
     const postageMax = postageLeft(tables, o)
-    let postage = whole ? postageMax : Math.floor((postageMax * pieces) / rows[0].left)
-    postage = Math.min(postage, left - goods)
+    const taken = type === 1 ? [rows[0]] : rows
+    const lines = taken.map((x) => ({ line: x.i, refund_num: x.left, refund_price: linePaid(o, x.i, x.left) }))
+    // the server's figure, never more than was paid (the rounding of the shares goes to the first line); an ask below it is kept
+    let goods = goodsOf(tables, o, taken)
+    lines[0].refund_price += goods - lines.reduce((s, l) => s + l.refund_price, 0)
+    let postage = Math.min(postageMax, left - goods)
+    if (!whole) {
+      // part of a line: the form's own sum, so what it shows is what is recorded
+      const part = partOf(goods, postage, rows[0].left, pieces)
+      lines[0].refund_num = pieces
+      lines[0].refund_price = part.goods
+      goods = part.goods
+      postage = part.postage
+    }
     const asked = cents(q.refund_price)
     if (Number.isFinite(asked) && asked < goods + postage) {
       const cut = goods + postage - asked
@@ -147,7 +156,7 @@ export default function refunds(api: Hono, db: Db): void {
     if (pics.length > MAX_PICS) return fail(c, `最多可上传${MAX_PICS}张`)
     const r = addRefund(db, uid, {
       order: o,
-      refund_type: num(q.refund_type, 1) === 2 ? 2 : 1,
+      refund_type: refundType,
       refund_message: REFUND_REASONS.includes(reason) ? reason : '',
       mark,
       pics,
@@ -210,6 +219,18 @@ export default function refunds(api: Hono, db: Db): void {
       return ok(c, seedRefunds(db, num(q.uid, 1)))
     })
   }
+}
+
+/**
+ * `n` of `all` pieces of a line whose goods and postage on offer are `goods` and `postage`
+ * cents: the goods' share (exact) plus the postage per piece (to the cent) times n, rounded
+ * to the cent once, as the refund form adds it up.
+ */
+export function partOf(goods: number, postage: number, all: number, n: number): { goods: number; postage: number } {
+  const unitPostage = Math.round(postage / all)
+  const total = Math.min(Math.floor((2 * (goods * n + unitPostage * n * all) + all) / (2 * all)), goods + postage)
+  const post = Math.min(unitPostage * n, postage, total)
+  return { goods: total - post, postage: post }
 }
 
 function pickLine(orderId: number, count: number, ids: unknown, open: (i: number) => boolean): number[] {

@@ -97,7 +97,7 @@ const DUMMY_HASH = randomBytes(16).toString('hex') + ':' + randomBytes(32).toStr
  * Checks and spends an SMS code; answers the failure text, or null when it is right.
  * With a `type`, only a code sent for that purpose counts.
  */
-function spendCode(a: Accounts, phone: string, code: string, type?: string): string | null {
+export function spendCode(a: Accounts, phone: string, code: string, type?: string): string | null {
   const entry = a.codes.get(phone)
   if (!entry || Date.now() - entry.sentAt > CODE_TTL_MS) return '验证码已失效，请重新获取'
   entry.tries += 1

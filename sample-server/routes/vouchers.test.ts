@@ -81,9 +81,92 @@ describe('voucher pricing and creation', () => {
 
   it('a key makes one order; a count past the limit is refused at pricing', async () => {
     const { cartId, check } = await priced(2, 1)
-    expect((await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))).data.status).toBe('alipayApp')
-    expect((await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))).message).toBe('订单已提交，请勿重复提交')
+    const first = await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))
+    expect(first.data.status).toBe('alipayApp')
+    const again = await call('POST', 'offline/order/create', createBody(cartId, check.data.key as string, 1, 'alipay'))
+    expect(again.data.result?.order_id).toBe(first.data.result?.order_id)
     const over = await call('POST', 'offline/order/check', { cart_id: [cartId], use_coupon: {}, num: 4 })
     expect(over.message).toBe('每单最多购买3张')
+  })
+})
+
+describe('retrying a voucher order', () => {
+  const orders = () => payTables(db).orders.length
+  // what the shopper did before tapping "提交订单" again with the same pricing
+  it.each([
+    ['a lost create answer or a closed keypad', async () => {}, 'balance'],
+    [
+      'a wrong pay password',
+      async (b: Record<string, unknown>, made: Record<string, unknown>) => {
+        const r = await call('POST', 'offline/order/create', { ...b, ...made, pay_password: '000000', balance_vert: '' })
+        expect(r.data.status).toBe('pay_error')
+      },
+      'balance',
+    ],
+    ['a cancelled provider payment', async () => {}, 'weixin'],
+  ])('after %s pays the order already made', async (_n, step, firstType) => {
+    const { cartId, check } = await priced(1, 2)
+    const body = createBody(cartId, check.data.key as string, 2, firstType)
+    const before = orders()
+    const first = await call('POST', 'offline/order/create', body)
+    const made = { order_id: first.data.result?.order_id, pay_key: first.data.result?.pay_key }
+    await step(body, made)
+    const retry = await call('POST', 'offline/order/create', { ...body, pay_type: 'balance' })
+    expect(retry.data.status).toBe('continue')
+    expect(retry.data.result?.order_id).toBe(made.order_id)
+    const paid = await call('POST', 'offline/order/create', { ...body, ...made, pay_type: 'balance', pay_password: '123456', balance_vert: '' })
+    expect(paid.data.status).toBe('success')
+    expect(orders()).toBe(before + 1)
+    // and a retry once paid says so, with no second charge
+    const late = await call('POST', 'offline/order/create', { ...body, pay_type: 'balance' })
+    expect([late.data.status, late.data.result?.order_id]).toEqual(['success', made.order_id])
+    expect(payTables(db).charges.filter((c) => c.order_id === made.order_id)).toHaveLength(1)
+  })
+})
+
+describe('platform coupons of voucher orders', () => {
+  const COUPON = 702
+  const offered = async () => {
+    const { check } = await priced(1, 1)
+    return (check.data.platformCoupon as { coupon_user_id: number }[]).map((p) => p.coupon_user_id)
+  }
+  const groupOf = async (orderId: unknown) => (await call('GET', `offline/order/status/${String(orderId)}`)).data.group_order_id
+
+  // what became of the first order that spent the coupon, and whether the coupon is back
+  it.each([
+    ['paid with the balance', 'balance', false, false],
+    ['created and left unpaid', 'alipay', false, false],
+    ['created and cancelled unpaid', 'alipay', true, true],
+  ])('an order %s: the coupon comes back only on cancelling', async (_n, payType, cancel, back) => {
+    const first = await priced(1, 1, { use_coupon: { 0: [COUPON] } })
+    // a second pricing made while the coupon was still free
+    const stale = await priced(1, 1, { use_coupon: { 0: [COUPON] } })
+    expect(stale.check.data.total_platform_coupon_price).toBe('3.00')
+    const made = await call('POST', 'offline/order/create', createBody(first.cartId, first.check.data.key as string, 1, payType))
+    const orderId = made.data.result?.order_id
+    if (payType === 'balance') {
+      const paid = await call('POST', 'offline/order/create', {
+        ...createBody(first.cartId, first.check.data.key as string, 1),
+        order_id: orderId,
+        pay_key: made.data.result?.pay_key,
+        pay_password: '123456',
+        balance_vert: '',
+      })
+      expect(paid.data.status).toBe('success')
+    }
+    const group = await groupOf(orderId)
+    if (payType === 'balance') expect((await call('GET', `offline/order/cancel/${String(group)}`)).message).toBe('订单状态已变更，无法取消')
+    if (cancel) {
+      expect((await call('GET', `offline/order/cancel/${String(group)}`)).message).toBe('取消成功')
+      // a second cancel gives back nothing more
+      expect((await call('GET', `offline/order/cancel/${String(group)}`)).status).toBe(400)
+    }
+    expect((await offered()).includes(COUPON)).toBe(back)
+
+    const before = payTables(db).orders.length
+    const again = await call('POST', 'offline/order/create', createBody(stale.cartId, stale.check.data.key as string, 1, 'alipay'))
+    if (back) expect(again.data.result?.order_id).toBeTruthy()
+    else expect([again.status, again.message]).toEqual([400, '优惠券已使用，请重新选择'])
+    expect(payTables(db).orders.length).toBe(before + (back ? 1 : 0))
   })
 })

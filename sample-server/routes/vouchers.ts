@@ -6,6 +6,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num, credentialInQuery } from '../http.ts'
 import { payTables, newOrder, orderOf, cents, type PayOrder } from '../data/pay.ts'
 import { payWith, statusRecord } from './pay.ts'
+import { spendCoupons } from '../data/coupons.ts'
 import {
   voucherTables,
   voucherAfterTables,
@@ -15,6 +16,7 @@ import {
   couponsFor,
   price,
   newGroupId,
+  WELCOME_COUPON,
   money,
   type Voucher,
   type VoucherTables,
@@ -97,7 +99,7 @@ export default function vouchers(api: Hono, db: Db): void {
     if (idOf(c) !== t().newCouponId) return fail(c, '优惠券不存在')
     if (t().newCouponTaken.has(uid)) return fail(c, '您已领取过该优惠券')
     t().newCouponTaken.add(uid)
-    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: '新人专享券', price: 500, min: 0 })
+    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: WELCOME_COUPON.title, price: WELCOME_COUPON.priceCents, min: 0, used: false })
     return ok(c, [], '领取成功')
   })
 
@@ -197,14 +199,26 @@ export default function vouchers(api: Hono, db: Db): void {
     const quote = t().quotes.get(key)
     if (!quote || quote.uid !== uid) return fail(c, '订单已过期，请刷新后重试')
     if (quote.cart_id !== firstCartId(q.cart_id) || quote.num !== count(q.num)) return fail(c, '订单信息已变更，请重新提交')
-    if (t().orders.some((o) => o.key === key)) return fail(c, '订单已提交，请勿重复提交')
+    // the same key is the same order: a retry after a lost answer, a wrong password or a
+    // closed keypad pays the order already made, with the pay type chosen now
+    const made = t().orders.find((o) => o.key === key && o.uid === uid)
+    if (made) {
+      const pay = orderOf(payTables(db), uid, made.order_id)
+      if (voucherAfterTables(db).states.get(made.order_id)?.status === 9) return fail(c, '订单已取消')
+      if (pay?.charged) return ok(c, { status: 'success', result: { order_id: made.order_id, pay_key: made.pay_key } }, '订单已支付')
+      return payWith(c, db, uid, pay, { type: payType, pay_password: q.pay_password }, 'order', { pay_key: made.pay_key })
+    }
     const v = voucherOf(t(), quote.coupon_id)
     if (!v) return fail(c, '代金券不存在或已下架')
     const problem = countProblem(v, quote.num)
     if (problem) return fail(c, problem)
+    // a coupon is spent by one order: another order may have taken it since this pricing
+    const spent = quote.platformCoupon === null ? [] : [quote.platformCoupon]
+    if (!spendCoupons(t().platformCoupons, uid, spent)) return fail(c, '优惠券已使用，请重新选择')
 
     const o = newOrder(payTables(db), uid, quote.pay)
     const vo = record(t(), o, v, quote.num, quote.total, payType, key, uid)
+    vo.used_coupons = spent
     v.remain_count -= quote.num
     v.count += quote.num
     return payWith(c, db, uid, o, { type: payType }, 'order', { pay_key: vo.pay_key })

@@ -66,6 +66,11 @@ export function getCateData(query: DiyKey) {
 }
 
 /** `is_best` 1 asks for the best stores only. */
+/** A mall merchant's home layout, designed in the merchant's own editor. */
+export async function getStoreDiy(merId: NumText) {
+  return request.get<DiyLayout>('store/merchant/diy/' + pathId(merId), null, { noAuth: true })
+}
+
 export function storeList(query: StoreListQuery) {
   return request.get<{ list: Merchant[] }>('store/merchant/lst', query, { noAuth: true })
 }

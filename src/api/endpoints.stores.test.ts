@@ -328,6 +328,7 @@ const rows: Row[] = [
   ['getArticleList', () => common.getArticleList(20, { page: 1, limit: 8 }), 'get', 'article/lst/20', { page: 1, limit: 8 }, true],
   ['getArticleCategoryList', () => common.getArticleCategoryList(), 'get', 'article/category/lst', null, true],
   ['getPageDiy', () => common.getPageDiy({ id: 7, version: '221' }), 'get', 'diy/page', { id: 7, version: '221' }, true],
+  ['getStoreDiy', () => common.getStoreDiy(3), 'get', 'store/merchant/diy/3', null, true],
   [
     'getProductData2',
     () => common.getProductData2({ diy_id: 1, unique: 'u', order: 'sales', limit: 4, cate_pid: '2' }),

@@ -264,10 +264,12 @@ export function queryCNAPS(data: CnapsQuery) {
   return request.post<CnapsRead>('intention/interbank', data)
 }
 
+/** Answers a one-time proof of the phone, which the application then carries. */
 export function checkSmsCode(data: IntentionSmsBody) {
-  return request.post<unknown>('intention/offline/checkSmsCode', data)
+  return request.post<{ verify_token: string }>('intention/offline/checkSmsCode', data)
 }
 
+/** The notice of a local-store application, as markup in the answer's `message`. */
 export function successMsg(_query?: ApiQuery) {
   return request.get<unknown>('offline/succ/msg', null, noAuth)
 }

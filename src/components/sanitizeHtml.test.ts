@@ -48,6 +48,8 @@ describe('cleanStyle', () => {
     ['POSITION : absolute;Z-INDEX:9999;left:0;inset:0;inset-block:0', ''],
     ['transform:translateY(-900px);translate:0 -9px;float:left', ''],
     ['margin:-300px 0 0;margin-top:-1px;margin:10px 0', 'margin:10px 0'],
+    ['margin-top:calc(-300px);margin:calc(0px - 9em) 0;margin-left:min(-5px, 0);margin:var(--m)', ''],
+    ['margin:0 auto;margin-bottom:1.5em', 'margin:0 auto;margin-bottom:1.5em'],
     ['color:\\72 ed;font-weight:bold', 'font-weight:bold'],
     ['background:url(https://a.cn/x.png);color:red', 'color:red'],
     ['width:expression(alert(1))', ''],

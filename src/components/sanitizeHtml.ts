@@ -111,8 +111,10 @@ export function isAllowedMedia(src: string): boolean {
 const BAD_STYLE = /expression\s*\(|javascript:|behavior\s*:|-moz-binding|url\s*\(|\\/i
 // Properties that move a box out of its place in the text flow.
 const PLACING = /^(position|top|right|bottom|left|inset(-[a-z-]+)?|z-index|transform|translate|rotate|scale|float|offset(-[a-z-]+)?|zoom)$/
-// A negative margin pulls a box over what lies around the rich text.
-const NEGATIVE_MARGIN = /^margin(-[a-z-]+)?$/
+// A negative margin pulls a box over what lies around it; only plain non-negative lengths are
+// kept, so a sum or a function (calc(-300px), min(), var()) cannot hide one.
+const MARGIN = /^margin(-[a-z-]+)?$/
+const PLAIN_MARGIN = /^(auto|0|\d*\.?\d+(px|em|rem|%|pt|vw|vh)?)(\s+(auto|0|\d*\.?\d+(px|em|rem|%|pt|vw|vh)?)){0,3}$/i
 
 export function cleanStyle(style: string): string {
   return style
@@ -124,7 +126,7 @@ export function cleanStyle(style: string): string {
       const prop = d.slice(0, i).trim().toLowerCase()
       const value = d.slice(i + 1)
       if (PLACING.test(prop)) return false
-      if (NEGATIVE_MARGIN.test(prop) && /(^|\s)-/.test(value.trim())) return false
+      if (MARGIN.test(prop) && !PLAIN_MARGIN.test(value.trim().replace(/\s*!important$/i, ''))) return false
       return true
     })
     .join(';')

@@ -36,6 +36,12 @@ export const HTTP_REQUEST_URL = serverBase(env.VITE_HTTP_REQUEST_URL, servedOrig
 /** Base of the server's web pages (the liveness check is opened from here). */
 export const OPEN_URl = normaliseBase(env.VITE_OPEN_URL) || HTTP_REQUEST_URL
 
+/**
+ * Web base of the store-side site that invitation codes open: the production value, else the
+ * development one; the sample server serves both from the app's own origin.
+ */
+export const STORE_WEB_URL = (env.VITE_STORE_WEB_URL ?? '').trim() || (env.VITE_STORE_WEB_URL_DEV ?? '').trim() || HTTP_REQUEST_URL
+
 export const WS_URL = wsAddress(env.VITE_WS_URL, HTTP_REQUEST_URL)
 
 /** Sent with every request, logged in or not. */

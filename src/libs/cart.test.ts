@@ -263,6 +263,24 @@ describe('reading the cart answer', () => {
     expect(figures(buildCart(read)).selectCountPrice).toBe('79.60')
   })
 
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('a row whose goods record is %s is an invalid row: not counted, totalled or settled', (_n, product) => {
+    const read = readServerCart({
+      valid: [
+        { mer_id: 1, mer_name: '店', list: [good(1), { ...good(2), product }] },
+        { mer_id: 2, mer_name: '空', list: [{ ...good(3), product }] },
+      ],
+      invalid: [],
+    })
+    expect(read.valid.map((g) => g.list.map((r) => r.cart_id))).toEqual([[1]])
+    expect(read.invalid.map((r) => r.cart_id)).toEqual([2, 3])
+    const cart = buildCart(read)
+    expect(checkedRows(cart).map((r) => r.cart_id)).toEqual([1])
+    expect(figures(cart)).toMatchObject({ cartTotalCount: 2, selectCountPrice: '39.80' })
+  })
+
   it('an answer without lists reads as an empty cart', () => {
     expect(readServerCart(null)).toEqual({ valid: [], invalid: [], skipped: 0 })
   })

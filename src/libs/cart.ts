@@ -109,14 +109,17 @@ export function readServerCart(data: unknown): ServerCart & { skipped: number } 
     skipped += all.length - out.length
     return out
   }
+  // a row whose goods are gone cannot be bought: it is an invalid row, never counted or settled
+  const gone: ServerCartRow[] = []
   const valid = (Array.isArray(d.valid) ? d.valid : []).flatMap((g: unknown) => {
     if (!isObj(g)) {
       skipped += 1
       return []
     }
-    return [{ mer_id: whole(g.mer_id) ?? 0, mer_name: typeof g.mer_name === 'string' ? g.mer_name : '', list: rows(g.list) }]
+    const list = rows(g.list).filter((r) => r.product || (gone.push(r), false))
+    return list.length ? [{ mer_id: whole(g.mer_id) ?? 0, mer_name: typeof g.mer_name === 'string' ? g.mer_name : '', list }] : []
   })
-  return { valid, invalid: rows(d.invalid), skipped }
+  return { valid, invalid: [...rows(d.invalid), ...gone], skipped }
 }
 
 export interface QtyBounds {

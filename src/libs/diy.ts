@@ -330,9 +330,28 @@ export function chosenGoods(cfg: DiySettings): DiyGoodsRow[] {
 }
 
 /** The blocks each kind of page renders; the other names of a layout show nothing there. */
-const PAGE_BLOCKS: Record<'home' | 'micro', ReadonlySet<DiyBlockName>> = {
+const PAGE_BLOCKS: Record<'home' | 'micro' | 'store', ReadonlySet<DiyBlockName>> = {
   home: new Set(DIY_BLOCK_NAMES.filter((n) => n !== 'follow' && n !== 'promotionList' && n !== 'shopList2')),
   micro: new Set(DIY_BLOCK_NAMES.filter((n) => !['boutique', 'cps', 'follow', 'goodList2', 'headerSerch2', 'shopList2'].includes(n))),
+  // a store's home draws its own header and goods: only the blocks of its content
+  store: new Set<DiyBlockName>([
+    'activeParty',
+    'bargain',
+    'blankPage',
+    'combination',
+    'coupon',
+    'goodList',
+    'guide',
+    'liveBroadcast',
+    'menus',
+    'pictureCube',
+    'presellList',
+    'richText',
+    'seckill',
+    'swiperBg',
+    'titles',
+    'topic',
+  ]),
 }
 
 /**
@@ -342,7 +361,7 @@ const PAGE_BLOCKS: Record<'home' | 'micro', ReadonlySet<DiyBlockName>> = {
 export function diyBlockShown(
   name: DiyBlockName,
   switches: { hide_mer_status?: unknown; hot_ranking_switch?: unknown },
-  page: 'home' | 'micro' = 'home',
+  page: 'home' | 'micro' | 'store' = 'home',
 ): boolean {
   if (!PAGE_BLOCKS[page].has(name)) return false
   if (name === 'shopList') return toNumber(switches.hide_mer_status) !== 1

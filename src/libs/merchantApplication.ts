@@ -2,37 +2,36 @@
 // into the record, and the first reason it refuses to go on.
 import type { ApplicationCompany, MerchantApplication, SettlementAccount, StoredApplication } from '@/api/types/intention'
 import { checkPhone, isIdNumberChecked } from '@/utils/validate'
+import { parseCnDay } from '@/utils/date'
 
 type NumText = number | string
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+/** A value that is there and not blank. */
+export const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+/** A stored value as text; missing is empty. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** The picture addresses of a stored list; a single address counts as a list of one. */
+export const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : typeof v === 'string' && v ? [v] : []
 
-// ---- dates written as 2099年01月01日
-
-const DATE = /^(\d{1,4})年(\d{1,2})月(\d{1,2})日$/
-
-/** A picked day in the form the forms show: year, "年", two-digit month, "月", two-digit day, "日". */
-export function chineseDate(y: number, m: number, d: number): string {
-  return `${y}年${String(m).padStart(2, '0')}月${String(d).padStart(2, '0')}日`
-}
-
-/** The day a date text names, as [y, m, d], or null when it is no date of the calendar. */
-export function dayOf(v: string): [number, number, number] | null {
-  const m = DATE.exec(v.trim())
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const day = new Date(Date.UTC(y, mo - 1, d))
-  if (y < 1900 || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null
-  return [y, mo, d]
+/** The licence fields of a step-2 form from a stored `biz`. */
+export function licenceFromRecord(biz: StoredApplication['biz']) {
+  return {
+    businessLicense: list(biz?.image).slice(0, 1),
+    countId: text(biz?.number),
+    countStartTime: text(biz?.start),
+    countEndTime: text(biz?.end),
+    registerAddress: text(biz?.cityInfo),
+    registerAddressDetail: text(biz?.address),
+    businessScope: text(biz?.businessScope),
+  }
 }
 
 const dayNumber = ([y, m, d]: [number, number, number]) => y * 10000 + m * 100 + d
 
 /** The picker's columns for a date text, or today's when the text names no day. */
 export function pickerDay(v: string, today: Date): string[] {
-  const d = dayOf(v) ?? [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+  const d = parseCnDay(v) ?? [today.getFullYear(), today.getMonth() + 1, today.getDate()]
   return [String(d[0]), String(d[1]).padStart(2, '0'), String(d[2]).padStart(2, '0')]
 }
 
@@ -237,7 +236,7 @@ export function step2Problem(f: Step2Form): string | null {
       [start, startBad],
       [end, endBad],
     ] as const) {
-      const d = dayOf(String(f[key]))
+      const d = parseCnDay(String(f[key]))
       if (!d) return bad
       days.push(d)
     }
@@ -256,13 +255,7 @@ export function step2FromRecord(r: StoredApplication): Step2Form {
     idCardNumber: text(id?.number),
     idCardStartTime: text(id?.start),
     idCardEndTime: text(id?.end),
-    businessLicense: list(biz?.image),
-    countId: text(biz?.number),
-    countStartTime: text(biz?.start),
-    countEndTime: text(biz?.end),
-    registerAddress: text(biz?.cityInfo),
-    registerAddressDetail: text(biz?.address),
-    businessScope: text(biz?.businessScope),
+    ...licenceFromRecord(biz),
   }
 }
 

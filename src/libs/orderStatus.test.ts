@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupOrder, Order } from '@/api/types/order'
-import { orderActions, orderStateOf, paidText, payTypeText, STATE_VIEW } from './orderStatus'
+import { orderActions, paidText, payTypeText, stateViewOf } from './orderStatus'
 
 const order = (o: Partial<Order>): Order => ({
   order_id: 1,
@@ -32,8 +32,10 @@ describe('order states', () => {
       ['delete', 'applyInvoice', 'again'],
     ],
     ['done with an issued invoice', order({ status: 3, receipt_status: 2 }), '已完成', ['delete', 'invoice', 'again']],
+    ['a paid pick-up order waits to be checked, with nothing to remind', order({ status: 0, order_type: 1 }), '待核销', ['refund', 'applyInvoice']],
+    ['an unpaid pick-up order', order({ paid: 0, order_type: 1 }), '待付款', ['cancel', 'pay']],
   ])('%s', (_name, row, stamp, actions) => {
-    expect(STATE_VIEW[orderStateOf(row)].stamp).toBe(stamp)
+    expect(stateViewOf(row).stamp).toBe(stamp)
     expect(orderActions(row)).toEqual(actions)
   })
 })

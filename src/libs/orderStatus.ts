@@ -23,6 +23,20 @@ export const STATE_VIEW: Readonly<Record<OrderState, StateView>> = {
   done: { stamp: '已完成', hint: '交易完成，感谢您的支持' },
 }
 
+/** A paid pick-up order waits for the shopper at the merchant, not for a parcel. */
+const PICK_UP_VIEW: StateView = { stamp: '待核销', hint: '请凭核销码到店取货' }
+
+/** Goods picked up at the merchant (`order_type` 1). */
+export function isPickUp(row: OrderRow): boolean {
+  return !isGroupRow(row) && n(row.order_type) === 1
+}
+
+/** The stamp and hint of a row in its state. */
+export function stateViewOf(row: OrderRow): StateView {
+  const state = orderStateOf(row)
+  return state === 'to_ship' && isPickUp(row) ? PICK_UP_VIEW : STATE_VIEW[state]
+}
+
 export const ACTION_TEXT: Readonly<Record<OrderAction, string>> = {
   cancel: '取消订单',
   pay: '立即付款',
@@ -75,7 +89,7 @@ export function orderActions(row: OrderRow): OrderAction[] {
   return ACTIONS[state].filter((a) => {
     if (a === 'invoice') return !!order && n(order.receipt_status) > 0
     if (a === 'applyInvoice') return !!order && !(n(order.receipt_status) > 0)
-    if (a === 'remind') return !!order && n(order.is_reminded) !== 1
+    if (a === 'remind') return !!order && n(order.is_reminded) !== 1 && !isPickUp(order)
     return true
   })
 }
@@ -107,4 +121,14 @@ export function payTypeText(payType: unknown, paid: unknown): string {
 /** "支付状态" of an order. */
 export function paidText(paid: unknown): string {
   return n(paid) === 1 ? '已支付' : '未支付'
+}
+
+/**
+ * The refund road of an order row: an order of several lines goes back whole (all its
+ * lines), and one not yet shipped has no goods to return (`shipped=0`).
+ */
+export function refundQuery(row: OrderRow): string {
+  const order = ordersOf(row)[0]
+  const lines = order?.orderProduct?.length ?? 0
+  return `order_id=${row.order_id}` + (lines > 1 ? '&type=2' : '') + (orderStateOf(row) === 'to_ship' ? '&shipped=0' : '')
 }

@@ -247,6 +247,16 @@ export async function isAppInstalled(app: { pname?: string; scheme?: string }): 
   return false
 }
 
+/**
+ * Whether an outside app can be reached: a browser build reaches none, so it says so
+ * rather than calling every app missing.
+ */
+export async function outsideAppState(app: { pname?: string; scheme?: string }): Promise<'installed' | 'missing' | 'unsupported'> {
+  if (fake()) return (await isAppInstalled(app)) ? 'installed' : 'missing'
+  if (!Capacitor.isNativePlatform()) return 'unsupported'
+  return (await isAppInstalled(app)) ? 'installed' : 'missing'
+}
+
 export async function launchApp(app: { scheme: string; pname?: string; action?: string }): Promise<boolean> {
   log('launchApp', app)
   if (fake()) return fake()!.installedApps.includes(app.scheme) || fake()!.installedApps.includes(app.pname ?? '')
@@ -315,12 +325,21 @@ async function scanNow(): Promise<{ result: string }> {
 }
 
 // ---- payment SDKs
+/** The shopper closed the provider's screen; any other failure of a payment is the provider's. */
+export class PaymentCancelled extends Error {
+  constructor() {
+    super('取消支付')
+    this.name = 'PaymentCancelled'
+  }
+}
+
 export async function requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void> {
   log('payment', opts)
   const f = fake()
   const answer = f ? (f.payment[opts.provider] ?? 'fail') : 'fail'
   if (answer === 'ok') return
-  throw new Error(answer === 'cancel' ? '取消支付' : '支付失败')
+  if (answer === 'cancel') throw new PaymentCancelled()
+  throw new Error('支付失败')
 }
 
 /** The JD affiliate plugin: opens a promotion link in the JD app. */

@@ -46,6 +46,7 @@ export {
   openURL,
   openExternalURL,
   isAppInstalled,
+  outsideAppState,
   launchApp,
   restartApp,
   getLaunchArgs,
@@ -53,6 +54,7 @@ export {
   onAppVisibility,
   scanCode,
   requestPayment,
+  PaymentCancelled,
   jdOpenByUrl,
   type SystemInfo,
   type NetworkType,
@@ -88,6 +90,7 @@ export { getLocation, watchLocation, openLocation, toGcj02, type Position } from
 export {
   checkPermission,
   requestPermission,
+  canOpenAppSettings,
   openAppSettings,
   setPermissionGate,
   type PermissionKind,

@@ -22,9 +22,27 @@ export async function toGcj02(p: Position): Promise<Position> {
   return (await gcj02())(p)
 }
 
+/**
+ * What a failed position says to the shopper. The browser and the plugin reject with their
+ * own English words ("User denied Geolocation"); the app shows texts, as the request layer does.
+ */
+function locationFailure(e: unknown): { code: number; message: string } {
+  const code = e && typeof e === 'object' && typeof (e as { code?: unknown }).code === 'number' ? (e as { code: number }).code : 0
+  if (code === 1) return { code, message: '未获得定位权限，请在设置中允许获取位置' }
+  if (code === 3) return { code, message: '定位超时，请稍后重试' }
+  return { code, message: '获取定位失败，请稍后重试' }
+}
+
 export function getLocation(): Promise<Position> {
   return gated('getLocation', async () => {
-    const [pos, convert] = await Promise.all([Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 }), gcj02()])
+    const converter = gcj02()
+    let pos: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>
+    try {
+      pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
+    } catch (e) {
+      throw locationFailure(e)
+    }
+    const convert = await converter
     return convert({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
   })
 }

@@ -64,3 +64,20 @@ export function dayText(d: Date): string {
 export function timeText(d: Date): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+const CN_DAY = /^(\d{1,4})年(\d{1,2})月(\d{1,2})日$/
+
+/** A picked day written as forms of applications show it: "2099年01月01日". */
+export function cnDayText(y: number, m: number, d: number): string {
+  return `${y}年${pad(m)}月${pad(d)}日`
+}
+
+/** The day a "2099年1月1日" text names, as [y, m, d], or null when it is no day of the calendar. */
+export function parseCnDay(text: string): [number, number, number] | null {
+  const m = CN_DAY.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const day = new Date(Date.UTC(y, mo - 1, d))
+  if (y < 1900 || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null
+  return [y, mo, d]
+}

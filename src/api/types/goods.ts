@@ -211,6 +211,12 @@ export type StoreDetailQuery = { branches_id?: NumText; product_id?: NumText }
 export interface StoreRecord extends Merchant {
   /** the user follows the store */
   care?: boolean | NumText
+  /** qualification pictures have been filed */
+  isset_certificate?: boolean | NumText
+  /** followers of the store */
+  care_count?: NumText
+  /** 0: the qualification pictures may not be opened full-screen */
+  certificate_preview?: NumText
 }
 
 export type StoreCertificateQuery = { merId: NumText; key: string; code: string }

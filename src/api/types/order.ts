@@ -305,6 +305,10 @@ export interface Order {
   is_reminded?: number
   /** 0 no invoice asked, 1 asked, 2 issued */
   receipt_status?: number
+  /** a pick-up order (`order_type` 1): where, and the code the merchant checks once paid */
+  mer_take_name?: string
+  mer_take_address?: string
+  verify_code?: string
 }
 
 /** An unpaid group order with its merchants' orders. */

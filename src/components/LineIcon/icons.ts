@@ -24,6 +24,8 @@ export const LINE_ICONS = {
   'setting-o': { d: 'M12 3l7.8 4.5v9L12 21l-7.8-4.5v-9zM12 9.3a2.7 2.7 0 1 1 0 5.4 2.7 2.7 0 0 1 0-5.4z' },
   'calendar-o': { d: 'M4.5 6h15v14h-15zM4.5 10.5h15M8.5 3.5V8M15.5 3.5V8' },
   'diamond-o': { d: 'M7 4.5h10l3.5 5L12 20 3.5 9.5zM3.5 9.5h17M9.5 4.5 8 9.5l4 10.5 4-10.5-1.5-5' },
+  // a keypad's delete key: a key pointing left with a cross
+  backspace: { d: 'M9 5.5h11v13H9l-6-6.5zM12.5 9.5l5 5M17.5 9.5l-5 5' },
   'user-o': { d: 'M12 4a4 4 0 1 1 0 8 4 4 0 0 1 0-8zM4.5 20.5a7.5 7.5 0 0 1 15 0' },
 } satisfies Record<string, { d: string; fill?: boolean }>
 

@@ -17,6 +17,7 @@ import {
   type PayConfig,
 } from './index'
 import { queryValue } from '@/utils/query'
+import { PaymentCancelled } from '@/platform'
 
 function env(over: Partial<PayEnv> = {}, config: PayConfig = onlinePay) {
   const log: string[] = []
@@ -67,10 +68,14 @@ describe('handlePayAnswer', () => {
     ['weixinApp paid', 'weixinApp', 'ok', ['hideLoading', 'payClose', 'toast:正在确认支付结果', RESULT(1)]],
     ['weixinApp cancelled', 'weixinApp', 'cancel', ['hideLoading', 'toast:取消支付', RESULT(0)]],
     ['alipayApp paid', 'alipayApp', 'ok', ['hideLoading', 'payClose', 'toast:正在确认支付结果', RESULT(1)]],
-    ['alipayApp failed stays', 'alipayApp', 'cancel', ['hideLoading', 'toast:取消支付']],
+    ['alipayApp cancelled stays', 'alipayApp', 'cancel', ['hideLoading', 'toast:取消支付']],
+    // a failure the shopper did not cause is not called a cancellation
+    ['weixinApp failed', 'weixinApp', 'fail', ['hideLoading', 'toast:支付失败，请稍后重试', RESULT(0)]],
+    ['alipayApp failed stays', 'alipayApp', 'fail', ['hideLoading', 'toast:支付失败，请稍后重试']],
   ])('phone service: %s', async (_n, status, outcome, expected) => {
     const requestPayment = vi.fn(async () => {
-      if (outcome !== 'ok') throw new Error('取消支付')
+      if (outcome === 'cancel') throw new PaymentCancelled()
+      if (outcome !== 'ok') throw new Error('支付失败')
     })
     const { e, log } = env({ requestPayment })
     await handlePayAnswer(answer(status, { config: status === 'weixinApp' ? { timestamp: '1700', appid: 'wx' } : 'biz=1' }), 'wechat', e)

@@ -8,6 +8,11 @@ import type { TipsOptions, TipsTarget } from '@/utils/tips'
 import { $h } from '@/utils/money'
 import type { SiteConfig } from '@/utils/siteConfig'
 
+/** The shopper is told "取消支付" only when they closed the provider's screen themselves (`PaymentCancelled` of the platform). */
+function providerFailure(e: unknown): string {
+  return e instanceof Error && e.name === 'PaymentCancelled' ? '取消支付' : '支付失败，请稍后重试'
+}
+
 /** One row of a pay-method list; the host builds the list. */
 export interface PayModeItem {
   name: string
@@ -16,6 +21,20 @@ export interface PayModeItem {
   title: string
   payStatus?: number | string
   number?: number | string
+}
+
+/**
+ * Names of the pay ways that reach the same provider by different roads (the phone
+ * app, an outside cashier, the app's own card cashier), so a shopper can tell them apart.
+ */
+export const PAY_WAY_TEXT: Readonly<Record<string, { name: string; title: string }>> = {
+  alipay: { name: '支付宝支付', title: '跳转支付宝App' },
+  hf: { name: '支付宝收银台支付', title: '浏览器收银台' },
+  sft: { name: '支付宝网页支付', title: '浏览器网页付款' },
+  sand: { name: '银联扫码支付', title: '收银台扫码' },
+  sandQr: { name: '银联二维码支付', title: '出示付款码' },
+  sandCard: { name: '银行卡收银台支付', title: '收银台输入卡号' },
+  lianlian: { name: '绑卡快捷支付', title: '已绑定的银行卡' },
 }
 
 /**
@@ -30,15 +49,15 @@ export function payModeRows(
   const s = (v: unknown): number | string => (v === 1 || v === '1' ? 1 : 0)
   return [
     { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 2 },
-    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '支付宝快捷支付', payStatus: s(site.alipay_open) },
-    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'hf', title: '支付宝快捷支付', payStatus: s(site.hf_alipay_open) },
-    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'sft', title: '支付宝快捷支付', payStatus: s(site.sft_alipay_open) },
+    { ...PAY_WAY_TEXT.alipay, icon: 'icon-zhifubao', value: 'alipay', payStatus: s(site.alipay_open) },
+    { ...PAY_WAY_TEXT.hf, icon: 'icon-zhifubao', value: 'hf', payStatus: s(site.hf_alipay_open) },
+    { ...PAY_WAY_TEXT.sft, icon: 'icon-zhifubao', value: 'sft', payStatus: s(site.sft_alipay_open) },
     { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: s(site.yue_pay_status), number: wallet.now_money ?? 0 },
     { name: '澄栩星支付', icon: 'icon-jifen', value: 'integral', title: '可用澄栩星:', payStatus: s(site.integration_pay_open), number: wallet.integral ?? 0 },
-    { name: '银联扫码', icon: 'icon-yinlian', value: 'sand', title: '银联扫码支付', payStatus: s(site.sand_open) },
-    { name: '银联扫码', icon: 'icon-yinlian', value: 'sandQr', title: '银联扫码支付', payStatus: s(site.sand_qr_open) },
-    { name: '绑卡快捷支付', icon: 'icon-yinhangka', value: 'sandCard', title: '银行卡快捷支付', payStatus: s(site.sand2_open) },
-    { name: '绑卡快捷支付', icon: 'icon-yinhangka', value: 'lianlian', title: '银行卡快捷支付', payStatus: opts.lianlian ? 1 : 2 },
+    { ...PAY_WAY_TEXT.sand, icon: 'icon-yinlian', value: 'sand', payStatus: s(site.sand_open) },
+    { ...PAY_WAY_TEXT.sandQr, icon: 'icon-yinlian', value: 'sandQr', payStatus: s(site.sand_qr_open) },
+    { ...PAY_WAY_TEXT.sandCard, icon: 'icon-yinhangka', value: 'sandCard', payStatus: s(site.sand2_open) },
+    { ...PAY_WAY_TEXT.lianlian, icon: 'icon-yinhangka', value: 'lianlian', payStatus: opts.lianlian ? 1 : 2 },
   ]
 }
 
@@ -269,9 +288,9 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         env.hideLoading()
         env.close()
         await env.tips({ title: CONFIRMING }, tab5(1))
-      } catch {
+      } catch (e) {
         env.hideLoading()
-        await env.tips({ title: '取消支付' }, tab5(0))
+        await env.tips({ title: providerFailure(e) }, tab5(0))
       }
       return
     }
@@ -281,9 +300,9 @@ export async function handlePayAnswer(res: ApiResponse<PayResult>, code: string,
         env.hideLoading()
         env.close()
         await env.tips({ title: CONFIRMING }, tab5(1))
-      } catch {
+      } catch (e) {
         env.hideLoading()
-        await env.tips({ title: '取消支付' })
+        await env.tips({ title: providerFailure(e) })
       }
       return
     case 'cashier': {

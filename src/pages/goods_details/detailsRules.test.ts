@@ -95,8 +95,9 @@ describe('footer buttons', () => {
     ['discount flash sale', { ...plain, is_discount_seckill: 1 }, 5, 1, { cart: false, buy: { text: '立即购买', wide: false, flash: true }, soldOut: null }],
     ['sold out with arrival notices', plain, 0, 1, { cart: false, buy: null, soldOut: 'notice' }],
     ['sold out without them', plain, 0, 0, { cart: false, buy: null, soldOut: 'disabled' }],
-  ] as const)('%s', (_n, goods, stock, increase, expected) => {
-    expect(footerState(goods, stock, increase)).toEqual(expected)
+    ['a combination that does not exist', plain, 0, 1, { cart: false, buy: null, soldOut: 'missing' }, false],
+  ] as const)('%s', (_n, goods, stock, increase, expected, known: boolean = true) => {
+    expect(footerState(goods, stock, increase, known)).toEqual(expected)
   })
 })
 

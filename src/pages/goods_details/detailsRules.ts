@@ -150,8 +150,8 @@ export interface FooterState {
   cart: boolean
   /** the buy button: its label, and whether it is the one wide button or in the flash-sale style */
   buy: { text: string; wide: boolean; flash: boolean } | null
-  /** when sold out: "到货通知", or the disabled "商品已售罄" */
-  soldOut: 'notice' | 'disabled' | null
+  /** when sold out: "到货通知", or the disabled "商品已售罄"; `missing`: the chosen combination is not sold at all */
+  soldOut: 'notice' | 'disabled' | 'missing' | null
 }
 
 /** The footer buttons for the goods and the chosen variant's stock. */
@@ -159,7 +159,10 @@ export function footerState(
   goods: Pick<Product, 'type' | 'mer_form_id' | 'is_discount_seckill' | 'is_energy'>,
   stock: number,
   increaseStatus: unknown,
+  /** whether the chosen combination exists; no arrival notice can come for one that does not */
+  known = true,
 ): FooterState {
+  if (!known) return { cart: false, buy: null, soldOut: 'missing' }
   if (!(stock > 0)) {
     return { cart: false, buy: null, soldOut: Number(increaseStatus) === 1 ? 'notice' : 'disabled' }
   }

@@ -120,6 +120,11 @@ describe('shop list addresses', () => {
     })
   })
 
+  it('a type icon of a city the server has no id for keeps the empty id, not Tianjin', () => {
+    setStorageSync('selectedCity', { cityName: '乌鲁木齐市', cityId: '' })
+    expect(queryOf(typeListUrl({ type_name: '美食', mer_type_id: 1 }))).toMatchObject({ city_id: '', city_name: encodeURIComponent('乌鲁木齐市') })
+  })
+
   it('a type icon opens the stored city', () => {
     setStorageSync('selectedCity', { cityName: '杭州市', cityId: '330100' })
     expect(queryOf(typeListUrl({ type_name: '美食', mer_type_id: 1 }))).toMatchObject({ city_id: '330100' })

@@ -106,8 +106,9 @@ export const SHOP_LIST_ROUTE = '/pages/offline_store/offline_detail/index'
 
 /** The shop list of one type in the stored city (Tianjin when none is stored). */
 export function typeListUrl(type: { type_name: string; mer_type_id: NumText }, city: SelectedCity | null = readSelectedCity()): string {
-  const c = city ?? DEFAULT_CITY
-  return `${SHOP_LIST_ROUTE}?name=${enc(type.type_name)}&type_id=${enc(type.mer_type_id)}&city_id=${enc(c.cityId || DEFAULT_CITY.cityId)}&city_name=${enc(c.cityName || DEFAULT_CITY.cityName)}`
+  // a city the server has no id for keeps its empty id: its list is empty, not Tianjin's
+  const c = city?.cityName ? city : DEFAULT_CITY
+  return `${SHOP_LIST_ROUTE}?name=${enc(type.type_name)}&type_id=${enc(type.mer_type_id)}&city_id=${enc(c.cityId)}&city_name=${enc(c.cityName)}`
 }
 
 /** The shop list of every type whose name holds the text. */

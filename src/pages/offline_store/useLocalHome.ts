@@ -12,6 +12,7 @@ import {
   removeStorageSync,
   setStorageSync,
   showToast,
+  hideToast,
   stopPullDownRefresh,
 } from '@/platform'
 import { requestPermissions } from '@/utils/prompt'
@@ -145,6 +146,9 @@ export function useLocalHome(): UseLocalHomeReturn {
     if (changed && started) void reload()
   }
 
+  let declined = false
+  let shown = false
+  let toastUp = false
   async function selfLocations(): Promise<void> {
     if (locating) return
     locating = true
@@ -159,8 +163,16 @@ export function useLocalHome(): UseLocalHomeReturn {
           citysName.value = name
         },
       })
-      if (r.kind === 'failed') showToast({ title: LOCATE_FAILED, duration: 1000 })
-      if (r.kind !== 'located') return
+      // told only on this page: an answer that comes once the shopper has left stays silent
+      if (r.kind === 'failed' && shown) {
+        showToast({ title: LOCATE_FAILED, duration: 1000 })
+        toastUp = true
+      }
+      // asked once a visit: a refusal or a failure is not asked again on every return
+      if (r.kind !== 'located') {
+        declined = true
+        return
+      }
       // header and list stay on one city: without a server id the list says it has no shops
       setCity(r.cityId ?? '', r.cityName)
       located = { cityName: r.cityName, cityId: city_id.value }
@@ -173,7 +185,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   function initCityData(): void {
     const stored = readSelectedCity()
     if (stored) setCity(stored.cityId, stored.cityName)
-    else void selfLocations()
+    else if (!declined) void selfLocations()
   }
 
   onLoad(() => {
@@ -184,6 +196,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   })
 
   onShow(() => {
+    shown = true
     void getTopLists()
     void getBannerLists()
     void getNav()
@@ -191,7 +204,15 @@ export function useLocalHome(): UseLocalHomeReturn {
     initCityData()
   })
 
+  // the location toast ends with the page, not over the next one
+  function leave(): void {
+    shown = false
+    if (toastUp) hideToast()
+    toastUp = false
+  }
+
   onHide(() => {
+    leave()
     // a located city is looked up again on return; one picked by hand stays.
     // The position stays for the pages opened on top, which list by distance.
     const stored = readSelectedCity()
@@ -200,6 +221,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   })
 
   onUnload(() => {
+    leave()
     if (located) removeSelectedCity()
     removeStorageSync(LOCATION_KEY)
   })

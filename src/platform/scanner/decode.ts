@@ -20,15 +20,20 @@ async function builtIn(): Promise<QrDetector | null> {
   }
 }
 
+// one object for every scan: the library compiles the wasm again when the overrides differ
+const OWN_WASM = { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) }
+
 /** A QR code reader: the browser's own where it has one, else ZXing compiled to wasm. */
 export async function qrDetector(): Promise<QrDetector> {
   const own = await builtIn()
   if (own) return own
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill')
-  await prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-    fireImmediately: true,
-  })
+  const { BarcodeDetector, prepareZXingModule, purgeZXingModule } = await import('barcode-detector/ponyfill')
+  try {
+    await prepareZXingModule({ overrides: OWN_WASM, fireImmediately: true })
+  } catch (e) {
+    purgeZXingModule() // a failed load is not kept: the next scan fetches it again
+    throw e
+  }
   return new BarcodeDetector({ formats: ['qr_code'] })
 }
 

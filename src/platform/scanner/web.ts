@@ -2,6 +2,7 @@ import { createApp, h } from 'vue'
 import ScanView from './ScanView.vue'
 import { qrDetector } from './decode'
 import { ScanError } from './errors'
+import { top } from '../stack'
 
 /** Opens the full-screen scan view; resolves with the first code read, rejects when cancelled. */
 export function scanWeb(): Promise<string> {
@@ -20,17 +21,22 @@ export function scanWeb(): Promise<string> {
           onCancel: () => finish(() => reject(new ScanError('cancel'))),
         }),
     })
+    // the back button closes the scan view and leaves the page where it was
+    const hooks = top()?.ctx.hooks.backPress
+    const onBack = (e: { from: 'backbutton' | 'navigateBack' }) => {
+      finish(() => reject(new ScanError('cancel')))
+      return e.from === 'backbutton'
+    }
+    hooks?.push(onBack)
     function finish(done: () => void): void {
       if (settled) return
       settled = true
-      window.removeEventListener('popstate', onBack)
+      // after the back press that may be running through the list
+      queueMicrotask(() => hooks?.includes(onBack) && hooks.splice(hooks.indexOf(onBack), 1))
       app.unmount()
       host.remove()
       done()
     }
-    // the back button closes the scan view, as it would a native scanner
-    const onBack = () => finish(() => reject(new ScanError('cancel')))
-    window.addEventListener('popstate', onBack)
     app.mount(host)
   })
 }

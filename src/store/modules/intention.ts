@@ -1,5 +1,8 @@
 import { defineStore } from 'pinia'
-import type { MerchantApplication, StoredApplication } from '@/api/types/intention'
+import type { MerchantApplication, SettlementAccount, StoredApplication } from '@/api/types/intention'
+
+/** The local store's step 2 form: identity and licence, kept with the record. */
+export type LocalStep2Draft = Record<string, string | string[]>
 
 // The application the onboarding steps hand on: identity and bank data, so it
 // lives in memory only and goes with the login, on abandon and after sending.
@@ -11,6 +14,10 @@ export const useIntentionStore = defineStore('intention', {
     shopInfo: null as MerchantApplication | null,
     /** the stored application being edited */
     updateShopInfo: null as StoredApplication | null,
+    /** the local store's step 2 and 3 forms, and the proof of its verified phone */
+    offStep2FormData: null as LocalStep2Draft | null,
+    offStep3FormData: null as SettlementAccount | null,
+    verifyToken: '',
   }),
   actions: {
     SET_SHOP_INFO(record: MerchantApplication): void {
@@ -19,9 +26,17 @@ export const useIntentionStore = defineStore('intention', {
     SET_UPDATE_SHOP_INFO(record: StoredApplication): void {
       this.updateShopInfo = copy(record)
     },
+    SET_LOCAL_FORMS(forms: { step2?: LocalStep2Draft; step3?: SettlementAccount; verifyToken?: string }): void {
+      if (forms.step2) this.offStep2FormData = copy(forms.step2)
+      if (forms.step3) this.offStep3FormData = copy(forms.step3)
+      if (forms.verifyToken !== undefined) this.verifyToken = forms.verifyToken
+    },
     CLEAR_APPLICATION(): void {
       this.shopInfo = null
       this.updateShopInfo = null
+      this.offStep2FormData = null
+      this.offStep3FormData = null
+      this.verifyToken = ''
     },
   },
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { couponsInUse, discountOf, times, toggleCoupon, voucherPayRows } from './checkout'
-import { rowShown } from '@/composables/usePayment'
+import { payModeRows, rowShown } from '@/composables/usePayment'
+import { voucherListPayRows } from '@/pages/users/order_list/offlineOrder'
 
 describe('voucher checkout figures', () => {
   it.each([
@@ -37,4 +38,34 @@ describe('coupons in use after a pricing', () => {
 it('pay rows: WeChat and offline never show; a switch of 0 or 2 hides its row', () => {
   const rows = voucherPayRows({ alipay_open: 1, yue_pay_status: '1', sand_open: 2, integration_pay_open: 0 } as never)
   expect(rows.filter(rowShown).map((r) => r.value)).toEqual(['alipay', 'balance'])
+})
+
+describe('pay rows a shopper can tell apart', () => {
+  // every switch on: each pay way the site can offer
+  const all = Object.fromEntries(
+    [
+      'alipay_open',
+      'hf_alipay_open',
+      'sft_alipay_open',
+      'yue_pay_status',
+      'integration_pay_open',
+      'sand_open',
+      'sand_qr_open',
+      'sand2_open',
+      'coupon_pay_open',
+    ].map((k) => [k, 1]),
+  ) as never
+  it.each([
+    ['the mall checkout', payModeRows(all, {}, { lianlian: true })],
+    ['the voucher checkout', voucherPayRows(all)],
+    ['the voucher order list', voucherListPayRows(all, {})],
+  ])('%s names each shown row once', (_n, rows) => {
+    const names = rows.filter(rowShown).map((r) => r.name)
+    expect(names.length).toBeGreaterThan(4)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
+  it('the voucher checkout never offers shopping vouchers, which its server refuses', () => {
+    expect(voucherPayRows(all).some((r) => r.value === 'coupon_pay' || r.name === '购物券支付')).toBe(false)
+  })
 })

@@ -3,7 +3,7 @@
 import type { OrderConfirm, CheckoutCoupon } from '@/api/types/order'
 import type { NumText } from '@/api/types/offline'
 import type { SiteConfig } from '@/utils/siteConfig'
-import type { PayModeItem } from '@/composables/usePayment'
+import { PAY_WAY_TEXT, type PayModeItem } from '@/composables/usePayment'
 import { $h, roundYuan } from '@/utils/money'
 
 export type SubCoupon = Record<string, NumText[]>
@@ -14,16 +14,16 @@ const on = (v: unknown): number => (v === 1 || v === '1' ? 1 : 0)
 export function voucherPayRows(site: SiteConfig): PayModeItem[] {
   return [
     { name: '微信支付', icon: 'wechat-pay', value: 'weixin', title: '微信快捷支付', payStatus: 2 },
-    { name: '支付宝支付', icon: 'alipay', value: 'alipay', title: '支付宝支付', payStatus: on(site.alipay_open) },
+    { ...PAY_WAY_TEXT.alipay, icon: 'alipay', value: 'alipay', payStatus: on(site.alipay_open) },
     { name: '余额支付', icon: 'balance-pay', value: 'balance', title: '可用余额:', payStatus: on(site.yue_pay_status) },
-    { name: '银联扫码', icon: 'qr', value: 'sand', title: '银联扫码', payStatus: on(site.sand_open) },
-    { name: '绑卡快捷支付', icon: 'card', value: 'sandCard', title: '绑卡快捷支付', payStatus: on(site.sand2_open) },
-    { name: '支付宝支付', icon: 'alipay', value: 'hf', title: '支付宝支付', payStatus: on(site.hf_alipay_open) },
-    { name: '银联扫码', icon: 'qr', value: 'sandQr', title: '银联扫码', payStatus: on(site.sand_qr_open) },
+    { ...PAY_WAY_TEXT.sand, icon: 'qr', value: 'sand', payStatus: on(site.sand_open) },
+    { ...PAY_WAY_TEXT.sandCard, icon: 'card', value: 'sandCard', payStatus: on(site.sand2_open) },
+    { ...PAY_WAY_TEXT.hf, icon: 'alipay', value: 'hf', payStatus: on(site.hf_alipay_open) },
+    { ...PAY_WAY_TEXT.sandQr, icon: 'qr', value: 'sandQr', payStatus: on(site.sand_qr_open) },
     { name: '澄栩星支付', icon: 'points', value: 'integral', title: '可用澄栩星:', payStatus: on(site.integration_pay_open) },
-    { name: '支付宝支付', icon: 'alipay', value: 'sft', title: '支付宝支付', payStatus: on(site.sft_alipay_open) },
+    { ...PAY_WAY_TEXT.sft, icon: 'alipay', value: 'sft', payStatus: on(site.sft_alipay_open) },
     { name: '线下支付', icon: 'card', value: 'offline', title: '线下支付', payStatus: 2 },
-    { name: '购物券支付', icon: 'card', value: 'coupon_pay', title: '购物券支付', payStatus: on(site.coupon_pay_open) },
+    // shopping vouchers cannot pay for vouchers: the server refuses them, so they are not offered
   ]
 }
 

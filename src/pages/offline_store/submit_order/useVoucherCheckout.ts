@@ -11,6 +11,7 @@ import type { UserInfo } from '@/api/types/user'
 import { getStorageSync, hideLoading, showLoading } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { toLogin } from '@/utils/login'
+import { refusedLogin } from '@/utils/request'
 import { globalData, isLogin } from '@/store/getters'
 import type { PayModeItem } from '@/composables/usePayment'
 import { ENERGY_ROW, couponsInUse, discountOf, times, toggleCoupon, voucherPayRows, type SubCoupon } from './checkout'
@@ -57,6 +58,8 @@ export interface VoucherCheckout {
   showAutoCoupon: Ref<boolean>
   showAutoCouponId: Ref<string>
   open(query: { id?: string; address_id?: string }): void
+  /** back from the login page a refused call opened: the cart row and its pricing are asked for again */
+  resume(): void
   /** a fresh cart row; with `wait`, also waits for its pricing */
   addToCart(opts?: { wait?: boolean }): Promise<Priced>
   getConfirm(num?: number, opts?: { quiet?: boolean }): Promise<Priced>
@@ -83,6 +86,9 @@ export function useVoucherCheckout(): VoucherCheckout {
   const succ = ref(false)
   const showAutoCoupon = ref(false)
   const showAutoCouponId = ref('')
+
+  // a call was refused for want of a login: the login page is open above
+  let waitingLogin = false
 
   const open_ = ref(new Set<number>())
   let seq = 0
@@ -149,7 +155,8 @@ export function useVoucherCheckout(): VoucherCheckout {
       return 'ok'
     } catch (e) {
       if (mine !== seq) return 'stale'
-      void Tips({ title: messageField(e, '获取订单信息失败') })
+      if (refusedLogin(e)) waitingLogin = true
+      else void Tips({ title: messageField(e, '获取订单信息失败') })
       return 'failed'
     } finally {
       const rest = new Set(open_.value)
@@ -184,7 +191,8 @@ export function useVoucherCheckout(): VoucherCheckout {
       cartId.value = made
       cartNum = n
     } catch (e) {
-      void Tips({ title: messageField(e, '添加购物车失败'), endtime: 2000 })
+      if (refusedLogin(e)) waitingLogin = true
+      else void Tips({ title: messageField(e, '添加购物车失败'), endtime: 2000 })
       return 'failed'
     }
     if (!opts.wait) {
@@ -242,6 +250,12 @@ export function useVoucherCheckout(): VoucherCheckout {
     loadVoucher()
   }
 
+  function resume(): void {
+    if (!waitingLogin || !isLogin()) return
+    waitingLogin = false
+    loadVoucher()
+  }
+
   function createPrice(n: number): void {
     value.value = n
     void getConfirm(n)
@@ -274,6 +288,7 @@ export function useVoucherCheckout(): VoucherCheckout {
     showAutoCoupon,
     showAutoCouponId,
     open,
+    resume,
     addToCart,
     getConfirm,
     createPrice,

@@ -24,9 +24,13 @@ vi.mock('@/platform', () => ({
   navigateTo: async (url: string) => {
     log.push('open:' + url)
   },
+  redirectTo: async (url: string) => {
+    log.push('redirect:' + url)
+  },
   requestPayment: async (o: { provider: string }) => {
     log.push('pay:' + o.provider)
-    if (o.provider === 'wxpay') throw new Error('cancel')
+    // the shopper closes WeChat's screen, as the platform reports it
+    if (o.provider === 'wxpay') throw Object.assign(new Error('取消支付'), { name: 'PaymentCancelled' })
   },
   openExternalURL: async (url: string) => {
     log.push('browser:' + url)
@@ -59,6 +63,7 @@ function checkout(code = 'alipay', cart: Priced = 'ok'): VoucherCheckout {
     showAutoCoupon: ref(false),
     showAutoCouponId: ref(''),
     open: () => {},
+    resume: () => {},
     addToCart: async () => {
       log.push('cart')
       return cart
@@ -153,5 +158,77 @@ describe('submission', () => {
     create.mockResolvedValueOnce({ status: 200, message: '', data: null })
     await s.goSubmitOrder()
     expect(log.at(-1)).toBe('toast:下单失败:创建订单失败')
+  })
+})
+
+describe('a retry pays the order already made', () => {
+  // the first submit, then what the shopper did before tapping "提交订单" again
+  it.each([
+    ['a lost create answer', 'balance', () => create.mockRejectedValueOnce({ errMsg: 'request:fail timeout' }), async () => {}],
+    ['a closed keypad', 'balance', () => create.mockResolvedValueOnce(answer('continue')), async (s: ReturnType<typeof useVoucherSubmit>) => s.closePay()],
+    [
+      'a wrong pay password',
+      'balance',
+      () => create.mockResolvedValueOnce(answer('continue')).mockResolvedValueOnce(answer('pay_error')),
+      async (s: ReturnType<typeof useVoucherSubmit>) => s.payFunc({ password: '000000' }),
+    ],
+    ['a cancelled provider payment', 'wechat', () => create.mockResolvedValueOnce(answer('weixinApp', { config: {} })), async () => {}],
+  ])('after %s: the same cart row and key, no new cart row', async (_n, code, first, between) => {
+    const co = checkout(code)
+    const s = useVoucherSubmit(co)
+    first()
+    await s.goSubmitOrder()
+    await between(s)
+    co.cartArr.value = [{ name: 'x', icon: '', value: 'balance', title: '', payStatus: 1 }]
+    co.cartId.value = 78
+    co.order_key.value = 'k2'
+    create.mockResolvedValueOnce(answer('continue'))
+    log.length = 0
+    await s.goSubmitOrder()
+    expect(log).not.toContain('cart')
+    const bodies = create.mock.calls.map((c) => c[0] as Record<string, unknown>).filter((b) => !b.pay_password)
+    expect(bodies.map((b) => [b.cart_id, b.key, b.num])).toEqual([
+      [[77], 'k1', 2],
+      [[77], 'k1', 2],
+    ])
+    expect(bodies.at(-1)).toMatchObject({ pay_type: 'balance', balance_vert: 1 })
+    expect(s.held.value?.order_id).toBe(9)
+  })
+
+  it('a paid order is done with: buying again from the page starts afresh', async () => {
+    const s = useVoucherSubmit(checkout('balance'))
+    create.mockResolvedValueOnce(answer('continue')).mockResolvedValueOnce(answer('success'))
+    await s.goSubmitOrder()
+    await s.payFunc({ password: '123456' })
+    create.mockResolvedValueOnce(answer('continue'))
+    log.length = 0
+    await s.goSubmitOrder()
+    expect(log).toContain('cart')
+  })
+
+  it('a refused creation made no order: the next submit starts afresh', async () => {
+    const s = useVoucherSubmit(checkout('balance'))
+    create.mockRejectedValueOnce({ status: 400, message: '代金券库存不足', data: [] })
+    await s.goSubmitOrder()
+    create.mockResolvedValueOnce(answer('continue'))
+    log.length = 0
+    await s.goSubmitOrder()
+    expect(log).toContain('cart')
+  })
+
+  it.each([
+    ['the quantity', (co: VoucherCheckout) => (co.value.value = 3)],
+    ['the coupons', (co: VoucherCheckout) => (co.subCoupon.value = { 0: [701] })],
+  ])('changing %s after the order exists leads to that order', async (_n, change) => {
+    const co = checkout('balance')
+    const s = useVoucherSubmit(co)
+    create.mockResolvedValueOnce(answer('continue'))
+    await s.goSubmitOrder()
+    s.closePay()
+    change(co)
+    log.length = 0
+    await s.goSubmitOrder()
+    expect(create).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['modal:订单已提交/去支付', 'redirect:/pages/users/order_list/index_offline?status=1'])
   })
 })

@@ -6,7 +6,7 @@ import type { OfflineOrderCreateBody, PayResult } from '@/api/types/order'
 import { yuanText } from '@/utils/money'
 import type { ApiResponse } from '@/utils/request'
 import { toLogin } from '@/utils/login'
-import { hideLoading, navigateTo, openExternalURL, requestPayment, showLoading, showModal } from '@/platform'
+import { hideLoading, navigateTo, openExternalURL, redirectTo, requestPayment, showLoading, showModal } from '@/platform'
 import { Tips, type TipsTarget } from '@/utils/tips'
 import { isLogin } from '@/store/getters'
 import { failureText } from '@/utils/failure'
@@ -33,11 +33,31 @@ export interface VoucherSubmit {
   closePay(): void
 }
 
+const isAnswer = (e: unknown): boolean => !!e && typeof e === 'object' && typeof (e as { status?: unknown }).status === 'number'
+
 export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
   const payShow = ref(false)
   const keypadPrice = ref('0')
   const held = ref<HeldOrder | null>(null)
   const { busy, run } = useBusy()
+  // the last creation sent: unless the server refused it, its key names an order that
+  // a retry pays (after a lost answer, a wrong password, a closed keypad or a cancelled payment)
+  let sent: OfflineOrderCreateBody | null = null
+
+  const sameChoices = (b: OfflineOrderCreateBody): boolean =>
+    b.num === co.value.value && JSON.stringify(b.use_coupon ?? {}) === JSON.stringify(co.subCoupon.value ?? {})
+
+  // a paid order is done with: buying again from this page makes a new one
+  function forgetIfPaid(res: ApiResponse<PayResult>): void {
+    const action = STATUS_ACTIONS[String(res.data?.status)]
+    if (action === 'success' || action === 'balance') sent = null
+  }
+
+  // changed after the order was made: that order is what waits to be paid
+  async function toMadeOrder(): Promise<void> {
+    const r = await showModal({ title: '订单已提交', content: '订单已按修改前的数量和优惠生成，请在订单中完成支付', confirmText: '去支付' })
+    if (r.confirm) void redirectTo('/pages/users/order_list/index_offline?status=1').catch(() => {})
+  }
 
   // the result page learns whether the order was paid in energy
   function withEnergy(to?: TipsTarget): TipsTarget | undefined {
@@ -101,6 +121,7 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
       payShow.value = true
       return
     }
+    forgetIfPaid(res)
     await handlePayAnswer(res, code, env)
   }
 
@@ -115,18 +136,26 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
     if (!row?.value) return Tips({ title: '请选择支付方式' })
     if (co.pricing.value) return Tips({ title: '价格计算中，请稍候' })
 
+    if (sent && !sameChoices(sent)) return toMadeOrder()
     showLoading({ title: '订单提交中', mask: true })
-    // the order goes out with the pricing of its own fresh cart row, or not at all
-    const step = await co.addToCart({ wait: true })
-    if (step === 'stale') return Tips({ title: '价格已更新，请重新提交' })
-    if (step === 'failed') return
-
-    const order = body(row.value)
+    let order: OfflineOrderCreateBody
+    if (sent) {
+      order = { ...sent, pay_type: row.value, balance_vert: 1 }
+    } else {
+      // the order goes out with the pricing of its own fresh cart row, or not at all
+      const step = await co.addToCart({ wait: true })
+      if (step === 'stale') return Tips({ title: '价格已更新，请重新提交' })
+      if (step === 'failed') return
+      order = body(row.value)
+    }
+    sent = order
     let res: ApiResponse<PayResult>
     try {
       res = await createOrderOffline(order)
       if (!res.data || typeof res.data !== 'object') throw res.message || '创建订单失败'
     } catch (e) {
+      // refused by the server: no order for this key; a lost answer keeps it for the retry
+      if (isAnswer(e)) sent = null
       await Tips({ title: '下单失败:' + failureText(e, '创建订单失败'), endtime: 2000 })
       return
     }
@@ -157,6 +186,7 @@ export function useVoucherSubmit(co: VoucherCheckout): VoucherSubmit {
       payShow.value = true
       return
     }
+    forgetIfPaid(res)
     await handlePayAnswer(res, h.code, env)
   }
 

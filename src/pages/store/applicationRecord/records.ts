@@ -13,8 +13,8 @@ const STATES: Record<number, Omit<RecordState, 'editable'>> = {
   2: { label: '未通过', tone: 'fail' },
 }
 
-/** How a row reads; an approved application is no longer changed here, and only mall applications have their form in the app. */
-export function recordState(row: Pick<ApplicationRow, 'status' | 'is_offline'>): RecordState {
+/** How a row reads; an approved application is no longer changed here. */
+export function recordState(row: Pick<ApplicationRow, 'status'>): RecordState {
   const s = STATES[Number(row.status)] ?? STATES[0]!
-  return { ...s, editable: Number(row.status) !== 1 && Number(row.is_offline) !== 1 }
+  return { ...s, editable: Number(row.status) !== 1 }
 }

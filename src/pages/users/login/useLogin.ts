@@ -1,80 +1,40 @@
-// The login page's state and calls, shared by its panels through provide/inject.
-import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch, showToast, switchTab, systemState } from '@/platform'
-import { staticPicture } from '@/utils/picture'
+// The login page's state and calls, by concern: the form, the codes, the panel shown and
+// the sending. The page provides them once; its panels inject the parts they show.
+import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch, showToast, switchTab } from '@/platform'
 import { useAppStore } from '@/store'
 import Cache from '@/utils/cache'
 import { spreadField } from '@/composables/bindSpread'
 import { useSendCode } from '@/composables/sendCodeMixin'
 import type Verify from '@/components/Verify/index.vue'
 import { bindingPhone, getCaptcha, getUserInfo, loginH5, loginMobile, phoneRegister, registerVerify, type LoginResult } from '@/api/user'
-import { authTokenOf, backUrlFromStack, formProblem, LOGIN_BACK_URL, phoneProblem, returnAfterLogin, type FormKind } from './login'
+import { authTokenOf, backUrlFromStack, formProblem, LOGIN_BACK_URL, phoneProblem, returnAfterLogin, type FormKind, type LoginForm } from './login'
 import { failureText } from '@/utils/failure'
 
-export function useLogin() {
-  const store = useAppStore()
-  const { text, disabled, sendCode } = useSendCode()
+const toast = (title: string): void => showToast({ title })
 
-  const formItem = ref(1)
-  const current = ref(1)
-  const auth_token = ref('')
-  const form = reactive({ account: '', password: '', captcha: '', codeVal: '', isShowCode: false, isAgree: false })
+// ---- pages the login page links to
+
+export function home(): void {
+  switchTab('/pages/index/index').catch(() => {})
+}
+export function userAgree(): void {
+  navigateTo('/pages/users/user_about/index?from=sys_user_agree').catch(() => {})
+}
+export function userPrivacyAgree(): void {
+  navigateTo('/pages/users/user_about/index?from=sys_userr_privacy').catch(() => {})
+}
+export function goCopyUrl(): void {
+  navigateTo('/pages/users/user_about/index?from=sys_about_us').catch(() => {})
+}
+
+// ---- the SMS code and the picture code
+
+export function useLoginCode(form: LoginForm) {
+  const { text, disabled, sendCode } = useSendCode()
+  const verify = ref<InstanceType<typeof Verify> | null>(null)
   const codeUrl = ref('')
   const codeKey = ref('')
-  const submitting = ref(false)
-  const statusBarHeight = computed(() => systemState.statusBarHeight)
-  const copyData = computed(() => {
-    const t = store.globalData.copyright_context
-    return typeof t === 'string' && t ? t : '© 澄栩优品 版权所有'
-  })
-  const background = computed(() => staticPicture(formItem.value === 1 && !auth_token.value ? 'images/logo_bgl.png' : 'images/logo_bgh.png'))
-
-  const verify = ref<InstanceType<typeof Verify> | null>(null)
-
-  onLoad((query) => {
-    auth_token.value = authTokenOf(query.auth_token)
-    // kept for a reload of this page, when nothing lies below it any more
-    const back = backUrlFromStack(getCurrentPages())
-    if (back) Cache.set(LOGIN_BACK_URL, back)
-  })
-
-  function toast(title: string): void {
-    showToast({ title })
-  }
-
-  // ---- panels
-
-  function showRegister(): void {
-    formItem.value = 2
-    // the server takes no registration without a picture code
-    if (!form.isShowCode) {
-      form.isShowCode = true
-      void getcaptcha()
-    }
-  }
-  function showLogin(): void {
-    formItem.value = 1
-  }
-  function switchMode(): void {
-    current.value = current.value === 1 ? 0 : 1
-  }
-  function cancelBinding(): void {
-    auth_token.value = ''
-  }
-  function home(): void {
-    switchTab('/pages/index/index').catch(() => {})
-  }
-  function userAgree(): void {
-    navigateTo('/pages/users/user_about/index?from=sys_user_agree').catch(() => {})
-  }
-  function userPrivacyAgree(): void {
-    navigateTo('/pages/users/user_about/index?from=sys_userr_privacy').catch(() => {})
-  }
-  function goCopyUrl(): void {
-    navigateTo('/pages/users/user_about/index?from=sys_about_us').catch(() => {})
-  }
-
-  // ---- SMS code
 
   function handleVerify(): void {
     if (disabled.value) return
@@ -109,7 +69,57 @@ export function useLogin() {
     }
   }
 
-  // ---- login
+  /** the registration asks for a picture code from now on */
+  function askPictureCode(): void {
+    form.isShowCode = true
+    void getcaptcha()
+  }
+
+  return { text, disabled, verify, handleVerify, success, codeUrl, codeKey, getcaptcha, askPictureCode }
+}
+export type UseLoginCodeReturn = ReturnType<typeof useLoginCode>
+
+// ---- which panel shows
+
+export function useLoginPanels(form: LoginForm, code: Pick<UseLoginCodeReturn, 'askPictureCode'>) {
+  /** 1 the login, 2 the registration */
+  const formItem = ref(1)
+  /** the login by 1 SMS code, 0 password */
+  const current = ref(1)
+  /** set when an outside login asks for a phone number to bind */
+  const auth_token = ref('')
+
+  onLoad((query) => {
+    auth_token.value = authTokenOf(query.auth_token)
+    // kept for a reload of this page, when nothing lies below it any more
+    const back = backUrlFromStack(getCurrentPages())
+    if (back) Cache.set(LOGIN_BACK_URL, back)
+  })
+
+  function showRegister(): void {
+    formItem.value = 2
+    // the server takes no registration without a picture code
+    if (!form.isShowCode) code.askPictureCode()
+  }
+  function showLogin(): void {
+    formItem.value = 1
+  }
+  function switchMode(): void {
+    current.value = current.value === 1 ? 0 : 1
+  }
+  function cancelBinding(): void {
+    auth_token.value = ''
+  }
+
+  return { formItem, current, auth_token, showRegister, showLogin, switchMode, cancelBinding }
+}
+export type UseLoginPanelsReturn = ReturnType<typeof useLoginPanels>
+
+// ---- sending the forms
+
+export function useLoginSubmit(form: LoginForm, code: Pick<UseLoginCodeReturn, 'codeKey' | 'getcaptcha' | 'askPictureCode'>, authToken: Ref<string>) {
+  const store = useAppStore()
+  const submitting = ref(false)
 
   async function finish(res: { data: LoginResult }, message: string): Promise<void> {
     const { token, user } = res.data
@@ -138,11 +148,9 @@ export function useLogin() {
       await finish(res, res.message)
     } catch (e) {
       toast(failureText(e))
-      if (kind === 'register' && !form.isShowCode) {
-        // after a failed attempt the registration asks for a picture code too
-        form.isShowCode = true
-        void getcaptcha()
-      } else if (kind === 'register') void getcaptcha()
+      // after a failed attempt the registration asks for a picture code too
+      if (kind === 'register' && !form.isShowCode) code.askPictureCode()
+      else if (kind === 'register') void code.getcaptcha()
     } finally {
       submitting.value = false
     }
@@ -152,8 +160,8 @@ export function useLogin() {
   const submit = () => send('password', () => loginH5({ account: form.account.trim(), password: form.password, ...spreadField() }))
   const loginMobileSms = () => send('sms', () => loginMobile({ phone: form.account.trim(), sms_code: form.captcha.trim(), ...spreadField() }))
   function register(): void {
-    if (auth_token.value) {
-      void send('binding', () => bindingPhone({ phone: form.account.trim(), sms_code: form.captcha.trim(), pwd: form.password, auth_token: auth_token.value }))
+    if (authToken.value) {
+      void send('binding', () => bindingPhone({ phone: form.account.trim(), sms_code: form.captcha.trim(), pwd: form.password, auth_token: authToken.value }))
       return
     }
     void send('register', () =>
@@ -161,55 +169,42 @@ export function useLogin() {
         phone: form.account.trim(),
         sms_code: form.captcha.trim(),
         pwd: form.password,
-        ...(form.isShowCode ? { key: codeKey.value, captcha: form.codeVal.trim() } : {}),
+        ...(form.isShowCode ? { key: code.codeKey.value, captcha: form.codeVal.trim() } : {}),
         ...spreadField(),
       }),
     )
   }
 
-  return {
-    form,
-    formItem,
-    current,
-    auth_token,
-    codeUrl,
-    submitting,
-    statusBarHeight,
-    copyData,
-    background,
-    verify,
-    text,
-    disabled,
-    showRegister,
-    showLogin,
-    switchMode,
-    cancelBinding,
-    home,
-    userAgree,
-    userPrivacyAgree,
-    goCopyUrl,
-    handleVerify,
-    success,
-    getcaptcha,
-    submit,
-    loginMobileSms,
-    register,
-  }
+  return { submitting, submit, loginMobileSms, register }
 }
+export type UseLoginSubmitReturn = ReturnType<typeof useLoginSubmit>
 
-export type UseLoginReturn = ReturnType<typeof useLogin>
+// ---- one set per page
 
-const LOGIN: InjectionKey<UseLoginReturn> = Symbol('login')
+const FORM: InjectionKey<LoginForm> = Symbol('login form')
+const CODE: InjectionKey<UseLoginCodeReturn> = Symbol('login code')
+const PANELS: InjectionKey<UseLoginPanelsReturn> = Symbol('login panels')
+const SUBMIT: InjectionKey<UseLoginSubmitReturn> = Symbol('login submit')
 
 /** Called once by the page: its panels read the same state. */
-export function provideLogin(): UseLoginReturn {
-  const login = useLogin()
-  provide(LOGIN, login)
-  return login
+export function provideLogin(): { code: UseLoginCodeReturn; panels: UseLoginPanelsReturn } {
+  const form = reactive<LoginForm>({ account: '', password: '', captcha: '', codeVal: '', isShowCode: false, isAgree: false })
+  const code = useLoginCode(form)
+  const panels = useLoginPanels(form, code)
+  const sending = useLoginSubmit(form, code, panels.auth_token)
+  provide(FORM, form)
+  provide(CODE, code)
+  provide(PANELS, panels)
+  provide(SUBMIT, sending)
+  return { code, panels }
 }
 
-export function injectLogin(): UseLoginReturn {
-  const login = inject(LOGIN)
-  if (!login) throw new Error('login panel outside the login page')
-  return login
+function injected<T>(key: InjectionKey<T>): T {
+  const value = inject(key)
+  if (!value) throw new Error('login panel outside the login page')
+  return value
 }
+export const injectLoginForm = (): LoginForm => injected(FORM)
+export const injectLoginCode = (): UseLoginCodeReturn => injected(CODE)
+export const injectLoginPanels = (): UseLoginPanelsReturn => injected(PANELS)
+export const injectLoginSubmit = (): UseLoginSubmitReturn => injected(SUBMIT)

@@ -126,3 +126,12 @@ export function invoiceOf(stored: unknown): invoiceData | null {
     invoice_tax_number: t('invoice_tax_number'),
   }
 }
+
+/** The unpaid order a pricing or creation answer names when its cart rows were ordered already. */
+export function madeOrderOf(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null
+  const data = (answer as { data?: unknown }).data
+  if (!data || typeof data !== 'object' || (data as { status?: unknown }).status !== 'ordered') return null
+  const id = (data as { order_id?: unknown }).order_id
+  return (typeof id === 'number' && id > 0) || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : null
+}

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { getStorageSync, hideLoading, redirectTo, showLoading, showModal } from '@/platform'
 import { getOrderConfirm } from '@/api/order'
 import { getUserInfo } from '@/api/user'
 import type { Address } from '@/api/types/user'
@@ -9,7 +9,7 @@ import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
 import { refusedLogin } from '@/utils/request'
 import { payModeRows, rowShown, type PayModeItem } from '@/composables/usePayment'
-import { chosenCoupons, invoiceOf } from './checkout'
+import { chosenCoupons, invoiceOf, madeOrderOf } from './checkout'
 import { buildForm, type OrderFormItem } from './orderForm'
 import { useLatest } from './useLatest'
 import { takeCheckoutAhead } from './checkoutAhead'
@@ -21,6 +21,19 @@ export interface Wallet {
   integral?: number | string
   integral_cash_time?: number | string
   energy_price?: string | number
+}
+
+/**
+ * When the server says these goods were ordered already, the shopper is led to that
+ * unpaid order (where it can be paid or cancelled); false for any other answer.
+ */
+export function toMadeOrder(answer: unknown): boolean {
+  const id = madeOrderOf(answer)
+  if (!id) return false
+  void showModal({ title: '订单已提交', content: '订单已生成，请前往订单完成支付', confirmText: '去支付', showCancel: false }).then(() =>
+    redirectTo('/pages/order_details/stay?order_id=' + id).catch(() => {}),
+  )
+  return true
 }
 
 /** The page's choices and the last priced answer. */
@@ -90,11 +103,16 @@ export function useOrderConfirm() {
   const pricing = useLatest(
     () => {
       const b = body()
+      // rows ordered already are no pricing: the failure leads to their order
+      const priced = (res: Awaited<ReturnType<typeof getOrderConfirm>>) => {
+        if (madeOrderOf(res)) throw res
+        return res
+      }
       // the goods page priced the new row while this page opened
       const ahead = takeCheckoutAhead(b)
-      if (ahead?.value) return Promise.resolve(ahead.value)
+      if (ahead?.value) return Promise.resolve(ahead.value).then(priced)
       showLoading({ title: '', mask: true })
-      return ahead?.answer ?? getOrderConfirm(b)
+      return (ahead?.answer ?? getOrderConfirm(b)).then(priced)
     },
     (res) => {
       hideLoading()
@@ -107,7 +125,7 @@ export function useOrderConfirm() {
         waitingLogin.value = true
         return
       }
-      void Tips({ title: failureText(e) }, { tab: 3 })
+      if (!toMadeOrder(e)) void Tips({ title: failureText(e) }, { tab: 3 })
     },
   )
 

@@ -7,7 +7,7 @@ import { failureText } from '@/utils/failure'
 import { handlePayAnswer, onlinePay, payTypeOf, routeWith, type PayEnv } from '@/composables/usePayment'
 import { useBusy } from '@/composables/useBusy'
 import { planSubmit } from './checkout'
-import type { OrderConfirmState } from './useOrderConfirm'
+import { toMadeOrder, type OrderConfirmState } from './useOrderConfirm'
 
 /** Submitting: the checks, one create call per submit, the keypad step for balance. */
 export function useSubmit(s: OrderConfirmState) {
@@ -42,6 +42,11 @@ export function useSubmit(s: OrderConfirmState) {
     } catch (e) {
       hideLoading()
       await Tips({ title: failureText(e) })
+      return
+    }
+    if (toMadeOrder(res)) {
+      hideLoading()
+      payShow.value = false
       return
     }
     const result = res.data?.result

@@ -1,7 +1,7 @@
 // Voucher order rows: their state label, the buttons each state offers, and where the
 // floating lucky-draw button settles after a drag.
 import type { OfflineOrder } from '@/api/types/offline'
-import type { PayModeItem } from '@/composables/usePayment'
+import { PAY_WAY_TEXT, type PayModeItem } from '@/composables/usePayment'
 import type { SiteConfig } from '@/utils/siteConfig'
 
 type StateOf = Pick<OfflineOrder, 'paid' | 'status'>
@@ -76,7 +76,7 @@ const on = (v: unknown): number => (v === 1 || v === '1' ? 1 : 0)
 export function voucherListPayRows(site: SiteConfig, wallet: { now_money?: number | string; integral?: number | string }): PayModeItem[] {
   return [
     { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 2 },
-    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '支付宝支付', payStatus: on(site.alipay_open) },
+    { ...PAY_WAY_TEXT.alipay, icon: 'icon-zhifubao', value: 'alipay', payStatus: on(site.alipay_open) },
     { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: on(site.yue_pay_status), number: wallet.now_money ?? 0 },
     {
       name: '澄栩星抵扣',
@@ -86,9 +86,9 @@ export function voucherListPayRows(site: SiteConfig, wallet: { now_money?: numbe
       payStatus: on(site.integration_pay_open),
       number: wallet.integral ?? 0,
     },
-    { name: '银联扫码', icon: 'icon-icon-test', value: 'sand', title: '银联扫码', payStatus: on(site.sand_open) },
-    { name: '绑卡快捷支付', icon: 'icon-yinhangqia', value: 'sandCard', title: '绑卡快捷支付', payStatus: on(site.sand2_open) },
-    { name: '支付宝支付', icon: 'icon-zhifubao', value: 'sft', title: '支付宝支付', payStatus: on(site.sft_alipay_open) },
-    { name: '银联扫码', icon: 'icon-icon-test', value: 'sandQr', title: '银联扫码', payStatus: on(site.sand_qr_open) },
+    { ...PAY_WAY_TEXT.sand, icon: 'icon-icon-test', value: 'sand', payStatus: on(site.sand_open) },
+    { ...PAY_WAY_TEXT.sandCard, icon: 'icon-yinhangqia', value: 'sandCard', payStatus: on(site.sand2_open) },
+    { ...PAY_WAY_TEXT.sft, icon: 'icon-zhifubao', value: 'sft', payStatus: on(site.sft_alipay_open) },
+    { ...PAY_WAY_TEXT.sandQr, icon: 'icon-icon-test', value: 'sandQr', payStatus: on(site.sand_qr_open) },
   ]
 }

@@ -8,7 +8,7 @@ import { postCartAdd } from '@/api/goods'
 import type { Order } from '@/api/types/order'
 import { failureText } from '@/utils/failure'
 import { useBusy } from '@/composables/useBusy'
-import { ordersOf, type OrderAction, type OrderRow } from '@/libs/orderStatus'
+import { ordersOf, refundQuery, type OrderAction, type OrderRow } from '@/libs/orderStatus'
 
 export interface OrderActionsHost {
   /** opens the payment sheet on this order */
@@ -89,7 +89,7 @@ export function useOrderActions(host: OrderActionsHost): UseOrderActionsReturn {
     invoice: (row) => open('/pages/users/user_invoice_order/index?order_id=' + row.order_id),
     applyInvoice: (row) => host.applyInvoice(row),
     // the shopper chooses refund only or return with goods first
-    refund: (row) => open(`/pages/users/refund/select?order_id=${row.order_id}`),
+    refund: (row) => open('/pages/users/refund/select?' + refundQuery(row)),
     review(row) {
       const line = firstOrder(row)?.orderProduct?.[0]
       if (!line) return
