@@ -3,6 +3,7 @@
 import { emoji, isWanted, wantEmoji } from './emoji.ts'
 
 import { offlinePicture } from './data/offlinePictures.ts'
+import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
 
 function hash(s: string): number {
@@ -27,7 +28,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -98,6 +99,7 @@ export function picture(path: string): string {
   if (/^\/static\/images\/logo\/(mer|shop)-/.test(path)) return tilePicture(h % 2 ? 'department-store' : 'convenience-store', hue)
   if (name === 'noCart.png' || name === 'empty-box.png') return emptyPicture(name === 'noCart.png' ? 'shopping-cart' : 'package')
   if (name === 'settled-success.png') return emptyPicture('party-popper')
+  if (name === 'noSearch.png') return emptyPicture('magnifying-glass-tilted-left')
   // sample photos of a stored merchant application
   if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
   // online-shop applications: review states, identity-card samples and a stored application's photos
@@ -369,6 +371,7 @@ const MENU_EMOJI: Record<string, string> = {
   branch: 'convenience-store',
   cloud: 'cloud',
   settled: 'handshake',
+  follow: 'heart-with-ribbon',
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
@@ -424,6 +427,7 @@ wantEmoji(
   ...Object.values(MERCHANT_EMOJI).flat(),
   'department-store',
   'convenience-store',
+  'magnifying-glass-tilted-left',
   'shopping-cart',
   'bust-in-silhouette',
   'woman',

@@ -12,6 +12,7 @@ import { walletOf } from './routes/wallet.ts'
 import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
+import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -46,6 +47,20 @@ const voucherPaidOrder = (uid: number) => {
 }
 
 const races: [string, () => Promise<Race> | Race][] = [
+  [
+    'an affiliate recharge order tapped twice',
+    () => {
+      const before = payTables(db).orders.length
+      return {
+        uid: 1,
+        path: 'saas/lunvek_saas/createSaasOrder',
+        body: { cps_tag: 'ptzc', product_no: 'ZCMOBILE01', type_name: '手机话费', user_account: '13800138000' },
+        granted: (a) => a.status === 200,
+        grant: (a) => a.data.order_no,
+        after: () => expect(payTables(db).orders.length - before).toBe(1),
+      }
+    },
+  ],
   [
     'paying an order from the balance',
     () => {
@@ -275,6 +290,36 @@ const races: [string, () => Promise<Race> | Race][] = [
       granted: (a) => a.status === 200,
       after: () => expect(voucherTables(db).platformCoupons.filter((c) => c.uid === 3)).toHaveLength(1),
     }),
+  ],
+  [
+    'drawing the last chance of an order',
+    () => {
+      const o = newOrder(payTables(db), 1, 5000, { jump_lottery: 1, charged: true, paidAt: Date.now() - 1000 })
+      lotteryTables(db).spent.set(o.order_id, TIMES_PER_ORDER.online - 1)
+      const before = lotteryTables(db).records.length
+      return {
+        uid: 1,
+        path: 'lottery/prize_draw',
+        body: { order_id: o.order_id },
+        granted: (a) => a.status === 200,
+        after: () => expect(lotteryTables(db).records.length - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'supplying the claim of a won prize',
+    () => {
+      const r = lotteryTables(db).records.find((x) => x.uid === 1 && x.status === 0 && x.type === 11)!
+      const rows = () => lotteryTables(db).ledger.filter((l) => l.ref === String(r.id)).length
+      const before = rows()
+      return {
+        uid: 1,
+        path: 'lottery/supply_prize_info',
+        body: { id: r.id, name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区文三路1号' },
+        granted: (a) => a.status === 200,
+        after: () => expect(rows() - before).toBe(1),
+      }
+    },
   ],
 ]
 

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
@@ -13,6 +14,7 @@ import {
   parseQuery,
   prefetchAllowed,
   preloadLead,
+  preloadsSettled,
   preloadToast,
   setPermissionGate,
   splitUrl,
@@ -137,7 +139,7 @@ function prefetchOfflineRoad(): void {
     })
     return
   }
-  warmImage(HTTP_REQUEST_URL + '/static/images/404.png')
+  warmImage(staticPicture('images/404.png'))
   const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
   offlineRoad = Promise.all([...offline, preloadToast()]).then(
     () => {
@@ -178,6 +180,8 @@ void boot({
       () => warmFont('vant-icon'),
     ]
     for (const load of later) {
+      // a page asked for ahead (the checkout, once a purchase is near) comes first
+      await preloadsSettled()
       await whenIdle()
       if (prefetchAllowed()) await load().catch(() => {})
     }
