@@ -57,6 +57,8 @@ export interface LotteryTables {
   /** draws spent, by pay order id */
   spent: Map<number, number>
   records: WinRecord[]
+  /** seeded local-store payments that stand for voucher orders of earlier days */
+  offlineOrders: Set<number>
   ledger: LotteryRow[]
   nextRecord: number
 }
@@ -107,7 +109,12 @@ export function fairPrize(prizes: Prize[], roll = (max: number) => randomInt(max
 export function drawOrders(db: Db, uid: number, kind: DrawKind): PayOrder[] {
   const pays = payTables(db).orders.filter((o) => o.uid === uid && isPaid(o))
   if (kind === 'online') return pays.filter((o) => o.jump_lottery)
-  const vouchers = new Set(voucherTables(db).orders.filter((v) => v.uid === uid).map((v) => v.order_id))
+  const vouchers = new Set(
+    voucherTables(db)
+      .orders.filter((v) => v.uid === uid)
+      .map((v) => v.order_id),
+  )
+  for (const id of lotteryTables(db).offlineOrders) vouchers.add(id)
   return pays.filter((o) => vouchers.has(o.order_id))
 }
 
@@ -150,15 +157,26 @@ export function recordWin(t: LotteryTables, uid: number, kind: DrawKind, o: PayO
 }
 
 function seed(db: Db): LotteryTables {
-  const t: LotteryTables = { prizes: PRIZES, spent: new Map(), records: [], ledger: [], nextRecord: 5001 }
+  const t: LotteryTables = { prizes: PRIZES, spent: new Map(), records: [], offlineOrders: new Set(), ledger: [], nextRecord: 5001 }
   const pays = payTables(db)
   // member 1 has two earlier paid orders whose draws were spent, in every state of a win
   const old = (days: number) =>
-    newOrder(pays, 1, 19_900, { jump_lottery: 1, charged: true, paidAt: Date.now() - days * 86400_000, pay_type: 'balance', create_time: daysAgo(days, '10:12:40') })
+    newOrder(pays, 1, 19_900, {
+      jump_lottery: 1,
+      charged: true,
+      paidAt: Date.now() - days * 86400_000,
+      pay_type: 'balance',
+      create_time: daysAgo(days, '10:12:40'),
+    })
   const a = old(20)
   const b = old(6)
   t.spent.set(a.order_id, 2)
   t.spent.set(b.order_id, 2)
+  // and two local-store payments of this week, one draw each still to spend
+  for (const days of [1, 2]) {
+    const o = newOrder(pays, 1, 6_800, { charged: true, paidAt: Date.now() - days * 86400_000, pay_type: 'balance', create_time: daysAgo(days, '12:20:10') })
+    t.offlineOrders.add(o.order_id)
+  }
   const win = (o: PayOrder, kind: DrawKind, prizeId: number, status: number, days: number, clock: string, extra: Partial<WinRecord> = {}) => {
     const p = PRIZES[kind].find((x) => x.id === prizeId)!
     t.records.push({

@@ -36,7 +36,12 @@ describe('order-bound draws', () => {
   it.each([
     ['no login', () => apiCall(s.app, 'lottery/prize_draw', { body: { order_id: paidOrder(1).order_id } }), 410000, '请登录'],
     ["another member's order", () => s.call(2, 'POST', 'lottery/prize_draw', { order_id: paidOrder(1).order_id }), 400, '订单不存在'],
-    ['an unpaid order', () => s.call(1, 'POST', 'lottery/prize_draw', { order_id: paidOrder(1, { paidAt: null, charged: false }).order_id }), 400, '订单未支付，暂不能抽奖'],
+    [
+      'an unpaid order',
+      () => s.call(1, 'POST', 'lottery/prize_draw', { order_id: paidOrder(1, { paidAt: null, charged: false }).order_id }),
+      400,
+      '订单未支付，暂不能抽奖',
+    ],
     ['an order that earned no draw', () => s.call(1, 'POST', 'lottery/prize_draw', { order_id: paidOrder(1, { jump_lottery: 0 }).order_id }), 400, '次数不足'],
     ['a malformed order id', () => s.call(1, 'POST', 'lottery/prize_draw', { order_id: 'x' }), 400, '订单不存在'],
     ['no login for the state', () => apiCall(s.app, 'lottery/order/0'), 410000, '请登录'],
@@ -128,7 +133,13 @@ describe('winning records and claims', () => {
 
   it('takes a delivery claim in either form the pages send', async () => {
     const id = await open(11)
-    const a = await s.call(1, 'POST', 'lottery/supply_prize_info', { id, real_name: '林小满', phone: '13800138000', detail: '文三路1号', address: '浙江省杭州市西湖区文三路1号' })
+    const a = await s.call(1, 'POST', 'lottery/supply_prize_info', {
+      id,
+      real_name: '林小满',
+      phone: '13800138000',
+      detail: '文三路1号',
+      address: '浙江省杭州市西湖区文三路1号',
+    })
     expect(a.status).toBe(200)
     expect(lotteryTables(db).records.find((x) => x.id === id)?.claim).toMatchObject({ name: '林小满', mobile: '13800138000', bank_no: '' })
   })

@@ -7,17 +7,7 @@ import { bodyOf, fail, num, ok, shownName } from '../http.ts'
 import { chinaTime } from '../clock.ts'
 import { payTables, isPaid, type PayOrder } from '../data/pay.ts'
 import { userOf } from './user.ts'
-import {
-  drawOrders,
-  fairPrize,
-  lotteryTables,
-  maskedName,
-  recordWin,
-  timesLeft,
-  type DrawKind,
-  type PrizeClaim,
-  type WinRecord,
-} from '../data/lottery.ts'
+import { drawOrders, fairPrize, lotteryTables, maskedName, recordWin, timesLeft, type DrawKind, type PrizeClaim, type WinRecord } from '../data/lottery.ts'
 
 const NOTICE = '中奖后请在7天内到“转盘奖励”补充领奖资料，逾期视为放弃'
 const IDENTITY = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
@@ -64,8 +54,8 @@ export default function lottery(api: Hono, db: Db): void {
     const lucky_times = orders.reduce((s, o) => s + timesLeft(t(), kind, o), 0)
     const prize_draw = t()
       .records.filter((r) => r.kind === kind)
-      .slice(-10)
-      .reverse()
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+      .slice(0, 10)
       .map((r) => {
         const u = userOf(db, r.uid)
         return { user: { real_name: maskedName(u?.real_name || u?.nickname || '') }, prize_name: r.prize_name, created_at: r.created_at }
