@@ -122,3 +122,65 @@ test.describe('lucky draw', () => {
     }
   })
 })
+
+test.describe('my prizes', () => {
+  const row = (app: App, name: string) => app.top().locator('.rewards__row', { hasText: name })
+
+  test('each state with its text and action, a payee claim refused then taken', async ({ app, page }) => {
+    await app.login()
+    await app.open('pages/users/wheelRewards/index')
+    await expect(app.top().locator('.rewards__notice')).toBeVisible()
+    for (const [name, state] of [
+      ['无线耳机', '已发放'],
+      ['现金5元', '已失效'],
+      ['充电宝', '已退款'],
+      ['50积分', '待发放'],
+    ]) {
+      // draws of the other tests may add rows of the same prize in other states
+      await expect(row(app, name).locator('.rewards__state', { hasText: state }).first()).toBeVisible()
+    }
+    await app.shot('wheel-rewards')
+    // an issued prize shows its delivery, read-only, with no submit
+    await row(app, '无线耳机').filter({ hasText: '已发放' }).locator('.rewards__state').click()
+    await expect(page.locator('.rewards__pop input[name="delivery_company"]')).toHaveValue('顺丰速运')
+    await expect(page.locator('.rewards__submit')).toHaveCount(0)
+    await page.locator('.rewards__pop-close').click()
+    await expect(page.locator('.rewards__pop')).toBeHidden()
+    // a record waiting to be issued opens nothing
+    await row(app, '50积分').filter({ hasText: '待发放' }).first().locator('.rewards__state').click()
+    await expect(page.locator('.rewards__pop')).toBeHidden()
+
+    const cash = row(app, '现金88元').filter({ hasText: '待补充资料' })
+    await cash.locator('.rewards__state--link').click()
+    await expect(page.locator('.rewards__pop input[name="name"]')).toHaveValue('林小满')
+    await expect(page.locator('.rewards__pop input[name="card_id"]')).toHaveValue('3301**********2026')
+    await app.shot('wheel-rewards-claim')
+    for (const [bank, openbank, message] of [
+      ['', '', '请输入银行卡账号'],
+      ['6222', '', '请输入开户行'],
+      ['6222', '招商银行杭州分行', '请输入正确的银行卡号'],
+      ['6222020200112233445', '招商银行杭州分行', '提交成功'],
+    ]) {
+      await page.locator('.rewards__pop input[name="bank_no"]').fill(bank)
+      await page.locator('.rewards__pop input[name="openbank"]').fill(openbank)
+      await page.locator('.rewards__submit').click()
+      await expect(app.toast()).toHaveText(message)
+    }
+    await expect(page.locator('.rewards__pop')).toBeHidden()
+    await expect(app.top().locator(`.rewards__row:has-text("现金88元") .rewards__state--link`)).toHaveCount(0)
+  })
+
+  test('the local-store list: no notice, its own records', async ({ app }) => {
+    await app.login()
+    await app.open('pages/users/wheelRewards/index_offline')
+    await expect(row(app, '红富士苹果').locator('.rewards__state')).toHaveText('待补充资料')
+    await expect(row(app, '龙井茶礼盒').locator('.rewards__state')).toHaveText('已发放')
+    await expect(app.top().locator('.rewards__notice')).toHaveCount(0)
+  })
+
+  test('an empty list', async ({ app }) => {
+    await app.login(2)
+    await app.open('pages/users/wheelRewards/index')
+    await expect(app.top().locator('.empty-page__title')).toHaveText('好运正在路上~')
+  })
+})
