@@ -95,7 +95,7 @@ export default defineConfig([
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       // the layer table of src/README.md: a layer imports only from the layers above it
       // (type-only imports and `export … from` count like any other import)
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],

@@ -48,6 +48,6 @@ export async function refusals(app: AppHelpers, cases: [string, () => Promise<vo
 /** A screenshot of the step from its top, once no sheet or toast is on the way out. */
 export async function shotFromTop(app: AppHelpers, page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-overlay:visible, .van-popup:visible')).toHaveCount(0)
-  await app.top().locator('.steps, .success, .select').first().scrollIntoViewIfNeeded()
+  await app.top().locator('.steps, .success, .select__way').first().scrollIntoViewIfNeeded()
   await app.shot(name)
 }

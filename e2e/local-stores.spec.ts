@@ -287,9 +287,10 @@ test.describe('local stores: texts and looks', () => {
   test('a refused location offers the settings once a visit, not on every return', async ({ app, page }) => {
     await app.fake({ permissions: { location: -1 } })
     await app.open(HOME)
-    const dialog = page.getByRole('dialog').filter({ hasText: '立即设置' })
+    // a browser cannot open settings: the offer says how to allow the location there
+    const dialog = page.getByRole('dialog').filter({ hasText: '网站设置中将“位置”改为“允许”' })
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.getByRole('button', { name: '知道了' }).click()
     await expect(dialog).toHaveCount(0)
     await app.top().locator('.menus__item', { hasText: '美食' }).click()
     await app.onRoute('pages/offline_store/offline_detail/index')

@@ -112,7 +112,13 @@ test.describe('every picture shows what it names', () => {
 })
 
 test('the pay keypad deletes with a delete key, not an undo arrow', async ({ app, page }) => {
-  await app.fake({ scanResult: '{"sn":"wx2024061202"}' })
+  // an unpaid code of its own: the seeded ones are paid by other tests on the same server
+  await app.fake({ scanResult: '{"sn":"wx2024061298"}' })
+  await app.override(/\/api\/order\/offline_pay_info\//, {
+    status: 200,
+    message: 'success',
+    data: { order_sn: 'wx2024061298', mer_name: '声动数码专营店', pay_price: '99.00' },
+  })
   await app.login(1)
   await app.open('pages/user/index')
   await app.top().getByLabel('扫码付款').click()

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import type { AppHelpers as App } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MB = 1024 * 1024
@@ -160,20 +161,29 @@ test.describe('Tips', () => {
 })
 
 test.describe('requestPermissions', () => {
-  test('refused for good: the settings offer with its texts, confirming opens the app settings', async ({ app, page }) => {
-    await app.fake({ permissions: { camera: -1 } })
-    await app.open('pages/__test/utils-perm')
-    await app.top().locator('.camera').click()
-    await expect(app.top().locator('.answer')).toHaveText('-1')
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
-    await expect(dialog.locator('.van-dialog__message')).toHaveText('操作权限已被拒绝，请手动前往设置')
-    await expect(dialog.locator('.van-dialog__confirm')).toHaveText('立即设置')
-    await page.waitForTimeout(400)
-    await app.shot('utils-permission-settings')
-    await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openSettings')).toHaveLength(1)
-  })
+  // a browser has no settings page to open: the offer says how to allow the camera there
+  for (const [road, at, tap] of [
+    ['a permission request', 'pages/__test/utils-perm', (app: App) => app.top().locator('.camera').click()],
+    ["the user tab's 扫一扫", 'pages/user/index', (app: App) => app.top().getByLabel('扫一扫').click()],
+  ] as const) {
+    test(`refused for good in a browser (${road}): how to allow the camera, and one "知道了"`, async ({ app, page }) => {
+      await app.fake({ permissions: { camera: -1 } })
+      await app.login(1)
+      await app.open(at)
+      await tap(app)
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+      await expect(dialog.locator('.van-dialog__message')).toHaveText(
+        '浏览器已禁止本网页使用相机。请点击地址栏左侧的图标，在网站设置中将“相机”改为“允许”，然后刷新页面重试',
+      )
+      await expect(dialog.getByRole('button')).toHaveText(['知道了'])
+      await page.waitForTimeout(400)
+      await app.shot('utils-permission-browser')
+      await dialog.getByRole('button', { name: '知道了' }).click()
+      await expect(dialog).toBeHidden()
+      expect((await app.fakeLog()).filter((e) => e.kind === 'openSettings')).toEqual([])
+    })
+  }
 
   test("the explanation overlay carries the first kind's title and text", async ({ app, page }) => {
     await app.open('pages/__test/utils-perm')

@@ -3,6 +3,7 @@
 import { emoji, isWanted, wantEmoji } from './emoji.ts'
 
 import { offlinePicture } from './data/offlinePictures.ts'
+import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
 
 function hash(s: string): number {
@@ -27,7 +28,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -100,6 +101,9 @@ export function picture(path: string): string {
   if (name === 'settled-success.png') return emptyPicture('party-popper')
   // sample photos of a stored merchant application
   if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
+  // online-shop applications: review states, identity-card samples and a stored application's photos
+  if (BRANCH_EMOJI[name]) return tilePicture(BRANCH_EMOJI[name], hue)
+  if (path.startsWith('/static/images/branch/')) return tilePicture(BRANCH_EMOJI[label.replace(/-.*/, '')] ?? 'identification-card', hue)
   const goods = goodsEmoji(path, label)
   return goods ? productPicture(goods, h, /-(a|b|c|d\d)$/.exec(label)?.[1]) : unknownPicture(h)
 }
@@ -398,7 +402,20 @@ const ANY_GOODS = [
   'teddy-bear',
 ]
 
+const BRANCH_EMOJI: Record<string, string> = {
+  'waring.png': 'warning',
+  'error.png': 'cross-mark',
+  'bdcg.png': 'check-mark-button',
+  'zm.png': 'identification-card',
+  'fm.png': 'identification-card',
+  bakery: 'bread',
+  bank: 'bank',
+  avatar: 'camera-with-flash',
+  id: 'identification-card',
+}
+
 wantEmoji(
+  ...Object.values(BRANCH_EMOJI),
   ...Object.values(GOODS_EMOJI),
   ...WORD_EMOJI.map((w) => w[1]),
   ...Object.values(CATEGORY_EMOJI),

@@ -48,6 +48,20 @@ const voucherPaidOrder = (uid: number) => {
 
 const races: [string, () => Promise<Race> | Race][] = [
   [
+    'an affiliate recharge order tapped twice',
+    () => {
+      const before = payTables(db).orders.length
+      return {
+        uid: 1,
+        path: 'saas/lunvek_saas/createSaasOrder',
+        body: { cps_tag: 'ptzc', product_no: 'ZCMOBILE01', type_name: '手机话费', user_account: '13800138000' },
+        granted: (a) => a.status === 200,
+        grant: (a) => a.data.order_no,
+        after: () => expect(payTables(db).orders.length - before).toBe(1),
+      }
+    },
+  ],
+  [
     'paying an order from the balance',
     () => {
       const o = newOrder(payTables(db), 1, 60_000)

@@ -13,6 +13,7 @@ import {
   parseQuery,
   prefetchAllowed,
   preloadLead,
+  preloadsSettled,
   preloadToast,
   setPermissionGate,
   splitUrl,
@@ -178,6 +179,8 @@ void boot({
       () => warmFont('vant-icon'),
     ]
     for (const load of later) {
+      // a page asked for ahead (the checkout, once a purchase is near) comes first
+      await preloadsSettled()
       await whenIdle()
       if (prefetchAllowed()) await load().catch(() => {})
     }

@@ -146,8 +146,9 @@ export async function passwordMatches(password: string, stored: string): Promise
 }
 
 /** The record `getUserInfo` answers: everything but the passwords. */
-export function userRecord(u: SeedUser, now = Date.now()): Omit<SeedUser, 'password'> & { id: number } {
-  const { password: _password, ...rest } = u
+// the unmasked identity number stays here: the server matches applicants against it
+export function userRecord(u: SeedUser, now = Date.now()): Omit<SeedUser, 'password' | 'original_card_id'> & { id: number } {
+  const { password: _password, original_card_id: _card, ...rest } = u
   // a paid membership that has run out is no membership
   const svip = u.is_svip > 0 && u.svip_endtime * 1000 > now ? u.is_svip : 0
   return { ...rest, is_svip: svip, id: u.uid }

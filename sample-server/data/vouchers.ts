@@ -56,6 +56,8 @@ export interface PlatformCoupon {
   price: number
   /** cents the order must reach */
   min: number
+  /** spent by an order not cancelled */
+  used: boolean
 }
 
 export interface VoucherCart {
@@ -91,6 +93,8 @@ export interface VoucherOrder {
   pay_key: string
   pay_type: string
   key: string
+  /** the platform coupons it spent, given back if it is cancelled unpaid */
+  used_coupons?: number[]
 }
 
 export interface VoucherTables {
@@ -196,8 +200,8 @@ function seed(): VoucherTables {
     vouchers: seedVouchers(),
     buyOpen: true,
     platformCoupons: [
-      { coupon_user_id: 701, uid: 1, title: '平台满30减5', price: 500, min: 3000 },
-      { coupon_user_id: 702, uid: 1, title: '平台立减3元', price: 300, min: 0 },
+      { coupon_user_id: 701, uid: 1, title: '平台满30减5', price: 500, min: 3000, used: false },
+      { coupon_user_id: 702, uid: 1, title: '平台立减3元', price: 300, min: 0, used: false },
     ],
     // member 1 has taken it; others are offered it
     newCouponTaken: new Set([1]),
@@ -230,9 +234,9 @@ export function cartOf(t: VoucherTables, uid: number, id: number): VoucherCart |
   return row && row.uid === uid ? row : undefined
 }
 
-/** The platform coupons that fit an order of `total` cents, for this member. */
+/** The unspent platform coupons that fit an order of `total` cents, for this member. */
 export function couponsFor(t: VoucherTables, uid: number, total: number): PlatformCoupon[] {
-  return t.platformCoupons.filter((c) => c.uid === uid && total >= c.min)
+  return t.platformCoupons.filter((c) => c.uid === uid && !c.used && total >= c.min)
 }
 
 /**

@@ -75,7 +75,7 @@ export function siteConfig(): Record<string, unknown> {
     yurv_merchant_consignee: '王晓雯',
     yurv_merchant_contract: '/static/files/merchant-contract.pdf',
     yurv_merchant_upgrade: '/static/files/merchant-upgrade.pdf',
-    yurv_merchant_sales_content: '销售升级\n升级后可上架更多商品，享受更低的平台服务费。',
+    yurv_merchant_sales_content: '是，年累计交易额不超过10万元\n个人店铺年累计交易额超过10万元时，需升级为企业店铺并办理营业执照。',
     ostrel_discount_ids: [101, 102, 103],
     qwn_product_ids: '1,2,3,4,5,6',
   }

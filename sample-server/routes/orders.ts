@@ -5,6 +5,7 @@ import { ok, fail, input, num, paged } from '../http.ts'
 import { merchantById } from '../data/goods.ts'
 import { userOf } from './user.ts'
 import { checkoutTables } from '../data/checkout.ts'
+import { giveBackCoupons } from '../data/coupons.ts'
 import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
 import { chinaTime } from '../clock.ts'
 import { changePoints } from '../ledger.ts'
@@ -163,8 +164,7 @@ function cancelTime(created: string): string {
 
 /** A cancelled order gives back the coupons and points it spent, once. */
 function giveBackSpent(db: Db, o: MallOrder): void {
-  const spent = o.used_coupons ?? []
-  for (const h of checkoutTables(db).coupons) if (h.uid === o.uid && spent.includes(h.coupon_user_id)) h.used = false
+  giveBackCoupons(checkoutTables(db).coupons, o.uid, o.used_coupons ?? [])
   o.used_coupons = []
   const points = o.integral ?? 0
   if (points > 0) changePoints(db, o.uid, points, { title: '取消订单退回', ref: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? '' })

@@ -73,7 +73,7 @@ export default function userCentre(api: Hono, db: Db): void {
     return ok(c, [], '支付成功')
   })
 
-  // ---- e-sign identity checks and the member's online shop (until the shop area serves them)
+  // ---- e-sign identity checks (the member's online shop: routes/branch.ts)
 
   api.post('/user/person_auth', (c) => {
     const uid = requireUid(c, db)
@@ -89,16 +89,6 @@ export default function userCentre(api: Hono, db: Db): void {
     if (q.scence === undefined) return ok(c, { is_auth: false })
     return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/company-auth.html?flow=${uid}` })
   })
-
-  api.get('/yurvstore/get_esign', async (c) => {
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const q = await input(c)
-    if (!text(q.mer_intention_id)) return fail(c, '缺少店铺申请')
-    return ok(c, { sign_url: `${new URL(c.req.url).origin}/static/esign/contract.html?flow=${uid}` })
-  })
-
-  api.get('/yurvstore/status', (c) => ok(c, { list: [], need_sign_contract: 0 }))
 
   api.get('/yurvstore/is_upgrade', (c) => ok(c, { is_upgrade: 0, msg: '' }))
 }

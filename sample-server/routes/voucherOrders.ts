@@ -4,6 +4,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num } from '../http.ts'
 import { payTables, newOrder, isPaid, charge, closeForPayment, type PayOrder } from '../data/pay.ts'
 import { newOrderSn } from '../orderSn.ts'
+import { giveBackCoupons } from '../data/coupons.ts'
 import { storeById, storeDetail } from '../data/merchants.ts'
 import {
   voucherTables,
@@ -162,6 +163,8 @@ export default function voucherOrders(api: Hono, db: Db): void {
     // a charge taken a moment ago keeps the order
     if (!closeForPayment(r.pay)) return fail(c, '订单状态已变更，无法取消')
     r.state.status = 9
+    giveBackCoupons(t().platformCoupons, uid, r.vo.used_coupons ?? [])
+    r.vo.used_coupons = []
     return ok(c, [], '取消成功')
   })
 

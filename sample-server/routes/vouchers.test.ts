@@ -123,3 +123,50 @@ describe('retrying a voucher order', () => {
     expect(payTables(db).charges.filter((c) => c.order_id === made.order_id)).toHaveLength(1)
   })
 })
+
+describe('platform coupons of voucher orders', () => {
+  const COUPON = 702
+  const offered = async () => {
+    const { check } = await priced(1, 1)
+    return (check.data.platformCoupon as { coupon_user_id: number }[]).map((p) => p.coupon_user_id)
+  }
+  const groupOf = async (orderId: unknown) => (await call('GET', `offline/order/status/${String(orderId)}`)).data.group_order_id
+
+  // what became of the first order that spent the coupon, and whether the coupon is back
+  it.each([
+    ['paid with the balance', 'balance', false, false],
+    ['created and left unpaid', 'alipay', false, false],
+    ['created and cancelled unpaid', 'alipay', true, true],
+  ])('an order %s: the coupon comes back only on cancelling', async (_n, payType, cancel, back) => {
+    const first = await priced(1, 1, { use_coupon: { 0: [COUPON] } })
+    // a second pricing made while the coupon was still free
+    const stale = await priced(1, 1, { use_coupon: { 0: [COUPON] } })
+    expect(stale.check.data.total_platform_coupon_price).toBe('3.00')
+    const made = await call('POST', 'offline/order/create', createBody(first.cartId, first.check.data.key as string, 1, payType))
+    const orderId = made.data.result?.order_id
+    if (payType === 'balance') {
+      const paid = await call('POST', 'offline/order/create', {
+        ...createBody(first.cartId, first.check.data.key as string, 1),
+        order_id: orderId,
+        pay_key: made.data.result?.pay_key,
+        pay_password: '123456',
+        balance_vert: '',
+      })
+      expect(paid.data.status).toBe('success')
+    }
+    const group = await groupOf(orderId)
+    if (payType === 'balance') expect((await call('GET', `offline/order/cancel/${String(group)}`)).message).toBe('订单状态已变更，无法取消')
+    if (cancel) {
+      expect((await call('GET', `offline/order/cancel/${String(group)}`)).message).toBe('取消成功')
+      // a second cancel gives back nothing more
+      expect((await call('GET', `offline/order/cancel/${String(group)}`)).status).toBe(400)
+    }
+    expect((await offered()).includes(COUPON)).toBe(back)
+
+    const before = payTables(db).orders.length
+    const again = await call('POST', 'offline/order/create', createBody(stale.cartId, stale.check.data.key as string, 1, 'alipay'))
+    if (back) expect(again.data.result?.order_id).toBeTruthy()
+    else expect([again.status, again.message]).toEqual([400, '优惠券已使用，请重新选择'])
+    expect(payTables(db).orders.length).toBe(before + (back ? 1 : 0))
+  })
+})

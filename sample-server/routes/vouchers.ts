@@ -6,6 +6,7 @@ import { requireUid } from '../app.ts'
 import { ok, fail, input, num, credentialInQuery } from '../http.ts'
 import { payTables, newOrder, orderOf, cents, type PayOrder } from '../data/pay.ts'
 import { payWith, statusRecord } from './pay.ts'
+import { spendCoupons } from '../data/coupons.ts'
 import {
   voucherTables,
   voucherAfterTables,
@@ -98,7 +99,7 @@ export default function vouchers(api: Hono, db: Db): void {
     if (idOf(c) !== t().newCouponId) return fail(c, '优惠券不存在')
     if (t().newCouponTaken.has(uid)) return fail(c, '您已领取过该优惠券')
     t().newCouponTaken.add(uid)
-    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: WELCOME_COUPON.title, price: WELCOME_COUPON.priceCents, min: 0 })
+    t().platformCoupons.push({ coupon_user_id: 9000 + uid, uid, title: WELCOME_COUPON.title, price: WELCOME_COUPON.priceCents, min: 0, used: false })
     return ok(c, [], '领取成功')
   })
 
@@ -211,9 +212,13 @@ export default function vouchers(api: Hono, db: Db): void {
     if (!v) return fail(c, '代金券不存在或已下架')
     const problem = countProblem(v, quote.num)
     if (problem) return fail(c, problem)
+    // a coupon is spent by one order: another order may have taken it since this pricing
+    const spent = quote.platformCoupon === null ? [] : [quote.platformCoupon]
+    if (!spendCoupons(t().platformCoupons, uid, spent)) return fail(c, '优惠券已使用，请重新选择')
 
     const o = newOrder(payTables(db), uid, quote.pay)
     const vo = record(t(), o, v, quote.num, quote.total, payType, key, uid)
+    vo.used_coupons = spent
     v.remain_count -= quote.num
     v.count += quote.num
     return payWith(c, db, uid, o, { type: payType }, 'order', { pay_key: vo.pay_key })

@@ -247,6 +247,16 @@ export async function isAppInstalled(app: { pname?: string; scheme?: string }): 
   return false
 }
 
+/**
+ * Whether an outside app can be reached: a browser build reaches none, so it says so
+ * rather than calling every app missing.
+ */
+export async function outsideAppState(app: { pname?: string; scheme?: string }): Promise<'installed' | 'missing' | 'unsupported'> {
+  if (fake()) return (await isAppInstalled(app)) ? 'installed' : 'missing'
+  if (!Capacitor.isNativePlatform()) return 'unsupported'
+  return (await isAppInstalled(app)) ? 'installed' : 'missing'
+}
+
 export async function launchApp(app: { scheme: string; pname?: string; action?: string }): Promise<boolean> {
   log('launchApp', app)
   if (fake()) return fake()!.installedApps.includes(app.scheme) || fake()!.installedApps.includes(app.pname ?? '')

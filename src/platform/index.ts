@@ -13,6 +13,7 @@ export {
   splitUrl,
   isTabPage,
   preloadPage,
+  preloadsSettled,
   type Query,
   type PageContext,
 } from './router'
@@ -45,6 +46,7 @@ export {
   openURL,
   openExternalURL,
   isAppInstalled,
+  outsideAppState,
   launchApp,
   restartApp,
   getLaunchArgs,
@@ -88,6 +90,7 @@ export { getLocation, watchLocation, openLocation, toGcj02, type Position } from
 export {
   checkPermission,
   requestPermission,
+  canOpenAppSettings,
   openAppSettings,
   setPermissionGate,
   type PermissionKind,

@@ -39,3 +39,10 @@ describe('openExternalURL in a browser build', () => {
     expect(open).not.toHaveBeenCalled()
   })
 })
+
+describe('outside apps in a browser build', () => {
+  it('says no app can be reached rather than calling it missing', async () => {
+    const { outsideAppState } = await import('./device')
+    expect(await outsideAppState({ pname: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://' })).toBe('unsupported')
+  })
+})

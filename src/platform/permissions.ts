@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { fake } from './fake'
 
 export type PermissionKind = 'camera' | 'storage' | 'location' | 'phone' | 'record'
@@ -33,8 +34,15 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
   return s === 'denied' ? -1 : 1
 }
 
+/** Whether the app can open its system settings page: a phone app can, a browser has none. */
+export function canOpenAppSettings(): boolean {
+  return Capacitor.isNativePlatform()
+}
+
 export function openAppSettings(): void {
   fake()?.log.push({ kind: 'openSettings', value: true })
+  // the scanner plugin opens the app's own settings page on both phones
+  if (canOpenAppSettings()) void import('./scanner/native').then((m) => m.openScannerSettings()).catch(() => {})
 }
 
 export type GatedOperation = 'chooseImage' | 'saveImageToPhotosAlbum' | 'getLocation' | 'startLocationUpdate' | 'makePhoneCall' | 'scanCode'

@@ -1,5 +1,5 @@
 // The window settings of the routes beyond the start pages: fetched with the first of them.
-import type { RouteEntry } from './pageTable'
+import type { RouteEntry } from './routeEntry'
 
 const table: RouteEntry[] = [
   { path: 'pages/citys/citys', style: { navigationBarTitleText: '选择城市' } },

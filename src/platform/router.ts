@@ -17,6 +17,7 @@ export {
   fireAppShow,
   setTabBarHidden,
   preloadPage,
+  preloadsSettled,
   type Query,
   type PageContext,
   type PageEntry,

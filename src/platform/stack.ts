@@ -72,15 +72,24 @@ async function lookUp(route: string): Promise<{ entry: RouteEntry | undefined; l
  * Fetches a route's code (and, outside the start pages, the table of routes) ahead of its
  * first opening, so that opening it then only draws. A failed fetch is left to that opening.
  */
-export async function preloadPage(route: string): Promise<void> {
+export function preloadPage(route: string): Promise<void> {
   // a fetch of code failed offline stays failed for the life of the document
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return
-  try {
-    const { loader } = await lookUp(route)
-    await loader?.()
-  } catch {
-    /* the navigation reports it */
-  }
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve()
+  const p = lookUp(route)
+    .then(({ loader }) => loader?.())
+    .then(
+      () => undefined,
+      () => undefined, // the navigation reports it
+    )
+  preloading.add(p)
+  void p.then(() => preloading.delete(p))
+  return p
+}
+
+const preloading = new Set<Promise<void>>()
+/** Resolves once the pages asked for ahead have come: guesses made while idle wait for them. */
+export async function preloadsSettled(): Promise<void> {
+  while (preloading.size) await Promise.all(preloading)
 }
 
 /**

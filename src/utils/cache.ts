@@ -18,6 +18,8 @@ export const WECHAT_APPID = 'WECHAT_APPID'
 export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 /** set while the member is away at the real-name page, so the page they return to can ask again */
 export const CLICKED_REALNAME = 'clickedRealname'
+/** an affiliate recharge or voucher order waits for its payment outside the page */
+export const PENDING_ALIPAY = 'pendingAlipay'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 

@@ -7,6 +7,8 @@ const dev = {
   before: {} as Record<string, Answer>,
   after: {} as Record<string, Answer | Error>,
   modalConfirm: true,
+  /** a phone app has a settings page to open, a browser has none */
+  native: true,
 }
 const asked: string[] = []
 const modals: unknown[] = []
@@ -29,6 +31,7 @@ vi.mock('@/platform', () => ({
     return { confirm: dev.modalConfirm, cancel: !dev.modalConfirm }
   },
   openAppSettings: () => openAppSettings(),
+  canOpenAppSettings: () => dev.native,
 }))
 
 const { requestPermissions, combineAnswers, explainState, withPermissionExplanation, mapping } = await import('./prompt')
@@ -37,7 +40,7 @@ const SETTINGS = { title: '提示', content: '操作权限已被拒绝，请手�
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  Object.assign(dev, { platform: 'android', before: {}, after: {}, modalConfirm: true })
+  Object.assign(dev, { platform: 'android', before: {}, after: {}, modalConfirm: true, native: true })
   asked.length = 0
   modals.length = 0
   openAppSettings.mockClear()
@@ -106,6 +109,28 @@ describe('requestPermissions on Android', () => {
     await requestPermissions(['CAMERA'])
     await settle()
     expect(openAppSettings).toHaveBeenCalledTimes(opened)
+  })
+})
+
+describe('a refusal in a browser', () => {
+  // a browser has no settings page: the offer says how to allow it there, with one button
+  it.each([
+    ['camera refused for good', 'android', ['CAMERA', 'WRITE_EXTERNAL_STORAGE'], { after: { camera: -1 } }, '相机'],
+    ['location refused for good', 'android', ['ACCESS_FINE_LOCATION'], { after: { location: -1 } }, '位置'],
+    ['camera refused on an iPhone browser', 'ios', ['CAMERA'], { before: { camera: -1 } }, '相机'],
+  ] as const)('%s', async (_name, platform, kinds, answers, label) => {
+    Object.assign(dev, { platform, native: false }, answers)
+    await requestPermissions(kinds)
+    await settle()
+    expect(modals).toEqual([
+      {
+        title: '提示',
+        content: `浏览器已禁止本网页使用${label}。请点击地址栏左侧的图标，在网站设置中将“${label}”改为“允许”，然后刷新页面重试`,
+        confirmText: '知道了',
+        showCancel: false,
+      },
+    ])
+    expect(openAppSettings).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,14 @@
 import { createApp, h, reactive } from 'vue'
-import { checkPermission, getPlatform, openAppSettings, requestPermission, showModal, type PermissionAnswer, type PermissionKind } from '@/platform'
+import {
+  canOpenAppSettings,
+  checkPermission,
+  getPlatform,
+  openAppSettings,
+  requestPermission,
+  showModal,
+  type PermissionAnswer,
+  type PermissionKind,
+} from '@/platform'
 import PermissionExplain from '@/platform/PermissionExplain.vue'
 import { permissionExplanations, operationPermissions, type DeviceOperation } from './permissionTexts'
 
@@ -46,6 +55,16 @@ const kindOf: Readonly<Record<string, PermissionKind>> = {
 export const SETTINGS_TITLE = '提示'
 export const SETTINGS_TEXT = '操作权限已被拒绝，请手动前往设置'
 export const SETTINGS_CONFIRM = '立即设置'
+export const BROWSER_SETTINGS_CONFIRM = '知道了'
+
+const browserLabel: Readonly<Partial<Record<PermissionKind, string>>> = { camera: '相机', location: '位置', record: '麦克风' }
+
+/** How to allow what a browser refused: it has no settings page the app could open. */
+export function browserSettingsText(kinds: readonly PermissionName[]): string {
+  const label = kinds.map((k) => browserLabel[kindOf[k]]).find(Boolean)
+  if (!label) return '浏览器已禁止该权限，请在浏览器的网站设置中改为允许，然后刷新页面重试'
+  return `浏览器已禁止本网页使用${label}。请点击地址栏左侧的图标，在网站设置中将“${label}”改为“允许”，然后刷新页面重试`
+}
 
 // ---- the explanation overlay
 
@@ -123,7 +142,11 @@ export function gotoAppPermissionSetting(): void {
   openAppSettings()
 }
 
-function offerSettings(): void {
+function offerSettings(kinds: readonly PermissionName[]): void {
+  if (!canOpenAppSettings()) {
+    void showModal({ title: SETTINGS_TITLE, content: browserSettingsText(kinds), confirmText: BROWSER_SETTINGS_CONFIRM, showCancel: false })
+    return
+  }
   void showModal({ title: SETTINGS_TITLE, content: SETTINGS_TEXT, confirmText: SETTINGS_CONFIRM }).then((r) => {
     if (r.confirm) gotoAppPermissionSetting()
   })
@@ -149,6 +172,7 @@ function failureOf(e: unknown): PermissionFailure {
 async function requestAndroid(kinds: readonly PermissionName[]): Promise<PermissionResult> {
   let view: ExplainView | null = null
   let result: PermissionResult
+  let refused: readonly PermissionName[] = kinds
   try {
     const before = await Promise.all(kinds.map(check))
     if (kinds.length && !before.includes(1)) {
@@ -158,12 +182,13 @@ async function requestAndroid(kinds: readonly PermissionName[]): Promise<Permiss
     const answers: PermissionAnswer[] = []
     for (let i = 0; i < kinds.length; i++) answers.push(before[i] === 1 ? 1 : await ask(kinds[i]))
     result = combineAnswers(answers)
+    refused = kinds.filter((_k, i) => answers[i] === -1)
   } catch (e) {
     result = failureOf(e)
     console.error('申请权限错误：' + result.code + ' = ' + result.message)
   }
   view?.close()
-  if (result !== 1 && result !== 0) offerSettings()
+  if (result !== 1 && result !== 0) offerSettings(refused)
   return result
 }
 
@@ -173,7 +198,7 @@ async function requestIos(kinds: readonly PermissionName[]): Promise<PermissionR
     if (kind !== 'CAMERA' && kind !== 'ACCESS_FINE_LOCATION' && kind !== 'location') continue
     if ((await iosPermissionCheck(kind)) === 0) {
       refused = true
-      offerSettings()
+      offerSettings([kind])
     }
   }
   return refused ? 0 : 1

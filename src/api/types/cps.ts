@@ -173,21 +173,17 @@ export interface SaasProductList {
   type_nameArr?: Record<string, string>
 }
 
+/** Ids, the count and the account only: the server prices and takes the member from the login. */
 export type SaasOrderBody = {
-  uid: NumText
   cps_tag: string
-  user_account: string
-  type_name: string
   product_no: string
-  product_name: string
-  price: NumText
-  m_price: NumText
-  official_price: NumText
-  use_explain: string
-  game_area_server: 0 | 1
+  type_name: string
+  /** direct recharges */
+  user_account?: string
+  /** card vouchers, 1 to 10 */
+  goods_num?: number
   game_account?: string
   game_area_server_name?: string
-  [key: string]: unknown
 }
 
 export interface SaasOrderCreated {

@@ -12,6 +12,7 @@ import {
   removeStorageSync,
   setStorageSync,
   showToast,
+  hideToast,
   stopPullDownRefresh,
 } from '@/platform'
 import { requestPermissions } from '@/utils/prompt'
@@ -146,6 +147,8 @@ export function useLocalHome(): UseLocalHomeReturn {
   }
 
   let declined = false
+  let shown = false
+  let toastUp = false
   async function selfLocations(): Promise<void> {
     if (locating) return
     locating = true
@@ -160,7 +163,11 @@ export function useLocalHome(): UseLocalHomeReturn {
           citysName.value = name
         },
       })
-      if (r.kind === 'failed') showToast({ title: LOCATE_FAILED, duration: 1000 })
+      // told only on this page: an answer that comes once the shopper has left stays silent
+      if (r.kind === 'failed' && shown) {
+        showToast({ title: LOCATE_FAILED, duration: 1000 })
+        toastUp = true
+      }
       // asked once a visit: a refusal or a failure is not asked again on every return
       if (r.kind !== 'located') {
         declined = true
@@ -189,6 +196,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   })
 
   onShow(() => {
+    shown = true
     void getTopLists()
     void getBannerLists()
     void getNav()
@@ -196,7 +204,15 @@ export function useLocalHome(): UseLocalHomeReturn {
     initCityData()
   })
 
+  // the location toast ends with the page, not over the next one
+  function leave(): void {
+    shown = false
+    if (toastUp) hideToast()
+    toastUp = false
+  }
+
   onHide(() => {
+    leave()
     // a located city is looked up again on return; one picked by hand stays.
     // The position stays for the pages opened on top, which list by distance.
     const stored = readSelectedCity()
@@ -205,6 +221,7 @@ export function useLocalHome(): UseLocalHomeReturn {
   })
 
   onUnload(() => {
+    leave()
     if (located) removeSelectedCity()
     removeStorageSync(LOCATION_KEY)
   })

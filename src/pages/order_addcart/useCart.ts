@@ -1,12 +1,12 @@
-// The cart's state and operations: loading and grouping, ticking, quantities,
-// the invalid list, settling, collecting and deleting. The variant sheet is
-// useCartSheet's; the screen is order_addcart.vue with its rows and footer.
-import { computed, ref, watch } from 'vue'
+// The cart's state and operations, by concern: loading and grouping (useCart), ticking
+// and the figures (useCartTicks), quantities (useCartQuantity), and what the footer and
+// the invalid list do (useCartActions). The variant sheet is useCartSheet's; the screen
+// is order_addcart.vue with its rows and footer.
+import { computed, ref, watch, type Ref } from 'vue'
 import { navigateTo, showToast, showModal } from '@/platform'
 import { isLogin as loginGetter } from '@/store/getters'
 import { toLogin } from '@/utils/login'
 import { failureText } from '@/utils/failure'
-import { useCustomTabBar } from '@/composables/useCustomTabBar'
 import { getCartList as fetchCartList, changeCartNum, cartDel, cartCollect, cartClearInvalid } from '@/api/goods'
 import {
   buildCart,
@@ -24,6 +24,7 @@ import {
   type CartList,
   type CartRow,
   type MerchantGroup,
+  type QuantitySync,
   type ServerCart,
 } from '@/libs/cart'
 import { preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
@@ -31,23 +32,15 @@ import { preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
 export function useCart() {
   const isLogin = computed(() => loginGetter())
   const cartList = ref<CartList>({ valid: [], invalid: [] })
-  const footerswitch = ref(true)
-  const goodsHidden = ref(false)
   const loaded = ref(false)
   // the last load failed: not the same as an empty cart
   const loadError = ref('')
   // rows of the answer the screen could not read
   const skipped = ref(0)
-  const { newData, activeRouter, customBar, loadNavigation } = useCustomTabBar('pages/order_addcart/order_addcart')
 
   // ticks survive reloads: rows seen before keep theirs, new rows come ticked
   const seen = new Set<number>()
 
-  const fig = computed(() => figures(cartList.value))
-  const cartTotalCount = computed(() => fig.value.cartTotalCount)
-  const cartCount = computed(() => fig.value.cartCount)
-  const selectCountPrice = computed(() => fig.value.selectCountPrice)
-  const isAllSelect = computed(() => fig.value.isAllSelect)
   const hasRows = computed(() => cartList.value.valid.length > 0 || cartList.value.invalid.length > 0)
   // rows that can be settled: the checkout is the likely next page
   watch(
@@ -56,8 +49,6 @@ export function useCart() {
   )
   const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
   const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))
-  // the footer sits above whichever tab bar is drawn
-  const isFooter = computed(() => customBar.value)
 
   const sync = createQuantitySync({
     send: (cartId, num) => changeCartNum(cartId, num),
@@ -119,27 +110,38 @@ export function useCart() {
     loaded.value = false
     void getCartList()
   }
-
   function goLogin(): void {
     toLogin()
   }
 
-  function manage(): void {
-    footerswitch.value = !footerswitch.value
-  }
+  return { isLogin, cartList, loadError, skipped, hasRows, recommend, shownInvalid, sync, getCartList, reload, goLogin }
+}
+
+export type UseCartReturn = ReturnType<typeof useCart>
+
+/** Ticking rows, groups and all, and the figures of what is ticked. */
+export function useCartTicks(cartList: Ref<CartList>) {
+  const fig = computed(() => figures(cartList.value))
+  const cartTotalCount = computed(() => fig.value.cartTotalCount)
+  const cartCount = computed(() => fig.value.cartCount)
+  const selectCountPrice = computed(() => fig.value.selectCountPrice)
+  const isAllSelect = computed(() => fig.value.isAllSelect)
 
   function storeAllCheck(_group: MerchantGroup, index: number): void {
     toggleGroup(cartList.value, index)
   }
-
   function goodsCheck(row: CartRow, _groupIndex: number): void {
     toggleRow(cartList.value, row.cart_id)
   }
-
   function checkboxAllChange(): void {
     toggleAll(cartList.value)
   }
 
+  return { cartTotalCount, cartCount, selectCountPrice, isAllSelect, storeAllCheck, goodsCheck, checkboxAllChange }
+}
+
+/** "-" and "+" of a row, within its bounds; the server hears of it through the cart's sync. */
+export function useCartQuantity(sync: QuantitySync) {
   function stepTo(row: CartRow, num: number): void {
     const before = row.cart_num
     if (num === before) return
@@ -147,7 +149,6 @@ export function useCart() {
     markStepper(row)
     sync.set(row.cart_id, num, before)
   }
-
   function subCart(row: CartRow): void {
     const { min } = qtyBounds(row)
     if (row.cart_num <= min) {
@@ -156,7 +157,6 @@ export function useCart() {
     }
     stepTo(row, row.cart_num - 1)
   }
-
   function addCart(row: CartRow): void {
     const { max } = qtyBounds(row)
     if (row.cart_num >= max) {
@@ -167,15 +167,25 @@ export function useCart() {
     stepTo(row, row.cart_num + 1)
   }
 
+  return { subCart, addCart }
+}
+
+/** What the footer and the invalid list do: manage mode, settle, collect, delete, clear, open goods. */
+export function useCartActions(cart: Pick<UseCartReturn, 'cartList' | 'sync' | 'getCartList'>) {
+  const { cartList, sync, getCartList } = cart
+  const footerswitch = ref(true)
+  const goodsHidden = ref(false)
+
+  function manage(): void {
+    footerswitch.value = !footerswitch.value
+  }
   function goDetail(row: CartRow): void {
     const id = row.product?.product_id ?? row.product_id
     void navigateTo(`/pages/goods_details/index?id=${id}&branches_id=${row.branches_id || 0}`).catch(() => {})
   }
-
   function goodsOpen(): void {
     goodsHidden.value = !goodsHidden.value
   }
-
   async function unsetCart(): Promise<void> {
     const { confirm } = await showModal({ title: '提示', content: '确定清空全部失效商品吗？', showCancel: true, cancelText: '取消', confirmText: '确定' })
     if (!confirm) return
@@ -187,7 +197,6 @@ export function useCart() {
       showToast({ title: failureText(err, '清除失败') })
     }
   }
-
   function tickedIds(): number[] | null {
     const ids = checkedRows(cartList.value).map((r) => r.cart_id)
     if (!ids.length) {
@@ -196,7 +205,6 @@ export function useCart() {
     }
     return ids
   }
-
   async function subOrder(): Promise<void> {
     const ids = tickedIds()
     if (!ids) return
@@ -204,7 +212,6 @@ export function useCart() {
     await sync.whenIdle()
     void navigateTo('/pages/users/order_confirm/index?cartId=' + ids.join(',')).catch(() => {})
   }
-
   async function subCollect(): Promise<void> {
     const ids = tickedIds()
     if (!ids) return
@@ -215,7 +222,6 @@ export function useCart() {
       showToast({ title: failureText(err, '收藏失败') })
     }
   }
-
   async function subDel(): Promise<void> {
     const ids = tickedIds()
     if (!ids) return
@@ -239,41 +245,5 @@ export function useCart() {
     }
   }
 
-  return {
-    isLogin,
-    cartList,
-    footerswitch,
-    goodsHidden,
-    loadError,
-    skipped,
-    newData,
-    cartTotalCount,
-    cartCount,
-    selectCountPrice,
-    isAllSelect,
-    hasRows,
-    recommend,
-    shownInvalid,
-    isFooter,
-    sync,
-    getCartList,
-    reload,
-    loadNavigation,
-    activeRouter,
-    goLogin,
-    manage,
-    storeAllCheck,
-    goodsCheck,
-    checkboxAllChange,
-    subCart,
-    addCart,
-    goDetail,
-    goodsOpen,
-    unsetCart,
-    subOrder,
-    subCollect,
-    subDel,
-  }
+  return { footerswitch, goodsHidden, manage, goDetail, goodsOpen, unsetCart, subOrder, subCollect, subDel }
 }
-
-export type UseCartReturn = ReturnType<typeof useCart>

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } from '@/platform'
 import Cache, { LOGIN_STATUS, UID, ACCOUNT, USER_INFO, isDeviceKey } from '@/utils/cache'
-import type { SiteConfig } from '@/utils/siteConfig'
+import type { SiteConfig } from '@/api/types/site'
 import { readableOnLight } from '@/utils/contrast'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { NumText } from '@/api/types/offline'

@@ -37,6 +37,7 @@ describe('affiliate tiles', () => {
     [e('jingdong_x'), true, { kind: 'toast', text: '暂请期待' }],
     [e('other', 'javascript:alert(1)'), true, { kind: 'toast', text: '暂请期待' }],
     [e('other', '//evil.example/x'), true, { kind: 'toast', text: '暂请期待' }],
+    [e('other', 'http://plain.example/x'), true, { kind: 'toast', text: '暂请期待' }],
   ])('tap on %j (logged in %s)', (entry, loggedIn, to) => {
     expect(cpsTap(entry, loggedIn)).toEqual(to)
   })

@@ -33,9 +33,9 @@ export function cpsTap(e: CpsEntry, loggedIn: boolean): CpsTap {
   if (id.startsWith('ptzc')) return { kind: 'route', url: '/components/cps_Straight/index?cps_tag=' + encodeURIComponent(id) }
   if (id.startsWith('kqzc')) return { kind: 'route', url: '/components/cps_Straight_kqzc/index?cps_tag=' + encodeURIComponent(id) }
   if (id === 'jingdong' || id === 'pinduoduo') return { kind: 'route', url: '/pages/cps/cpsList?cps_id=' + id }
-  // only web addresses leave for the browser; another scheme (javascript:, …) would run inside the app
+  // only secure web addresses leave for the browser; another scheme (javascript:, …) would run inside the app
   const url = (e.jump_url ?? '').trim()
-  if (/^https?:\/\//i.test(url)) return { kind: 'browser', url }
+  if (/^https:\/\//i.test(url)) return { kind: 'browser', url }
   return { kind: 'toast', text: '暂请期待' }
 }
 

@@ -10,6 +10,8 @@ describe('authAddress', () => {
     ['javascript:alert(1)', ''],
     ['/pages/index/index', ''],
     ['', ''],
+    ['https://esign.example.com/sign?flow=9', 'https://esign.example.com/sign?flow=9'],
+    [undefined, ''],
   ])('%s → %s', (url, want) => {
     expect(authAddress(url)).toBe(want)
   })

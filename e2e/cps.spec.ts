@@ -1,0 +1,236 @@
+import { test, expect, type AppHelpers } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const block = (app: AppHelpers) => app.top().locator('.diy-cps')
+const tile = (app: AppHelpers, name: string) => block(app).locator('.diy-cps__tile', { hasText: name })
+
+/** The home, scrolled down to the block (blocks below the first screen come as it nears). */
+async function home(app: AppHelpers, page: Page) {
+  await app.open('pages/index/index')
+  await expect(async () => {
+    await page.mouse.wheel(0, 600)
+    expect(await block(app).locator('.diy-cps__tabs').count()).toBe(1)
+  }).toPass()
+  await block(app).scrollIntoViewIfNeeded()
+}
+
+/** Holds answers of one path until released, so a test can line them up. */
+async function holdAnswers(page: Page, match: RegExp) {
+  const held: (() => void)[] = []
+  await page.route(match, async (route) => {
+    await new Promise<void>((r) => held.push(r))
+    await route.continue()
+  })
+  return {
+    count: () => held.length,
+    release: (i: number) => held[i](),
+  }
+}
+
+test.describe('affiliate entry block', () => {
+  test('tiles in the server order, paged; a slow tab never fills the one chosen after it', async ({ app, page }) => {
+    await home(app, page)
+    await expect(block(app).locator('.diy-cps__page')).toHaveCount(2)
+    await expect(block(app).locator('.diy-cps__page').first().locator('.diy-cps__tile')).toHaveCount(10)
+    await expect(block(app).locator('.diy-cps__name').first()).toHaveText('话费充值')
+    await expect(block(app).locator('.diy-cps__track')).toBeVisible()
+    await app.shot('cps-block')
+
+    const held = await holdAnswers(page, /\/api\/cps_config\?cps_type=[23]/)
+    await block(app).getByRole('button', { name: '购物' }).click()
+    await block(app).getByRole('button', { name: '美食' }).click()
+    await expect.poll(held.count).toBe(2)
+    held.release(1)
+    await expect(tile(app, '咖啡饮品')).toBeVisible()
+    held.release(0)
+    await expect.poll(() => app.calls('cps_config').length).toBe(3)
+    await expect(block(app).locator('.diy-cps__tile')).toHaveText(['美团外卖', '咖啡饮品', '快餐优惠'])
+    await expect(block(app).locator('.diy-cps__track')).toHaveCount(0)
+  })
+
+  test('hides recharge and voucher tiles with the marker; a tap without login asks for it', async ({ app, page }) => {
+    const ok = (list: unknown) => ({ status: 200, message: 'ok', data: { list } })
+    await app.override(
+      'cps_config',
+      ok({
+        2: { cps_id: 'ptzc', cps_name: '直充' },
+        1: { cps_id: 'jingdong', cps_name: '京东' },
+        x: { cps_id: 'ios-no', cps_name: '标记' },
+        y: { cps_id: 'kqzc1', cps_name: '卡券' },
+      }),
+    )
+    await home(app, page)
+    await expect(block(app).locator('.diy-cps__tile')).toHaveText(['京东'])
+    await tile(app, '京东').click()
+    await app.onRoute('pages/users/login/index')
+  })
+})
+
+test.describe('outside goods list', () => {
+  test.beforeEach(async ({ app }) => app.login(1))
+
+  test('pages, sorts three ways and ends on a short page', async ({ app, page }) => {
+    await app.open('pages/cps/cpsList?cps_id=jingdong')
+    await expect(app.top().locator('[data-test="cps-goods"]')).toHaveCount(30)
+    await expect(app.top().locator('[data-test="cps-goods"]').first()).toContainText('券后￥')
+    await app.shot('cps-list')
+    await page.mouse.wheel(0, 40000)
+    await expect.poll(() => app.calls('cps/hot').map((c) => c.query.pageIndex)).toEqual(['1', '2'])
+    await expect(app.top().locator('[data-test="cps-goods"]')).toHaveCount(48)
+    await page.mouse.wheel(0, 40000)
+    await page.mouse.wheel(0, -200)
+    await page.mouse.wheel(0, 40000)
+    const price = app.top().getByRole('button', { name: '价格' })
+    for (const sort of ['asc', 'desc', '']) {
+      await price.click()
+      await expect.poll(() => app.calls('cps/hot').at(-1)?.query).toMatchObject({ sort, pageIndex: '1' })
+    }
+    expect(app.calls('cps/hot').filter((c) => c.query.pageIndex === '3')).toHaveLength(0)
+  })
+
+  test('a filter tapped while a page loads is applied once it is in', async ({ app, page }) => {
+    const held = await holdAnswers(page, /\/api\/cps\/hot\?/)
+    await app.open('pages/cps/cpsList?cps_id=pinduoduo')
+    await expect.poll(held.count).toBe(1)
+    await app.top().getByRole('button', { name: '优惠券' }).click()
+    held.release(0)
+    await expect.poll(held.count).toBe(2)
+    expect(app.calls('cps/hot').at(-1)?.query).toMatchObject({ isCoupon: '1', pageIndex: '1' })
+    held.release(1)
+    await expect(app.top().locator('[data-test="cps-goods"]').first()).toContainText('券')
+    await expect(app.top().locator('.cps-list__badge')).toHaveCount(await app.top().locator('[data-test="cps-goods"]').count())
+  })
+
+  test.describe('hand-off', () => {
+    const buy = (app: AppHelpers) => app.top().locator('[data-test="cps-goods"]').first().getByRole('button', { name: '立即购买' })
+    test.use({ viewport: { width: 375, height: 812 } })
+
+    test('an installed Pinduoduo opens by its scheme; a missing one falls back to the browser', async ({ app }) => {
+      await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
+      await app.open('pages/cps/cpsList?cps_id=pinduoduo')
+      await buy(app).click()
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual([expect.stringMatching(/^pinduoduo:\/\/p\.pinduoduo\.com\//)])
+    })
+
+    test('JD missing: the toast, then the browser; a bad link opens nothing', async ({ app }) => {
+      await app.open('pages/cps/cpsList?cps_id=jingdong')
+      await buy(app).click()
+      await expect(app.toast()).toHaveText('京东未安装')
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual([expect.stringMatching(/^https:\/\/u\.jd\.com\//)])
+      await app.override('cps/promotion/common/get', { status: 200, message: 'ok', data: 'javascript:alert(1)' })
+      await buy(app).click()
+      await expect(app.toast()).toHaveText('商品链接无效，请稍后再试')
+      expect((await app.fakeLog()).filter((l) => l.kind === 'openURL')).toHaveLength(1)
+    })
+  })
+})
+
+test.describe('recharge and voucher purchase', () => {
+  test.beforeEach(async ({ app }) => app.login(1))
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  const top = (app: AppHelpers) => app.top()
+  const dialog = (page: Page) => page.locator('.van-dialog:visible')
+  const buy = (app: AppHelpers) => top(app).getByRole('button', { name: '立即购买' })
+  const card = (app: AppHelpers, name: string) => top(app).locator('[data-test="saas-product"]', { hasText: name })
+
+  /** Pays the order at the outside cashier and comes back to the app. */
+  async function payOutside(app: AppHelpers, page: Page) {
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+    expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+    await visibility('hidden')
+    const cashier = await page.context().newPage()
+    await cashier.goto(address)
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+    await cashier.close()
+    await visibility('visible')
+    await app.onRoute('pages/order_pay_status/index')
+    await expect(top(app).locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
+  }
+
+  test('direct recharge: from the block, account checks, one order for a double tap, paid at the cashier', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '话费充值').click()
+    await app.onRoute('components/cps_Straight/index')
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('手机话费')
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('⚡')
+    const account = top(app).getByPlaceholder('请输入充值账号')
+    await expect(account).not.toHaveValue('')
+    for (const [value, text] of [
+      ['', '充值账号不能为空'],
+      ['账号138', '充值账号不能包含汉字'],
+      ['13800138000', '请选择产品'],
+    ]) {
+      await account.fill(value)
+      await buy(app).click()
+      await expect(app.toast()).toHaveText(text)
+    }
+    await card(app, '话费50元').click()
+    await expect(top(app).locator('.saas-buy__explain')).toContainText('产品说明')
+    await top(app).getByRole('button', { name: '收起说明 ▼' }).click()
+    await expect(top(app).getByRole('button', { name: '展开说明 ▲' })).toBeVisible()
+    await app.shot('cps-recharge')
+    await buy(app).dblclick()
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(dialog(page)).toContainText('充值【手机话费 - 话费50元】，价格 ￥48.80，账号：13800138000')
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await expect.poll(() => app.calls('saas/lunvek_saas/createSaasOrder').length).toBe(1)
+    const body = app.calls('saas/lunvek_saas/createSaasOrder')[0].body as Record<string, unknown>
+    expect(body).toEqual({ cps_tag: 'ptzc', product_no: expect.any(String), type_name: '手机话费', user_account: '13800138000' })
+    await payOutside(app, page)
+    await expect(top(app)).toContainText('48.80')
+  })
+
+  test('card voucher: limits of the count, the total, and a pay address that is no web page', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '咖啡饮品').click()
+    await app.onRoute('components/cps_Straight_kqzc/index')
+    await expect(top(app)).toContainText('使用须知')
+    await buy(app).click()
+    await expect(app.toast()).toHaveText('请选择产品')
+    await card(app, '生椰拿铁券').click()
+    const plus = top(app).getByRole('button', { name: '增加' })
+    for (let i = 0; i < 10; i++) await plus.click()
+    await expect(app.toast()).toHaveText('每单限购 10 个，超出请分笔购买')
+    await expect(top(app).locator('[data-test="quantity"]')).toHaveText('10')
+    await card(app, '美式咖啡券').click()
+    await expect(top(app).locator('[data-test="quantity"]')).toHaveText('1')
+    await card(app, '生椰拿铁券').click()
+    await plus.click()
+    await plus.click()
+    await app.shot('cps-voucher')
+    await app.override('saas/lunvek_saas/createSaasOrder', {
+      status: 200,
+      message: 'ok',
+      data: { order_no: 'X1', data: { payUrl: '<form action="https://pay.example.com"></form>' } },
+    })
+    await buy(app).click()
+    await expect(dialog(page)).toContainText('购买数量：3，价格 ￥29.70')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(app.toast()).toHaveText('未获取到支付地址，请稍后再试')
+    expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toHaveLength(0)
+  })
+
+  test('card voucher: from the block to the result page', async ({ app, page }) => {
+    await home(app, page)
+    await tile(app, '咖啡饮品').click()
+    await card(app, '生椰拿铁券').click()
+    await top(app).getByRole('button', { name: '增加' }).click()
+    await buy(app).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => (app.calls('saas/lunvek_saas/createSaasOrder')[0]?.body as Record<string, unknown>)?.goods_num).toBe(2)
+    await payOutside(app, page)
+    await expect(top(app)).toContainText('19.80')
+  })
+})

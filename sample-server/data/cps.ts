@@ -1,0 +1,234 @@
+// Affiliate goods of outside platforms, the affiliate service's recharges and card vouchers.
+import { emoji, wantEmoji } from '../emoji.ts'
+
+export interface OutsideGoods {
+  cpsId: 'jingdong' | 'pinduoduo'
+  mainImage: string
+  skuName: string
+  shopName: string
+  /** cents, after the coupon */
+  price: number
+  /** cents; 0 without a coupon */
+  coupon: number
+  purchaseNum: number
+  materialUrl: string
+}
+
+// [name, shop, price in cents before the coupon, coupon in cents, sold, picture]
+const JD: [string, string, number, number, number, string][] = [
+  ['金龙鱼 黄金比例食用调和油 5L', '金龙鱼京东自营旗舰店', 6990, 1000, 182000, 'bottle-with-popping-cork'],
+  ['蒙牛 特仑苏纯牛奶 250ml×16盒', '蒙牛京东自营旗舰店', 7290, 500, 96000, 'glass-of-milk'],
+  ['华为 FreeBuds 无线蓝牙耳机', '华为京东自营官方旗舰店', 59900, 5000, 23000, 'headphone'],
+  ['小米 米家电饭煲 4L 智能预约', '小米京东自营旗舰店', 29900, 0, 41000, 'cooked-rice'],
+  ['三只松鼠 每日坚果 750g/30袋', '三只松鼠京东自营旗舰店', 12900, 2000, 310000, 'chestnut'],
+  ['维达 抽纸 3层130抽×24包', '维达京东自营旗舰店', 5990, 0, 520000, 'roll-of-paper'],
+  ['飞利浦 电动牙刷 声波震动', '飞利浦京东自营旗舰店', 39900, 10000, 18000, 'toothbrush'],
+  ['得力 中性笔 0.5mm 黑色 12支', '得力京东自营旗舰店', 1590, 0, 88000, 'pen'],
+  ['安踏 男子跑步鞋 轻便透气', '安踏京东自营旗舰店', 26900, 3000, 12000, 'running-shoe'],
+  ['洽洽 香瓜子 500g×2袋', '洽洽京东自营旗舰店', 2990, 500, 64000, 'chestnut'],
+  ['苏泊尔 不粘炒锅 32cm', '苏泊尔京东自营旗舰店', 18900, 2000, 35000, 'cooking'],
+  ['农夫山泉 饮用天然水 550ml×24瓶', '农夫山泉京东自营旗舰店', 3290, 0, 410000, 'droplet'],
+]
+const PDD: [string, string, number, number, number, string][] = [
+  ['新疆阿克苏冰糖心苹果 5斤装', '果园直发水果店', 2990, 500, 1_200_000, 'red-apple'],
+  ['海南金煌芒果 带箱5斤', '三亚果农直供', 3590, 600, 460000, 'mango'],
+  ['赣南脐橙 新鲜采摘 10斤', '赣州橙园', 3990, 1000, 880000, 'tangerine'],
+  ['东北五常大米 10斤 新米', '五常稻香米业', 4590, 0, 300000, 'cooked-rice'],
+  ['加厚珊瑚绒毛毯 双人', '南通家纺工厂店', 4990, 800, 150000, 'bed'],
+  ['不锈钢保温杯 500ml', '永康杯业', 1990, 300, 640000, 'cup-with-straw'],
+  ['儿童益智积木 拼装玩具', '澄海玩具厂', 2890, 0, 210000, 'teddy-bear'],
+  ['陕西洛川苹果 礼盒装', '洛川果业合作社', 4990, 1000, 90000, 'green-apple'],
+  ['云南鲜花饼 玫瑰味 10枚', '昆明花饼坊', 1990, 200, 370000, 'rose'],
+  ['四川丑橘 不知火 5斤', '眉山柑橘园', 2590, 0, 520000, 'tangerine'],
+]
+
+wantEmoji(...new Set([...JD, ...PDD].map((g) => g[5])))
+
+function rows(cpsId: OutsideGoods['cpsId'], seed: typeof JD): OutsideGoods[] {
+  const host = cpsId === 'jingdong' ? 'https://item.jd.com/' : 'https://mobile.yangkeduo.com/goods.html?goods_id='
+  return seed.map(([skuName, shopName, before, coupon, purchaseNum, pic], i) => ({
+    cpsId,
+    mainImage: `/static/cps/${pic}.png`,
+    skuName,
+    shopName,
+    price: before - coupon,
+    coupon,
+    purchaseNum,
+    materialUrl: host + (100012 + i * 7919) + (cpsId === 'jingdong' ? '.html' : ''),
+  }))
+}
+
+// repeated in three rounds so the lists run over several pages of 30
+export const OUTSIDE_GOODS: OutsideGoods[] = [0, 1, 2, 3].flatMap((round) =>
+  [...rows('jingdong', JD), ...rows('pinduoduo', PDD)].map((g, i) => ({
+    ...g,
+    skuName: round ? `${g.skuName}（${['', '家庭装', '组合装', '尝鲜装'][round]}）` : g.skuName,
+    price: g.price + round * 100,
+    materialUrl: g.materialUrl.replace(/(\d+)/, (n) => String(Number(n) + round * 100000 + i)),
+  })),
+)
+
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+export function goodsRow(g: OutsideGoods): Record<string, unknown> {
+  return {
+    mainImage: g.mainImage,
+    skuName: g.skuName,
+    shopName: g.shopName,
+    purchasePrice: yuan(g.price),
+    discount: g.coupon ? String(g.coupon / 100) : '',
+    thresholdPrice: g.coupon ? yuan(g.price + g.coupon) : '',
+    purchaseNum: g.purchaseNum,
+    materialUrl: g.materialUrl,
+  }
+}
+
+export function outsidePicture(path: string): string | null {
+  const m = /^\/static\/cps\/([a-z-]+)\.png$/.exec(path)
+  if (!m || ![...JD, ...PDD].some((g) => g[5] === m[1])) return null
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="#f6f7f9"/>${emoji(m[1], 30, 30, 180)}</svg>`
+}
+
+// ------------------------------------------------------------ recharges and vouchers
+
+export interface SaasProduct {
+  product_no: string
+  /** 0 direct recharge, 1 card voucher */
+  product_type: 0 | 1
+  tag: string
+  type_name: string
+  product_name: string
+  /** cents: what the member pays */
+  m_price: number
+  /** cents: the platform's own price */
+  official_price: number
+  use_explain: string
+  card_type: number
+  game_area_server?: 'YES'
+  game_account?: string
+  game_area_server_name?: string
+}
+
+const R = (tag: string, type_name: string, list: [string, number, number][], explain: string, card_type = 0, product_type: 0 | 1 = 0): SaasProduct[] =>
+  list.map(([product_name, m, o], i) => ({
+    product_no: `${product_type ? 'KQ' : 'ZC'}${tag.slice(5).toUpperCase() || 'GEN'}${String(i + 1).padStart(2, '0')}`,
+    product_type,
+    tag,
+    type_name,
+    product_name,
+    m_price: m,
+    official_price: o,
+    use_explain: explain,
+    card_type,
+  }))
+
+export const SAAS_PRODUCTS: SaasProduct[] = [
+  ...R(
+    'ptzc_video',
+    '腾讯视频',
+    [
+      ['VIP月卡', 1990, 3000],
+      ['VIP季卡', 5800, 6800],
+      ['VIP年卡', 19800, 25300],
+    ],
+    '1.充值到账后不可退款。2.请确认账号为手机号或QQ号。3.会员价12.5元起，以实付为准。',
+  ),
+  ...R(
+    'ptzc_music',
+    '网易云音乐',
+    [
+      ['黑胶VIP月卡', 1380, 1800],
+      ['黑胶VIP年卡', 13800, 16800],
+    ],
+    '1.充值账号填写绑定手机号。2.到账时间约5分钟。',
+  ),
+  ...R(
+    'ptzc_mobile',
+    '手机话费',
+    [
+      ['话费50元', 4880, 5000],
+      ['话费100元', 9750, 10000],
+      ['话费200元', 19500, 20000],
+    ],
+    '1.仅支持中国大陆手机号。2.充值高峰期最长24小时到账。',
+  ),
+  ...R(
+    'ptzc_power',
+    '国网电费',
+    [
+      ['电费100元', 9880, 10000],
+      ['电费200元', 19760, 20000],
+    ],
+    '1.请填写电费户号。2.缴费后1至3个工作日销账。',
+  ),
+  ...R(
+    'kqzc_coffee',
+    '瑞幸咖啡',
+    [
+      ['生椰拿铁券', 990, 2900],
+      ['美式咖啡券', 890, 2400],
+      ['任意大杯饮品券', 1590, 3200],
+    ],
+    '1.券码购买后24小时内有效。2.全国门店通用，外卖不可用。',
+    1,
+    1,
+  ),
+  ...R(
+    'kqzc_video',
+    '爱奇艺',
+    [
+      ['黄金VIP月卡', 1590, 2500],
+      ['黄金VIP季卡', 4500, 6800],
+    ],
+    '1.兑换码在订单中查看。2.兑换后立即生效。',
+    2,
+    1,
+  ),
+  ...R(
+    'kqzc_movie',
+    '猫眼电影',
+    [
+      ['2D电影通兑券', 2990, 4500],
+      ['3D电影通兑券', 3590, 5500],
+    ],
+    '1.指定影院可用。2.节假日通用。',
+    3,
+    1,
+  ),
+  ...R(
+    'kqzc_kfc',
+    '肯德基',
+    [
+      ['香辣鸡腿堡套餐券', 2290, 3650],
+      ['早餐双人套餐券', 1890, 2800],
+    ],
+    '1.全国门店可用（部分机场、景区店除外）。',
+    1,
+    1,
+  ),
+]
+
+/** Tag → platform name, keyed by the entries of the affiliate block. */
+export function typeNames(productType: 0 | 1): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const p of SAAS_PRODUCTS) if (p.product_type === productType) out[p.tag] = p.type_name
+  return out
+}
+
+export function productRow(p: SaasProduct): Record<string, unknown> {
+  return {
+    type_name: p.type_name,
+    product_no: p.product_no,
+    product_name: p.product_name,
+    price: yuan(p.official_price),
+    m_price: yuan(p.m_price),
+    official_price: yuan(p.official_price),
+    use_explain: p.use_explain,
+    game_area_server: p.game_area_server ?? 'NO',
+    card_type: p.card_type,
+    product_type: p.product_type,
+  }
+}
+
+/** Largest number of vouchers in one order. */
+export const VOUCHER_LIMIT = 10

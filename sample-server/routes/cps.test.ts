@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
+
+type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
+let s: MemberServer<Data>
+
+beforeEach(async () => {
+  s = await memberServer<Data>([1, 2])
+})
+
+const call = (method: string, path: string, body?: unknown, uid: number | null = 1) =>
+  apiCall<Data>(s.app, path, { method, body, token: uid === null ? undefined : s.tokens[uid] })
+
+const recharge = { cps_tag: 'ptzc', product_no: 'ZCVIDEO01', user_account: '13800000000', m_price: '0.01', price: '0.01', uid: 2 }
+const voucher = { cps_tag: 'kqzc', product_no: 'KQCOFFEE01', goods_num: 3 }
+
+describe('outside goods', () => {
+  it('pages and sorts three ways, ending on a short page', async () => {
+    const q = 'cpsId=jingdong&keyword=&isCoupon=0&pageSize=30'
+    const first = (await call('GET', `cps/hot?${q}&pageIndex=1`, undefined, null)).data.list!
+    const second = (await call('GET', `cps/hot?${q}&pageIndex=2`, undefined, null)).data.list!
+    expect(first).toHaveLength(30)
+    expect(second.length).toBeLessThan(30)
+    const prices = async (sort: string) =>
+      ((await call('GET', `cps/hot?${q}&pageIndex=1&sort=${sort}`, undefined, null)).data.list ?? []).map((r) => Number(r.purchasePrice))
+    const asc = await prices('asc')
+    expect(asc).toEqual([...asc].sort((a, b) => a - b))
+    const desc = await prices('desc')
+    expect(desc).toEqual([...desc].sort((a, b) => b - a))
+    const coupons = (await call('GET', `cps/search?cpsId=pinduoduo&keyword=苹果&isCoupon=1&pageIndex=1&pageSize=30`, undefined, null)).data.list!
+    expect(coupons.length).toBeGreaterThan(0)
+    expect(coupons.every((r) => Number(r.discount) > 0 && String(r.skuName).includes('苹果'))).toBe(true)
+  })
+
+  it('gives a web promotion link only for its own goods', async () => {
+    const row = (await call('GET', 'cps/hot?cpsId=pinduoduo&pageIndex=1&pageSize=1', undefined, null)).data.list![0]
+    const link = await call('GET', `cps/promotion/common/get?materialUrl=${encodeURIComponent(String(row.materialUrl))}&cps_id=pinduoduo`, undefined, null)
+    expect(String(link.data)).toMatch(/^https:\/\//)
+    expect((await call('GET', 'cps/promotion/common/get?materialUrl=javascript:1&cps_id=pinduoduo', undefined, null)).status).toBe(400)
+  })
+})
+
+describe('recharge and voucher orders', () => {
+  it('prices on the server, takes the member from the login and hands out a cashier address', async () => {
+    const made = await call('POST', 'saas/lunvek_saas/createSaasOrder', recharge)
+    expect(made.status).toBe(200)
+    const no = String(made.data.order_no)
+    expect(String((made.data.data as { payUrl: string }).payUrl)).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+    const state = await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + no)
+    expect(state.data).toMatchObject({ str: '待支付', m_price: '19.90' })
+    expect((await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + no, undefined, 2)).status).toBe(400)
+    const v = await call('POST', 'saas/lunvek_saas/createSaasOrder', voucher)
+    expect((await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + String(v.data.order_no))).data.m_price).toBe('29.70')
+  })
+
+  it.each([
+    ['no login', recharge, null, 410000],
+    ['an empty account', { ...recharge, user_account: ' ' }, 1, 400],
+    ['a Chinese account', { ...recharge, user_account: '账号138' }, 1, 400],
+    ['a recharge product under the voucher tag', { ...recharge, cps_tag: 'kqzc' }, 1, 400],
+    ['an unknown product', { ...recharge, product_no: 'NOPE' }, 1, 400],
+    ['eleven vouchers', { ...voucher, goods_num: 11 }, 1, 400],
+    ['no vouchers', { ...voucher, goods_num: 0 }, 1, 400],
+    ['a fraction of a voucher', { ...voucher, goods_num: 1.5 }, 1, 400],
+  ])('refuses %s', async (_n, body, uid, status) => {
+    expect((await call('POST', 'saas/lunvek_saas/createSaasOrder', body, uid)).status).toBe(status)
+  })
+})

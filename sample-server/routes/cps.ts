@@ -1,0 +1,125 @@
+import type { Hono } from 'hono'
+import type { Db } from '../db.ts'
+import { table } from '../db.ts'
+import { bodyOf, fail, input, num, ok } from '../http.ts'
+import { requireUid } from '../app.ts'
+import { intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
+import { chinaNow } from '../data/merchantApply.ts'
+import { OUTSIDE_GOODS, SAAS_PRODUCTS, VOUCHER_LIMIT, goodsRow, productRow, typeNames } from '../data/cps.ts'
+
+interface SaasOrder {
+  order_no: string
+  uid: number
+  pay_order_id: number
+  product_no: string
+  goods_num: number
+  user_account: string
+  created: string
+  at: number
+}
+
+/** A repeat of the same order this soon (a double tap, a resent request) gets the same order back. */
+const REPEAT_MS = 60_000
+
+const text = (v: unknown, max = 64): string => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
+
+// Goods of outside platforms through the affiliate service; recharges and card vouchers paid at the cashier.
+export default function cps(api: Hono, db: Db): void {
+  const orders = table(db, 'cps.saas', () => [] as SaasOrder[])
+
+  function goodsList(q: Record<string, unknown>, search: boolean) {
+    const keyword = text(q.keyword)
+    let list = OUTSIDE_GOODS.filter((g) => g.cpsId === q.cpsId)
+    if (search && keyword) list = list.filter((g) => g.skuName.includes(keyword) || g.shopName.includes(keyword))
+    if (num(q.isCoupon) === 1) list = list.filter((g) => g.coupon > 0)
+    if (q.sort === 'asc') list = [...list].sort((a, b) => a.price - b.price)
+    else if (q.sort === 'desc') list = [...list].sort((a, b) => b.price - a.price)
+    const size = Math.min(Math.max(num(q.pageSize, 30), 1), 50)
+    const start = (Math.max(num(q.pageIndex, 1), 1) - 1) * size
+    return { list: list.slice(start, start + size).map(goodsRow) }
+  }
+  api.get('/cps/hot', async (c) => ok(c, goodsList(await input(c), false)))
+  api.get('/cps/search', async (c) => ok(c, goodsList(await input(c), true)))
+
+  api.get('/cps/authority', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    // members of the sample are authorised already
+    return ok(c, { mobile_url: '', schema_url: '' })
+  })
+
+  api.get('/cps/promotion/common/get', async (c) => {
+    const q = await input(c)
+    const g = OUTSIDE_GOODS.find((x) => x.materialUrl === q.materialUrl && x.cpsId === q.cps_id)
+    if (!g) return fail(c, '商品已下架')
+    const host = g.cpsId === 'jingdong' ? 'https://u.jd.com/' : 'https://p.pinduoduo.com/'
+    return ok(c, host + 'sample' + Buffer.from(g.materialUrl).toString('base64url').slice(-10))
+  })
+
+  api.get('/saas/lunvek_saas/getProductList', async (c) => {
+    const q = await input(c)
+    const type = num(q.product_type) === 1 ? 1 : 0
+    return ok(c, { data: SAAS_PRODUCTS.filter((p) => p.product_type === type).map(productRow), type_nameArr: typeNames(type) })
+  })
+
+  api.post('/saas/lunvek_saas/createSaasOrder', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const tag = text(body.cps_tag, 4)
+    const product = SAAS_PRODUCTS.find((p) => p.product_no === text(body.product_no))
+    if (!product || (tag !== 'ptzc' && tag !== 'kqzc') || (tag === 'kqzc') !== (product.product_type === 1)) return fail(c, '产品不存在或已下架')
+    let account = ''
+    let count = 1
+    if (product.product_type === 0) {
+      account = text(body.user_account, 200)
+      if (!account) return fail(c, '充值账号不能为空')
+      if (/[\u4e00-\u9fa5]/.test(account)) return fail(c, '充值账号不能包含汉字')
+      if (account.length > 32) return fail(c, '充值账号过长')
+    } else {
+      count = Number(body.goods_num)
+      if (!Number.isInteger(count) || count < 1) return fail(c, '购买数量不正确')
+      if (count > VOUCHER_LIMIT) return fail(c, `每单限购 ${VOUCHER_LIMIT} 个，超出请分笔购买`)
+    }
+    const pay = payTables(db)
+    const same = orders.find(
+      (r) =>
+        r.uid === uid &&
+        r.product_no === product.product_no &&
+        r.goods_num === count &&
+        r.user_account === account &&
+        Date.now() - r.at < REPEAT_MS &&
+        pay.orders.some((x) => x.order_id === r.pay_order_id && !x.charged && !x.closed),
+    )
+    let row = same
+    if (!row) {
+      // the price is ours: whatever prices the body carries are ignored
+      const o = newOrder(pay, uid, product.m_price * count, { is_virtual: 1, create_time: chinaNow() })
+      row = {
+        order_no: o.order_sn,
+        uid,
+        pay_order_id: o.order_id,
+        product_no: product.product_no,
+        goods_num: count,
+        user_account: account,
+        created: o.create_time,
+        at: Date.now(),
+      }
+      orders.push(row)
+    }
+    const o = pay.orders.find((x) => x.order_id === row.pay_order_id)!
+    const intent = intentOf(o, 'sand')
+    const origin = new URL(c.req.url).origin
+    return ok(c, { order_no: row.order_no, data: { payUrl: `${origin}/api/cashier/${intent.token}` } }, '下单成功')
+  })
+
+  api.get('/saas/lunvek_saas/getSaasCpsStatus/:no', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const row = orders.find((r) => r.order_no === c.req.param('no') && r.uid === uid)
+    const o = row && payTables(db).orders.find((x) => x.order_id === row.pay_order_id)
+    if (!row || !o) return fail(c, '订单不存在')
+    const str = o.closed ? '订单已取消' : isPaid(o) ? '支付成功' : o.charged ? '支付确认中' : '待支付'
+    return ok(c, { str, creatOrderTime: row.created, m_price: money(o.price), pay_price: o.charged ? money(o.price) : '0.00', integral: 0 })
+  })
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  applicantAge,
+  areAllValuesNotEmpty,
+  bankFrom,
+  emptyPersonal,
+  identityFailure,
+  personalBody,
+  personalFrom,
+  personalStep1Complete,
+  salesCard,
+  validateIDExpiry,
+} from './branchForm'
+
+// the phone's clock; each case sets it
+const at = (y: number, m: number, d: number, h = 10) => {
+  vi.setSystemTime(new Date(y, m - 1, d, h, 30))
+  return new Date()
+}
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('applicant age', () => {
+  it.each<[string, string, [number, number, number], number | null]>([
+    ['eighteenth birthday today', '110105200812310015', [2026, 12, 31], 18],
+    ['eighteenth birthday tomorrow', '110105200901010012', [2026, 12, 31], 17],
+    ['born on 29 February, the day before a common-year birthday', '11010520080229001X', [2026, 2, 28], 17],
+    ['born on 29 February, on 1 March', '11010520080229001x', [2026, 3, 1], 18],
+    ['a 15-digit number (19xx)', '110105490101002', [2026, 12, 31], 77],
+    ['a 15-digit number the day before the birthday', '110105491231002', [2026, 12, 30], 76],
+    ['a day the calendar lacks', '110105200802300011', [2026, 12, 31], null],
+    ['16 digits', '1101052008123100', [2026, 12, 31], null],
+    ['born after today', '110105202701010011', [2026, 12, 31], null],
+  ])('%s', (_n, number, [y, m, d], age) => {
+    expect(applicantAge(number, at(y, m, d))).toBe(age)
+  })
+})
+
+describe('identity card validity', () => {
+  it.each<[string, [number, number, number], string, boolean]>([
+    ['"长期" with blanks around it', [2026, 12, 31], ' 长期 ', true],
+    ['ends exactly three months ahead', [2026, 12, 31], '2027.03.31', false],
+    ['ends a day later', [2026, 12, 31], '2027.04.01', true],
+    ['written with 年月日', [2026, 12, 31], '2027年04月01日', true],
+    ['written with dashes', [2026, 12, 31], '2027-4-1', true],
+    ['30 November before a common February: 2 March fails', [2026, 11, 30], '2027.03.02', false],
+    ['30 November before a common February: 3 March passes', [2026, 11, 30], '2027.03.03', true],
+    ['30 November before a leap February: 1 March fails', [2027, 11, 30], '2028.03.01', false],
+    ['30 November before a leap February: 2 March passes', [2027, 11, 30], '2028.03.02', true],
+    ['31 January: 30 April is not past 1 May', [2027, 1, 31], '2027.04.30', false],
+    ['no date', [2026, 12, 31], '明年', false],
+    ['a day the calendar lacks', [2026, 12, 31], '2027.02.30', false],
+    ['already ended', [2026, 12, 31], '2020.01.01', false],
+  ])('%s', (_n, [y, m, d], end, ok) => {
+    expect(validateIDExpiry('2017.01.01', end, at(y, m, d))).toBe(ok)
+  })
+
+  it('is not tested while a date is missing', () => {
+    expect(validateIDExpiry('', '2020.01.01', at(2026, 12, 31))).toBe(true)
+  })
+})
+
+describe('identity rules, in their order', () => {
+  const member = { real_name: '林小满', card_id: '3301**********2026' }
+  const ok = { name: '林小满', number: '330106199203152026', phone: '13857162048', idCardStartTime: '2017.01.01', idCardEndTime: '2037.01.01' }
+  it.each<[string, Partial<typeof ok>, typeof member | Record<string, never>, string]>([
+    ['all good', {}, member, ''],
+    ['name with blanks around it', { name: ' 林小满 ' }, member, ''],
+    ['card ends too soon, before everything else', { idCardEndTime: '2027.01.01', number: 'x' }, member, '身份证有效期必须大于三个月'],
+    ['number format', { number: '030106199203152026' }, member, '身份证格式不对'],
+    ['phone format', { phone: '12857162048' }, member, '手机格式不对'],
+    ['another name', { name: '林小曼' }, member, '法人信息与会员实名信息不一致，请调整'],
+    ['another number', { number: '330106199203152018' }, member, '法人信息与会员实名信息不一致，请调整'],
+    ['member record not there yet', {}, {}, '法人信息与会员实名信息不一致，请调整'],
+    ['a 15-digit number against an 18-character record', { number: '330106920315202' }, member, '法人信息与会员实名信息不一致，请调整'],
+  ])('%s', (_n, patch, m, message) => {
+    expect(identityFailure({ ...ok, ...patch }, m, at(2026, 12, 31))).toBe(message)
+  })
+
+  it('compares the check digit in any case', () => {
+    const x = { real_name: '周亦川', card_id: '1101**********002X' }
+    expect(identityFailure({ ...ok, name: '周亦川', number: '11010519491231002x' }, x, at(2026, 12, 31))).toBe('')
+  })
+})
+
+describe('the personal form', () => {
+  it.each([
+    [{ a: 'x', b: [1], c: 0 }, true],
+    [{ a: '  ' }, false],
+    [{ a: [] }, false],
+    [{ a: null }, false],
+    [{ a: undefined }, false],
+  ])('all non-empty %o → %s', (record, ok) => {
+    expect(areAllValuesNotEmpty(record)).toBe(ok)
+  })
+
+  it('step 1 needs two photos and an adult', () => {
+    const today = at(2026, 12, 31)
+    const f = {
+      ...emptyPersonal(),
+      idcard: ['a', 'b'],
+      name: '林小满',
+      number: '110105200812310015',
+      phone: '13857162048',
+      idCardStartTime: '2017',
+      idCardEndTime: '长期',
+    }
+    expect(personalStep1Complete(f, today)).toBe(true)
+    expect(personalStep1Complete({ ...f, number: '110105200901010012' }, today)).toBe(false)
+    expect(personalStep1Complete({ ...f, idcard: ['a'] }, today)).toBe(false)
+  })
+
+  it('a stored application loads its own keys only, photos as lists', () => {
+    const f = personalFrom({
+      mer_intention_id: 9,
+      status: 2,
+      fail_msg: '不清晰',
+      mer_name: '小满烘焙',
+      mer_avatar: '/a.png',
+      idcard: { image1: '/1.png', image2: '/2.png', number: '330106199203152026', validFrom: '2017.01.01', validUntil: '长期' },
+      bank: { bankCardImg: [['/b.png'], '', '/c.png'], bankCard: '6222' } as never,
+    })
+    expect(f).toMatchObject({ idcard: ['/1.png', '/2.png'], mer_avatar: ['/a.png'], number: '330106199203152026', idCardEndTime: '长期' })
+    expect(f.bank).toEqual({ ...bankFrom({}), bankCardImg: ['/b.png', '/c.png'], bankCard: '6222' })
+    const body = personalBody(f)
+    expect(Object.keys(body)).not.toContain('status')
+    expect(Object.keys(body)).not.toContain('mer_intention_id')
+    expect(body.mer_avatar).toBe('/a.png')
+    expect(body.idcard).toEqual({ image1: '/1.png', image2: '/2.png', number: '330106199203152026', validFrom: '2017.01.01', validUntil: '长期' })
+  })
+
+  it.each([
+    ['标题\n正文\n更多', { title: '标题', body: '正文' }],
+    ['只有标题', { title: '只有标题', body: '' }],
+    [undefined, { title: '', body: '' }],
+  ])('the turnover card of %j', (content, card) => {
+    expect(salesCard(content)).toEqual(card)
+  })
+})
