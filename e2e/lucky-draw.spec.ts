@@ -90,6 +90,26 @@ test.describe('lucky draw', () => {
     expect(app.calls('lottery/supply_prize_info')).toHaveLength(0)
   })
 
+  test('the local-store draw from the voucher order list, with no order', async ({ app, page }) => {
+    await app.login()
+    await rig(app, page, 203)
+    await app.open('pages/users/order_list/index_offline')
+    await app.top().locator('[data-test="lottery-button"]').click()
+    await app.onRoute('pages/users/user_luckyDraw/index_offline')
+    const times = app.top().locator('[data-test="draw-times"]')
+    await expect(times).not.toHaveText('还剩 0 次抽奖机会')
+    const before = Number((await times.textContent())?.match(/\d+/)?.[0])
+    await expect(app.top().locator('.big-wheel__prize')).toHaveCount(6)
+    await app.shot('lucky-draw-offline')
+    await app.top().locator('[data-test="wheel-go"]').click()
+    await expect(app.toast()).toHaveText('20积分', { timeout: 10_000 })
+    await expect(times).toHaveText(`还剩 ${before - 1} 次抽奖机会`)
+    expect(app.calls('lottery/offline_prize_draw')[0].body).toEqual({ order_id: 0 })
+    await app.top().getByRole('button', { name: '我的奖品' }).click()
+    await app.onRoute('pages/users/wheelRewards/index_offline')
+    await expect(app.top().locator('.rewards__row', { hasText: '20积分' }).first()).toBeVisible()
+  })
+
   test.describe('refuses to spin', () => {
     for (const [name, state, draw, message, draws] of [
       ['with no prizes', { lucky_times: 3, prize_draw: [], prize: [] }, null, '暂无可抽取的奖品，请稍后再试', 0],
