@@ -111,27 +111,29 @@ test.describe('lucky draw', () => {
   })
 
   test.describe('refuses to spin', () => {
+    const twoPrizes = {
+      lucky_times: 1,
+      prize_draw: [],
+      prize: [
+        { id: 201, name: '现金20元', image: '/static/images/menu/balance.png', type: 10 },
+        { id: 203, name: '20积分', image: '/static/images/menu/integral.png', type: 1 },
+      ],
+    }
     for (const [name, state, draw, message, draws] of [
       ['with no prizes', { lucky_times: 3, prize_draw: [], prize: [] }, null, '暂无可抽取的奖品，请稍后再试', 0],
       [
         'to a prize the wheel does not list',
-        {
-          lucky_times: 1,
-          prize_draw: [],
-          prize: [
-            { id: 201, name: '现金20元', image: '/static/images/menu/balance.png', type: 10 },
-            { id: 203, name: '20积分', image: '/static/images/menu/integral.png', type: 1 },
-          ],
-        },
-        { luck_prize_id: 999, prize_name: '神秘大奖', id: 1 },
+        twoPrizes,
+        { status: 200, message: 'ok', data: { luck_prize_id: 999, prize_name: '神秘大奖', id: 1 } },
         '奖品信息有误，请到“我的奖品”查看',
         1,
       ],
+      ['when the server refuses the draw', twoPrizes, { status: 400, message: '活动已结束', data: [] }, '活动已结束', 1],
     ] as const) {
       test(name, async ({ app }) => {
         await app.login()
         await app.override('lottery/offline', { status: 200, message: 'ok', data: state })
-        if (draw) await app.override('lottery/offline_prize_draw', { status: 200, message: 'ok', data: draw })
+        if (draw) await app.override('lottery/offline_prize_draw', draw)
         await app.open('pages/users/user_luckyDraw/index_offline')
         await expect(app.top().locator('[data-test="draw-times"]')).toHaveText(`还剩 ${state.lucky_times} 次抽奖机会`)
         await app.top().locator('[data-test="wheel-go"]').click()
@@ -196,6 +198,19 @@ test.describe('my prizes', () => {
     await expect(row(app, '红富士苹果').locator('.rewards__state')).toHaveText('待补充资料')
     await expect(row(app, '龙井茶礼盒').locator('.rewards__state')).toHaveText('已发放')
     await expect(app.top().locator('.rewards__notice')).toHaveCount(0)
+  })
+
+  test('a refused delivery claim keeps what was typed', async ({ app, page }) => {
+    await app.login()
+    await app.override('lottery/supply_prize_info', { status: 400, message: '系统繁忙', data: [] })
+    await app.open('pages/users/wheelRewards/index_offline')
+    await row(app, '红富士苹果').locator('.rewards__state--link').click()
+    await page.locator('.rewards__pop input[name="mobile"]').fill('13800138000')
+    await page.locator('.rewards__pop input[name="address"]').fill('浙江省杭州市西湖区文三路1号')
+    await page.locator('.rewards__pop input[name="name"]').fill('林小满')
+    await page.locator('.rewards__submit').click()
+    await expect(app.toast()).toHaveText('提交失败，请稍后重试')
+    await expect(page.locator('.rewards__pop input[name="mobile"]')).toHaveValue('13800138000')
   })
 
   test('an empty list', async ({ app }) => {
