@@ -1,6 +1,7 @@
 // Affiliate goods and the affiliate service's recharges and vouchers: hand-off to outside apps,
 // explanation texts, platform lists and order bodies. Pure rules; the pages do the calls.
 import type { SaasOrderBody, SaasProduct } from '@/api/types/cps'
+import { OUTSIDE_APPS } from '@/config/outsideApps'
 
 export interface OutsideApp {
   pname: string
@@ -12,8 +13,8 @@ export interface OutsideApp {
 }
 
 export const packType: Record<'jingdong' | 'pinduoduo', OutsideApp> = {
-  jingdong: { pname: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://', missing: '京东未安装', name: '京东' },
-  pinduoduo: { pname: 'com.xunmeng.pinduoduo', scheme: 'pinduoduo://', missing: '拼多多未安装', name: '拼多多' },
+  jingdong: { ...OUTSIDE_APPS.jingdong, missing: '京东未安装', name: '京东' },
+  pinduoduo: { ...OUTSIDE_APPS.pinduoduo, missing: '拼多多未安装', name: '拼多多' },
 }
 
 export function isPlatformKey(v: string): v is keyof typeof packType {
