@@ -241,10 +241,15 @@ test.describe('store pages', () => {
     expect(app.calls('intention/offline/list').map((c) => c.query.page)).toEqual(['1', '2', '3', '3'])
   })
 
-  test('the approved page shows the account and copies it in one line', async ({ app }) => {
+  test('an approved application opens from the records; its page shows the account and copies it in one line', async ({ app }) => {
     await app.login(1)
-    await app.override(/\/api\/intention\/detail\/1/, ok({ login_url: 'https://mer.chengxu.example.cn/admin', mer_account: '13820001234' }))
-    await app.open('pages/store/merchantDetails/index?mer_id=8&mer_i_id=1')
+    await app.open('pages/store/applicationRecord/index')
+    const approved = app.top().locator('.record').filter({ hasText: '已通过' })
+    await expect(approved).toContainText('津门老味道旗舰店')
+    await expect(approved.getByRole('button', { name: '修改资料' })).toHaveCount(0)
+    await approved.getByRole('button', { name: '查看详情' }).click()
+    await app.onRoute('pages/store/merchantDetails/index')
+    expect(app.calls(/^intention\/detail\//).map((c) => c.path)).toEqual(['intention/detail/2'])
     const top = app.top()
     await expect(top.locator('.approved__account')).toContainText('https://mer.chengxu.example.cn/admin')
     await app.shot('approved')

@@ -123,6 +123,7 @@ export default function merchantApply(api: Hono, db: Db): void {
       fail_msg: a.fail_msg,
       create_time: a.create_time,
       is_offline: a.is_offline,
+      mer_id: a.mer_id ?? 0,
     }))
     return ok(c, { list, count: mine.length })
   })
