@@ -8,7 +8,9 @@ import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
 import {
   afterPaint,
+  getCurrentPages,
   isOnline,
+  isTabPage,
   loadOnce,
   onNetworkStatusChange,
   parseQuery,
@@ -170,11 +172,13 @@ void boot({
     performance.mark('idle-prefetch')
     if (!isOnline()) return
     await offlineRoad
-    // then, once the shopper touches or scrolls the page (one who only looks spends nothing on
-    // it) and only where the network allows it, one at a time in idle moments: the code of the
+    // then, once the shopper touches or scrolls a tab (one who only looks spends nothing on it)
+    // and only where the network allows it, one at a time in idle moments: the code of the
     // likely next pages, the other tabs and goods details, and the icon font the tabs draw with.
     // The checkout's code comes when a purchase is near; any other page's when it is opened.
     await interacted
+    // on a tab: from goods details the likely next page is the checkout, asked for by the sheet
+    while (!isTabPage(getCurrentPages().at(-1)?.route ?? '')) await new Promise((r) => setTimeout(r, 1000))
     const later: (() => Promise<unknown>)[] = [
       ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
       () => warmFont('vant-icon'),
