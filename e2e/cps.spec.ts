@@ -105,13 +105,28 @@ test.describe('outside goods list', () => {
     const buy = (app: AppHelpers) => app.top().locator('[data-test="cps-goods"]').first().getByRole('button', { name: '立即购买' })
     test.use({ viewport: { width: 375, height: 812 } })
 
-    test('an installed Pinduoduo opens by its scheme; a missing one falls back to the browser', async ({ app }) => {
+    test('an installed Pinduoduo on Android opens by its scheme', async ({ app }) => {
       await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
       await app.open('pages/cps/cpsList?cps_id=pinduoduo')
       await buy(app).click()
       await expect
         .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
         .toEqual([expect.stringMatching(/^pinduoduo:\/\/p\.pinduoduo\.com\//)])
+    })
+
+    test('Pinduoduo still to authorise: the installed app opens its own scheme and the buy stops', async ({ app }) => {
+      await app.fake({ installedApps: ['com.xunmeng.pinduoduo'], platform: 'android' })
+      await app.override('cps/authority', {
+        status: 200,
+        message: 'ok',
+        data: { mobile_url: 'https://mobile.yangkeduo.com/auth', schema_url: 'pinduoduo://com.xunmeng.pinduoduo/auth' },
+      })
+      await app.open('pages/cps/cpsList?cps_id=pinduoduo')
+      await buy(app).click()
+      await expect
+        .poll(async () => (await app.fakeLog()).filter((l) => l.kind === 'openURL').map((l) => l.value))
+        .toEqual(['pinduoduo://com.xunmeng.pinduoduo/auth'])
+      expect(app.calls('cps/promotion/common/get')).toHaveLength(0)
     })
 
     test('JD missing: the toast, then the browser; a bad link opens nothing', async ({ app }) => {
@@ -190,6 +205,7 @@ test.describe('recharge and voucher purchase', () => {
     expect(body).toEqual({ cps_tag: 'ptzc', product_no: expect.any(String), type_name: '手机话费', user_account: '13800138000' })
     await payOutside(app, page)
     await expect(top(app)).toContainText('48.80')
+    await app.shot('cps-recharge-paid')
   })
 
   test('card voucher: limits of the count, the total, and a pay address that is no web page', async ({ app, page }) => {
@@ -220,6 +236,28 @@ test.describe('recharge and voucher purchase', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(app.toast()).toHaveText('未获取到支付地址，请稍后再试')
     expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toHaveLength(0)
+  })
+
+  test('a failed product list leaves nothing to buy and says so on the tap', async ({ app, page }) => {
+    await app.override('saas/lunvek_saas/getProductList', { status: 500, message: '服务繁忙', data: [] })
+    await app.open('components/cps_Straight/index?cps_tag=ptzc_video')
+    await expect(top(app).locator('[data-test="platform-select"]')).toHaveText(/请选择.*⚡/)
+    await top(app).locator('[data-test="platform-select"]').click()
+    await expect(top(app).getByPlaceholder('输入平台名称查找')).toHaveCount(0)
+    await buy(app).click()
+    await expect(app.toast()).toHaveText('请选择产品')
+    expect(app.calls('saas/lunvek_saas/createSaasOrder')).toHaveLength(0)
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('the general entry opens the platform list and its search', async ({ app }) => {
+    await app.open('components/cps_Straight/index?cps_tag=ptzc')
+    await top(app).locator('[data-test="platform-select"]').click()
+    await top(app).getByPlaceholder('输入平台名称查找').fill('音乐')
+    await expect(top(app).locator('.saas-buy__list button')).toHaveText(['网易云音乐'])
+    await top(app).getByRole('button', { name: '网易云音乐' }).click()
+    await expect(top(app).locator('[data-test="saas-product"]')).toHaveCount(2)
+    await expect(top(app).locator('[data-test="platform-select"]')).toContainText('▼')
   })
 
   test('card voucher: from the block to the result page', async ({ app, page }) => {
