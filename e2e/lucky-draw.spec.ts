@@ -74,6 +74,7 @@ test.describe('lucky draw', () => {
     await expect(page.locator('.claim input[name="name"]')).toHaveValue('林小满')
     await expect(page.locator('.claim input[name="card_id"]')).toHaveValue('3301**********2026')
     await expect(page.locator('.claim input[name="card_id"]')).toHaveAttribute('readonly', '')
+    await expect(page.locator('.claim')).not.toHaveClass(/-enter-/)
     await app.shot('lucky-draw-payee')
     for (const [bank, openbank, message] of [
       ['', '', '请填写银行卡号'],
@@ -98,7 +99,10 @@ test.describe('lucky draw', () => {
     await app.onRoute('pages/users/user_luckyDraw/index_offline')
     const times = app.top().locator('[data-test="draw-times"]')
     await expect(times).not.toHaveText('还剩 0 次抽奖机会')
-    const before = Number((await times.textContent())?.match(/\d+/)?.[0])
+    // the server's own count, read just before the tap
+    const login = (await (await page.request.post(app.base + '/api/__test/login', { data: { uid: 1 } })).json()) as { data: { token: string } }
+    const state = await page.request.get(app.base + '/api/lottery/offline', { headers: { 'X-Token': 'Bearer ' + login.data.token } })
+    const before = ((await state.json()) as { data: { lucky_times: number } }).data.lucky_times
     await expect(app.top().locator('.big-wheel__prize')).toHaveCount(6)
     await app.shot('lucky-draw-offline')
     await app.top().locator('[data-test="wheel-go"]').click()
@@ -176,6 +180,7 @@ test.describe('my prizes', () => {
     await cash.locator('.rewards__state--link').click()
     await expect(page.locator('.rewards__pop input[name="name"]')).toHaveValue('林小满')
     await expect(page.locator('.rewards__pop input[name="card_id"]')).toHaveValue('3301**********2026')
+    await expect(page.locator('.rewards__pop')).not.toHaveClass(/-enter-/)
     await app.shot('wheel-rewards-claim')
     for (const [bank, openbank, message] of [
       ['', '', '请输入银行卡账号'],
