@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
@@ -138,7 +139,7 @@ function prefetchOfflineRoad(): void {
     })
     return
   }
-  warmImage(HTTP_REQUEST_URL + '/static/images/404.png')
+  warmImage(staticPicture('images/404.png'))
   const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
   offlineRoad = Promise.all([...offline, preloadToast()]).then(
     () => {
