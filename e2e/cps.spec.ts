@@ -27,6 +27,28 @@ async function holdAnswers(page: Page, match: RegExp) {
   }
 }
 
+/** Pays the order at the outside cashier (which shows `due`, when given) and comes back to the app. */
+async function payOutside(app: AppHelpers, page: Page, due?: string) {
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+  const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+  expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+  await visibility('hidden')
+  const cashier = await page.context().newPage()
+  await cashier.goto(address)
+  if (due) await expect(cashier.getByText(due).first()).toBeVisible()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+  await cashier.close()
+  await visibility('visible')
+  await app.onRoute('pages/order_pay_status/index')
+  await expect(app.top().locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
+}
+
 test.describe('affiliate entry block', () => {
   test('tiles in the server order, paged; a slow tab never fills the one chosen after it', async ({ app, page }) => {
     await home(app, page)
@@ -152,27 +174,6 @@ test.describe('recharge and voucher purchase', () => {
   const dialog = (page: Page) => page.locator('.van-dialog:visible')
   const buy = (app: AppHelpers) => top(app).getByRole('button', { name: '立即购买' })
   const card = (app: AppHelpers, name: string) => top(app).locator('[data-test="saas-product"]', { hasText: name })
-
-  /** Pays the order at the outside cashier and comes back to the app. */
-  async function payOutside(app: AppHelpers, page: Page) {
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
-    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
-    expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
-    await visibility('hidden')
-    const cashier = await page.context().newPage()
-    await cashier.goto(address)
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
-    await cashier.close()
-    await visibility('visible')
-    await app.onRoute('pages/order_pay_status/index')
-    await expect(top(app).locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
-  }
 
   test('direct recharge: from the block, account checks, one order for a double tap, paid at the cashier', async ({ app, page }) => {
     await home(app, page)
@@ -314,21 +315,7 @@ test.describe('affiliate order confirmation with points', () => {
     expect(app.calls('saas/lunvek_saas/cpsToPay')).toHaveLength(1)
 
     // the outside cashier takes what is left, then the app is shown again
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await visibility('hidden')
-    const cashier = await page.context().newPage()
-    await cashier.goto((await opened(app))[0])
-    await expect(cashier.getByText(due).first()).toBeVisible()
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
-    await cashier.close()
-    await visibility('visible')
-    await app.onRoute('pages/order_pay_status/index')
-    await expect(top(app).locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
+    await payOutside(app, page, due)
     await expect(top(app)).toContainText(deduction)
     await app.shot('cps-order-confirm-paid')
   })
