@@ -255,9 +255,11 @@ test.describe('home tab', () => {
     await expect(app.top().locator('.diy-float')).toBeVisible()
     await expect(app.top().locator('.diy-service')).toBeVisible()
     await scrollToEnd(page, '我也是有底线的')
+    // the list was made while the page was scrolled past blocks that loaded late: its tiles are drawn
+    await expect(app.top().locator('.diy-recommend .wf-page__cell').last()).toBeInViewport()
     // each column of tiles, as tall as its tiles: its end must clear the buttons
-    await expect(app.top().locator('.diy-recommend .wf-page__col').first()).toBeVisible()
     expect(await coveredBy(page, '.diy-recommend .wf-page__col', ':is(.diy-float, .diy-service)')).toEqual([])
+    expect(await coveredBy(page, '.diy-recommend .wf-page__cell', ':is(.diy-float, .diy-service)')).toEqual([])
     await app.shot('home-end')
   })
 

@@ -83,6 +83,8 @@ test.describe('the map of nearby merchants', () => {
     expect(Math.round(moved.pins[name][1] - first.pins[name][1])).toBe(30)
 
     await app.top().getByRole('button', { name: '放大' }).click()
+    // until the zoom has begun, the old level's tiles still answer for it
+    await expect.poll(async () => (await seen(page))?.tile.z).toBe(first.tile.z + 1)
     const zoomed = await expectPinsAt(page, places)
     expect(zoomed.tile.z).toBe(first.tile.z + 1)
 

@@ -176,6 +176,8 @@ test.describe('pay sheet: every answer status leads where it should', () => {
 
   test('the sheet and the keypad as a shopper sees them', async ({ app, page }) => {
     const id = await newOrder(page, app, '9.90')
+    // other tests on this server may spend member 1's points: the caption needs some to show
+    await page.request.post(app.base + '/api/__test/ledger/credit', { data: { uid: 1, points: 500 } })
     await app.login()
     await openSheet(app, page, SHEET, id, '9.90')
     await expect(row(page, 'balance').locator('.payment__caption')).toHaveText(/^可用余额:￥\d+\.\d{2}$/)

@@ -3,14 +3,18 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { bodyOf, fail, num, ok } from '../http.ts'
-import { balanceOf, changeBalance, ledgerOf, pointsOf } from '../ledger.ts'
+import { balanceOf, changeBalance, changePoints, ledgerOf, pointsOf } from '../ledger.ts'
 import { accounts } from './user.ts'
 
 export default function ledger(api: Hono, db: Db): void {
   if (process.env.SAMPLE_TEST !== '1') return
   api.post('/__test/ledger/credit', async (c) => {
     const q = await bodyOf(c)
-    const row = changeBalance(db, num(q.uid), Math.trunc(num(q.cents)), { title: '测试充值' })
+    // points instead of cents when asked for
+    const row =
+      q.points !== undefined
+        ? changePoints(db, num(q.uid), Math.trunc(num(q.points)), { title: '测试赠送' })
+        : changeBalance(db, num(q.uid), Math.trunc(num(q.cents)), { title: '测试充值' })
     return row ? ok(c, row) : fail(c, '用户不存在或余额不足')
   })
   // every member: the figures and the sums of their ledgers

@@ -30,7 +30,7 @@ export {
   startPullDownRefresh,
   usePage,
 } from './lifecycle'
-export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar, isTabBarHidden, pageScrollTo } from './window'
+export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar, isTabBarHidden, pageScrollTo, pageScrollTop } from './window'
 export { showToast, hideToast, showLoading, hideLoading, preloadToast, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
 export {

@@ -23,6 +23,11 @@ export function isTabBarHidden(): boolean {
   return state.tabBarHidden
 }
 
+/** How far the shown page is scrolled now (pages scroll the document). */
+export function pageScrollTop(): number {
+  return window.scrollY
+}
+
 export function pageScrollTo(scrollTop: number, duration = 300): void {
   window.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
 }
