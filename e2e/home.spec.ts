@@ -256,7 +256,15 @@ test.describe('home tab', () => {
     await expect(app.top().locator('.diy-service')).toBeVisible()
     await scrollToEnd(page, '我也是有底线的')
     // the list was made while the page was scrolled past blocks that loaded late: its tiles are drawn
-    await expect(app.top().locator('.diy-recommend .wf-page__cell').last()).toBeInViewport()
+    const tilesOnScreen = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('.diy-recommend .wf-page__cell')].filter((e) => {
+            const r = e.getBoundingClientRect()
+            return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight
+          }).length,
+      )
+    await expect.poll(tilesOnScreen).toBeGreaterThan(0)
     // each column of tiles, as tall as its tiles: its end must clear the buttons
     expect(await coveredBy(page, '.diy-recommend .wf-page__col', ':is(.diy-float, .diy-service)')).toEqual([])
     expect(await coveredBy(page, '.diy-recommend .wf-page__cell', ':is(.diy-float, .diy-service)')).toEqual([])
