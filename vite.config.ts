@@ -83,11 +83,10 @@ export default defineConfig(({ mode }) => ({
                 /src[\\/](components[\\/]diy[\\/]shared[\\/]openGoods\.ts|composables[\\/]useCustomTabBar[\\/])/.test(id),
               priority: 20,
             },
-            // the pieces most blocks (and goods details) are built of come in one file with the first block,
-            // and with them the banner, the home's usual largest paint: it draws as soon as the layout is here
+            // the pieces most blocks (and goods details) are built of come in one file with the first block
             {
               name: 'diy-parts',
-              test: /src[\\/]components[\\/](diy[\\/](shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)|swiperBg)\.vue|easyLoadimage[\\/])/,
+              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)\.vue|easyLoadimage[\\/])/,
               priority: 15,
             },
             // the second search header is the first without its spacer: one file, not two round trips

@@ -23,7 +23,12 @@ test.describe('personal online-shop application', () => {
   test('a new application: from the entry, three steps, then the submitted page', async ({ app, page }) => {
     await member(app, page)
     await app.override('user/person_auth_offline', ok({ name: NAME, idNo: CARD, startDate: '2020.05.01', endDate: '长期' }))
-    await app.open('pages/branch/index')
+    // reached from the user tab's service menu
+    await app.open('pages/user/index')
+    // a new member is greeted with the newcomer gift first
+    await page.locator('.newcomer__close').click()
+    await app.top().getByText('申请店铺', { exact: true }).click()
+    await app.onRoute('pages/branch/index')
     await expect(app.top().getByRole('heading', { name: '申请店铺' })).toBeVisible()
     await app.waitCall('yurvstore/status')
     await app.shot('branch-entry')

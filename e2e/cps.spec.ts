@@ -27,6 +27,28 @@ async function holdAnswers(page: Page, match: RegExp) {
   }
 }
 
+/** Pays the order at the outside cashier (which shows `due`, when given) and comes back to the app. */
+async function payOutside(app: AppHelpers, page: Page, due?: string) {
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
+  const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+  expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+  await visibility('hidden')
+  const cashier = await page.context().newPage()
+  await cashier.goto(address)
+  if (due) await expect(cashier.getByText(due).first()).toBeVisible()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
+  await cashier.close()
+  await visibility('visible')
+  await app.onRoute('pages/order_pay_status/index')
+  await expect(app.top().locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
+}
+
 test.describe('affiliate entry block', () => {
   test('tiles in the server order, paged; a slow tab never fills the one chosen after it', async ({ app, page }) => {
     await home(app, page)
@@ -153,27 +175,6 @@ test.describe('recharge and voucher purchase', () => {
   const buy = (app: AppHelpers) => top(app).getByRole('button', { name: '立即购买' })
   const card = (app: AppHelpers, name: string) => top(app).locator('[data-test="saas-product"]', { hasText: name })
 
-  /** Pays the order at the outside cashier and comes back to the app. */
-  async function payOutside(app: AppHelpers, page: Page) {
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
-    const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
-    expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
-    await visibility('hidden')
-    const cashier = await page.context().newPage()
-    await cashier.goto(address)
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
-    await cashier.close()
-    await visibility('visible')
-    await app.onRoute('pages/order_pay_status/index')
-    await expect(top(app).locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
-  }
-
   test('direct recharge: from the block, account checks, one order for a double tap, paid at the cashier', async ({ app, page }) => {
     await home(app, page)
     await tile(app, '话费充值').click()
@@ -270,5 +271,116 @@ test.describe('recharge and voucher purchase', () => {
     await expect.poll(() => (app.calls('saas/lunvek_saas/createSaasOrder')[0]?.body as Record<string, unknown>)?.goods_num).toBe(2)
     await payOutside(app, page)
     await expect(top(app)).toContainText('19.80')
+  })
+})
+
+test.describe('affiliate order confirmation with points', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const top = (app: AppHelpers) => app.top()
+  const payButton = (app: AppHelpers) => top(app).getByRole('button', { name: '去支付' })
+  const opened = async (app: AppHelpers) => (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
+
+  test('from the video tile: points counted, the rest paid at the cashier, a second tap sends nothing', async ({ app, page }) => {
+    await app.login(1)
+    await home(app, page)
+    await tile(app, '视频会员').click()
+    await app.onRoute('components/cps_Straight_kqzc/index')
+    await top(app).locator('[data-test="saas-product"]', { hasText: '黄金VIP季卡' }).click()
+    await top(app).getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await app.onRoute('pages/users/cps_order_confirm/index')
+    const order = top(app).locator('[data-test="cps-order"]')
+    await expect(order).toContainText('充值平台：爱奇艺')
+    await expect(order).toContainText('商品名称：黄金VIP季卡')
+    await expect(order).not.toContainText('充值账号：')
+    await expect(order).not.toContainText('购买数量：')
+    await expect(top(app)).toContainText('商品总价：￥45.00')
+    await expect(top(app).locator('[data-test="due"]')).toHaveText('￥45.00')
+    const held = Number(/可用：(\d+) 颗/.exec((await top(app).textContent()) ?? '')?.[1])
+    expect(held).toBeGreaterThan(0)
+    expect(held).toBeLessThan(4500)
+    const deduction = (held / 100).toFixed(2)
+    const due = ((4500 - held) / 100).toFixed(2)
+    await top(app).locator('[data-test="use-points"]').check()
+    await expect(top(app).locator('[data-test="deduction"]')).toHaveText(`已抵扣：- ￥${deduction}`)
+    await expect(top(app).locator('[data-test="due"]')).toHaveText(`￥${due}`)
+    await app.shot('cps-order-confirm')
+
+    await payButton(app).click()
+    await expect.poll(() => opened(app)).toEqual([expect.stringMatching(/\/api\/cashier\/[0-9a-f]+$/)])
+    const [pay] = app.calls('saas/lunvek_saas/cpsToPay')
+    expect(pay.body).toEqual({ order_no: expect.any(String), use_integral: true })
+    await payButton(app).click()
+    await expect(app.toast()).toHaveText('请勿重复点击')
+    expect(app.calls('saas/lunvek_saas/cpsToPay')).toHaveLength(1)
+
+    // the outside cashier takes what is left, then the app is shown again
+    await payOutside(app, page, due)
+    await expect(top(app)).toContainText(deduction)
+    await app.shot('cps-order-confirm-paid')
+  })
+
+  test('login first; nothing to pay before the order is in; each refusal says why', async ({ app, page }) => {
+    await app.open('pages/users/cps_order_confirm/index?order_no=W1')
+    await app.onRoute('pages/users/login/index')
+    expect(app.calls('saas/lunvek_saas/cpsOptionPayMent')).toHaveLength(0)
+
+    await app.login(1)
+    await page.goto('about:blank')
+    let release = () => {}
+    const ready = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/saas\/lunvek_saas\/cpsOptionPayMent\//, async (route) => {
+      await ready
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 200,
+          message: 'ok',
+          data: {
+            type_name: '爱奇艺',
+            goods_name: '黄金VIP月卡',
+            user_account: '',
+            goods_num: 2,
+            m_price: '15.90',
+            official_price: '25.00',
+            total_price: '31.80',
+            created_at: '2026-12-31 12:00:00',
+            integral: 5000,
+          },
+        }),
+      })
+    })
+    const answers = [
+      { status: 200, message: 'ok', data: { code: 0, msg: '澄栩星不足' } },
+      { status: 200, message: 'ok', data: { code: 7, msg: '订单已关闭' } },
+      { status: 500, message: '服务繁忙', data: {} },
+    ]
+    let n = 0
+    await app.override('saas/lunvek_saas/cpsToPay', () => answers[Math.min(n++, answers.length - 1)])
+    await app.open('pages/users/cps_order_confirm/index?order_no=W1')
+    await expect(top(app)).toContainText('订单加载中…')
+    await expect(payButton(app)).toBeDisabled()
+    release()
+    await expect(top(app).locator('[data-test="cps-order"]')).toContainText('购买数量：2')
+    await top(app).locator('[data-test="use-points"]').check()
+    await expect(top(app).locator('[data-test="due"]')).toHaveText('￥0.00')
+    await expect(top(app).locator('[data-test="deduction"]')).toHaveText('已抵扣：- ￥31.80')
+
+    await page.clock.install()
+    await payButton(app).click()
+    await expect(app.toast()).toHaveText('澄栩星不足，请重新下单')
+    await page.clock.runFor(1600)
+    await app.onRoute('components/cps_Straight/index')
+    await page.goBack()
+    await app.onRoute('pages/users/cps_order_confirm/index')
+    await page.clock.runFor(4000)
+    for (const text of ['订单已关闭', '订单提交失败，请稍后重试']) {
+      await payButton(app).click()
+      await expect(app.toast()).toHaveText(text)
+      await page.clock.runFor(4000)
+    }
+    expect(app.calls('saas/lunvek_saas/cpsToPay')).toHaveLength(3)
+    expect(await opened(app)).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 import { homeLayout } from '../sample-server/data/diy.ts'
 import { siteConfig } from '../sample-server/routes/config.ts'
+import { coveredBy, scrollToEnd } from './covered'
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data })
 const slide = (img: string, link: string) => ({ img, info: [{ value: '图' }, { value: link }] })
@@ -235,8 +236,7 @@ test.describe('home tab', () => {
     await expect(app.top().locator('.diy-float')).toBeVisible()
     await expect(app.top().locator('.diy-service')).toBeVisible()
     await expect(app.top().locator('[data-block="seckill"] .diy-block-title__more')).toBeVisible()
-    const controls =
-      '.page-host:visible :is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
+    const controls = ':is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
     expect(await blocked(controls)).toEqual([])
     await page.evaluate(() => window.scrollTo(0, 700))
     await page.waitForTimeout(300)
@@ -245,7 +245,20 @@ test.describe('home tab', () => {
     await page.goto('about:blank')
     await app.open('pages/goods_details/index?id=1')
     await expect(page.locator('.share-packets__tab')).toBeVisible()
-    expect(await blocked('.page-host:visible :is(.goods-details__labels span, .goods-details__tool)')).toEqual([])
+    expect(await blocked(':is(.goods-details__labels span, .goods-details__tool)')).toEqual([])
+  })
+
+  test('at the end of the page the floating buttons cover no goods tile', async ({ app, page }) => {
+    // two pages of goods, so the end comes soon
+    await page.route(/\/api\/product\/spu\/hot\?.*page=([3-9]|\d\d)/, (route) => route.fulfill({ json: ok({ list: [], count: 20 }) }))
+    await app.open('pages/index/index')
+    await expect(app.top().locator('.diy-float')).toBeVisible()
+    await expect(app.top().locator('.diy-service')).toBeVisible()
+    await scrollToEnd(page, '我也是有底线的')
+    // each column of tiles, as tall as its tiles: its end must clear the buttons
+    await expect(app.top().locator('.diy-recommend .wf-page__col').first()).toBeVisible()
+    expect(await coveredBy(page, '.diy-recommend .wf-page__col', ':is(.diy-float, .diy-service)')).toEqual([])
+    await app.shot('home-end')
   })
 
   test('the column links of the sample layout open the columns they name', async ({ app, page }) => {

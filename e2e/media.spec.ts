@@ -88,15 +88,18 @@ test.describe('full-screen player', () => {
     await expect(app.top().getByText('2/2')).toBeVisible()
     await expect(second.getByText('视频加载失败')).toBeVisible()
     await app.shot('media-broken')
-    // the next try of the broken file is held until its loading mark has been seen
+    // the next try of the broken file is held until the page has asked for it again
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
+    let asked = 0
     await page.route('**' + BROKEN, async (route) => {
+      asked++
       await held
       await route.fulfill({ status: 200, contentType: 'video/webm', body: 'not a video' })
     })
     await second.getByRole('button', { name: '重试' }).click()
-    await expect(second.getByText('视频加载中...')).toBeVisible()
+    await expect(second.getByText('视频加载失败')).toHaveCount(0)
+    await expect.poll(() => asked).toBeGreaterThan(0)
     release()
     // the file is still broken: the mark comes back and the shopper is told
     await expect(second.getByRole('button', { name: '重试' })).toBeVisible()

@@ -1,6 +1,7 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 import { decodeQrs } from './qr'
+import { coveredBy, scrollToEnd } from './covered'
 
 const LIST = 'pages/users/order_list/index_offline'
 const DETAILS = 'pages/offline_store/order_details/index'
@@ -108,12 +109,20 @@ test.describe('voucher order list', () => {
         },
         { type, x, y },
       )
-    // grab the centre (30, 630), drop with the centre 100 px from the left and 10 px from the bottom
-    await touch('touchstart', 30, 630)
+    // grab the centre (30, 812 - 20 - 30), drop with the centre 100 px from the left and 10 px from the bottom
+    await touch('touchstart', 30, 762)
     await touch('touchmove', 100, 802)
     await touch('touchend', 100, 802)
     await expect(btn).toHaveCSS('top', 812 - 60 + 'px')
     await expect(btn).toHaveCSS('left', '70px')
+  })
+  test('at the end of the list the lucky-draw button covers no order', async ({ app, page }) => {
+    for (let i = 0; i < 6; i++) await made(page, app, 1, { coupon: 1 })
+    await app.open(LIST)
+    await expect(app.top().locator('[data-test="lottery-button"]')).toBeVisible()
+    await scrollToEnd(page, '我也是有底线的')
+    expect(await coveredBy(page, '[data-test="voucher-order"]', '[data-test="lottery-button"]')).toEqual([])
+    await app.shot('voucher-orders-end')
   })
 })
 

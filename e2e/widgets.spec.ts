@@ -452,6 +452,24 @@ test.describe('two-column goods list', () => {
     await expect(app.top().locator('.log')).toHaveText('tap:15')
   })
 
+  for (const [kind, query] of [
+    ['list tiles', 'type=1'],
+    ['campaign tiles', 'type=0'],
+    ['cloud-warehouse tiles', 'sell=1'],
+  ] as const)
+    test(`${kind}: every row of a drawn tile fits the size the list gave it`, async ({ app, page }) => {
+      await app.open('pages/__test/widgets-waterfall?n=60&' + query)
+      await expect(app.top().locator('.wf-item').first()).toBeVisible()
+      const over = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.page-host:not(.is-away) .wf-page__cell')].flatMap((cell) => {
+          const box = cell.getBoundingClientRect()
+          const last = cell.querySelector('.wf-item__body')?.lastElementChild?.getBoundingClientRect()
+          return last && last.bottom > box.bottom + 0.5 ? [cell.dataset.index + ': ' + (last.bottom - box.bottom).toFixed(1) + 'px'] : []
+        }),
+      )
+      expect(over).toEqual([])
+    })
+
   test('an empty list draws neither column', async ({ app }) => {
     await app.open('pages/__test/widgets-waterfall?n=0')
     await expect(app.top().locator('.count')).toHaveText('0')

@@ -99,6 +99,7 @@ export function picture(path: string): string {
   if (/^\/static\/images\/logo\/(mer|shop)-/.test(path)) return tilePicture(h % 2 ? 'department-store' : 'convenience-store', hue)
   if (name === 'noCart.png' || name === 'empty-box.png') return emptyPicture(name === 'noCart.png' ? 'shopping-cart' : 'package')
   if (name === 'settled-success.png') return emptyPicture('party-popper')
+  if (name === 'noSearch.png') return emptyPicture('magnifying-glass-tilted-left')
   // sample photos of a stored merchant application
   if (path.startsWith('/static/images/settled/')) return tilePicture(/licence/.test(name) ? 'page-facing-up' : 'identification-card', h % 360)
   // online-shop applications: review states, identity-card samples and a stored application's photos
@@ -370,6 +371,7 @@ const MENU_EMOJI: Record<string, string> = {
   branch: 'convenience-store',
   cloud: 'cloud',
   settled: 'handshake',
+  follow: 'heart-with-ribbon',
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
@@ -425,6 +427,7 @@ wantEmoji(
   ...Object.values(MERCHANT_EMOJI).flat(),
   'department-store',
   'convenience-store',
+  'magnifying-glass-tilted-left',
   'shopping-cart',
   'bust-in-silhouette',
   'woman',

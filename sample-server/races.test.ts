@@ -62,6 +62,25 @@ const races: [string, () => Promise<Race> | Race][] = [
     },
   ],
   [
+    'an affiliate order paid with points tapped twice',
+    async () => {
+      const made = await s.call(1, 'POST', 'saas/lunvek_saas/createSaasOrder', { cps_tag: 'kqzc', product_no: 'KQVIDEO02', goods_num: 1 })
+      const no = String(made.data.order_no)
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'saas/lunvek_saas/cpsToPay',
+        body: { order_no: no, use_integral: true },
+        granted: (a) => a.data.code === 2,
+        grant: (a) => a.data.payUrl,
+        after: () => {
+          expect(before - pointsOf(db, 1)).toBe(3260)
+          expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === no)).toHaveLength(1)
+        },
+      }
+    },
+  ],
+  [
     'paying an order from the balance',
     () => {
       const o = newOrder(payTables(db), 1, 60_000)

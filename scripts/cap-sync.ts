@@ -6,6 +6,7 @@ import { createRequire } from 'node:module'
 import { loadEnv } from 'vite'
 import config, { URL_SCHEME } from '../capacitor.config.ts'
 import { patchAndroidManifest, patchInfoPlist } from './nativeProject.ts'
+import { OUTSIDE_APPS } from '../src/config/outsideApps.ts'
 
 function stop(message: string): never {
   console.error(message)
@@ -41,8 +42,11 @@ if (!env.VITE_HTTP_REQUEST_URL?.trim()) {
 run('npx', ['vite', 'build'])
 run('npx', ['cap', 'sync'])
 
+// the outside apps the affiliate goods hand off to: asked for by package (Android) or scheme (iOS)
+const outsidePackages = Object.values(OUTSIDE_APPS).map((a) => a.pname)
+const outsideSchemes = Object.values(OUTSIDE_APPS).map((a) => a.scheme.replace(/:\/\/$/, ''))
 const manifest = 'android/app/src/main/AndroidManifest.xml'
-if (existsSync(manifest)) writeFileSync(manifest, patchAndroidManifest(readFileSync(manifest, 'utf8'), URL_SCHEME))
+if (existsSync(manifest)) writeFileSync(manifest, patchAndroidManifest(readFileSync(manifest, 'utf8'), URL_SCHEME, outsidePackages))
 const plist = 'ios/App/App/Info.plist'
-if (existsSync(plist)) writeFileSync(plist, patchInfoPlist(readFileSync(plist, 'utf8'), URL_SCHEME, config.appId))
+if (existsSync(plist)) writeFileSync(plist, patchInfoPlist(readFileSync(plist, 'utf8'), URL_SCHEME, config.appId, outsideSchemes))
 if (!existsSync(manifest) && !existsSync(plist)) console.log('No native project yet: run `npx cap add android` or `npx cap add ios` first.')

@@ -45,6 +45,17 @@ describe('the native projects', () => {
     expect(once.trimEnd().endsWith('</dict>\n</plist>')).toBe(true)
   })
 
+  it('the outside apps are declared for the installed check, each once', () => {
+    const pk = ['com.jingdong.app.mall', 'com.xunmeng.pinduoduo']
+    const manifest = patchAndroidManifest(MANIFEST, 'glenvora', pk)
+    expect(patchAndroidManifest(manifest, 'glenvora', pk)).toBe(manifest)
+    const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'))
+    for (const p of pk) expect(count(queries, `<package android:name="${p}" />`)).toBe(1)
+    const plist = patchInfoPlist(PLIST, 'glenvora', 'com.glenvora.mall', ['openApp.jdMobile', 'pinduoduo'])
+    expect(patchInfoPlist(plist, 'glenvora', 'com.glenvora.mall', ['openApp.jdMobile', 'pinduoduo'])).toBe(plist)
+    expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>openApp\.jdMobile<\/string>\s*<string>pinduoduo<\/string>/)
+  })
+
   it.each([
     ['a manifest without an activity', () => patchAndroidManifest('<manifest></manifest>', 'glenvora')],
     ['a plist with URL types of its own', () => patchInfoPlist(PLIST.replace('</dict>', '<key>CFBundleURLTypes</key><array/></dict>'), 'glenvora', 'x')],

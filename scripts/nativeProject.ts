@@ -19,7 +19,7 @@ export const ANDROID_PERMISSIONS: readonly string[] = [
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /** AndroidManifest.xml with the scheme's intent filter on the main activity and the permissions. */
-export function patchAndroidManifest(xml: string, scheme: string): string {
+export function patchAndroidManifest(xml: string, scheme: string, packages: readonly string[] = []): string {
   let out = xml
   if (!out.includes(`android:scheme="${scheme}"`)) {
     const at = out.indexOf('</activity>')
@@ -39,11 +39,20 @@ export function patchAndroidManifest(xml: string, scheme: string): string {
     if (at < 0) throw new Error('AndroidManifest.xml has no manifest element')
     out = out.slice(0, at) + missing.map((p) => `    <uses-permission android:name="${p}" />\n`).join('') + out.slice(at)
   }
+  // Android 11+ tells an app about another one only if it is declared here
+  const unseen = packages.filter((p) => !out.includes(`<package android:name="${p}"`))
+  if (unseen.length) {
+    const at = out.lastIndexOf('</manifest>')
+    const rows = unseen.map((p) => `        <package android:name="${escapeXml(p)}" />\n`).join('')
+    const open = out.indexOf('<queries>')
+    out =
+      open >= 0 ? out.slice(0, open + 9) + '\n' + rows + out.slice(open + 9) : out.slice(0, at) + '    <queries>\n' + rows + '    </queries>\n' + out.slice(at)
+  }
   return out
 }
 
 /** Info.plist with the scheme among the URL types and a usage text for each service. */
-export function patchInfoPlist(plist: string, scheme: string, bundleId: string): string {
+export function patchInfoPlist(plist: string, scheme: string, bundleId: string, querySchemes: readonly string[] = []): string {
   const end = plist.lastIndexOf('</dict>')
   if (end < 0) throw new Error('Info.plist has no top dictionary')
   let add = ''
@@ -57,6 +66,10 @@ export function patchInfoPlist(plist: string, scheme: string, bundleId: string):
   }
   for (const [key, text] of Object.entries(IOS_USAGE)) {
     if (!plist.includes(`<key>${key}</key>`)) add += `\t<key>${key}</key>\n\t<string>${escapeXml(text)}</string>\n`
+  }
+  // iOS answers whether another app is installed only for the schemes listed here
+  if (querySchemes.length && !plist.includes('<key>LSApplicationQueriesSchemes</key>')) {
+    add += '\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n' + querySchemes.map((q) => `\t\t<string>${escapeXml(q)}</string>\n`).join('') + '\t</array>\n'
   }
   return add ? plist.slice(0, end) + add + plist.slice(end) : plist
 }

@@ -1,13 +1,16 @@
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { boot, routesFromGlob } from '@/platform/boot'
 import { HTTP_REQUEST_URL } from '@/config'
+import { staticPicture } from '@/utils/picture'
 import { store } from '@/store'
 import Cache from '@/utils/cache'
 import { eventHub } from '@/utils/eventHub'
 import util from '@/utils/util'
 import {
   afterPaint,
+  getCurrentPages,
   isOnline,
+  isTabPage,
   loadOnce,
   onNetworkStatusChange,
   parseQuery,
@@ -138,7 +141,7 @@ function prefetchOfflineRoad(): void {
     })
     return
   }
-  warmImage(HTTP_REQUEST_URL + '/static/images/404.png')
+  warmImage(staticPicture('images/404.png'))
   const offline = ['pages/no-network/index', 'pages/no-network_2/index'].map((route) => pages[route]?.())
   offlineRoad = Promise.all([...offline, preloadToast()]).then(
     () => {
@@ -169,11 +172,13 @@ void boot({
     performance.mark('idle-prefetch')
     if (!isOnline()) return
     await offlineRoad
-    // then, once the shopper touches or scrolls the page (one who only looks spends nothing on
-    // it) and only where the network allows it, one at a time in idle moments: the code of the
+    // then, once the shopper touches or scrolls a tab (one who only looks spends nothing on it)
+    // and only where the network allows it, one at a time in idle moments: the code of the
     // likely next pages, the other tabs and goods details, and the icon font the tabs draw with.
     // The checkout's code comes when a purchase is near; any other page's when it is opened.
     await interacted
+    // on a tab: from goods details the likely next page is the checkout, asked for by the sheet
+    while (!isTabPage(getCurrentPages().at(-1)?.route ?? '')) await new Promise((r) => setTimeout(r, 1000))
     const later: (() => Promise<unknown>)[] = [
       ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
       () => warmFont('vant-icon'),

@@ -230,5 +230,14 @@ export function productRow(p: SaasProduct): Record<string, unknown> {
   }
 }
 
+/** Platforms whose orders are confirmed in the app, with points counted in (100 points to 1 yuan). */
+export const POINTS_TAGS: ReadonlySet<string> = new Set(['kqzc_video'])
+
+/** Points and amount due in cents: one point is one cent, never more than the total. */
+export function pointsDeduction(totalCents: number, points: number, use: boolean): { deduction: number; due: number } {
+  const deduction = use ? Math.min(totalCents, Math.max(0, Math.floor(points))) : 0
+  return { deduction, due: totalCents - deduction }
+}
+
 /** Largest number of vouchers in one order. */
 export const VOUCHER_LIMIT = 10

@@ -57,6 +57,8 @@ export interface LotteryTables {
   /** draws spent, by pay order id */
   spent: Map<number, number>
   records: WinRecord[]
+  /** seeded local-store payments that stand for voucher orders of earlier days */
+  offlineOrders: Set<number>
   ledger: LotteryRow[]
   nextRecord: number
 }
@@ -112,6 +114,7 @@ export function drawOrders(db: Db, uid: number, kind: DrawKind): PayOrder[] {
       .orders.filter((v) => v.uid === uid)
       .map((v) => v.order_id),
   )
+  for (const id of lotteryTables(db).offlineOrders) vouchers.add(id)
   return pays.filter((o) => vouchers.has(o.order_id))
 }
 
@@ -154,7 +157,7 @@ export function recordWin(t: LotteryTables, uid: number, kind: DrawKind, o: PayO
 }
 
 function seed(db: Db): LotteryTables {
-  const t: LotteryTables = { prizes: PRIZES, spent: new Map(), records: [], ledger: [], nextRecord: 5001 }
+  const t: LotteryTables = { prizes: PRIZES, spent: new Map(), records: [], offlineOrders: new Set(), ledger: [], nextRecord: 5001 }
   const pays = payTables(db)
   // member 1 has two earlier paid orders whose draws were spent, in every state of a win
   const old = (days: number) =>
@@ -169,6 +172,11 @@ function seed(db: Db): LotteryTables {
   const b = old(6)
   t.spent.set(a.order_id, 2)
   t.spent.set(b.order_id, 2)
+  // and two local-store payments of this week, one draw each still to spend
+  for (const days of [1, 2]) {
+    const o = newOrder(pays, 1, 6_800, { charged: true, paidAt: Date.now() - days * 86400_000, pay_type: 'balance', create_time: daysAgo(days, '12:20:10') })
+    t.offlineOrders.add(o.order_id)
+  }
   const win = (o: PayOrder, kind: DrawKind, prizeId: number, status: number, days: number, clock: string, extra: Partial<WinRecord> = {}) => {
     const p = PRIZES[kind].find((x) => x.id === prizeId)!
     t.records.push({

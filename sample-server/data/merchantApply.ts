@@ -89,6 +89,8 @@ export interface Application {
   fail_msg: string
   create_time: string
   is_offline: number
+  /** the merchant an approval made */
+  mer_id?: number
   /** the record as sent, editable keys only */
   record: Record<string, unknown>
 }
@@ -163,8 +165,19 @@ export function applyTables(db: Db): ApplyTables {
         is_offline: 0,
         record: structuredClone(SEED_RECORD),
       },
+      // and approved once before: its row leads to the back office's address and account
+      {
+        mer_intention_id: 2,
+        uid: 1,
+        status: 1,
+        fail_msg: '',
+        create_time: chinaNow(-40 * 86_400_000),
+        is_offline: 0,
+        mer_id: 8,
+        record: { ...structuredClone(SEED_RECORD), mer_name: '津门老味道旗舰店' },
+      },
     ],
-    next: 2,
+    next: 3,
   }))
 }
 

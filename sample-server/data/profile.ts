@@ -238,8 +238,8 @@ export const texts: Record<string, { title?: string; text: string }> = {
     text: '<p><strong>注销账号前请仔细阅读以下须知：</strong></p><BR/><p>1. 注销后，账号内的订单、余额、澄栩星、优惠券等权益将全部清空且无法恢复。</p><br /><p>2. 注销后，该手机号可重新注册，但将作为新用户。</p><p>3. 若您有进行中的订单或网店主身份，请先处理完毕。</p>',
   },
   give_amount_rule: { title: '赠送规则', text: '<p>订单支付成功后按实付金额赠送抽奖机会。</p>' },
-  god_counpon_rule: { title: '活动规则', text: '<p>每位用户每天可参与 3 次抽奖。</p>' },
-  offline_god_counpon_rule: { title: '活动规则', text: '<p>到店消费满额即可参与抽奖。</p>' },
+  god_counpon_rule: { title: '活动规则', text: '<p>每笔参与活动的订单支付成功后可获得 2 次抽奖机会，奖品以转盘停下时所指为准。</p>' },
+  offline_god_counpon_rule: { title: '活动规则', text: '<p>每笔优店订单支付成功后可获得 1 次抽奖机会，奖品以转盘停下时所指为准。</p>' },
   vrk_activity_rule: { title: '活动规则', text: '<p>活动期间下单即可参与。</p>' },
 }
 

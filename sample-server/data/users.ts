@@ -174,6 +174,7 @@ export const userMenus: MenuRow[] = [
   { name: '我的积分', pic: icon('integral'), url: '/pages/users/user_integral/index' },
   { name: '申请店铺', pic: icon('branch'), url: '/pages/branch/index' },
   { name: '云仓', pic: icon('cloud'), url: '/pages/user_subpage/cloundProduct/cloundProduct' },
+  { name: '关注店铺', pic: icon('follow'), url: '/pages/branch/fllowBranch' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
   { name: '优店入驻', pic: icon('offSettled'), url: '/pages/store/settled/settledSelect' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },

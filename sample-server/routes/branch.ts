@@ -132,30 +132,35 @@ export default function branch(api: Hono, db: Db): void {
     return ok(c, { ...shownStore(row), intertion: mine(uid).map(shownStore) })
   })
 
-  api.post('/yurvstore/create', async (c) => {
+  /** The whole body first, then the login, the form and the applicant. */
+  async function filed(c: Context): Promise<{ uid: number; form: BranchForm } | Response> {
     const body = await bodyOf(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     const checked = readForm(body, origin(c))
     if ('problem' in checked) return fail(c, checked.problem)
     if (!isMember(checked.form, userOf(db, uid))) return fail(c, MISMATCH)
+    return { uid, form: checked.form }
+  }
+
+  api.post('/yurvstore/create', async (c) => {
+    const f = await filed(c)
+    if (f instanceof Response) return f
+    const { uid, form } = f
     if (mine(uid).some((s) => OPEN_STATES.includes(s.status))) return fail(c, '您已申请店铺，请勿重新申请')
-    storeInState(t, uid, 0, { ...checked.form, create_time: chinaNow() })
+    storeInState(t, uid, 0, { ...form, create_time: chinaNow() })
     return ok(c, [], '提交成功，请等待审核')
   })
 
   api.post('/yurvstore/againUpdate/:id', async (c) => {
-    const body = await bodyOf(c)
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    const checked = readForm(body, origin(c))
-    if ('problem' in checked) return fail(c, checked.problem)
-    if (!isMember(checked.form, userOf(db, uid))) return fail(c, MISMATCH)
+    const f = await filed(c)
+    if (f instanceof Response) return f
+    const { uid, form } = f
     const row = t.stores.find((s) => s.uid === uid && s.mer_intention_id === Number(c.req.param('id')))
     if (!row) return fail(c, '申请不存在')
     if (row.status !== 2 && row.status !== 5) return fail(c, '该申请正在审核中，无需重新提交')
-    if (row.mer_type_id !== checked.form.mer_type_id) return fail(c, '申请类型不符')
-    Object.assign(row, checked.form, { status: 0, fail_msg: '', review_fail_msg: '', audit_img: [], create_time: chinaNow() } satisfies Partial<BranchStoreRow>)
+    if (row.mer_type_id !== form.mer_type_id) return fail(c, '申请类型不符')
+    Object.assign(row, form, { status: 0, fail_msg: '', review_fail_msg: '', audit_img: [], create_time: chinaNow() } satisfies Partial<BranchStoreRow>)
     return ok(c, [], '提交成功，请等待审核')
   })
 

@@ -6,7 +6,7 @@ type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
 
 beforeEach(async () => {
-  s = await memberServer<Data>([1, 2])
+  s = await memberServer<Data>([1, 2, 3])
 })
 
 const call = (method: string, path: string, body?: unknown, uid: number | null = 1) =>
@@ -65,5 +65,65 @@ describe('recharge and voucher orders', () => {
     ['a fraction of a voucher', { ...voucher, goods_num: 1.5 }, 1, 400],
   ])('refuses %s', async (_n, body, uid, status) => {
     expect((await call('POST', 'saas/lunvek_saas/createSaasOrder', body, uid)).status).toBe(status)
+  })
+})
+
+describe('confirming an order with points', () => {
+  // 黄金VIP季卡: 45.00; member 1 holds 3260 points
+  const season = { cps_tag: 'kqzc', product_no: 'KQVIDEO02', goods_num: 1 }
+  const month = { cps_tag: 'kqzc', product_no: 'KQVIDEO01', goods_num: 1 }
+  const order = async (body: unknown, uid = 1) => String((await call('POST', 'saas/lunvek_saas/createSaasOrder', body, uid)).data.order_no)
+  const points = async (uid = 1) => Number((await call('GET', 'user', undefined, uid)).data.integral)
+
+  it('hands out the in-app confirmation and shows the order with the member points', async () => {
+    const made = await call('POST', 'saas/lunvek_saas/createSaasOrder', season)
+    const no = String(made.data.order_no)
+    expect((made.data.data as { payUrl: string }).payUrl).toBe('pages/users/cps_order_confirm/index?order_no=' + no)
+    const shown = await call('GET', 'saas/lunvek_saas/cpsOptionPayMent/' + no)
+    expect(shown.data).toMatchObject({ type_name: '爱奇艺', goods_name: '黄金VIP季卡', user_account: '', total_price: '45.00', integral: 3260 })
+    expect((await call('GET', 'saas/lunvek_saas/cpsOptionPayMent/' + no, undefined, 2)).status).toBe(400)
+    expect((await call('GET', 'saas/lunvek_saas/cpsOptionPayMent/' + no, undefined, null)).status).toBe(410000)
+  })
+
+  it.each([
+    // what, order, body beyond the number, code, points taken, left to pay at the cashier
+    ['points worth less than the total', season, { use_integral: true }, 2, 3260, '12.40'],
+    ['points worth more than the total', month, { use_integral: true }, 1, 1590, null],
+    ['no points counted', season, { use_integral: false }, 2, 0, '45.00'],
+    [
+      'prices and deductions of the body are ignored',
+      season,
+      { use_integral: true, final_amount: '0.00', wishStarDeduction: '45.00', integral: 99999 },
+      2,
+      3260,
+      '12.40',
+    ],
+  ])('%s', async (_n, product, body, code, taken, due) => {
+    const no = await order(product)
+    const before = await points()
+    const paid = await call('POST', 'saas/lunvek_saas/cpsToPay', { order_no: no, ...body })
+    expect(paid.data.code).toBe(code)
+    expect(before - (await points())).toBe(taken)
+    const state = await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + no)
+    expect(state.data.str).toBe(code === 1 ? '支付成功' : '待支付')
+    expect(state.data.integral).toBe((taken / 100).toFixed(2))
+    if (due) {
+      expect(String(paid.data.payUrl)).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
+      // paying again neither counts points twice nor changes what is left
+      const again = await call('POST', 'saas/lunvek_saas/cpsToPay', { order_no: no, ...body })
+      expect(again.data).toMatchObject({ code: 2, payUrl: paid.data.payUrl })
+      expect(before - (await points())).toBe(taken)
+    }
+  })
+
+  it.each([
+    ['no points at all', 3, 3, { use_integral: true }, 200, 0],
+    ['another member’s order', 1, 2, {}, 400, null],
+    ['no login', 1, null, {}, 410000, null],
+  ])('refuses %s', async (_n, owner, uid, body, status, code) => {
+    const no = await order(season, owner)
+    const r = await call('POST', 'saas/lunvek_saas/cpsToPay', { order_no: no, ...body }, uid)
+    expect(r.status).toBe(status)
+    if (code !== null) expect(r.data.code).toBe(code)
   })
 })

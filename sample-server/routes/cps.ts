@@ -3,9 +3,10 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { bodyOf, fail, input, num, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
+import { charge, intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
 import { chinaNow } from '../data/merchantApply.ts'
-import { OUTSIDE_GOODS, SAAS_PRODUCTS, VOUCHER_LIMIT, goodsRow, productRow, typeNames } from '../data/cps.ts'
+import { OUTSIDE_GOODS, POINTS_TAGS, SAAS_PRODUCTS, VOUCHER_LIMIT, goodsRow, pointsDeduction, productRow, typeNames } from '../data/cps.ts'
+import { changePoints, pointsOf } from '../ledger.ts'
 
 interface SaasOrder {
   order_no: string
@@ -16,6 +17,10 @@ interface SaasOrder {
   user_account: string
   created: string
   at: number
+  /** cents before points */
+  total: number
+  /** points counted against the order (one point, one cent) */
+  points: number
 }
 
 /** A repeat of the same order this soon (a double tap, a resent request) gets the same order back. */
@@ -104,22 +109,89 @@ export default function cps(api: Hono, db: Db): void {
         user_account: account,
         created: o.create_time,
         at: Date.now(),
+        total: o.price,
+        points: 0,
       }
       orders.push(row)
     }
     const o = pay.orders.find((x) => x.order_id === row.pay_order_id)!
-    const intent = intentOf(o, 'sand')
-    const origin = new URL(c.req.url).origin
-    return ok(c, { order_no: row.order_no, data: { payUrl: `${origin}/api/cashier/${intent.token}` } }, '下单成功')
+    if (POINTS_TAGS.has(product.tag)) {
+      return ok(c, { order_no: row.order_no, data: { payUrl: 'pages/users/cps_order_confirm/index?order_no=' + row.order_no } }, '下单成功')
+    }
+    return ok(c, { order_no: row.order_no, data: { payUrl: cashierUrl(c.req.url, o) } }, '下单成功')
+  })
+
+  const cashierUrl = (at: string, o: Parameters<typeof intentOf>[0]) => `${new URL(at).origin}/api/cashier/${intentOf(o, 'sand').token}`
+
+  /** The member's own order with its payment; another member's number reads as unknown. */
+  function ownOrder(uid: number, no: string) {
+    const row = orders.find((r) => r.order_no === no && r.uid === uid)
+    const o = row && payTables(db).orders.find((x) => x.order_id === row.pay_order_id)
+    return row && o ? { row, o } : null
+  }
+
+  api.get('/saas/lunvek_saas/cpsOptionPayMent/:no', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const found = ownOrder(uid, c.req.param('no'))
+    const product = found && SAAS_PRODUCTS.find((p) => p.product_no === found.row.product_no)
+    if (!found || !product) return fail(c, '订单不存在')
+    const { row } = found
+    return ok(c, {
+      type_name: product.type_name,
+      goods_name: product.product_name,
+      user_account: row.user_account,
+      goods_num: row.goods_num,
+      m_price: money(product.m_price),
+      official_price: money(product.official_price),
+      total_price: money(row.total),
+      created_at: row.created,
+      integral: pointsOf(db, uid),
+      use_explain: product.use_explain,
+    })
+  })
+
+  // The amount is ours: only the order number and whether to count points are read from the body.
+  api.post('/saas/lunvek_saas/cpsToPay', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const no = text(body.order_no)
+    const use = body.use_integral === true || body.use_integral === 1 || body.use_integral === 'true' || body.use_integral === '1'
+    // from here on no await: the order and the points are checked and changed in one go
+    const found = ownOrder(uid, no)
+    if (!found) return fail(c, '订单不存在')
+    const { row, o } = found
+    if (o.closed) return ok(c, { code: 3, msg: '订单已取消' })
+    if (o.charged) return ok(c, { code: 1, msg: '订单已支付' })
+    if (row.points === 0 && use) {
+      const { deduction, due } = pointsDeduction(row.total, pointsOf(db, uid), true)
+      if (deduction === 0 || !changePoints(db, uid, -deduction, { title: '澄栩星抵扣', ref: row.order_no })) {
+        return ok(c, { code: 0, msg: '澄栩星不足' })
+      }
+      row.points = deduction
+      o.price = due
+    }
+    if (o.price === 0) {
+      charge(payTables(db), o, 'integral', 0, 0)
+      return ok(c, { code: 1, msg: '支付成功' })
+    }
+    return ok(c, { code: 2, payUrl: cashierUrl(c.req.url, o), msg: '请前往支付' })
   })
 
   api.get('/saas/lunvek_saas/getSaasCpsStatus/:no', (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const row = orders.find((r) => r.order_no === c.req.param('no') && r.uid === uid)
-    const o = row && payTables(db).orders.find((x) => x.order_id === row.pay_order_id)
-    if (!row || !o) return fail(c, '订单不存在')
+    const found = ownOrder(uid, c.req.param('no'))
+    if (!found) return fail(c, '订单不存在')
+    const { row, o } = found
     const str = o.closed ? '订单已取消' : isPaid(o) ? '支付成功' : o.charged ? '支付确认中' : '待支付'
-    return ok(c, { str, creatOrderTime: row.created, m_price: money(o.price), pay_price: o.charged ? money(o.price) : '0.00', integral: 0 })
+    return ok(c, {
+      str,
+      creatOrderTime: row.created,
+      m_price: money(row.total),
+      pay_price: o.charged ? money(o.price) : '0.00',
+      integral: money(row.points),
+    })
   })
 }

@@ -54,8 +54,8 @@ export default function lottery(api: Hono, db: Db): void {
     const lucky_times = orders.reduce((s, o) => s + timesLeft(t(), kind, o), 0)
     const prize_draw = t()
       .records.filter((r) => r.kind === kind)
-      .slice(-10)
-      .reverse()
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+      .slice(0, 10)
       .map((r) => {
         const u = userOf(db, r.uid)
         return { user: { real_name: maskedName(u?.real_name || u?.nickname || '') }, prize_name: r.prize_name, created_at: r.created_at }

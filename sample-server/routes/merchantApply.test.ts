@@ -66,9 +66,10 @@ describe('merchant applications need a login and belong to their member', () => 
     ['POST', 'intention/check', { image: pic('licence') }],
     ['POST', 'intention/bank', { image: pic('licence') }],
   ])('%s %s without a login is refused', async (method, path, body) => {
+    const before = structuredClone(applyTables(s.db).applications)
     const r = await apiCall(s.app, path, { method, body })
     expect(r.status).toBe(410000)
-    expect(applyTables(s.db).applications).toHaveLength(1)
+    expect(applyTables(s.db).applications).toEqual(before)
   })
 
   it("another member's application reads as missing and cannot be changed", async () => {

@@ -107,7 +107,9 @@ export default function merchantApply(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const a = own(c, uid)
     if (a instanceof Response) return a
-    return ok(c, { ...a.record, mer_intention_id: a.mer_intention_id, status: a.status, fail_msg: a.fail_msg, create_time: a.create_time })
+    // once approved, the back office's address and the account made for the merchant
+    const account = a.status === 1 ? { login_url: 'https://mer.chengxu.example.cn/admin', mer_account: String(a.record.phone ?? '') } : {}
+    return ok(c, { ...a.record, ...account, mer_intention_id: a.mer_intention_id, status: a.status, fail_msg: a.fail_msg, create_time: a.create_time })
   })
 
   api.get('/intention/lst', (c) => {
@@ -123,6 +125,7 @@ export default function merchantApply(api: Hono, db: Db): void {
       fail_msg: a.fail_msg,
       create_time: a.create_time,
       is_offline: a.is_offline,
+      mer_id: a.mer_id ?? 0,
     }))
     return ok(c, { list, count: mine.length })
   })

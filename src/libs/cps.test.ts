@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { filterPlatforms, foldExplain, handOff, orderBody, payAddress, rewriteExplain, totalText, versionNumber } from './cps'
+import { filterPlatforms, foldExplain, handOff, orderBody, payAddress, payStatusRoute, pointsDeduction, rewriteExplain, totalText, versionNumber } from './cps'
+import { pointsDeduction as serverDeduction } from '../../sample-server/data/cps'
+import { toCents } from '@/utils/money'
 import type { SaasProduct } from '@/api/types/cps'
 
 const android = { platform: 'android', version: '13' }
@@ -103,5 +105,41 @@ describe('order rules', () => {
     const names = ['腾讯视频', 'QQ音乐', '爱奇艺']
     expect(filterPlatforms(names, '  ')).toEqual(names)
     expect(filterPlatforms(names, 'qq')).toEqual(['QQ音乐'])
+  })
+})
+
+describe('points counted against an order', () => {
+  it.each([
+    // total, points, box ticked, deduction and due in cents
+    ['a part of the total', 30, 1250, true, 1250, 1750],
+    ['points worth more than the total', 30, 5000, true, 3000, 0],
+    ['a total of 10 and 333 points', 10, 333, true, 333, 667],
+    ['no points with the box ticked', '45.00', 0, true, 0, 4500],
+    ['the box unticked', '45.00', 3260, false, 0, 4500],
+    ['a total as text with cents', '15.90', 1590, true, 1590, 0],
+    ['points as text, fractions dropped', '12.34', '99.9', true, 99, 1135],
+    ['no total yet', undefined, 500, true, 0, 0],
+  ])('%s', (_n, total, points, use, deduction, due) => {
+    expect(pointsDeduction(total, points, use)).toEqual({ deduction, due })
+    // the server counts the same from its cents
+    expect(serverDeduction(toCents(total ?? ''), Math.floor(Number(points)), use)).toEqual({ deduction, due })
+  })
+})
+
+describe('the payment result route', () => {
+  it('carries the order and its points, each value encoded once', () => {
+    const url = payStatusRoute('W1', { str: '支付成功', creatOrderTime: '2026-12-31 12:00:00', pay_price: '12.40', integral: '32.60', m_price: '45.00' }, true)
+    const q = new URLSearchParams(url.split('?')[1])
+    expect(url.startsWith('/pages/order_pay_status/index?')).toBe(true)
+    expect(Object.fromEntries(q)).toEqual({
+      order_id: 'W1',
+      order_no: 'W1',
+      payResult: '支付成功',
+      create_time: '2026-12-31 12:00:00',
+      pay_price_2: '12.40',
+      integral_2: '32.60',
+      m_price_2: '45.00',
+      DirectCharging: '4',
+    })
   })
 })

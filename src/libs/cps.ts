@@ -1,6 +1,8 @@
 // Affiliate goods and the affiliate service's recharges and vouchers: hand-off to outside apps,
 // explanation texts, platform lists and order bodies. Pure rules; the pages do the calls.
-import type { SaasOrderBody, SaasProduct } from '@/api/types/cps'
+import type { SaasCpsStatus, SaasOrderBody, SaasProduct } from '@/api/types/cps'
+import { OUTSIDE_APPS } from '@/config/outsideApps'
+import { toCents } from '@/utils/money'
 
 export interface OutsideApp {
   pname: string
@@ -12,8 +14,8 @@ export interface OutsideApp {
 }
 
 export const packType: Record<'jingdong' | 'pinduoduo', OutsideApp> = {
-  jingdong: { pname: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://', missing: '京东未安装', name: '京东' },
-  pinduoduo: { pname: 'com.xunmeng.pinduoduo', scheme: 'pinduoduo://', missing: '拼多多未安装', name: '拼多多' },
+  jingdong: { ...OUTSIDE_APPS.jingdong, missing: '京东未安装', name: '京东' },
+  pinduoduo: { ...OUTSIDE_APPS.pinduoduo, missing: '拼多多未安装', name: '拼多多' },
 }
 
 export function isPlatformKey(v: string): v is keyof typeof packType {
@@ -126,4 +128,35 @@ export function payAddress(raw: unknown, ownServer = ''): PayAddress {
   if (!/^https?:\/\/[^\s<>"']+$/i.test(url)) return { kind: 'bad' }
   if (/^https:/i.test(url) || (ownServer && url.startsWith(ownServer.replace(/\/+$/, '') + '/'))) return { kind: 'web', url }
   return { kind: 'bad' }
+}
+
+/**
+ * Points counted against an order, in cents: 100 points make 1 yuan (one point, one cent), never
+ * more than the total; the amount due is what is left. The server works it out the same way.
+ */
+export function pointsDeduction(total: unknown, points: unknown, use: boolean): { deduction: number; due: number } {
+  const cents = Math.max(0, toCents(typeof total === 'number' || typeof total === 'string' ? total : ''))
+  const held = Math.max(0, Math.floor(Number(points) || 0))
+  const deduction = use ? Math.min(cents, held) : 0
+  return { deduction, due: cents - deduction }
+}
+
+/** The payment result page for an affiliate order, each value encoded once. */
+export function payStatusRoute(no: string, d: Partial<SaasCpsStatus> | null | undefined, withPoints: boolean): string {
+  const q: Record<string, string> = {
+    order_id: no,
+    order_no: no,
+    payResult: String(d?.str ?? ''),
+    create_time: String(d?.creatOrderTime ?? ''),
+  }
+  if (withPoints) {
+    q.pay_price_2 = String(d?.pay_price ?? '')
+    q.integral_2 = String(d?.integral ?? '')
+    q.m_price_2 = String(d?.m_price ?? '')
+  } else q.energy_rate = String(d?.m_price ?? '')
+  q.DirectCharging = '4'
+  const text = Object.entries(q)
+    .map(([k, v]) => k + '=' + encodeURIComponent(v))
+    .join('&')
+  return '/pages/order_pay_status/index?' + text
 }

@@ -241,10 +241,25 @@ function openTab(url: string): boolean {
   return true
 }
 
+// only the pages that hand off to another app need the launcher
+const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
+
+/** Android asks by package name, iOS by scheme (each listed in the native project). */
+function launchTarget(app: { pname?: string; scheme?: string }): string {
+  return (Capacitor.getPlatform() === 'android' ? app.pname || app.scheme : app.scheme) ?? ''
+}
+
 export async function isAppInstalled(app: { pname?: string; scheme?: string }): Promise<boolean> {
   const f = fake()
   if (f) return f.installedApps.some((a) => a === app.pname || a === app.scheme)
-  return false
+  const url = launchTarget(app)
+  if (!Capacitor.isNativePlatform() || !url) return false
+  try {
+    return (await (await launcher()).canOpenUrl({ url })).value
+  } catch (e) {
+    console.warn('canOpenUrl failed', e)
+    return false
+  }
 }
 
 /**
@@ -263,6 +278,7 @@ export async function launchApp(app: { scheme: string; pname?: string; action?: 
   try {
     const address = app.scheme + (app.action ?? '')
     if (!isOpenableAddress(address)) return false
+    if (Capacitor.isNativePlatform()) return (await (await launcher()).openUrl({ url: address })).completed
     window.location.href = address
     return true
   } catch {

@@ -20,6 +20,8 @@ export const MP_VERSION_ISNEW = 'MP_VERSION_ISNEW'
 export const CLICKED_REALNAME = 'clickedRealname'
 /** an affiliate recharge or voucher order waits for its payment outside the page */
 export const PENDING_ALIPAY = 'pendingAlipay'
+/** the affiliate order paid outside from its confirmation: its number, so only its own page acts on the return */
+export const PENDING_ALIPAY2 = 'pendingAlipay2'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 

@@ -103,4 +103,6 @@ export interface ApplicationRow {
   fail_msg: string
   create_time: string
   is_offline: number
+  /** the merchant an approval made (0 before) */
+  mer_id?: number
 }

@@ -21,8 +21,8 @@ export interface userInfo {
   phone?: string
   account?: string
   real_name?: string
+  /** masked; the whole number stays on the server */
   card_id?: string
-  original_card_id?: string
   /** balance in yuan */
   now_money: Money
   integral: NumText

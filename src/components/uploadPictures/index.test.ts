@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { withPictures } from './pictures'
 
 const upload = vi.hoisted(() => ({ uploadImageOne: vi.fn() }))
@@ -34,6 +34,22 @@ describe('UploadPictures', () => {
     done(answer)
     await w.vm.$nextTick()
     expect(w.props('modelValue')).toEqual(want)
+  })
+
+  it('drops a second tap while the picker is still being opened', async () => {
+    let opened: () => void = () => {}
+    const asking = new Promise<void>((r) => (opened = r))
+    upload.uploadImageOne.mockReturnValueOnce(asking).mockResolvedValue(undefined)
+    const w = mount(UploadPictures, { props: { max: 2, field: 'file', modelValue: [] } })
+    await w.find('.pics__add').trigger('click')
+    await w.find('.pics__add').trigger('click')
+    expect(upload.uploadImageOne).toHaveBeenCalledTimes(1)
+    expect(w.find('.pics__add').attributes('aria-disabled')).toBe('true')
+    opened()
+    await flushPromises()
+    await w.find('.pics__add').trigger('click')
+    expect(upload.uploadImageOne).toHaveBeenCalledTimes(2)
+    w.unmount()
   })
 
   it('hides the add tile when full and removes a tapped picture', async () => {

@@ -30,7 +30,6 @@ import { energyDayOpen, gateBeforeCart, gateOfAnswer, outsideSellingWindow, with
 import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
 import type { UseGoodsChoiceReturn } from './useGoodsChoice'
-import { askCheckoutAhead, preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
 
 export interface GoodsBuyContext {
   id: Ref<string>
@@ -73,8 +72,18 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
   // a second tap while the cart answer is pending must not add the goods twice
   let adding = false
   let liveRange = ''
-  // the sheet open: buying is near, so the checkout's code comes now
-  watch(isOpen, (open) => open && preloadCheckout())
+  // the sheet open: buying is near, so the checkout's code comes now (its helper too: not
+  // part of this page's first load)
+  const checkout = () => import('@/pages/users/order_confirm/checkoutAhead')
+  watch(
+    isOpen,
+    (open) =>
+      open &&
+      void checkout().then(
+        (m) => m.preloadCheckout(),
+        () => {},
+      ),
+  )
 
   function joinCart() {
     if (!isLogin()) {
@@ -175,7 +184,10 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     Cache.set(CART_ID, withCartId(Cache.get(CART_ID), cartId))
     Cache.set(CART_TIME, Date.now())
     if (buy) {
-      askCheckoutAhead(String(cartId))
+      await checkout().then(
+        (m) => m.askCheckoutAhead(String(cartId)),
+        () => {},
+      )
       void navigateTo('/pages/users/order_confirm/index?cartId=' + cartId).catch(() => {})
       return
     }

@@ -27,7 +27,6 @@ import {
   type QuantitySync,
   type ServerCart,
 } from '@/libs/cart'
-import { preloadCheckout } from '@/pages/users/order_confirm/checkoutAhead'
 
 export function useCart() {
   const isLogin = computed(() => loginGetter())
@@ -45,7 +44,12 @@ export function useCart() {
   // rows that can be settled: the checkout is the likely next page
   watch(
     () => cartList.value.valid.length > 0,
-    (some) => some && preloadCheckout(),
+    (some) =>
+      some &&
+      void import('@/pages/users/order_confirm/checkoutAhead').then(
+        (m) => m.preloadCheckout(),
+        () => {},
+      ),
   )
   const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
   const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))

@@ -43,6 +43,8 @@ export function orderButtons(o: StateOf & Pick<OfflineOrder, 'is_reply'>): Order
 }
 
 export const BUTTON_SIZE = 60
+/** px between the lucky-draw button at rest and the bottom of the window */
+export const BUTTON_REST_GAP = 20
 const HALF = BUTTON_SIZE / 2
 
 export interface Spot {
