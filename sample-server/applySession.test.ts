@@ -7,10 +7,11 @@ import { newSession } from './routes/shell.ts'
 import { accounts } from './routes/user.ts'
 import { applyTables } from './data/merchantApply.ts'
 import { APPLY_TOKEN_HEADER, SESSION_UPLOADS } from './applySession.ts'
+import { APPLICANT_PHONE, localApplicationBody, type Pictures } from './localApplicationFixture.ts'
 
 type Answer = { status: number; message: string; data: Record<string, unknown> }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const PHONE = '13822224444'
+const PHONE = APPLICANT_PHONE
 let app: Hono
 let db: Db
 
@@ -38,58 +39,7 @@ async function upload(who: { apply?: string; login?: string }): Promise<Answer> 
 const session = async () => String((await call({}, 'intention/offline/session', {})).data.apply_token)
 const pathOf = (a: Answer) => String(a.data.path)
 
-function application(pictures: { front: string; back: string; door: string; licence: string }, verify_token: string) {
-  return {
-    mer_type_id: 28,
-    phone: PHONE,
-    mer_name: '海河快餐',
-    verify_token,
-    com: { contact: '周明', mobile: '13622223333', name: '天津海河快餐有限公司' },
-    offline_store: {
-      doorName: '海河快餐',
-      doorImg: [pictures.door],
-      businessProject: '中式快餐',
-      businessStartTime: '08:00',
-      businessEndTime: '20:00',
-      operateImg: [],
-      storeNumber: '022-23456789',
-      mers_topicType: '有限责任公司',
-      topicType: 1,
-      foodImg: [],
-    },
-    biz: {
-      province: '天津市',
-      city: '天津市',
-      area: '河西区',
-      address_true: '友谊路1号',
-      image: [pictures.licence],
-      number: '91120103MA05TQ8L2K',
-      start: '2020年01月01日',
-      end: '2099年01月01日',
-      cityInfo: '天津市天津市河西区',
-      address: '友谊路1号',
-      businessScope: '',
-    },
-    idcard: {
-      image1: pictures.front,
-      image2: pictures.back,
-      name: '赵雅琴',
-      number: '120104198811023025',
-      start: '2019年01月01日',
-      end: '2039年01月01日',
-      idCardPhone: PHONE,
-    },
-    bank: {
-      bankCardImg: [],
-      bankCardUserName: '天津海河快餐有限公司',
-      bankCard: '6228480402564890018',
-      bankName: '中国农业银行',
-      bankBranchName: '中国农业银行天津和平支行',
-      CNAPS: '103110000015',
-    },
-    is_offline: 1,
-  }
-}
+const application = (pictures: Pictures, verify_token: string) => localApplicationBody({ verify_token }, pictures)
 async function provePhone(who: { apply?: string; login?: string }): Promise<string> {
   accounts(db).codes.set(PHONE, { code: '2468', type: 'offline_intention', sentAt: Date.now(), tries: 0 })
   return String((await call(who, 'intention/offline/checkSmsCode', { phone: PHONE, sms_code: '2468', type: 'offline_intention' })).data.verify_token ?? '')
