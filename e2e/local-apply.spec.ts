@@ -20,13 +20,9 @@ async function solveCaptcha(app: AppHelpers, page: Page, open: () => Promise<voi
 test.describe('local-store application', () => {
   test.describe.configure({ timeout: 150_000 })
 
-  test('the three steps from the user tab, each refusing what it must, then sent with the proved phone', async ({ app, page }) => {
-    const { uid } = await app.newMember()
-    await app.login(uid)
+  test('the three steps logged out, as from a shared link, each refusing what it must, then sent with the proved phone', async ({ app, page }) => {
     await app.fake({ permissions: { camera: 1, storage: 1 } })
-    await app.open('pages/user/index')
-    await page.locator('.newcomer__close').click()
-    await app.top().getByText('优店入驻', { exact: true }).click()
+    await app.open(SELECT)
     await app.onRoute(SELECT)
     await shotFromTop(app, page, 'local-select')
     await app
@@ -34,6 +30,8 @@ test.describe('local-store application', () => {
       .getByRole('button', { name: /自主入驻/ })
       .click()
     await app.onRoute(STEP1)
+    // no login: the first step gets the application's own token
+    await app.waitCall('intention/offline/session')
     const top = app.top()
 
     // step 1

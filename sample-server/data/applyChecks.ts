@@ -132,7 +132,7 @@ export function checkApplication(body: Record<string, unknown>, origin: string):
 }
 
 /** Counts a member's photo readings per minute; true while under the limit. */
-export function readAllowed(reads: BoundedMap<string, number>, uid: number): boolean {
+export function readAllowed(reads: BoundedMap<string, number>, uid: number | string): boolean {
   const key = `${uid}|${Math.floor(Date.now() / 60_000)}`
   const n = (reads.get(key) ?? 0) + 1
   reads.set(key, n)

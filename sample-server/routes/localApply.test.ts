@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
 import { applyTables } from '../data/merchantApply.ts'
 import { accounts } from './user.ts'
+import { APPLICANT_PHONE, localApplicationBody } from '../localApplicationFixture.ts'
 
 type Data = Record<string, unknown> & { orgInfo?: Record<string, unknown>; verify_token?: string }
 let s: MemberServer<Data>
@@ -13,7 +14,7 @@ beforeEach(async () => {
 
 const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const pic = (name: string) => `/static/images/settled/${name}.png`
-const PHONE = '13822224444'
+const PHONE = APPLICANT_PHONE
 
 /** A code as the SMS step would have sent it, then proved: answers the token. */
 async function provePhone(uid: number, phone = PHONE): Promise<string> {
@@ -22,58 +23,7 @@ async function provePhone(uid: number, phone = PHONE): Promise<string> {
   return String(r.data.verify_token ?? '')
 }
 
-function application(patch: Record<string, unknown> = {}) {
-  return {
-    mer_type_id: 28,
-    phone: PHONE,
-    mer_name: '海河快餐',
-    com: { contact: '周明', mobile: '13622223333', name: '天津海河快餐有限公司' },
-    offline_store: {
-      doorName: '海河快餐',
-      doorImg: [pic('door')],
-      businessProject: '中式快餐',
-      businessStartTime: '08:00',
-      businessEndTime: '20:00',
-      operateImg: [],
-      storeNumber: '022-23456789',
-      mers_topicType: '有限责任公司',
-      topicType: 1,
-      foodImg: [],
-    },
-    biz: {
-      province: '天津市',
-      city: '天津市',
-      area: '河西区',
-      address_true: '友谊路1号',
-      image: [pic('licence')],
-      number: '91120103MA05TQ8L2K',
-      start: '2020年01月01日',
-      end: '2099年01月01日',
-      cityInfo: '天津市天津市河西区',
-      address: '友谊路1号',
-      businessScope: '',
-    },
-    idcard: {
-      image1: pic('id-front'),
-      image2: pic('id-back'),
-      name: '赵雅琴',
-      number: '120104198811023025',
-      start: '2019年01月01日',
-      end: '2039年01月01日',
-      idCardPhone: PHONE,
-    },
-    bank: {
-      bankCardImg: [],
-      bankCardUserName: '天津海河快餐有限公司',
-      bankCard: '6228480402564890018',
-      bankName: '中国农业银行',
-      bankBranchName: '中国农业银行天津和平支行',
-      CNAPS: '103110000015',
-    },
-    is_offline: 1,
-    ...patch,
-  }
-}
+const application = (patch: Record<string, unknown> = {}) => localApplicationBody(patch)
 
 const locals = (uid: number) => applyTables(s.db).applications.filter((a) => a.uid === uid && a.is_offline === 1)
 

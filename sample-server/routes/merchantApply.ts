@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { requireUid } from '../app.ts'
+import { applicant } from '../applySession.ts'
 import { bodyOf, fail, ok } from '../http.ts'
 import { BoundedMap } from '../bounded.ts'
 import { applyTables, chinaNow, localTypeIds, recognised, searchBranches, STORE_TYPES, TOPIC_TYPES, type Application } from '../data/merchantApply.ts'
@@ -16,7 +17,7 @@ export default function merchantApply(api: Hono, db: Db): void {
   const t = applyTables(db)
   const reads = table(db, 'merchantApplyReads', () => new BoundedMap<string, number>(10_000, 120_000))
   const origin = (c: Context) => new URL(c.req.url).origin
-  const phones = table(db, 'localApplyPhones', () => new BoundedMap<string, { uid: number; phone: string }>(10_000, 30 * 60_000))
+  const phones = table(db, 'localApplyPhones', () => new BoundedMap<string, { key: string; phone: string }>(10_000, 30 * 60_000))
 
   /** The member and the body, or the refusal; photo readers also count against the limit. */
   async function reader(c: Context): Promise<{ uid: number; image: string; body: Record<string, unknown> } | Response> {
@@ -58,10 +59,11 @@ export default function merchantApply(api: Hono, db: Db): void {
   api.post('/intention/bank', async (c) => {
     const body = await bodyOf(c)
     if (!('image' in body)) return ok(c, searchBranches(str(body.name).slice(0, 40)))
-    const uid = requireUid(c, db)
-    if (typeof uid !== 'number') return uid
-    if (!readAllowed(reads, uid)) return fail(c, '识别太频繁，请稍后再试')
-    if (!ownPicture(str(body.image), origin(c))) return fail(c, UNREADABLE)
+    const who = applicant(c, db)
+    if (who instanceof Response) return who
+    if (!readAllowed(reads, who.key)) return fail(c, '识别太频繁，请稍后再试')
+    const image = str(body.image)
+    if (!ownPicture(image, origin(c)) || (who.session && !who.session.pictures.has(image))) return fail(c, UNREADABLE)
     return ok(c, { result: recognised.bankCard() })
   })
 
@@ -90,7 +92,7 @@ export default function merchantApply(api: Hono, db: Db): void {
       // a local store's phone is the one just proved with a code
       const token = str(body.verify_token)
       const proof = token ? phones.get(token) : undefined
-      if (!proof || proof.uid !== uid || proof.phone !== checked.record.phone) return fail(c, '请先完成法人电话验证')
+      if (!proof || proof.key !== String(uid) || proof.phone !== checked.record.phone) return fail(c, '请先完成法人电话验证')
       phones.delete(token)
     }
     a.record = checked.record

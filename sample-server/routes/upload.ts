@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { DailyCounter } from '../bounded.ts'
-import { requireUid } from '../app.ts'
+import { applicant, SESSION_BYTES, SESSION_UPLOADS } from '../applySession.ts'
 import { fail, ok } from '../http.ts'
 import { readPicture } from '../pictureInfo.ts'
 
@@ -23,8 +23,8 @@ const quota = (db: Db) => table(db, 'uploadQuota', () => ({ bytes: new DailyCoun
 export { pictureKind } from '../pictureInfo.ts'
 
 async function store(c: Context, db: Db): Promise<{ path: string; side: string } | Response> {
-  const uid = requireUid(c, db)
-  if (typeof uid !== 'number') return uid
+  const who = applicant(c, db)
+  if (who instanceof Response) return who
   const field = c.req.param('field') ?? ''
   if (!/^\w{1,32}$/.test(field)) return fail(c, '上传字段不正确')
   let body: Record<string, string | File | (string | File)[]>
@@ -44,17 +44,28 @@ async function store(c: Context, db: Db): Promise<{ path: string; side: string }
   const kind = picture.kind
   // counted and checked in one step, before the file is kept
   const q = quota(db)
-  if (q.files.count(String(uid)) >= DAILY_UPLOADS || q.bytes.count(String(uid)) + bytes.length > DAILY_UPLOAD_BYTES) {
-    return fail(c, '今日上传已达上限，请明天再试')
+  const s = who.session
+  if (s) {
+    // an application token uploads only the few photos of one application
+    if (s.uploads >= SESSION_UPLOADS || s.bytes + bytes.length > SESSION_BYTES) return fail(c, '上传图片过多，请重新开始申请')
+    s.uploads++
+    s.bytes += bytes.length
+  } else {
+    const uid = String(who.uid)
+    if (q.files.count(uid) >= DAILY_UPLOADS || q.bytes.count(uid) + bytes.length > DAILY_UPLOAD_BYTES) {
+      return fail(c, '今日上传已达上限，请明天再试')
+    }
+    q.files.add(uid)
+    q.bytes.add(uid, bytes.length)
   }
-  q.files.add(String(uid))
-  q.bytes.add(String(uid), bytes.length)
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   const name = `${day}/${randomBytes(12).toString('hex')}.${kind}`
   mkdirSync(join(UPLOAD_DIR, day), { recursive: true })
   writeFileSync(join(UPLOAD_DIR, name), bytes)
   const side = typeof body.side === 'string' ? body.side : ''
-  return { path: new URL(c.req.url).origin + '/uploads/' + name, side }
+  const path = new URL(c.req.url).origin + '/uploads/' + name
+  s?.pictures.add(path)
+  return { path, side }
 }
 
 export default function upload(api: Hono, db: Db): void {

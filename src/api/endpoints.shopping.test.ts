@@ -293,6 +293,7 @@ const cases: Case[] = [
   ],
   ['goods.create', () => goods.create(application), 'post', 'intention/create', application, false],
   ['goods.updateGoodsRecord', () => goods.updateGoodsRecord(21, application), 'post', 'intention/update/21', application, false],
+  ['goods.openApplySession', () => goods.openApplySession(), 'post', 'intention/offline/session', {}, false],
   ['goods.createH5', () => goods.createH5({ ...application, is_offline: 1 }), 'post', 'intention/offline/create', { ...application, is_offline: 1 }, false],
   ['goods.getGoodsDetails', () => goods.getGoodsDetails(21), 'get', 'intention/detail/21', nothing, false],
   ['goods.getApplicationRecords', () => goods.getApplicationRecords(paging), 'get', 'intention/lst', paging, false],

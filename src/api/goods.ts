@@ -149,6 +149,11 @@ export async function updateGoodsRecord(applicationId: Id, record: MerchantAppli
   return request.post<unknown>(`intention/update/${id(applicationId)}`, record)
 }
 
+/** An application token for a logged-out local-store applicant. */
+export function openApplySession() {
+  return request.post<{ apply_token: string }>('intention/offline/session', {})
+}
+
 export function createH5(record: MerchantApplicationRecord) {
   return request.post<unknown>('intention/offline/create', record)
 }

@@ -3,7 +3,7 @@
 import type { MerchantApplication, StoredApplication } from '@/api/types/intention'
 import type { StoreType } from '@/api/types/goods'
 import { checkPhone, isIdNumberChecked } from '@/utils/validate'
-import { filled, licenceFromRecord, list, text } from './merchantApplication'
+import { filled, licenceFromRecord, list, text, type Step2Form } from './merchantApplication'
 
 type NumText = number | string
 
@@ -153,23 +153,12 @@ export function typeById(tree: StoreType[], id: NumText): StoreType | undefined 
 
 // ---- step 2: identity, licence, phone
 
-export interface LocalStep2Form {
-  idCardPhoto: string[]
-  idCardName: string
-  idCardNumber: string
-  idCardStartTime: string
-  idCardEndTime: string
+/** The mall's step 2 with two identity sides, the verified phone and the company's names. */
+export interface LocalStep2Form extends Step2Form {
   idCardPhone: string
-  businessLicense: string[]
   shopName: string
   EnterpriseJoinName: string
   EnterprisePhone: string
-  countId: string
-  countStartTime: string
-  countEndTime: string
-  registerAddress: string
-  registerAddressDetail: string
-  businessScope: string
 }
 
 export const LOCAL_ID_SLOTS = ['身份证正面', '身份证反面'] as const

@@ -5,7 +5,7 @@ import * as platform from '@/platform'
 import { setHttpDriver, type HttpRequest } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import Cache, { LOGIN_STATUS } from './cache'
-import request, { type ApiResponse } from './request'
+import request, { setApplyToken, type ApiResponse } from './request'
 import { checkLogin } from './login'
 import { wireSession } from './session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -290,6 +290,39 @@ describe('login gate', () => {
         await expect(p).rejects.toEqual({ msg: '未登录' })
         expect(sent).toHaveLength(0)
       }
+    })
+  })
+
+  describe('on a local-store application step, logged out', () => {
+    beforeEach(() => {
+      nav.stack.push({ route: 'pages/store/settled/offStep2', options: {}, key: 4 })
+      setApplyToken('a'.repeat(48))
+    })
+    afterEach(() => setApplyToken(''))
+
+    it.each([
+      { what: 'reading its identity photo', goes: true, call: () => request.post('intention/offline/idcard', { image: 'p', type: 2 }) },
+      { what: 'its phone check', goes: true, call: () => request.post('intention/offline/checkSmsCode', { phone: '13800000000' }) },
+      { what: 'its sending', goes: true, call: () => request.post('intention/offline/create', {}) },
+      { what: 'the member records', goes: false, call: () => request.get('intention/lst') },
+      { what: 'the user record', goes: false, call: () => request.get('user') },
+    ])('$what: leaves with the application token = $goes', async ({ call, goes }) => {
+      const p: Promise<ApiResponse> = call()
+      if (goes) {
+        await p
+        expect(sent[0].headers).toMatchObject({ 'X-Apply-Token': 'a'.repeat(48) })
+        expect(sent[0].headers).not.toHaveProperty('X-Token')
+      } else {
+        await expect(p).rejects.toEqual({ msg: '未登录' })
+        expect(sent).toHaveLength(0)
+      }
+    })
+
+    it('a login goes instead of the token', async () => {
+      logIn()
+      await request.post('intention/offline/create', {})
+      expect(sent[0].headers).toMatchObject({ 'X-Token': 'Bearer tok-1' })
+      expect(sent[0].headers).not.toHaveProperty('X-Apply-Token')
     })
   })
 })

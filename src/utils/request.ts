@@ -41,7 +41,17 @@ interface OpenCall {
 // The affiliate merchant-order page is opened from outside the app by people
 // who may have no login here. Only its own calls skip the login gate (its order,
 // its payment when it spends no points, the payment result on coming back).
+// A logged-out local-store applicant holds an application token instead: the
+// steps' own calls go out with it, and the server allows them nothing else.
+const APPLICATION_CALLS: readonly OpenCall[] = [
+  { method: 'POST', path: /^intention\/offline\/(session|idcard|check|checkSmsCode|create)$/, allowed: () => true },
+  { method: 'POST', path: /^user\/(person_auth_offline|company_auth_offline|company_auth_off|company_auth_get)$/, allowed: () => true },
+  { method: 'POST', path: /^intention\/bank$/, allowed: () => true },
+]
 const OPEN_ROUTES: Record<string, readonly OpenCall[]> = {
+  '/pages/store/settled/offIndex': APPLICATION_CALLS,
+  '/pages/store/settled/offStep2': APPLICATION_CALLS,
+  '/pages/store/settled/offStep3': APPLICATION_CALLS,
   '/components/cps_order_merchant/index': [
     { method: 'GET', path: /^lunvek\/getOrderCps$/, allowed: () => true },
     { method: 'POST', path: /^lunvek\/cps\/order\/cpsToPay$/, allowed: (d) => !Number(d.use_integral) },
@@ -64,11 +74,22 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+export const APPLY_TOKEN_HEADER = 'X-Apply-Token'
+// memory only: it lives for one application
+let applyToken = ''
+export function setApplyToken(t: string): void {
+  applyToken = t
+}
+export function hasApplyToken(): boolean {
+  return applyToken !== ''
+}
+
 /** The headers of every call and upload: the fixed ones, the login token and the device id. */
 export function requestHeaders(fixed: Readonly<Record<string, string | number>> = HEADER, token = session().token()): Record<string, string> {
   const header: Record<string, string> = {}
   for (const [k, v] of Object.entries(fixed)) header[k] = String(v)
   if (token) header[TOKENNAME] = 'Bearer ' + token
+  else if (applyToken) header[APPLY_TOKEN_HEADER] = applyToken
   const uuid = session().deviceId()
   if (uuid) header.uuid = uuid
   return header
