@@ -85,7 +85,7 @@ export function goodsRow(g: OutsideGoods): Record<string, unknown> {
 
 export function outsidePicture(path: string): string | null {
   const m = /^\/static\/cps\/([a-z-]+)\.png$/.exec(path)
-  if (!m || ![...JD, ...PDD].some((g) => g[5] === m[1])) return null
+  if (!m || !([...JD, ...PDD].some((g) => g[5] === m[1]) || isOrderPicture(m[1]))) return null
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="#f6f7f9"/>${emoji(m[1], 30, 30, 180)}</svg>`
 }
 
@@ -241,3 +241,91 @@ export function pointsDeduction(totalCents: number, points: number, use: boolean
 
 /** Largest number of vouchers in one order. */
 export const VOUCHER_LIMIT = 10
+
+// ------------------------------------------------------------ the member's affiliate orders
+
+/** Pictures of the recharge and voucher platforms in the order list. */
+export const SAAS_PICTURES: Record<string, string> = {
+  ptzc_video: 'television',
+  ptzc_music: 'musical-notes',
+  ptzc_mobile: 'mobile-phone',
+  ptzc_power: 'high-voltage',
+  kqzc_coffee: 'hot-beverage',
+  kqzc_video: 'clapper-board',
+  kqzc_movie: 'popcorn',
+  kqzc_kfc: 'poultry-leg',
+}
+const MOVIE_PICTURE = 'film-frames'
+wantEmoji(...Object.values(SAAS_PICTURES), MOVIE_PICTURE, 'package')
+
+export const saasPicture = (tag: string) => `/static/cps/${SAAS_PICTURES[tag] ?? 'package'}.png`
+
+export const JD_STATES: Record<string, string> = { '15': '待付款', '16': '已付款', '17': '已完成', '3': '已取消', '24': '已付定金' }
+
+type When = (hoursAgo: number) => string
+
+/** The sample's JD, Pinduoduo and merchant orders of a member, dated back from now. */
+export function sampleOrders(uid: number, when: When) {
+  const sn = (p: string, i: number) => `${p}${2600 + uid}${String(i + 1).padStart(4, '0')}`
+  const jdCodes = ['17', '16', '15', '17', '3']
+  const jd = JD.slice(0, 5).map(([name, shop, before, coupon, , pic], i) => ({
+    goods_info: { shopName: shop, imageUrl: `/static/cps/${pic}.png` },
+    order_id: sn('JD', i),
+    price: yuan(before - coupon),
+    sku_name: name,
+    sku_num: 1 + (i % 2),
+    order_time: when(6 + i * 31),
+    valid_code: jdCodes[i],
+  }))
+  const pddStates = ['已成团', '已收货', '待发货', '已结算']
+  const pdd = PDD.slice(0, 4).map(([name, shop, before, coupon, , pic], i) => ({
+    mall_name: shop,
+    order_sn: sn('PDD', i),
+    order_amount: yuan((before - coupon) * (1 + (i % 2))),
+    goods_thumbnail_url: `/static/cps/${pic}.png`,
+    goods_name: name,
+    goods_quantity: 1 + (i % 2),
+    goods_price: yuan(before - coupon),
+    order_create_time: when(3 + i * 27),
+    order_status_desc: pddStates[i],
+  }))
+  const lunvek = [
+    {
+      brand_name: '猫眼电影',
+      brand_id: 8,
+      order_no: sn('LV', 0),
+      pay_amount: '79.80',
+      number: 2,
+      order_time: when(2),
+      order_status: 'GENERATE_SUCCESS',
+      product_list: [{ poster_url: `/static/cps/${MOVIE_PICTURE}.png`, movie_name: '流浪星球 2D 国语' }],
+    },
+    {
+      brand_name: '肯德基',
+      brand_id: 3,
+      order_no: sn('LV', 1),
+      pay_amount: '41.80',
+      order_time: when(28),
+      order_status: 'OUT_MEAL',
+      product_list: [
+        { product_img: `/static/cps/${SAAS_PICTURES.kqzc_kfc}.png`, product_name: '香辣鸡腿堡套餐', amount: 1, price: '22.90' },
+        { product_img: `/static/cps/${SAAS_PICTURES.kqzc_coffee}.png`, product_name: '现磨咖啡', amount: 2, price: '9.45' },
+      ],
+    },
+    {
+      brand_name: '瑞幸咖啡',
+      brand_id: 5,
+      order_no: sn('LV', 2),
+      pay_amount: '9.90',
+      order_time: when(75),
+      order_status: 'REFUNDED',
+      product_list: [{ product_img: `/static/cps/${SAAS_PICTURES.kqzc_coffee}.png`, product_name: '生椰拿铁', amount: 1, price: '9.90' }],
+    },
+  ]
+  return { jd, pdd, lunvek }
+}
+
+/** Whether a sample picture of the order list has this file name. */
+export function isOrderPicture(name: string): boolean {
+  return name === MOVIE_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+}

@@ -5,7 +5,20 @@ import { bodyOf, fail, input, num, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { charge, intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
 import { chinaNow } from '../data/merchantApply.ts'
-import { OUTSIDE_GOODS, POINTS_TAGS, SAAS_PRODUCTS, VOUCHER_LIMIT, goodsRow, pointsDeduction, productRow, typeNames } from '../data/cps.ts'
+import {
+  JD_STATES,
+  OUTSIDE_GOODS,
+  POINTS_TAGS,
+  SAAS_PRODUCTS,
+  VOUCHER_LIMIT,
+  goodsRow,
+  pointsDeduction,
+  productRow,
+  saasPicture,
+  sampleOrders,
+  typeNames,
+} from '../data/cps.ts'
+import { chinaTime } from '../clock.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 
 interface SaasOrder {
@@ -193,5 +206,97 @@ export default function cps(api: Hono, db: Db): void {
       pay_price: o.charged ? money(o.price) : '0.00',
       integral: money(row.points),
     })
+  })
+
+  // ------------------------------------------------------------ the member's order lists
+
+  const HOUR = 3600_000
+  const pageOf = <T>(rows: T[], q: Record<string, unknown>): T[] => {
+    const limit = Math.min(Math.max(num(q.limit, 10), 1), 50)
+    const start = (Math.max(num(q.page, 1), 1) - 1) * limit
+    return rows.slice(start, start + limit)
+  }
+  const samples = (uid: number) => sampleOrders(uid, (h) => chinaTime(Date.now() - h * HOUR))
+
+  api.get('/jingdong/order/status_type', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    return ok(c, JD_STATES)
+  })
+  for (const [path, key] of [
+    ['/jingdong/order/lst', 'jd'],
+    ['/pinduoduo/order/lst', 'pdd'],
+    ['/lunvek/order/lst', 'lunvek'],
+  ] as const) {
+    api.get(path, async (c) => {
+      const uid = requireUid(c, db)
+      if (typeof uid !== 'number') return uid
+      return ok(c, { list: pageOf<unknown>(samples(uid)[key], await input(c)) })
+    })
+  }
+
+  /** The member's recharges and vouchers, newest first, then a few older sample ones. */
+  function saasRows(uid: number) {
+    const pay = payTables(db)
+    const own = orders
+      .filter((r) => r.uid === uid)
+      .sort((a, b) => b.at - a.at)
+      .flatMap((r) => {
+        const o = pay.orders.find((x) => x.order_id === r.pay_order_id)
+        const p = SAAS_PRODUCTS.find((x) => x.product_no === r.product_no)
+        if (!o || !p) return []
+        const paid = isPaid(o)
+        const status = o.closed ? 3 : paid ? (p.product_type === 1 ? 2 : 1) : 0
+        return [
+          saasRow(
+            p,
+            r.order_no,
+            r.goods_num,
+            r.created,
+            paid ? 1 : 0,
+            status,
+            o.closed ? '已取消' : paid ? (p.product_type === 1 ? '已发券' : '已到账') : '待支付',
+          ),
+        ]
+      })
+    const at = (h: number) => chinaTime(Date.now() - h * HOUR)
+    const sample = (no: string, productNo: string, n: number, h: number, paid: number, status: number, name: string) =>
+      saasRow(
+        SAAS_PRODUCTS.find((x) => x.product_no === productNo)!,
+        `SP${2600 + uid}${no}`,
+        n,
+        at(h),
+        paid,
+        status,
+        name,
+      )
+    return own.concat([
+      sample('0001', 'KQCOFFEE01', 2, 20, 1, 2, '已发券'),
+      sample('0002', 'ZCMOBILE02', 1, 49, 1, 1, '已到账'),
+      sample('0003', 'KQKFC01', 1, 96, 1, 4, '已使用'),
+      sample('0004', 'ZCVIDEO01', 1, 170, 0, 3, '已取消'),
+    ])
+  }
+  function saasRow(p: (typeof SAAS_PRODUCTS)[number], no: string, n: number, created: string, paid: number, status: number, name: string) {
+    return {
+      type_name: p.type_name,
+      order_no: no,
+      total_price: money(p.m_price * n),
+      product_img: saasPicture(p.tag),
+      goods_name: p.product_name,
+      goods_num: n,
+      m_price: money(p.m_price),
+      created_at: created,
+      pay_typeStr: paid ? '在线支付' : '未支付',
+      statusName: name,
+      product_type: p.product_type,
+      pay_status: paid,
+      status,
+    }
+  }
+  api.get('/lunvek/order/saas_ptzc', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    return ok(c, { saasList: pageOf(saasRows(uid), await input(c)) })
   })
 }
