@@ -127,3 +127,23 @@ describe('confirming an order with points', () => {
     if (code !== null) expect(r.data.code).toBe(code)
   })
 })
+
+describe('order lists', () => {
+  it('lists a member’s own purchases first, unpaid until paid, never another member’s', async () => {
+    const no = String((await call('POST', 'saas/lunvek_saas/createSaasOrder', voucher)).data.order_no)
+    const rows = async (uid: number) =>
+      ((await call('GET', 'lunvek/order/saas_ptzc?page=1&limit=10', undefined, uid)).data.saasList ?? []) as Record<string, unknown>[]
+    const mine = await rows(1)
+    expect(mine[0]).toMatchObject({ order_no: no, pay_status: 0, status: 0, total_price: '29.70', goods_num: 3 })
+    expect((await rows(2)).some((r) => r.order_no === no)).toBe(false)
+    expect((await call('GET', 'lunvek/order/saas_ptzc?page=1&limit=10', undefined, null)).status).toBe(410000)
+  })
+
+  it.each(['jingdong/order/lst', 'pinduoduo/order/lst', 'lunvek/order/lst'])('%s pages the member’s orders with China-time dates', async (path) => {
+    const first = (await call('GET', `${path}?page=1&limit=10`)).data.list!
+    expect(first.length).toBeGreaterThan(0)
+    expect((await call('GET', `${path}?page=2&limit=10`)).data.list).toEqual([])
+    const time = String(first[0].order_time ?? first[0].order_create_time)
+    expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+})
