@@ -271,6 +271,14 @@ test.describe('recharge and voucher purchase', () => {
     await expect.poll(() => (app.calls('saas/lunvek_saas/createSaasOrder')[0]?.body as Record<string, unknown>)?.goods_num).toBe(2)
     await payOutside(app, page)
     await expect(top(app)).toContainText('19.80')
+    // the paid voucher heads the member's recharge and voucher orders
+    await top(app).getByRole('button', { name: '查看订单' }).click()
+    await app.onRoute('pages/cps/cps_order')
+    const first = top(app).locator('.card').first()
+    await expect(first).toContainText('商品:生椰拿铁券')
+    await expect(first.locator('.card__no')).not.toHaveText(/^SP/)
+    await expect(first.locator('.card__state')).toHaveText('在线支付 - 已发券')
+    await expect(first.getByRole('button', { name: '详情>>' })).toBeVisible()
   })
 })
 
