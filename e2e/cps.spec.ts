@@ -308,6 +308,10 @@ test.describe('affiliate order confirmation with points', () => {
 
     await payButton(app).click()
     await expect.poll(() => opened(app)).toEqual([expect.stringMatching(/\/api\/cashier\/[0-9a-f]+$/)])
+    // only this page's own flag is up: the purchase page must not open the result page a second time
+    const stored = (k: string) => page.evaluate((key) => window.localStorage.getItem('CapacitorStorage.' + key), k)
+    await expect.poll(() => stored('pendingAlipay2')).not.toBeNull()
+    expect(await stored('pendingAlipay')).toBeNull()
     const [pay] = app.calls('saas/lunvek_saas/cpsToPay')
     expect(pay.body).toEqual({ order_no: expect.any(String), use_integral: true })
     await payButton(app).click()
