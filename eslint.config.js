@@ -36,11 +36,6 @@ export const layerZones = [
   { target: './src/libs', from: './src/api', except: ['./types', './path.ts'], message: layerMessage },
   { target: './src/libs', from: below('utils/request.ts', 'utils/login.ts', 'utils/session.ts'), message: layerMessage },
 ]
-const yenMessage = 'Write the currency sign as "￥" (YUAN in utils/money.ts).'
-const yenSigns = {
-  script: ['Literal[value=/¥/]', 'TemplateElement[value.raw=/¥/]'].map((selector) => ({ selector, message: yenMessage })),
-  template: ['VText[value=/¥/]', 'VLiteral[value=/¥/]'].map((selector) => ({ selector, message: yenMessage })),
-}
 const navigation = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
 
 export default defineConfig([
@@ -99,14 +94,6 @@ export default defineConfig([
       // the layer table of src/README.md: a layer imports only from the layers above it
       // (type-only imports and `export … from` count like any other import)
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-    },
-  },
-  {
-    // one currency sign on every screen
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: {
-      'no-restricted-syntax': ['error', ...yenSigns.script],
-      'vue/no-restricted-syntax': ['error', ...yenSigns.template],
     },
   },
   {

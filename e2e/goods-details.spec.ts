@@ -318,7 +318,7 @@ test.describe('offers, placeholder and options', () => {
     // pictures joined by "+" inside a combo, none after its last
     await expect(combos.locator('.goods-combos__combo').first().locator('.goods-combos__plus')).toHaveCount(1)
     await expect(combos.locator('.goods-combos__combo').nth(1).locator('.goods-combos__plus')).toHaveCount(2)
-    await expect(combos.locator('.goods-combos__combo').first()).toContainText('共2件 省 ￥12.00')
+    await expect(combos.locator('.goods-combos__combo').first()).toContainText('共2件 省 ¥12.00')
     await combos.getByRole('button', { name: '查看全部' }).click()
     const popup = page.locator('.combo-popup')
     await expect(popup).toBeVisible()

@@ -63,6 +63,28 @@ test.describe('lucky draw', () => {
     expect(await disc(app).getAttribute('style')).toBe(stood)
   })
 
+  test('the thermos that carries the draw: bought with the balance, its result page leads to the wheel', async ({ app, page }) => {
+    await page.request.post(app.base + '/api/__test/checkout/reset/1')
+    await app.login(1)
+    await app.open('pages/goods_details/index?id=28')
+    await expect(app.top().getByText('下单抽好礼').first()).toBeVisible()
+    const buy = app.top().getByRole('button', { name: '立即购买' })
+    await buy.click()
+    await buy.click()
+    await app.onRoute('pages/users/order_confirm/index')
+    await app.top().locator('.oc-pay .pay-ways__row[data-value="balance"]').click()
+    await app.top().locator('.oc-footer__btn').click()
+    for (const d of '123456') await page.locator(`.pay-key__key[data-code="${d}"]`).click()
+    await app.onRoute('pages/users/user_luckyDraw/index')
+    await expect(page).toHaveURL(/order_id=\d+/)
+    const times = app.top().locator('[data-test="draw-times"]')
+    await expect(times).toHaveText('还剩 2 次抽奖机会')
+    await rig(app, page, 103)
+    await app.top().locator('[data-test="wheel-go"]').click()
+    await expect(app.toast()).toHaveText('50积分', { timeout: 10_000 })
+    await expect(times).toHaveText('还剩 1 次抽奖机会')
+  })
+
   test('a payee claim: the name and masked identity number come from the record, closing sends nothing', async ({ app, page }) => {
     await app.login()
     const orderId = await paidDrawOrder(app, page)

@@ -100,7 +100,7 @@ const DETAIL: [keyof Seeded['refunds'], string | RegExp, string | null, string[]
   ['review', '审核中', null, ['取消售后', '联系商家']],
   ['agreed', '请退货并填写物流信息', '商家已同意您的退货申请，请尽早退货', ['取消售后', '退回商品', '联系商家']],
   ['returning', '请等待商家收货并退款', '商家收货并验货无误，将操作退款给您', ['查看物流', '联系商家']],
-  ['refunded', /^退款成功，金额 ￥\d+\.\d{2}$/, null, ['联系商家']],
+  ['refunded', /^退款成功，金额 ¥\d+\.\d{2}$/, null, ['联系商家']],
   ['refused', '退款失败', '拒绝退款原因', ['再次申请', '联系商家']],
   ['cancelled', '已取消退货申请', null, ['联系商家']],
 ]
@@ -165,13 +165,13 @@ test.describe('refund details', () => {
     await app.open('pages/users/refund/detail?id=5')
     const d = app.top()
     const fact = (label: string) => d.locator('.fact').filter({ hasText: label }).locator('.fact__value')
-    await expect(fact('退货金额：')).toHaveText('￥ 10.00')
-    await expect(fact('退运费金额：')).toHaveText('￥ 2.5')
-    await expect(fact('退款总金额：')).toHaveText('￥ 12.5')
+    await expect(fact('退货金额：')).toHaveText('¥ 10.00')
+    await expect(fact('退运费金额：')).toHaveText('¥ 2.5')
+    await expect(fact('退款总金额：')).toHaveText('¥ 12.5')
     await expect(fact('退澄栩星：')).toHaveText('30')
     await expect(fact('备注说明：')).toHaveText('')
     await expect(d.locator('.pics__pic')).toHaveCount(0)
-    await expect(d.locator('.head__title')).toHaveText('退款成功，金额 ￥12.5')
+    await expect(d.locator('.head__title')).toHaveText('退款成功，金额 ¥12.5')
     // an assist line is priced at its assist price, with the presale tag its cart keeps
     await expect(d.locator('.price')).toHaveText('￥0.00')
     await expect(d.locator('.refund-line__tag')).toHaveText('预售')
@@ -249,7 +249,7 @@ test.describe('refund application', () => {
     await box.getByRole('button', { name: '我知道了' }).click()
     await app.onRoute('pages/users/refund/detail')
     await expect(app.top().locator('.head__title')).toHaveText('审核中')
-    await expect(app.top().locator('.fact').filter({ hasText: '退款总金额：' })).toContainText('￥ ' + one)
+    await expect(app.top().locator('.fact').filter({ hasText: '退款总金额：' })).toContainText('¥ ' + one)
   })
 
   test('a presale order: the tag on every line and a count that cannot change', async ({ app, page }) => {

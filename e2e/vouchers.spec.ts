@@ -167,7 +167,7 @@ test.describe('the voucher road from the home tab', () => {
     await app.top().locator('.custom-tab__pic--1').click()
     await app.onRoute('pages/offline_store/index')
     const shop = app.top().locator('.goods-list__row').filter({ hasText: '狗不理包子铺' })
-    await expect(shop).toContainText('￥45.50代￥50.00元超值券')
+    await expect(shop).toContainText('¥45.50代¥50.00元超值券')
     await shop.click()
     await app.onRoute('pages/offline_store/merchant_details/index')
     const voucherRow = app.top().locator('.coupon-row').first()

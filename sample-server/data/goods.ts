@@ -301,6 +301,9 @@ interface GoodsInput {
   extra?: Partial<SeedProduct>
 }
 
+/** Goods whose paid order earns the shopper an online lucky draw. */
+export const DRAW_GOODS: ReadonlySet<number> = new Set([28])
+
 function money(v: number): Money {
   return (Math.round(v * 100) / 100).toFixed(2)
 }
@@ -834,8 +837,8 @@ export const products: SeedProduct[] = [
     id: 28,
     mer: 1,
     cate: 53,
-    name: '316不锈钢保温杯 大容量 500ml',
-    info: '12 小时保温，一键弹盖，防漏设计。',
+    name: '下单抽好礼 316不锈钢保温杯 大容量 500ml',
+    info: '付款后可参与幸运大转盘抽奖。12 小时保温，一键弹盖，防漏设计。',
     pic: 'thermos',
     price: '89.00',
     ot: '149.00',

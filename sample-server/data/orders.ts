@@ -3,7 +3,7 @@
 // order created at checkout is paid through the ordinary pay calls.
 import type { Db } from '../db.ts'
 import { table } from '../db.ts'
-import { productById } from './goods.ts'
+import { DRAW_GOODS, productById } from './goods.ts'
 import { charge, isPaid, newOrder, payTables, type PayOrder } from './pay.ts'
 import { chinaTime, daysAgo } from '../clock.ts'
 
@@ -144,7 +144,7 @@ export function createMallOrder(db: Db, uid: number, input: NewMallOrder): { ord
   const pays = payTables(db)
   const known = t.orders.find((o) => o.uid === uid && o.key === input.key)
   if (known) return { order: known, pay: pays.orders.find((p) => p.order_id === known.order_id)! }
-  const pay = newOrder(pays, uid, input.pay_price)
+  const pay = newOrder(pays, uid, input.pay_price, { jump_lottery: input.lines.some((l) => DRAW_GOODS.has(l.product_id)) ? 1 : 0 })
   const order: MallOrder = {
     order_id: pay.order_id,
     uid,

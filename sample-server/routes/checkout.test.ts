@@ -143,6 +143,20 @@ describe('creation', () => {
   })
 
   it.each([
+    ['a goods item that carries the draw', [28], 1],
+    ['the draw goods among others', [8, 28], 1],
+    ['ordinary goods', [8], 0],
+  ])('an order of %s earns the lucky draw accordingly', async (_n, ids, draw) => {
+    const body = await priced(
+      1,
+      ids.map((id) => add(1, id, 1)),
+    )
+    const r = await call(1, 'order/create', { ...body, pay_type: 'balance', pay_password: '123456' })
+    expect(r.data.status).toBe('success')
+    expect(payTables(db).orders.find((o) => o.order_id === r.data.result.order_id)!.jump_lottery).toBe(draw)
+  })
+
+  it.each([
     ['an unknown key', { key: 'nope' }, '订单已过期，请返回重新下单'],
     ['an emoji in any remark', { mark: { '1': '好的', '3': '尽快发货😀' } }, '备注不允许输入表情！'],
     ['no pay type', { pay_type: '' }, '请选择支付方式'],

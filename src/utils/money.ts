@@ -134,6 +134,3 @@ export function roundYuan(value: Amount): number {
 export function pointsPriceText(points: unknown, cash: unknown): string {
   return `${points ?? ''}个澄栩星` + (Number(cash) > 0 ? `+${cash}元` : '')
 }
-
-/** The one currency sign of the app's screens. */
-export const YUAN = '￥'

@@ -7,7 +7,7 @@ describe('refund states', () => {
     [0, 'icon-shenhezhong1', ['查看详情'], '审核中', 'none', ['取消售后']],
     [1, 'icon-daituihuo', ['查看详情', '退回商品'], '请退货并填写物流信息', 'addressWarn', ['取消售后', '退回商品']],
     [2, 'icon-tuihuozhong', ['查看详情'], '请等待商家收货并退款', 'address', ['查看物流']],
-    [3, 'icon-yituikuan', ['删除订单', '查看详情'], '退款成功，金额 ￥9.90', 'none', []],
+    [3, 'icon-yituikuan', ['删除订单', '查看详情'], '退款成功，金额 ¥9.90', 'none', []],
     [-1, 'icon-yijujue1', ['查看详情'], '退款失败', 'reason', ['再次申请']],
     [-2, 'icon-yiquxiao', ['查看详情'], '已取消退货申请', 'none', []],
   ])('state %s', (status, stamp, card, head, box, detail) => {

@@ -58,7 +58,7 @@ export const REFUND_STATES: Record<number, RefundStateView> = {
     stamp: 'icon-yituikuan',
     stampText: '已退款',
     card: [{ action: 'delete', text: '删除订单', minor: true }, DETAIL],
-    head: '退款成功，金额 ￥',
+    head: '退款成功，金额 ¥',
     box: 'none',
     detail: [],
   },
