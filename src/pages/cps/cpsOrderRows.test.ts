@@ -34,7 +34,7 @@ describe('recharge and voucher rows', () => {
   it('reads pay method and state, price per unit', () => {
     const c = saasCard(saas({}))
     expect(c.state).toBe('在线支付 - 已发券')
-    expect(c.priceLabel).toBe('单价:￥')
+    expect(c.priceLabel).toBe('单价:¥')
   })
 
   it('encodes every value of the codes route once', () => {

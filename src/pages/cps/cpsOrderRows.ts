@@ -1,5 +1,4 @@
 // The four affiliate order lists drawn as one card shape.
-import { YUAN } from '@/utils/money'
 import type { JdOrderRow, LunvekOrderRow, PddOrderRow, SaasOrderRow } from '@/api/types/cps'
 
 export const LUNVEK_STATUS: Record<string, string> = {
@@ -53,7 +52,7 @@ export function jdCard(r: JdOrderRow, states: Record<string, string>): OrderCard
     orderNo: t(r.order_id),
     amount: t(r.price),
     goods: [{ picture: t(r.goods_info?.imageUrl), name: t(r.sku_name), quantity: t(r.sku_num), price: t(r.price) }],
-    priceLabel: '价格:' + YUAN,
+    priceLabel: '价格:¥',
     time: t(r.order_time),
     state: own(states, r.valid_code),
     codes: false,
@@ -68,7 +67,7 @@ export function pddCard(r: PddOrderRow): OrderCard {
     orderNo: t(r.order_sn),
     amount: t(r.order_amount),
     goods: [{ picture: t(r.goods_thumbnail_url), name: t(r.goods_name), quantity: t(r.goods_quantity), price: t(r.goods_price) }],
-    priceLabel: '价格:' + YUAN,
+    priceLabel: '价格:¥',
     time: t(r.order_create_time),
     state: t(r.order_status_desc),
     codes: false,
@@ -88,7 +87,7 @@ export function lunvekCard(r: LunvekOrderRow): OrderCard {
         ? { picture: t(p.poster_url), name: t(p.movie_name), quantity: t(r.number), price: t(r.pay_amount) }
         : { picture: t(p.product_img), name: t(p.product_name), quantity: t(p.amount), price: t(p.price) },
     ),
-    priceLabel: '价格:' + YUAN,
+    priceLabel: '价格:¥',
     time: t(r.order_time),
     state: own(LUNVEK_STATUS, r.order_status),
     codes: false,
@@ -104,7 +103,7 @@ export function saasCard(r: SaasOrderRow): OrderCard {
     orderNo: t(r.order_no),
     amount: t(r.total_price),
     goods: [{ picture: t(r.product_img), name: t(r.goods_name), quantity: t(r.goods_num), price: t(r.m_price) }],
-    priceLabel: '单价:' + YUAN,
+    priceLabel: '单价:¥',
     time: t(r.created_at),
     state: t(r.pay_typeStr) + ' - ' + t(r.statusName),
     codes,
