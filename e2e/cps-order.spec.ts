@@ -39,4 +39,12 @@ test.describe('affiliate order list', () => {
     await top.getByRole('tab', { name: '直充' }).click()
     await expect(coffee.getByRole('button', { name: '详情>>' })).toBeVisible()
   })
+
+  test('a tab without orders shows the empty picture and no footer', async ({ app, page }) => {
+    await page.route('**/api/pinduoduo/order/lst**', (route) => route.fulfill({ json: { status: 200, message: 'success', data: { list: [] } } }))
+    await app.open('pages/cps/cps_order')
+    await app.top().getByRole('tab', { name: '拼多多' }).click()
+    await expect(app.top().locator('.empty-page')).toContainText('暂无订单~')
+    await expect(app.top().locator('.cps-order__footer')).toHaveCount(0)
+  })
 })
