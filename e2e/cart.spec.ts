@@ -448,7 +448,8 @@ test.describe('cart failures', () => {
     await app.override(/\/api\/store\/product\/detail\/1(\?|$)/, { status: 400, message: '商品已下架或不存在', data: [] })
     await row(app, mug).locator('.cart__sku').click()
     await expect(app.toast()).toHaveText('商品已下架或不存在')
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+    // held a moment ahead: should that moment pass before the call lands, ask again
+    await expect(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))).toPass()
     await page.clock.runFor(1200)
     await expect(app.toast()).toHaveText('商品已下架或不存在')
   })
