@@ -193,8 +193,15 @@ function pageFiles(): Set<string> {
   return out
 }
 
-// pages that leave at once when opened without their query
-const leaves = new Set(['pages/news_details_headline/index'])
+// pages that leave at once when opened without their query (the later application steps
+// go back to their first step when the steps before them hold nothing)
+const leaves = new Set([
+  'pages/news_details_headline/index',
+  'pages/store/settled/step2',
+  'pages/store/settled/step3',
+  'pages/store/settled/offStep2',
+  'pages/store/settled/offStep3',
+])
 const withBar = (() => {
   const files = pageFiles()
   return routes.filter((r) => files.has(r.path) && !leaves.has(r.path) && r.style.navigationStyle !== 'custom' && r.style.titleNView !== false)
