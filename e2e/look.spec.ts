@@ -81,7 +81,8 @@ const PAGES: string[] = [
   'pages/users/user_spread_money/withdrawal',
   'pages/users/promoter-list/index',
   'pages/users/feedback/list',
-  'pages/users/feedback/detail?id=1',
+  // not 1: opening it reads its reply, which the feedback test counts as unread
+  'pages/users/feedback/detail?id=2',
   'pages/users/user_about/index',
   'pages/users/login/download_app',
   'pages/chat/customer_list/index',
