@@ -202,13 +202,13 @@ export default function voucherOrders(api: Hono, db: Db): void {
   })
 
   api.post('/offlineOrder/receipt/:id', async (c) => {
+    const q = await input(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
+    if (typeof q.invoice_title !== 'string' || !q.invoice_title.trim()) return fail(c, '请填写发票抬头')
     const r = byOrder(uid, idOf(c))
     if (!r) return fail(c, '订单不存在')
     if (!r.paid || r.state.status !== 3) return fail(c, '订单完成后才能申请开票')
-    const q = await input(c)
-    if (typeof q.invoice_title !== 'string' || !q.invoice_title.trim()) return fail(c, '请填写发票抬头')
     return ok(c, [], '申请成功，请等待商家开票')
   })
 
