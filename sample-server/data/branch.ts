@@ -145,3 +145,8 @@ export function shownStore(r: BranchStoreRow): Omit<BranchStoreRow, 'uid'> {
   const { uid: _uid, ...rest } = r
   return rest
 }
+
+/** The caller's open shop (reviewed and opened), if any: every back-office call needs one. */
+export function openShopOf(t: BranchTables, uid: number): BranchStoreRow | undefined {
+  return t.stores.find((s) => s.uid === uid && s.status === 4)
+}
