@@ -70,6 +70,12 @@ export interface MallOrder {
   order_extend?: Record<string, unknown>
   /** who picks the goods up, where, and the code the merchant checks */
   take?: MallTake
+  /** bought through this member's online shop */
+  branch_uid?: number
+  /** the shop owner's own note on the order */
+  shop_remark?: string
+  /** the buyer pays at the counter; the shop owner confirms it */
+  offline?: boolean
 }
 
 export interface MallTake {
@@ -87,6 +93,8 @@ export interface ExpressEntry {
 }
 
 export interface MallDelivery {
+  /** "1" express (the default), "2" own delivery, "3" none needed */
+  delivery_type?: string
   delivery_name: string
   delivery_id: string
   /** newest first */
