@@ -264,4 +264,6 @@ export type ReceivePaymentBody = { amount: NumText }
 
 export interface ReceivePaymentOrder {
   order_no: string
+  /** the amount the order asks for */
+  pay_price?: string
 }
