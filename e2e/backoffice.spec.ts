@@ -1,10 +1,10 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { upload } from './applyHelpers'
 
 // 周亦川 (member 2) owns the seeded open shop "小雅的好物小店"
 const OWNER = 2
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const button = (app: AppHelpers, name: string) => app.top().getByRole('button', { name, exact: true })
 /** a hub entry: its icon's glyph is part of the button's name */
 const entry = (app: AppHelpers, name: string) => app.top().locator('.hub__entry', { hasText: name })
@@ -221,3 +221,281 @@ test.describe('orders of the shop', () => {
     expect(call.path).toBe('branches/2/order_list')
   })
 })
+
+test.describe('refunds and write-offs', () => {
+  test('a refund under review: a refusal needs its reason; an agreement pays it', async ({ app, page }) => {
+    const refused = await shopOrder(page, app, { state: 'shipped', refund: 0 })
+    const agreed = await shopOrder(page, app, { state: 'shipped', refund: 0 })
+    await app.login(OWNER)
+    await app.open(`pages/admin/refundDetail/index?id=${refused.refund_id}&merId=2`)
+    await expect(app.top().getByRole('heading', { name: '待审核（仅退款）' })).toBeVisible()
+    await app.shot('backoffice-refund-detail')
+    await button(app, '拒绝退款').click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.toast()).toHaveText('请填写拒绝原因')
+    await page.locator('.rdetail__refuse textarea').fill('商品已签收且无破损')
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.top().getByRole('heading', { name: '已拒绝退款' })).toBeVisible()
+    await expect(app.top().getByText('拒绝原因：商品已签收且无破损')).toBeVisible()
+    await expect(button(app, '同意退款')).toHaveCount(0)
+
+    await app.open(`pages/admin/refundDetail/index?id=${agreed.refund_id}&merId=2`)
+    await button(app, '同意退款').click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.top().getByRole('heading', { name: '退款成功' })).toBeVisible()
+  })
+
+  test('goods sent back are confirmed from the refund tab', async ({ app, page }) => {
+    const o = await shopOrder(page, app, { state: 'to_review', refund: 2 })
+    await app.login(OWNER)
+    await app.open(`pages/admin/orderList/index?types=6&merId=2`)
+    await app.top().locator('.olist__card').first().click()
+    await app.onRoute('pages/admin/refundDetail/index')
+    expect((await app.waitCall(/refund\/detail/)).path).toBe(`branches/2/refund/detail/${o.refund_id}`)
+    await expect(app.top().getByText('中通快递 ZT7730281946601')).toBeVisible()
+    await button(app, '确认收货并退款').click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.top().getByRole('heading', { name: '退款成功' })).toBeVisible()
+  })
+
+  test('a pick-up code written off from the order’s detail, then the result', async ({ app, page }) => {
+    const o = await shopOrder(page, app, { state: 'to_ship', pickup: true })
+    await app.login(OWNER)
+    await app.open(`pages/admin/orderDetail/index?id=${o.order_id}&merId=2`)
+    await expect(app.top().getByRole('heading', { name: '待核销' })).toBeVisible()
+    await expect(button(app, '去发货')).toHaveCount(0)
+    await button(app, '去核销').click()
+    await app.onRoute('pages/admin/order_cancellation/index')
+    const field = app.top().getByPlaceholder('12位核销码')
+    await field.fill('123456789012')
+    await button(app, '查询订单').click()
+    await expect(app.toast()).toHaveText('核销码不存在')
+    await field.fill(o.verify_code)
+    await button(app, '查询订单').click()
+    await expect(app.top().getByText(`订单号：${o.order_sn}`)).toBeVisible()
+    await app.shot('backoffice-write-off')
+    await button(app, '确认核销').click()
+    await app.onRoute('pages/admin/cancellate_result/index')
+    await expect(app.top().getByRole('heading', { name: '核销成功' })).toBeVisible()
+    await expect(app.top().getByText(`订单号：${o.order_sn}`)).toBeVisible()
+    await app.shot('backoffice-write-off-result')
+    // the same code a second time
+    await button(app, '继续核销').click()
+    await app.onRoute('pages/admin/order_cancellation/index')
+    await app.top().getByPlaceholder('12位核销码').fill(o.verify_code)
+    await button(app, '查询订单').click()
+    await expect(app.top().getByText('该核销码已使用')).toBeVisible()
+  })
+
+  test('a scanned code is looked up at once', async ({ app, page }) => {
+    const o = await shopOrder(page, app, { state: 'to_ship', pickup: true })
+    await app.fake({ scanResult: o.verify_code })
+    await app.login(OWNER)
+    await app.open('pages/admin/order_cancellation/index?merId=2')
+    await app.top().getByRole('button', { name: '扫码核销' }).click()
+    await expect(app.top().getByText(`订单号：${o.order_sn}`)).toBeVisible()
+  })
+})
+
+/** Unix seconds of a China wall-clock time. */
+const china = (text: string) => String(Date.parse(text.replace(' ', 'T') + '+08:00') / 1000)
+/** Today's China date, and a shift of it, as "YYYY-MM-DD". */
+const chinaDay = (shiftDays = 0) => new Date(Date.now() + 8 * 3600_000 + shiftDays * 86_400_000).toISOString().slice(0, 10)
+
+test.describe('sales statistics', () => {
+  test('every range sends its China-time bounds; the chart shows for several days', async ({ app }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/statistics/sales?type=price&time=today&merId=2')
+    const first = await app.waitCall('branches/2/pay_price')
+    expect([first.query.start, first.query.stop, first.query.type, first.query.month]).toEqual([
+      china(chinaDay() + ' 00:00:00'),
+      china(chinaDay() + ' 23:59:59'),
+      '1',
+      '0',
+    ])
+    await expect(app.top().getByText('今日营业额（元）')).toBeVisible()
+    await expect(app.top().locator('.sales-chart')).toHaveCount(0)
+    expect(app.calls('branches/2/order_profit_number')).toHaveLength(0)
+
+    const month = chinaDay().slice(0, 8)
+    const nextMonth = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 1)).toISOString().slice(0, 10)
+    for (const [tab, start, stop, monthFlag] of [
+      ['昨天', chinaDay(-1) + ' 00:00:00', chinaDay(-1) + ' 23:59:59', '0'],
+      ['最近7天', chinaDay(-6) + ' 00:00:00', chinaDay() + ' 23:59:59', '0'],
+      ['本月', month + '01 00:00:00', null, '1'],
+    ] as const) {
+      const n = app.calls('branches/2/pay_price').length
+      await button(app, tab).click()
+      await expect.poll(() => app.calls('branches/2/pay_price').length).toBe(n + 1)
+      const q = app.calls('branches/2/pay_price')[n].query
+      expect([q.start, q.stop, q.month]).toEqual([china(start), stop ? china(stop) : String(Number(china(nextMonth + ' 00:00:00')) - 1), monthFlag])
+    }
+    await expect(app.top().locator('.sales-chart canvas')).toHaveCount(1)
+    await expect(app.top().getByText('单位（元）')).toBeVisible()
+    await app.shot('backoffice-sales-month')
+  })
+
+  test('a custom range picked in reverse, and a calendar closed without one', async ({ app, page }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/statistics/sales?type=order&time=seven&merId=2')
+    await app.waitCall('branches/2/order_profit_number')
+    await button(app, '自定义').click()
+    const cal = page.locator('.van-calendar:visible')
+    await expect(cal).toBeVisible()
+    // the last two days up to today (the calendar puts them in order; reversed picks are a unit case)
+    const days = cal.locator('.van-calendar__month').last().locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+    const count = await days.count()
+    test.skip(count < 2, 'the month has only one day so far')
+    const n = app.calls('branches/2/order_profit_number').length
+    await days.nth(count - 2).click()
+    await days.nth(count - 1).click()
+    await cal.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => app.calls('branches/2/order_profit_number').length).toBe(n + 1)
+    const q = app.calls('branches/2/order_profit_number')[n].query
+    expect(Number(q.stop) - Number(q.start)).toBe(2 * 86400 - 1)
+    await expect(button(app, '自定义')).toHaveAttribute('aria-pressed', 'true')
+    await expect(app.top().getByText('自定义订单量（份）')).toBeVisible()
+    // the chart area stays as it was for the seven days
+    await expect(app.top().locator('.sales-chart')).toHaveCount(1)
+
+    await button(app, '自定义').click()
+    await page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
+    await expect(app.top().getByText('自定义订单量（份）')).toBeVisible()
+    expect(app.calls('branches/2/order_profit_number')).toHaveLength(n + 1)
+  })
+
+  test('the table pages on, and a failed figures call keeps the last figures', async ({ app, page }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/statistics/sales?type=order&time=month&merId=2')
+    await expect(app.top().locator('.sales__table tbody tr')).toHaveCount(10)
+    const figure = await app.top().locator('.sales__figure').textContent()
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(() => app.calls('branches/2/order_profit').length).toBeGreaterThan(1)
+    await app.override('branches/2/order_profit_number', { status: 400, message: '统计服务繁忙，请稍后再试', data: [] })
+    await button(app, '最近7天').click()
+    await expect(app.toast()).toHaveText('统计服务繁忙，请稍后再试')
+    await expect(app.top().locator('.sales__figure')).toHaveText(figure ?? '')
+  })
+
+  test('the statistics overview leads to the turnover of its range', async ({ app }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/statistics/index?merId=2')
+    await button(app, '本月').click()
+    await expect(app.top().locator('.stats__label').first()).toHaveText('本月营业额（元）')
+    const n = app.calls('branches/2/pay_price').length
+    await app.top().locator('.stats__card', { hasText: '营业额' }).click()
+    await app.onRoute('pages/admin/statistics/sales')
+    await expect.poll(() => app.calls('branches/2/pay_price').length).toBeGreaterThan(n)
+    expect(app.calls('branches/2/pay_price').at(-1)!.query.month).toBe('1')
+  })
+})
+
+test.describe('shop information and receiving payment', () => {
+  test('saves every field it shows, a picture added and one removed; a refusal keeps the edits', async ({ app, page }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/shopInfo/index?mer_id=2')
+    await expect(app.top().getByText('商户名称', { exact: true })).toBeVisible()
+    await expect(app.top().getByText('小雅的好物小店')).toBeVisible()
+    await expect(app.top().locator('.shop-info__pic')).toHaveCount(3)
+    await app.shot('backoffice-shop-info')
+    await app.top().locator('.shop-info__del').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await app
+      .top()
+      .getByRole('button', { name: /上传图片/ })
+      .click()
+    await (await chooser).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: TINY_PNG }])
+    await expect.poll(() => app.calls('upload/image/field').length).toBe(1)
+    await expect(app.top().locator('.shop-info__pic')).toHaveCount(3)
+    await app.top().getByRole('checkbox', { name: '周日' }).click()
+    await app.top().getByRole('button', { name: '结束营业时间' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '23' }).click()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '59' }).click()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(app.top().getByRole('button', { name: '结束营业时间' })).toHaveText('23:59')
+
+    // a refusal shows the server's words and keeps what was typed
+    await app.top().getByPlaceholder('请填写客服电话').fill('12345')
+    await button(app, '保存信息').click()
+    await expect(app.toast()).toHaveText('请填写正确的客服电话')
+    await expect(app.top().getByRole('button', { name: '结束营业时间' })).toHaveText('23:59')
+
+    await app.top().getByPlaceholder('请填写客服电话').fill('0571-88216631')
+    await button(app, '保存信息').click()
+    await expect(app.toast()).toHaveText('保存成功')
+    const body = app.calls('server/2/store/update').at(-1)!.body as Record<string, unknown>
+    expect(Object.keys(body).sort()).toEqual([
+      'detail',
+      'images',
+      'mer_address',
+      'mer_phone',
+      'mer_take_day',
+      'mer_take_phone',
+      'mer_take_time',
+      'promise',
+      'services',
+    ])
+    expect([body.mer_take_phone, body.mer_take_time, body.mer_take_day, body.mer_phone]).toEqual([
+      '13968007315',
+      ['09:00', '23:59'],
+      [1, 2, 3, 4, 5, 6, 7],
+      '0571-88216631',
+    ])
+    expect((body.images as { img: string }[]).length).toBe(3)
+  })
+
+  test('an amount is checked as money; the code decodes to the order the server made', async ({ app, page }) => {
+    await app.login(OWNER)
+    await app.open('pages/admin/qrcode/index?mer_id=2')
+    await expect(app.top().getByText('已设置金额:')).toHaveCount(0)
+    await button(app, '设置金额').click()
+    const amount = page.getByPlaceholder('输入收款金额')
+    await amount.fill('0')
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.toast()).toHaveText('请输入正确的收款金额（大于0，最多两位小数）')
+    expect(app.calls('admin/2/order_create')).toHaveLength(0)
+
+    await amount.fill('88.5')
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.top().getByText('已设置金额:￥88.50')).toBeVisible()
+    const codes = await decodeQr(page)
+    const sn = (JSON.parse(codes) as { sn: string }).sn
+    const info = await page.request.get(`${app.base}/api/order/offline_pay_info/${sn}`)
+    expect(info.status()).toBe(200)
+    await app.shot('backoffice-receive-qr')
+
+    // a refused amount keeps the popup, the amount and the last code
+    await button(app, '设置金额').click()
+    await app.override('admin/2/order_create', { status: 400, message: '单笔收款不能超过 50000 元', data: [] })
+    await amount.fill('60000')
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(app.toast()).toHaveText('单笔收款不能超过 50000 元')
+    await expect(amount).toHaveValue('60000')
+    await page.keyboard.press('Escape')
+    expect(await decodeQr(page)).toBe(codes)
+  })
+})
+
+/** The receive-payment code on the page, read back into its text. */
+async function decodeQr(page: Page): Promise<string> {
+  const img = await page.locator('.receive__qr').evaluate(async (el) => {
+    const i = el as HTMLImageElement
+    await i.decode()
+    const c = document.createElement('canvas')
+    c.width = 300
+    c.height = 300
+    const g = c.getContext('2d')!
+    g.drawImage(i, 0, 0, 300, 300)
+    // the coloured position squares count as dark, as a phone's scanner sees them against the white
+    const d = g.getImageData(0, 0, 300, 300).data
+    for (let k = 0; k < d.length; k += 4) {
+      const v = d[k] > 240 && d[k + 1] > 240 && d[k + 2] > 240 ? 255 : 0
+      d[k] = d[k + 1] = d[k + 2] = v
+    }
+    return Array.from(d)
+  })
+  return jsQR(Uint8ClampedArray.from(img), 300, 300)?.data ?? ''
+}
