@@ -128,7 +128,18 @@ function seedExchanges(db: Db): void {
   const made = (g: PointsGoods, days: number, stage: 1 | 3) => {
     const s = g.skus[0]
     const { order, pay } = createMallOrder(db, 1, {
-      lines: [{ product_id: g.id, product_attr_unique: s.unique, cart_num: 1, price: s.cash, store_name: g.store_name, image: s.image || g.image, sku: s.sku, mer_id: 0 }],
+      lines: [
+        {
+          product_id: g.id,
+          product_attr_unique: s.unique,
+          cart_num: 1,
+          price: s.cash,
+          store_name: g.store_name,
+          image: s.image || g.image,
+          sku: s.sku,
+          mer_id: 0,
+        },
+      ],
       address,
       total_price: s.cash,
       pay_price: s.cash,

@@ -13,13 +13,23 @@ import { accounts, text, userOf } from './user.ts'
 import { validIdNumber } from './real.ts'
 import { pointsLedger, pointsSummary } from '../data/points.ts'
 import { charge, isPaid, money, payTables } from '../data/pay.ts'
-import { createMallOrder, orderTables, type MallOrder } from '../data/orders.ts'
+import { createMallOrder, orderTables, sampleDelivery, type MallOrder } from '../data/orders.ts'
 import { profileTables, type AddressRow } from '../data/profile.ts'
-import { exchangedBy, POINTS_GOODS, POINTS_TABS, pointsGoodsOf, pointsMallTables, pointsOrdersOf, type PointsGoods, type PointsSku } from '../data/pointsMall.ts'
+import {
+  exchangedBy,
+  POINTS_GOODS,
+  POINTS_TABS,
+  pointsGoodsOf,
+  pointsMallTables,
+  pointsOrdersOf,
+  type PointsGoods,
+  type PointsSku,
+} from '../data/pointsMall.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const MAX_GIFT = 1_000_000
 const UNPAID_MINUTES = 30
+const GIFT_REPEAT_MS = 10_000
 
 const RULES =
   '<p><strong>一、如何获得澄栩星</strong></p><p>每日签到、购物确认收货、评价晒单、参与平台活动均可获得澄栩星，具体以活动页面说明为准。</p>' +
@@ -48,6 +58,8 @@ function skuOf(g: PointsGoods, unique: unknown): PointsSku | undefined {
 export default function points(api: Hono, db: Db): void {
   // the key of each confirmation shown: the choice it priced, for 30 minutes
   const keys = new BoundedMap<string, string>(20_000, 30 * 60_000)
+  // a gift just made, by sender, receiver and amount: a second tap must not give twice
+  const recentGifts = new BoundedMap<string, true>(20_000, GIFT_REPEAT_MS)
   const stockOf = (s: PointsSku) => pointsMallTables(db).stock.get(s.unique) ?? 0
 
   // ---- the points page
@@ -95,8 +107,14 @@ export default function points(api: Hono, db: Db): void {
     const sender = userOf(db, uid)
     const to = userOf(db, receiver.uid)
     if (!sender || !to) return fail(c, '用户不存在')
+    const repeat = `${uid}:${to.uid}:${amount}`
+    if (recentGifts.has(repeat)) return fail(c, '请勿重复赠送，请稍后再试')
     const ref = 'give' + Date.now().toString(36)
-    if (!changePoints(db, uid, -amount, { title: `赠送给${masked(to.real_name)}`, ref })) return fail(c, '澄栩星不足')
+    recentGifts.set(repeat, true)
+    if (!changePoints(db, uid, -amount, { title: `赠送给${masked(to.real_name)}`, ref })) {
+      recentGifts.delete(repeat)
+      return fail(c, '澄栩星不足')
+    }
     changePoints(db, to.uid, amount, { title: `${masked(sender.real_name || sender.nickname)}赠送`, ref })
     return ok(c, { status: 'success' }, '赠送成功')
   })
@@ -151,7 +169,11 @@ export default function points(api: Hono, db: Db): void {
         sales: g.sales + (pointsMallTables(db).sold.get(g.id) ?? 0),
         description: g.description,
       },
-      productAttr: g.attrs.map((a) => ({ attr_name: a.attr_name, attr_values: a.attr_values, attr_value: a.attr_values.map((v) => ({ attr: v, check: false })) })),
+      productAttr: g.attrs.map((a) => ({
+        attr_name: a.attr_name,
+        attr_values: a.attr_values,
+        attr_value: a.attr_values.map((v) => ({ attr: v, check: false })),
+      })),
       productValue,
       limitNum: g.limit,
     })
@@ -212,7 +234,12 @@ export default function points(api: Hono, db: Db): void {
     const key = text(q.key)
     // a repeated submit answers the order its key made
     const made = orderTables(db).orders.find((o) => o.uid === uid && o.points_exchange && o.key === 'pm-' + key)
-    if (made) return ok(c, { order_id: made.order_id, status: isPaid(payTables(db).orders.find((o) => o.order_id === made.order_id)!) ? 'success' : 'pay' }, '订单已提交')
+    if (made)
+      return ok(
+        c,
+        { order_id: made.order_id, status: isPaid(payTables(db).orders.find((o) => o.order_id === made.order_id)!) ? 'success' : 'pay' },
+        '订单已提交',
+      )
     if (!key || keys.get(key) !== p.choice) return fail(c, '订单信息已变化，请重新确认')
     if (!p.address) return fail(c, '请选择收货地址')
     if (p.undelivered) return fail(c, '此商品不支持该区域配送')
@@ -222,7 +249,16 @@ export default function points(api: Hono, db: Db): void {
     if (pointsOf(db, uid) < p.points) return fail(c, '澄栩星不足')
     const { order, pay } = createMallOrder(db, uid, {
       lines: [
-        { product_id: p.g.id, product_attr_unique: p.s.unique, cart_num: p.count, price: p.s.cash, store_name: p.g.store_name, image: p.s.image || p.g.image, sku: p.s.sku, mer_id: 0 },
+        {
+          product_id: p.g.id,
+          product_attr_unique: p.s.unique,
+          cart_num: p.count,
+          price: p.s.cash,
+          store_name: p.g.store_name,
+          image: p.s.image || p.g.image,
+          sku: p.s.sku,
+          mer_id: 0,
+        },
       ],
       address: { real_name: p.address.real_name, user_phone: p.address.phone, user_address: addressText(p.address) },
       mark: mark ? { '0': mark } : {},
@@ -238,7 +274,11 @@ export default function points(api: Hono, db: Db): void {
     const sold = pointsMallTables(db).sold
     sold.set(p.g.id, (sold.get(p.g.id) ?? 0) + p.count)
     if (pay.price === 0) charge(payTables(db), pay, 'integral', 0, 0)
-    return ok(c, { order_id: order.order_id, status: pay.price === 0 ? 'success' : 'pay', pay_price: money(pay.price) }, pay.price === 0 ? '兑换成功' : '订单已提交')
+    return ok(
+      c,
+      { order_id: order.order_id, status: pay.price === 0 ? 'success' : 'pay', pay_price: money(pay.price) },
+      pay.price === 0 ? '兑换成功' : '订单已提交',
+    )
   })
 
   function ownExchange(c: Context): { uid: number; order: MallOrder } | Response {
@@ -312,6 +352,49 @@ export default function points(api: Hono, db: Db): void {
     r.order.stage = 3
     return ok(c, [], '收货成功')
   })
+
+  if (process.env.SAMPLE_TEST === '1') {
+    // a member with a real-name record, as gifting needs of the receiver
+    api.post('/__test/points/real_name', async (c) => {
+      const q = await bodyOf(c)
+      const u = userOf(db, num(q.uid))
+      if (!u) return fail(c, '用户不存在')
+      u.real_name = text(q.real_name)
+      u.original_card_id = text(q.card_id)
+      return ok(c, [])
+    })
+    // a paid exchange of the member, shipped (stage 1) or received (stage 3)
+    api.post('/__test/points/order', async (c) => {
+      const q = await bodyOf(c)
+      const uid = num(q.uid)
+      const g = pointsGoodsOf(num(q.goods_id, 5)) ?? POINTS_GOODS[4]
+      const s0 = g.skus[0]
+      const { order, pay } = createMallOrder(db, uid, {
+        lines: [
+          {
+            product_id: g.id,
+            product_attr_unique: s0.unique,
+            cart_num: 1,
+            price: s0.cash,
+            store_name: g.store_name,
+            image: s0.image || g.image,
+            sku: s0.sku,
+            mer_id: 0,
+          },
+        ],
+        address: { real_name: '测试', user_phone: '13800000000', user_address: '浙江省 杭州市 西湖区 文三路 90 号' },
+        total_price: s0.cash,
+        pay_price: s0.cash,
+        key: 'test-' + randomBytes(6).toString('hex'),
+        integral: s0.points,
+        points_exchange: true,
+      })
+      order.stage = num(q.stage) === 3 ? 3 : 1
+      order.delivery = sampleDelivery()
+      charge(payTables(db), pay, 'balance', pay.price, 0)
+      return ok(c, { order_id: order.order_id })
+    })
+  }
 
   api.post('/points_mall/order/del/:id', (c) => {
     const r = ownExchange(c)
