@@ -97,7 +97,6 @@ export function readBank(into: BankBlock, photos: unknown, origin: string, perso
   return ''
 }
 
-
 /**
  * A change request: for the member's open shop a new one, for a refused change of
  * it that one again. Only the name, the licence and the settlement block are

@@ -12,7 +12,6 @@ import { accounts, userOf } from './user.ts'
 import { branchTables, shownStore, storeInState, type BranchForm, type BranchState, type BranchStoreRow, type SubjectType } from '../data/branch.ts'
 import { branchOwnerTables, companyAuthorised, fileChange, MAX_TEXT, ownPhoto, photoList, readBank } from '../data/branchOwner.ts'
 
-
 const ID = /^[1-9]\d{14}(?:\d{2}[\dXx])?$/
 const PHONE = /^1[3-9]\d{9}$/
 const MISMATCH = '法人信息与会员实名信息不一致，请调整'

@@ -17,7 +17,14 @@ beforeEach(async () => {
   branchTables(s.db).stores = []
 })
 
-const bank = { bankCardImg: [pic('bank-app')], bankCardUserName: COMPANY, bankCard: '6228480402564890034', bankName: '中国农业银行', bankBranchName: '中国农业银行天津迎宾支行', CNAPS: '103110002059' }
+const bank = {
+  bankCardImg: [pic('bank-app')],
+  bankCardUserName: COMPANY,
+  bankCard: '6228480402564890034',
+  bankName: '中国农业银行',
+  bankBranchName: '中国农业银行天津迎宾支行',
+  CNAPS: '103110002059',
+}
 
 // member 1 is 林小满, 330106199203152026, phone 13857162048
 function enterprise(patch: Record<string, unknown> = {}) {
@@ -39,7 +46,8 @@ function enterprise(patch: Record<string, unknown> = {}) {
   }
 }
 
-const shop = (uid: number, fields: Partial<BranchStoreRow> = {}) => storeInState(branchTables(s.db), uid, 4, { name: '林小满', phone: '13857162048', ...fields })
+const shop = (uid: number, fields: Partial<BranchStoreRow> = {}) =>
+  storeInState(branchTables(s.db), uid, 4, { name: '林小满', phone: '13857162048', ...fields })
 
 describe('enterprise applications', () => {
   it('files a new one with the member as its manager, whatever the body says', async () => {
@@ -62,7 +70,10 @@ describe('enterprise applications', () => {
   it('a company the member authorised passes', async () => {
     branchOwnerTables(s.db).authorised.add('1|别家贸易有限公司')
     expect((await s.call(1, 'POST', 'user/company_auth', { company_name: '别家贸易有限公司' })).data).toMatchObject({ is_auth: true })
-    expect((await s.call(2, 'POST', 'user/company_auth', { company_name: '别家贸易有限公司' })).data).toMatchObject({ is_auth: false, authUrl: expect.stringMatching(/^https:\/\/esign\.example\.com\//) })
+    expect((await s.call(2, 'POST', 'user/company_auth', { company_name: '别家贸易有限公司' })).data).toMatchObject({
+      is_auth: false,
+      authUrl: expect.stringMatching(/^https:\/\/esign\.example\.com\//),
+    })
     expect((await s.call(1, 'POST', 'yurvstore/create', enterprise({ enterprise_name: '别家贸易有限公司' }))).status).toBe(200)
   })
 
@@ -157,7 +168,12 @@ describe('paper contract', () => {
 describe('shop information', () => {
   const OLD = '13857162048'
   const sent = (phone: string, code = '246810') => accounts(s.db).codes.set(phone, { code, type: 'login', sentAt: Date.now(), tries: 0 })
-  const info = (id: number, patch: Record<string, unknown> = {}) => ({ mer_intention_id: id, mer_avatar: pic('bakery'), com: { contact: '林小满', mobile: OLD }, ...patch })
+  const info = (id: number, patch: Record<string, unknown> = {}) => ({
+    mer_intention_id: id,
+    mer_avatar: pic('bakery'),
+    com: { contact: '林小满', mobile: OLD },
+    ...patch,
+  })
 
   it('a new manager phone needs the code of the phone on record, whatever old phone the body names', async () => {
     const own = shop(1, { mer_type_id: 1, com: { contact: '林小满', mobile: OLD } })
@@ -184,7 +200,12 @@ describe('shop information', () => {
 
   it('a personal shop changes only its picture', async () => {
     const own = shop(1)
-    const a = await s.call(1, 'POST', 'yurvstore/updateStore/' + own.mer_intention_id, info(own.mer_intention_id, { mer_avatar: pic('avatar-new'), com: { contact: 'x', mobile: '1' } }))
+    const a = await s.call(
+      1,
+      'POST',
+      'yurvstore/updateStore/' + own.mer_intention_id,
+      info(own.mer_intention_id, { mer_avatar: pic('avatar-new'), com: { contact: 'x', mobile: '1' } }),
+    )
     expect(a.status).toBe(200)
     expect([own.mer_avatar, own.com.mobile]).toEqual([pic('avatar-new'), ''])
   })
