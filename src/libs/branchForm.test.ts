@@ -4,6 +4,10 @@ import {
   areAllValuesNotEmpty,
   bankFrom,
   emptyEnterprise,
+  enterpriseChangeReady,
+  personalChangeReady,
+  shopRecordBody,
+  shopRecordForm,
   emptyIndividual,
   emptyPersonal,
   enterpriseBody,
@@ -204,5 +208,46 @@ describe('enterprise and individual-business forms', () => {
     const i = individualBody({ ...emptyIndividual(), idcard: ['/f.png'] }, '')
     expect(i.idcard).toEqual({ image1: '/f.png', image2: '', number: '' })
     expect(Object.keys(i)).not.toContain('idCardEndTime')
+  })
+})
+
+describe('the open shop as the owner edits it', () => {
+  const shop = {
+    mer_intention_id: 5,
+    mer_type_id: 2 as const,
+    status: 4 as const,
+    mer_name: '晓岚五金店',
+    mer_avatar: '/a.png',
+    name: '周晓岚',
+    phone: '13800000001',
+    idcard: { image1: '/f.png', image2: '/b.png', number: '33010619950505152X', validFrom: '2020.01.01', validUntil: '长期' },
+    bank: { bankCardImg: '/k.png', bankCardUserName: '周晓岚', bankCard: '6228', bankName: '农行', bankBranchName: '迎宾支行', CNAPS: '1031' },
+    com: { contact: '', mobile: '' },
+    fail_msg: '',
+  }
+
+  it('keeps every key of the record and sends it back with the photos and card the server keeps', () => {
+    const f = shopRecordForm(shop)
+    // an individual business names no manager: its operator is one
+    expect(f.com).toEqual({ contact: '周晓岚', mobile: '13800000001' })
+    expect([f.idcard, f.mer_avatar, f.bank.bankCardImg, f.biz.image, f.fail_msg]).toEqual([['/f.png', '/b.png'], ['/a.png'], ['/k.png'], [], ''])
+    const b = shopRecordBody(f, true, '')
+    expect(b).toMatchObject({ mer_avatar: '/a.png', mer_intention_id: 5, fail_msg: '', idcard: { validFrom: '2020.01.01', validUntil: '长期' } })
+    expect(shopRecordBody(f, false, '').idcard).toEqual({ image1: '/f.png', image2: '/b.png', number: '33010619950505152X' })
+    // a record without dates sends none
+    const undated = shopRecordForm({ ...shop, idcard: { ...shop.idcard, validFrom: '', validUntil: '' } })
+    expect(shopRecordBody(undated, true, '').idcard).not.toHaveProperty('validFrom')
+  })
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['the whole record', {}, true, true],
+    ['no name', { mer_name: '' }, false, false],
+    ['no licence', { biz: { image: [] } }, false, true],
+    ['no branch code', { bank: { ...shop.bank, CNAPS: '' } }, false, false],
+    ['no settlement photo', { bank: { ...shop.bank, bankCardImg: [] } }, false, false],
+    ['an enterprise without its company', { mer_type_id: 1, enterprise_name: '' }, false, true],
+  ])('%s: enterprise change %s, personal change %s', (_n, patch, enterprise, personal) => {
+    const f = { ...shopRecordForm({ ...shop, biz: { image: ['/l.png'] } }), ...patch }
+    expect([enterpriseChangeReady(f), personalChangeReady(f)]).toEqual([enterprise, personal])
   })
 })

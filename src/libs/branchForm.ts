@@ -403,3 +403,6 @@ export function enterpriseChangeReady(f: ShopRecordForm): boolean {
 export function personalChangeReady(f: ShopRecordForm): boolean {
   return f.mer_name.trim() !== '' && areAllValuesNotEmpty(f.bank)
 }
+
+/** The notice above both change requests. */
+export const CHANGE_NOTE = '注意: 除了姓名头像以外的信息需要重新触发审核”（因为现在手机号需和注册手机号一致）'
