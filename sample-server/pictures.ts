@@ -434,6 +434,9 @@ const BRANCH_EMOJI: Record<string, string> = {
   bank: 'bank',
   avatar: 'camera-with-flash',
   id: 'identification-card',
+  licence: 'scroll',
+  contract: 'page-facing-up',
+  letter: 'memo',
 }
 
 wantEmoji(
