@@ -206,6 +206,19 @@ export const SAAS_PRODUCTS: SaasProduct[] = [
     1,
     1,
   ),
+  ...R('kqzc_tea', '喜茶', [['多肉葡萄兑换券', 1590, 2900]], '1.门店出示二维码核销。2.不与其他优惠同享。', 0, 1),
+  ...R('kqzc_audio', '喜马拉雅', [['VIP会员月卡', 1200, 1800]], '1.在喜马拉雅App“兑换码”处输入卡券密码。2.兑换后不可退款。', 4, 1),
+  ...R(
+    'kqzc_jdcard',
+    '京东E卡',
+    [
+      ['京东E卡50元', 4850, 5000],
+      ['京东E卡100元', 9700, 10000],
+    ],
+    '1.在京东App“我的-礼品卡-绑定新卡”输入卡号与密码。2.有效期三年。',
+    5,
+    1,
+  ),
 ]
 
 /** Tag → platform name, keyed by the entries of the affiliate block. */
@@ -254,6 +267,9 @@ export const SAAS_PICTURES: Record<string, string> = {
   kqzc_video: 'clapper-board',
   kqzc_movie: 'popcorn',
   kqzc_kfc: 'poultry-leg',
+  kqzc_tea: 'bubble-tea',
+  kqzc_audio: 'headphone',
+  kqzc_jdcard: 'credit-card',
 }
 const MOVIE_PICTURE = 'film-frames'
 wantEmoji(...Object.values(SAAS_PICTURES), MOVIE_PICTURE, 'package')
@@ -328,4 +344,59 @@ export function sampleOrders(uid: number, when: When) {
 /** Whether a sample picture of the order list has this file name. */
 export function isOrderPicture(name: string): boolean {
   return name === MOVIE_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+}
+
+// ------------------------------------------------------------ voucher codes
+
+export interface VoucherCode {
+  out_trade_no: string
+  order_no: string
+  uid: number
+  unique_code: string
+  card_type: number
+  /** 0 can be refunded, 1 done, 2 refunded, 3 refund under way */
+  status: number
+  reason: string
+  refund_time: string
+  link_url: string
+  card_no: string
+  card_pwd: string
+  order_time: string
+  /** cents paid for this one code */
+  price: number
+}
+
+/** Digits (or letters and digits) that stay the same for the same order and code. */
+function codeText(seed: string, length: number, alphabet = '0123456789'): string {
+  let h = 2166136261
+  let out = ''
+  for (let i = 0; out.length < length; i++) {
+    for (const ch of seed + ':' + i) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+    out += alphabet[h % alphabet.length]
+  }
+  return out
+}
+
+const PASSWORD_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** The codes of a paid voucher order, one per voucher bought, each ready to use. */
+export function voucherCodes(uid: number, orderNo: string, p: SaasProduct, count: number, orderTime: string): VoucherCode[] {
+  return Array.from({ length: count }, (_, i) => {
+    const seed = `${orderNo}-${i}`
+    return {
+      out_trade_no: `${orderNo}${String(i + 1).padStart(2, '0')}`,
+      order_no: orderNo,
+      uid,
+      unique_code: codeText(seed, 16),
+      card_type: p.card_type,
+      status: 0,
+      reason: '',
+      refund_time: '',
+      link_url: p.card_type === 3 ? `https://m.maoyan.com/coupon/redeem?code=${codeText(seed, 12)}` : '',
+      card_no: p.card_type === 5 ? '8680' + codeText(seed + 'no', 12) : '',
+      card_pwd: p.card_type === 4 || p.card_type === 5 ? codeText(seed + 'pwd', 16, PASSWORD_LETTERS) : '',
+      order_time: orderTime,
+      price: p.m_price,
+    }
+  })
 }

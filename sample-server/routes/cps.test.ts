@@ -147,3 +147,46 @@ describe('order lists', () => {
     expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 })
+
+describe('voucher codes and their refunds', () => {
+  const codes = async (no: string, uid: number | null = 1) => call('GET', 'saas/lunvek_saas/kqOrderInfo/' + no, undefined, uid)
+  const list = async (no: string) => (await codes(no)).data as unknown as Record<string, unknown>[]
+  const sample = (n: string, uid = 1) => `SP${2600 + uid}000${n}`
+
+  it('shows each code of a paid voucher in its kind, the same every time', async () => {
+    const kinds = await Promise.all(['1', '3', '5', '6', '7', '8'].map(async (n) => (await list(sample(n))).map((c) => c.card_type)))
+    expect(kinds).toEqual([[1, 1], [2], [0], [5, 5], [4], [3]])
+    const [card] = await list(sample('6'))
+    expect(card).toMatchObject({ status: 2, reason: '买错面额了', card_no: expect.stringMatching(/^\d{16}$/), card_pwd: expect.stringMatching(/^\w{16}$/) })
+    expect(card).not.toHaveProperty('uid')
+    expect((await list(sample('8')))[0].link_url).toMatch(/^https:\/\//)
+    expect(await list(sample('1'))).toEqual(await list(sample('1')))
+  })
+
+  it.each([
+    ['an unpaid order', async () => String((await call('POST', 'saas/lunvek_saas/createSaasOrder', voucher)).data.order_no), 1, 400],
+    ['a direct recharge', async () => sample('2'), 1, 400],
+    ['another member’s order', async () => sample('1', 2), 1, 400],
+    ['no login', async () => sample('1'), null, 410000],
+  ])('never opens the codes of %s', async (_n, no, uid, status) => {
+    expect((await codes(await no(), uid)).status).toBe(status)
+  })
+
+  it('takes one refund per code from the body, keeping the reason as typed', async () => {
+    const [first, second] = await list(sample('1'))
+    const ask = (body: Record<string, unknown>, uid = 1) => call('POST', 'saas/lunvek_saas/userRefund', body, uid)
+    const form = { out_trade_no: first.out_trade_no, reason: ' 行程有变 ', img: [] }
+    expect((await ask({ ...form, reason: '  ' })).status).toBe(400)
+    expect((await ask({ ...form, img: ['https://elsewhere.example/a.png'] })).status).toBe(400)
+    expect((await ask(form, 2)).status).toBe(400)
+    expect((await call('GET', `saas/lunvek_saas/userRefund?out_trade_no=${String(first.out_trade_no)}&reason=x`)).status).toBe(404)
+    const done = await ask(form)
+    expect(done.status).toBe(200)
+    expect((await ask(form)).message).toBe('退款申请审核中，请勿重复提交')
+    const after = await list(sample('1'))
+    expect(after[0]).toMatchObject({ status: 3, reason: ' 行程有变 ', refund_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(after[1]).toMatchObject({ out_trade_no: second.out_trade_no, status: 0 })
+    const [used] = await list(sample('3'))
+    expect((await ask({ ...form, out_trade_no: used.out_trade_no })).message).toBe('该券码不可退款')
+  })
+})

@@ -17,7 +17,10 @@ import {
   saasPicture,
   sampleOrders,
   typeNames,
+  voucherCodes,
+  type VoucherCode,
 } from '../data/cps.ts'
+import { ownPicture } from '../data/applyChecks.ts'
 import { chinaTime } from '../clock.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 
@@ -35,6 +38,21 @@ interface SaasOrder {
   /** points counted against the order (one point, one cent) */
   points: number
 }
+
+/** A refund asked for one voucher code: what the operator reviews. */
+export interface CodeRefund {
+  id: number
+  uid: number
+  out_trade_no: string
+  order_no: string
+  reason: string
+  img: string[]
+  /** cents */
+  price: number
+  at: string
+}
+
+export const codeRefunds = (db: Db) => table(db, 'cps.codeRefunds', () => [] as CodeRefund[])
 
 /** A repeat of the same order this soon (a double tap, a resent request) gets the same order back. */
 const REPEAT_MS = 60_000
@@ -259,24 +277,33 @@ export default function cps(api: Hono, db: Db): void {
           ),
         ]
       })
-    const at = (h: number) => chinaTime(Date.now() - h * HOUR)
-    const sample = (no: string, productNo: string, n: number, h: number, paid: number, status: number, name: string) =>
-      saasRow(
-        SAAS_PRODUCTS.find((x) => x.product_no === productNo)!,
-        `SP${2600 + uid}${no}`,
-        n,
-        at(h),
-        paid,
-        status,
-        name,
-      )
-    return own.concat([
-      sample('0001', 'KQCOFFEE01', 2, 20, 1, 2, '已发券'),
-      sample('0002', 'ZCMOBILE02', 1, 49, 1, 1, '已到账'),
-      sample('0003', 'KQKFC01', 1, 96, 1, 4, '已使用'),
-      sample('0004', 'ZCVIDEO01', 1, 170, 0, 3, '已取消'),
-    ])
+    return own.concat(sampleSaas(uid).map((x) => saasRow(x.product, x.order_no, x.count, x.created, x.paid, x.status, x.name)))
   }
+  /** Older recharges and vouchers of every member, dated back from now. */
+  function sampleSaas(uid: number) {
+    const at = (h: number) => chinaTime(Date.now() - h * HOUR)
+    const rows: [string, string, number, number, number, number, string][] = [
+      ['0001', 'KQCOFFEE01', 2, 20, 1, 2, '已发券'],
+      ['0002', 'ZCMOBILE02', 1, 49, 1, 1, '已到账'],
+      ['0003', 'KQVIDEO01', 1, 96, 1, 4, '已使用'],
+      ['0004', 'ZCVIDEO01', 1, 170, 0, 3, '已取消'],
+      ['0005', 'KQTEA01', 1, 3, 1, 2, '已发券'],
+      ['0006', 'KQJDCARD01', 2, 30, 1, 2, '已发券'],
+      ['0007', 'KQAUDIO01', 1, 60, 1, 2, '已发券'],
+      ['0008', 'KQMOVIE01', 1, 130, 1, 2, '已发券'],
+    ]
+    return rows.map(([no, productNo, count, h, paid, status, name]) => ({
+      order_no: `SP${2600 + uid}${no}`,
+      product: SAAS_PRODUCTS.find((x) => x.product_no === productNo)!,
+      count,
+      hoursAgo: h,
+      created: at(h),
+      paid,
+      status,
+      name,
+    }))
+  }
+
   function saasRow(p: (typeof SAAS_PRODUCTS)[number], no: string, n: number, created: string, paid: number, status: number, name: string) {
     return {
       type_name: p.type_name,
@@ -298,5 +325,68 @@ export default function cps(api: Hono, db: Db): void {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     return ok(c, { saasList: pageOf(saasRows(uid), await input(c)) })
+  })
+
+  // ------------------------------------------------------------ voucher codes and their refunds
+
+  const codeTable = table(db, 'cps.codes', () => new Map<string, VoucherCode[]>())
+  const refunds = codeRefunds(db)
+
+  /** The codes of the member's own paid voucher order; unpaid, other members' and unknown orders have none. */
+  function codesOf(uid: number, no: string): VoucherCode[] | null {
+    const known = codeTable.get(no)
+    if (known) return known[0]?.uid === uid ? known : null
+    const found = ownOrder(uid, no)
+    if (found) {
+      const p = SAAS_PRODUCTS.find((x) => x.product_no === found.row.product_no)
+      if (!p || p.product_type !== 1 || !isPaid(found.o)) return null
+      const codes = voucherCodes(uid, no, p, found.row.goods_num, found.row.created)
+      codeTable.set(no, codes)
+      return codes
+    }
+    const sample = sampleSaas(uid).find((x) => x.order_no === no && x.product.product_type === 1 && x.paid)
+    if (!sample) return null
+    const codes = voucherCodes(uid, no, sample.product, sample.count, sample.created)
+    if (sample.status === 4) for (const c of codes) c.status = 1
+    if (sample.product.card_type === 5) {
+      // one refunded, one still under review
+      const asked = (h: number) => chinaTime(Date.now() - (sample.hoursAgo - h) * HOUR)
+      Object.assign(codes[0], { status: 2, reason: '买错面额了', refund_time: asked(2) })
+      if (codes[1]) Object.assign(codes[1], { status: 3, reason: '暂时用不上', refund_time: asked(20) })
+    }
+    codeTable.set(no, codes)
+    return codes
+  }
+
+  api.get('/saas/lunvek_saas/kqOrderInfo/:no', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const codes = codesOf(uid, c.req.param('no'))
+    if (!codes) return fail(c, '订单未支付或不存在')
+    return ok(
+      c,
+      codes.map(({ uid: _uid, price: _price, ...shown }) => shown),
+    )
+  })
+
+  api.post('/saas/lunvek_saas/userRefund', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const code = text(body.out_trade_no)
+    const reason = typeof body.reason === 'string' ? body.reason.slice(0, 200) : ''
+    if (!reason.trim()) return fail(c, '请输入退款原因')
+    const origin = new URL(c.req.url).origin
+    const img = Array.isArray(body.img) ? body.img : []
+    if (img.length > 1 || !img.every((p) => ownPicture(p, origin))) return fail(c, '凭证图片不正确')
+    // from here on no await: the code is checked and marked in one go
+    const no = code.slice(0, -2)
+    const found = codesOf(uid, no)?.find((x) => x.out_trade_no === code)
+    if (!found) return fail(c, '券码不存在')
+    if (found.status !== 0) return fail(c, found.status === 3 ? '退款申请审核中，请勿重复提交' : '该券码不可退款')
+    const at = chinaNow()
+    Object.assign(found, { status: 3, reason, refund_time: at })
+    refunds.push({ id: refunds.length + 1, uid, out_trade_no: code, order_no: no, reason, img: img as string[], price: found.price, at })
+    return ok(c, null, '退款申请已提交，请等待审核')
   })
 }

@@ -162,7 +162,7 @@ const rows: Row[] = [
   [
     'getKqzc_RequestArefund',
     () => cps.getKqzc_RequestArefund({ out_trade_no: 'T1', reason: '不要了', img: [] }),
-    'get',
+    'post',
     'saas/lunvek_saas/userRefund',
     { out_trade_no: 'T1', reason: '不要了', img: [] },
     false,

@@ -23,7 +23,7 @@ describe('recharge and voucher rows', () => {
   it.each([
     ['issued voucher', {}, true, true],
     ['used voucher', { status: 4 }, true, true],
-    ['unpaid voucher still opens its codes, without the line', { pay_status: 0 }, true, false],
+    ['an unpaid voucher never opens codes', { pay_status: 0 }, false, false],
     ['voucher not yet issued', { status: 1 }, false, false],
     ['direct recharge', { product_type: 0 }, false, false],
   ])('%s', (_, o: Partial<SaasOrderRow>, codes, line) => {
