@@ -1,5 +1,7 @@
 import { test, expect, type AppHelpers } from './fixtures'
+import type { Page } from '@playwright/test'
 import { decodePictures } from './qr'
+import { payOutside } from './cashier'
 
 // a member of its own: purchases of other tests never lengthen these lists
 async function freshMember(app: AppHelpers): Promise<number> {
@@ -106,7 +108,7 @@ test.describe('card-voucher codes', () => {
     await expect(block(app, 0).getByRole('button', { name: '已完成' })).toBeDisabled()
 
     const [movie] = await open(8)
-    await block(app, 0).getByRole('button', { name: '🔗 URL打开卡券链接' }).click()
+    await block(app, 0).getByRole('button', { name: 'URL打开卡券链接' }).click()
     await expect(app.toast()).toHaveText('链接已复制')
     await expect.poll(clip).toBe(movie.link_url)
     expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toEqual([])
@@ -170,5 +172,86 @@ test.describe('card-voucher codes', () => {
       ['POST', {}, { out_trade_no: expect.stringMatching(/01$/), reason: ' 行程有变 ', img: [] }],
       ['POST', {}, { out_trade_no: expect.stringMatching(/01$/), reason: ' 行程有变 ', img: [] }],
     ])
+  })
+})
+
+test.describe('affiliate merchant-order payment', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const payButton = (app: AppHelpers) => app.top().getByRole('button', { name: '去支付' })
+  const credit = (app: AppHelpers, page: Page, uid: number, points: number) =>
+    page.request.post(app.base + '/api/__test/ledger/credit', { data: { uid, points } })
+
+  test('a direct load asks for the login, comes back to the order, counts points and pays the rest outside', async ({ app, page }) => {
+    const { phone, uid } = await app.newMember({ password: 'pass1234' })
+    await credit(app, page, uid, 2000)
+    const sn = `LV${2600 + uid}1001`
+    await app.open('components/cps_order_merchant/index?order_sn=' + sn)
+    await app.onRoute('pages/users/login/index')
+    expect(app.calls('lunvek/getOrderCps')).toHaveLength(0)
+
+    const login = app.top()
+    await login.getByText('账号登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByPlaceholder('填写登录密码').fill('pass1234')
+    await login.locator('.agree__box').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await app.onRoute('components/cps_order_merchant/index')
+
+    const top = app.top()
+    const order = top.locator('[data-test="merchant-order"]')
+    await expect(order).toContainText('订单号：' + sn)
+    await expect(order).toContainText('下单平台：电影票')
+    await expect(order.locator('.cps-merchant__film')).toContainText('流浪星球2 (3号厅 IMAX 7排8座、7排9座)')
+    await expect(order.locator('.cps-merchant__poster')).toHaveCount(1)
+    await expect(order).not.toContainText('商品名称：')
+    await expect(order).toContainText('购买数量：2')
+    await expect(order.locator('s')).toHaveText('98.00')
+    await expect(top).toContainText('商品总价：￥79.80')
+    await expect(top).toContainText('使用澄栩星（ 可用：2000 颗）')
+    await expect(top.locator('[data-test="due"]')).toHaveText('¥79.80')
+    await top.locator('[data-test="use-points"]').check()
+    await expect(top.locator('[data-test="deduction"]')).toHaveText('已抵扣：- ¥20.00')
+    await expect(top.locator('[data-test="due"]')).toHaveText('¥59.80')
+    await app.shot('cps-merchant-order')
+
+    await payButton(app).click()
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.pendingAlipay2'))).toBe(JSON.stringify(sn))
+    await payButton(app).click()
+    await expect(app.toast()).toHaveText('请勿重复点击')
+    expect(app.calls('lunvek/cps/order/cpsToPay').map((c) => c.body)).toEqual([{ order_sn: sn, use_integral: true }])
+    await payOutside(app, page, '59.80')
+    await expect(app.top()).toContainText('20.00')
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.pendingAlipay2'))).toBeNull()
+  })
+
+  test('from the list: points that cover the order pay it at once; a failed call says why', async ({ app, page }) => {
+    const uid = await freshMember(app)
+    await credit(app, page, uid, 5000)
+    await app.open('pages/cps/cps_order?DirectCharging=3')
+    const meal = app.top().locator('.card', { hasText: '麦当劳' })
+    await expect(meal.locator('.card__state')).toHaveText('待支付')
+    await meal.getByRole('button', { name: '去支付>>' }).click()
+    await app.onRoute('components/cps_order_merchant/index')
+    const top = app.top()
+    await expect(top.locator('[data-test="merchant-order"]')).toContainText('商品名称：巨无霸套餐 (中份)，麦乐鸡 (5块 ×2)')
+    await expect(top.locator('[data-test="merchant-order"]')).not.toContainText('购买数量：')
+    await top.locator('[data-test="use-points"]').check()
+    await expect(top.locator('[data-test="due"]')).toHaveText('¥0.00')
+
+    await page.clock.install()
+    await page.route('**/api/lunvek/cps/order/cpsToPay', (r) => r.fulfill({ status: 500, body: '' }))
+    await payButton(app).click()
+    await expect(app.toast()).toHaveText('系统错误')
+    await page.unroute('**/api/lunvek/cps/order/cpsToPay')
+    await page.clock.runFor(4000)
+    await payButton(app).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('支付结果')
+    await expect(dialog).toContainText('支付成功，已全额使用澄栩星抵扣')
+    await dialog.getByRole('button', { name: '查看订单' }).click()
+    await app.onRoute('pages/cps/cps_order')
+    await expect(app.top().getByRole('tab', { name: '其他' })).toHaveAttribute('aria-selected', 'true')
+    await expect(app.top().locator('.card', { hasText: '麦当劳' }).locator('.card__state')).toHaveText('已支付')
+    expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toEqual([])
   })
 })

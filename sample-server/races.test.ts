@@ -96,6 +96,23 @@ const races: [string, () => Promise<Race> | Race][] = [
     },
   ],
   [
+    'a merchant order paid with points tapped twice',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'lunvek/cps/order/cpsToPay',
+        body: { order_sn: 'LV26011001', use_integral: true },
+        granted: (a) => typeof a.data.payUrl === 'string',
+        grant: (a) => a.data.payUrl,
+        after: () => {
+          expect(before - pointsOf(db, 1)).toBe(3260)
+          expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === 'LV26011001')).toHaveLength(1)
+        },
+      }
+    },
+  ],
+  [
     'paying an order from the balance',
     () => {
       const o = newOrder(payTables(db), 1, 60_000)

@@ -343,7 +343,7 @@ export function sampleOrders(uid: number, when: When) {
 
 /** Whether a sample picture of the order list has this file name. */
 export function isOrderPicture(name: string): boolean {
-  return name === MOVIE_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+  return name === MOVIE_PICTURE || name === MEAL_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
 }
 
 // ------------------------------------------------------------ voucher codes
@@ -399,4 +399,90 @@ export function voucherCodes(uid: number, orderNo: string, p: SaasProduct, count
       price: p.m_price,
     }
   })
+}
+
+// ------------------------------------------------------------ merchant orders of the affiliate service
+
+export interface MerchantOrderSeed {
+  /** the number's last digits */
+  no: string
+  order_type: string
+  brand_name: string
+  /** 8: films */
+  brand_id: number
+  store_name: string
+  user_account: string
+  goods_num: number
+  /** cents */
+  pay_amount: number
+  /** cents */
+  official_price: number
+  hoursAgo: number
+  products: { name: string; spec: string; picture: string; amount: number; price: number }[]
+  use_explain: string
+}
+
+const MEAL_PICTURE = 'hamburger'
+wantEmoji(MEAL_PICTURE)
+
+/** The merchant orders each member has waiting to be paid: a film ticket and a meal. */
+export const MERCHANT_ORDERS: MerchantOrderSeed[] = [
+  {
+    no: '1001',
+    order_type: '电影票',
+    brand_name: '万达电影',
+    brand_id: 8,
+    store_name: '万达影城（西湖文化广场店）',
+    user_account: '',
+    goods_num: 2,
+    pay_amount: 7980,
+    official_price: 9800,
+    hoursAgo: 0.2,
+    products: [{ name: '流浪星球2', spec: '3号厅 IMAX 7排8座、7排9座', picture: MOVIE_PICTURE, amount: 2, price: 3990 }],
+    use_explain: '<p>1. 请在开场前30分钟到影院自助机取票。</p><p>2. 电影票一经出票不可退换。</p>',
+  },
+  {
+    no: '1002',
+    order_type: '餐饮美食',
+    brand_name: '麦当劳',
+    brand_id: 4,
+    store_name: '麦当劳（文三路店）',
+    user_account: '',
+    goods_num: 1,
+    pay_amount: 4180,
+    official_price: 5200,
+    hoursAgo: 1,
+    products: [
+      { name: '巨无霸套餐', spec: '中份', picture: MEAL_PICTURE, amount: 1, price: 2990 },
+      { name: '麦乐鸡', spec: '5块 ×2', picture: SAAS_PICTURES.kqzc_kfc, amount: 2, price: 595 },
+    ],
+    use_explain: '<p>下单后请凭取餐码到店取餐，30分钟内有效。</p>',
+  },
+]
+
+/** The product entries as the service writes them: films by film and hall, the rest by name and spec. */
+export function merchantProducts(seed: MerchantOrderSeed): Record<string, string>[] {
+  return seed.products.map((p): Record<string, string> =>
+    seed.order_type === '电影票'
+      ? { movie_name: p.name, hall_name: p.spec, poster_url: `/static/cps/${p.picture}.png` }
+      : { product_name: p.name, product_specifications: p.spec },
+  )
+}
+
+/** A row of the "其他" order list for a merchant order. */
+export function merchantListRow(seed: MerchantOrderSeed, orderSn: string, created: string, state: string): Record<string, unknown> {
+  return {
+    brand_name: seed.brand_name,
+    brand_id: seed.brand_id,
+    order_no: orderSn,
+    pay_amount: yuan(seed.pay_amount),
+    number: seed.goods_num,
+    order_time: created,
+    order_status: state,
+    product_list: seed.products.map((p) =>
+      seed.brand_id === 8
+        ? { poster_url: `/static/cps/${p.picture}.png`, movie_name: p.name }
+        : { product_img: `/static/cps/${p.picture}.png`, product_name: p.name, amount: p.amount, price: yuan(p.price) },
+    ),
+  }
 }

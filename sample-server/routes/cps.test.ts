@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
+import { changePoints } from '../ledger.ts'
 
 type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -188,5 +189,67 @@ describe('voucher codes and their refunds', () => {
     expect(after[1]).toMatchObject({ out_trade_no: second.out_trade_no, status: 0 })
     const [used] = await list(sample('3'))
     expect((await ask({ ...form, out_trade_no: used.out_trade_no })).message).toBe('该券码不可退款')
+  })
+})
+
+describe('merchant orders of the affiliate service', () => {
+  // member 1 holds 3260 points; the film order is 79.80, the meal 41.80
+  const film = 'LV26011001'
+  const meal = 'LV26011002'
+  const points = async (uid = 1) => Number((await call('GET', 'user', undefined, uid)).data.integral)
+  const pay = (no: string, use: boolean, uid = 1, extra = {}) => call('POST', 'lunvek/cps/order/cpsToPay', { order_sn: no, use_integral: use, ...extra }, uid)
+
+  it('shows the member’s own order with its products as JSON text and the member’s points', async () => {
+    const r = await call('GET', 'lunvek/getOrderCps?order_sn=' + film)
+    expect(r.data).toMatchObject({
+      order_type: '电影票',
+      goods_num: 2,
+      pay_amount: '79.80',
+      integral: 3260,
+      phone_number: expect.stringMatching(/^\d{3}\*{4}\d{4}$/),
+    })
+    expect(JSON.parse(String(r.data.product_list))).toEqual([
+      expect.objectContaining({ movie_name: '流浪星球2', poster_url: expect.stringMatching(/^\/static\//) }),
+    ])
+    expect((await call('GET', 'lunvek/getOrderCps?order_sn=' + film, undefined, 2)).status).toBe(400)
+    expect((await call('GET', 'lunvek/getOrderCps?order_sn=' + film, undefined, null)).status).toBe(410000)
+    const list = (await call('GET', 'lunvek/order/lst?page=1&limit=10')).data.list!
+    expect(list.slice(0, 2).map((x) => [x.order_no, x.order_status])).toEqual([
+      [film, 'WAIT_PAY'],
+      [meal, 'WAIT_PAY'],
+    ])
+  })
+
+  it.each([
+    // order, use points, extra body, points taken, a cashier address, state after
+    ['points worth less than the order', film, true, {}, 3260, true, '待支付'],
+    ['no points counted', film, false, {}, 0, true, '待支付'],
+    ['a price in the body is ignored', meal, false, { price: '0.01', integral: 99999 }, 0, true, '待支付'],
+  ])('%s', async (_n, no, use, extra, taken, cashier, str) => {
+    const before = await points()
+    const r = await pay(no, use, 1, extra)
+    expect(Boolean(r.data.payUrl)).toBe(cashier)
+    expect(before - (await points())).toBe(taken)
+    const state = await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + no)
+    expect(state.data).toMatchObject({ str, integral: (taken / 100).toFixed(2) })
+    // asking again counts no points twice
+    await pay(no, use)
+    expect(before - (await points())).toBe(taken)
+  })
+
+  it('an order the points cover is paid at once; paying it again only says so', async () => {
+    changePoints(s.db, 1, 5000, { title: '测试赠送' })
+    const first = await pay(meal, true)
+    expect(first.data).toEqual({ msg: '支付成功，已全额使用澄栩星抵扣' })
+    expect(await points()).toBe(3260 + 5000 - 4180)
+    expect((await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + meal)).data).toMatchObject({ str: '支付成功', integral: '41.80', pay_price: '0.00' })
+    expect((await pay(meal, true)).data).toEqual({ msg: '订单已支付，请勿重复支付' })
+  })
+
+  it.each([
+    ['another member’s order', 2, 400],
+    ['no login', null, 410000],
+  ])('refuses %s', async (_n, uid, status) => {
+    expect((await pay(film, true, uid as number)).status).toBe(status)
   })
 })

@@ -3,7 +3,7 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { bodyOf, fail, input, num, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { charge, intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
+import { charge, intentOf, isPaid, money, newOrder, payTables, type PayOrder } from '../data/pay.ts'
 import { chinaNow } from '../data/merchantApply.ts'
 import {
   JD_STATES,
@@ -18,8 +18,13 @@ import {
   sampleOrders,
   typeNames,
   voucherCodes,
+  MERCHANT_ORDERS,
+  merchantListRow,
+  merchantProducts,
+  type MerchantOrderSeed,
   type VoucherCode,
 } from '../data/cps.ts'
+import { userOf } from './user.ts'
 import { ownPicture } from '../data/applyChecks.ts'
 import { chinaTime } from '../clock.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
@@ -59,9 +64,22 @@ const REPEAT_MS = 60_000
 
 const text = (v: unknown, max = 64): string => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
 
+interface MerchantOrder {
+  order_sn: string
+  uid: number
+  seed: MerchantOrderSeed
+  created: string
+  pay_order_id: number
+  /** points counted against the order (one point, one cent) */
+  points: number
+}
+
 // Goods of outside platforms through the affiliate service; recharges and card vouchers paid at the cashier.
 export default function cps(api: Hono, db: Db): void {
   const orders = table(db, 'cps.saas', () => [] as SaasOrder[])
+  // set below, with the merchant orders
+  let merchantRows: (uid: number) => Record<string, unknown>[] = () => []
+  let merchantStatus: (uid: number, no: string) => { created: string; total: number; points: number; o: PayOrder } | null = () => null
 
   function goodsList(q: Record<string, unknown>, search: boolean) {
     const keyword = text(q.keyword)
@@ -210,19 +228,22 @@ export default function cps(api: Hono, db: Db): void {
     return ok(c, { code: 2, payUrl: cashierUrl(c.req.url, o), msg: '请前往支付' })
   })
 
+  // recharges and vouchers, and the merchant orders paid the same way
   api.get('/saas/lunvek_saas/getSaasCpsStatus/:no', (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const found = ownOrder(uid, c.req.param('no'))
+    const no = c.req.param('no')
+    const own = ownOrder(uid, no)
+    const found = own ? { created: own.row.created, total: own.row.total, points: own.row.points, o: own.o } : merchantStatus(uid, no)
     if (!found) return fail(c, '订单不存在')
-    const { row, o } = found
+    const { o } = found
     const str = o.closed ? '订单已取消' : isPaid(o) ? '支付成功' : o.charged ? '支付确认中' : '待支付'
     return ok(c, {
       str,
-      creatOrderTime: row.created,
-      m_price: money(row.total),
+      creatOrderTime: found.created,
+      m_price: money(found.total),
       pay_price: o.charged ? money(o.price) : '0.00',
-      integral: money(row.points),
+      integral: money(found.points),
     })
   })
 
@@ -249,7 +270,8 @@ export default function cps(api: Hono, db: Db): void {
     api.get(path, async (c) => {
       const uid = requireUid(c, db)
       if (typeof uid !== 'number') return uid
-      return ok(c, { list: pageOf<unknown>(samples(uid)[key], await input(c)) })
+      const rows: unknown[] = key === 'lunvek' ? [...merchantRows(uid), ...samples(uid).lunvek] : samples(uid)[key]
+      return ok(c, { list: pageOf(rows, await input(c)) })
     })
   }
 
@@ -388,5 +410,95 @@ export default function cps(api: Hono, db: Db): void {
     Object.assign(found, { status: 3, reason, refund_time: at })
     refunds.push({ id: refunds.length + 1, uid, out_trade_no: code, order_no: no, reason, img: img as string[], price: found.price, at })
     return ok(c, null, '退款申请已提交，请等待审核')
+  })
+
+  // ------------------------------------------------------------ merchant orders of the affiliate service
+
+  const merchant = table(db, 'cps.merchant', () => new Map<number, MerchantOrder[]>())
+
+  /** The member's merchant orders, opened on first use with the ones waiting to be paid. */
+  function merchantOrders(uid: number): MerchantOrder[] {
+    let rows = merchant.get(uid)
+    if (!rows) {
+      const pay = payTables(db)
+      rows = MERCHANT_ORDERS.map((seed) => {
+        const created = chinaTime(Date.now() - seed.hoursAgo * HOUR)
+        const o = newOrder(pay, uid, seed.pay_amount, { is_virtual: 1, create_time: created })
+        return { order_sn: `LV${2600 + uid}${seed.no}`, uid, seed, created, pay_order_id: o.order_id, points: 0 }
+      })
+      merchant.set(uid, rows)
+    }
+    return rows
+  }
+  /** Bound to the member: another member's number reads as unknown. */
+  function ownMerchant(uid: number, no: string) {
+    const row = merchantOrders(uid).find((r) => r.order_sn === no)
+    const o = row && payTables(db).orders.find((x) => x.order_id === row.pay_order_id)
+    return row && o ? { row, o } : null
+  }
+  const merchantState = (row: MerchantOrder, o: { closed?: boolean }, paid: boolean) =>
+    o.closed ? 'CLOSE' : paid ? (row.seed.brand_id === 8 ? 'WAIT_GENERATE' : 'PAYED') : 'WAIT_PAY'
+  merchantRows = (uid: number) =>
+    merchantOrders(uid).map((row) => {
+      const o = payTables(db).orders.find((x) => x.order_id === row.pay_order_id)!
+      return merchantListRow(row.seed, row.order_sn, row.created, merchantState(row, o, isPaid(o)))
+    })
+  merchantStatus = (uid: number, no: string) => {
+    const found = ownMerchant(uid, no)
+    if (!found) return null
+    const { row, o } = found
+    return { created: row.created, total: row.seed.pay_amount, points: row.points, o }
+  }
+
+  api.get('/lunvek/getOrderCps', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const found = ownMerchant(uid, text((await input(c)).order_sn))
+    if (!found) return fail(c, '订单不存在')
+    const { seed, order_sn, created } = found.row
+    const phone = String(userOf(db, uid)?.phone ?? '')
+    return ok(c, {
+      order_sn,
+      order_type: seed.order_type,
+      phone_number: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      store_name: seed.store_name,
+      product_list: JSON.stringify(merchantProducts(seed)),
+      user_account: seed.user_account,
+      goods_num: seed.goods_num,
+      pay_amount: money(seed.pay_amount),
+      official_price: money(seed.official_price),
+      created_at: created,
+      integral: pointsOf(db, uid),
+      total_price: money(seed.pay_amount),
+      use_explain: seed.use_explain,
+    })
+  })
+
+  // The amount is ours: only the order number and whether to count points are read from the body.
+  api.post('/lunvek/cps/order/cpsToPay', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const no = text(body.order_sn)
+    const use = body.use_integral === true || body.use_integral === 1 || body.use_integral === 'true' || body.use_integral === '1'
+    // from here on no await: the order and the points are checked and changed in one go
+    const found = ownMerchant(uid, no)
+    if (!found) return fail(c, '订单不存在')
+    const { row, o } = found
+    if (o.closed) return ok(c, { msg: '订单已超时关闭，请重新下单' })
+    if (o.charged) return ok(c, { msg: '订单已支付，请勿重复支付' })
+    if (row.points === 0 && use) {
+      const { deduction, due } = pointsDeduction(row.seed.pay_amount, pointsOf(db, uid), true)
+      if (deduction > 0) {
+        if (!changePoints(db, uid, -deduction, { title: '澄栩星抵扣', ref: row.order_sn })) return ok(c, { msg: '澄栩星不足，请重新支付' })
+        row.points = deduction
+        o.price = due
+      }
+    }
+    if (o.price === 0) {
+      charge(payTables(db), o, 'integral', 0, 0)
+      return ok(c, { msg: '支付成功，已全额使用澄栩星抵扣' })
+    }
+    return ok(c, { payUrl: cashierUrl(c.req.url, o) })
   })
 }

@@ -149,10 +149,10 @@ const rows: Row[] = [
   ['fetchMerchant', () => cps.fetchMerchant('LV2024'), 'get', 'lunvek/getOrderCps?order_sn=LV2024', null, false],
   [
     'fetchCpsToPay',
-    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true, price: '3.50' }),
+    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true }),
     'post',
     'lunvek/cps/order/cpsToPay',
-    { order_sn: 'LV1', use_integral: true, price: '3.50' },
+    { order_sn: 'LV1', use_integral: true },
     false,
   ],
   ['getStraight sends nothing', () => cps.getStraight(), 'get', 'saas/lunvek_saas/getProductList', null, false],

@@ -111,6 +111,12 @@ export function saasCard(r: SaasOrderRow): OrderCard {
   }
 }
 
+/** The payment page of a merchant order still waiting to be paid, or null. */
+export function merchantPayRoute(r: LunvekOrderRow): string | null {
+  if (r.order_status !== 'WAIT_PAY' && r.order_status !== 'UNPAID') return null
+  return '/components/cps_order_merchant/index?order_sn=' + encodeURIComponent(t(r.order_no))
+}
+
 /** The voucher codes of a row, each value encoded once. */
 export function codesRoute(r: SaasOrderRow): string {
   const q = { order_no: r.order_no, type_name: r.type_name, goods_name: r.goods_name, m_price: r.m_price }
