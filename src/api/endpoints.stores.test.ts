@@ -15,6 +15,7 @@ import * as outlets from './outlets'
 import * as member from './member'
 import * as contract from './contract'
 import * as common from './common'
+import * as pointsMall from './pointsMall'
 
 vi.mock('@/utils/request', () => import('@/test-utils/requestRecorder'))
 
@@ -28,6 +29,30 @@ const query = { page: 2, limit: 10 }
 const form = { mer_name: '小店', mer_type_id: 3 as const }
 
 const rows: Row[] = [
+  // points mall
+  ['getPointsMallHome', () => pointsMall.getPointsMallHome(), 'get', 'points_mall/index', null, true],
+  ['getPointsGoods', () => pointsMall.getPointsGoods({ ...query, cate_id: 2 }), 'get', 'points_mall/goods', { ...query, cate_id: 2 }, true],
+  ['getPointsGoodsDetail', () => pointsMall.getPointsGoodsDetail(3), 'get', 'points_mall/goods/3', null, true],
+  [
+    'pointsConfirm',
+    () => pointsMall.pointsConfirm({ goods_id: 3, unique: 'u', num: 1 }),
+    'post',
+    'points_mall/check',
+    { goods_id: 3, unique: 'u', num: 1 },
+    false,
+  ],
+  [
+    'pointsCreate',
+    () => pointsMall.pointsCreate({ goods_id: 3, unique: 'u', num: 1, key: 'k' }),
+    'post',
+    'points_mall/create',
+    { goods_id: 3, unique: 'u', num: 1, key: 'k' },
+    false,
+  ],
+  ['getPointsOrder', () => pointsMall.getPointsOrder(8), 'get', 'points_mall/order/8', null, false],
+  ['getPointsOrders', () => pointsMall.getPointsOrders(query), 'get', 'points_mall/orders', query, false],
+  ['pointsOrderTake', () => pointsMall.pointsOrderTake(8), 'post', 'points_mall/order/take/8', null, false],
+  ['pointsOrderDel', () => pointsMall.pointsOrderDel(8), 'post', 'points_mall/order/del/8', null, false],
   // local stores
   ['getBannerList', () => offline.getBannerList(), 'get', 'offline/banner/imgList', null, true],
   [
