@@ -13,6 +13,7 @@ import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
+import { codeRefunds } from './routes/cps.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -76,6 +77,37 @@ const races: [string, () => Promise<Race> | Race][] = [
         after: () => {
           expect(before - pointsOf(db, 1)).toBe(3260)
           expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === no)).toHaveLength(1)
+        },
+      }
+    },
+  ],
+  [
+    'a voucher code refund asked for twice',
+    async () => {
+      const codes = (await s.call(1, 'GET', 'saas/lunvek_saas/kqOrderInfo/SP26010001')).data as unknown as { out_trade_no: string }[]
+      const code = codes[0].out_trade_no
+      return {
+        uid: 1,
+        path: 'saas/lunvek_saas/userRefund',
+        body: { out_trade_no: code, reason: '行程有变', img: [] },
+        granted: (a) => a.status === 200,
+        after: () => expect(codeRefunds(db).filter((r) => r.out_trade_no === code)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a merchant order paid with points tapped twice',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'lunvek/cps/order/cpsToPay',
+        body: { order_sn: 'LV26011001', use_integral: true },
+        granted: (a) => typeof a.data.payUrl === 'string',
+        grant: (a) => a.data.payUrl,
+        after: () => {
+          expect(before - pointsOf(db, 1)).toBe(3260)
+          expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === 'LV26011001')).toHaveLength(1)
         },
       }
     },

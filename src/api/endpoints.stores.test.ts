@@ -174,10 +174,10 @@ const rows: Row[] = [
   ['fetchMerchant', () => cps.fetchMerchant('LV2024'), 'get', 'lunvek/getOrderCps?order_sn=LV2024', null, false],
   [
     'fetchCpsToPay',
-    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true, price: '3.50' }),
+    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true }),
     'post',
     'lunvek/cps/order/cpsToPay',
-    { order_sn: 'LV1', use_integral: true, price: '3.50' },
+    { order_sn: 'LV1', use_integral: true },
     false,
   ],
   ['getStraight sends nothing', () => cps.getStraight(), 'get', 'saas/lunvek_saas/getProductList', null, false],
@@ -187,7 +187,7 @@ const rows: Row[] = [
   [
     'getKqzc_RequestArefund',
     () => cps.getKqzc_RequestArefund({ out_trade_no: 'T1', reason: '不要了', img: [] }),
-    'get',
+    'post',
     'saas/lunvek_saas/userRefund',
     { out_trade_no: 'T1', reason: '不要了', img: [] },
     false,
