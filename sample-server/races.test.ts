@@ -6,7 +6,7 @@ import type { Db } from './db.ts'
 import { memberServer, pricedWithPoints, slowBodies, type ApiBody, type MemberServer } from './testServer.ts'
 import { newOrder, payTables } from './data/pay.ts'
 import { accounts } from './routes/user.ts'
-import { refundTables, seedPaidOrder } from './data/refunds.ts'
+import { lineId, refundTables, seedPaidOrder } from './data/refunds.ts'
 import { voucherTables, voucherAfterTables } from './data/vouchers.ts'
 import { walletOf } from './routes/wallet.ts'
 import { addCard, cardTables, cardLabel } from './data/cards.ts'
@@ -14,6 +14,18 @@ import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
 import { codeRefunds } from './routes/cps.ts'
+import { backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
+
+const shopLine = {
+  product_id: 6,
+  mer_id: 1,
+  store_name: '手工黑糖麻花 网红零食小吃 500g',
+  image: '/static/images/goods/mahua.png',
+  price: 1990,
+  cart_num: 3,
+  sku: '',
+  product_attr_unique: '',
+}
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -369,6 +381,73 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { id: r.id, name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区文三路1号' },
         granted: (a) => a.status === 200,
         after: () => expect(rows() - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'an offline payment confirmed twice by the shop owner',
+    () => {
+      const o = seedShopOrder(db, 2, { state: 'unpaid', offline: true, lines: [shopLine] })
+      return {
+        uid: 2,
+        path: 'branches/2/order/offline',
+        body: { order_id: o.order_id },
+        granted: (a) => a.status === 200,
+        after: () => expect(payTables(db).charges.filter((c) => c.order_id === o.order_id)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a refund by the shop owner tapped twice',
+    () => {
+      const o = seedShopOrder(db, 2, { state: 'to_ship', buyer: 9202, lines: [shopLine] })
+      const before = balanceOf(db, 9202)
+      return {
+        uid: 2,
+        path: 'branches/2/order/refund',
+        body: { order_id: o.order_id, refund: [{ id: lineId(o.order_id, 0), num: 2 }] },
+        granted: (a) => a.status === 200,
+        after: () => expect(balanceOf(db, 9202) - before).toBe(2 * 1990),
+      }
+    },
+  ],
+  [
+    'a refund under review agreed twice',
+    () => {
+      const id = backofficeTables(db).samples.refund_review_id
+      const before = balanceOf(db, 9204)
+      return {
+        uid: 2,
+        path: 'branches/2/refund/status/' + id,
+        body: { status: 1 },
+        granted: (a) => a.status === 200,
+        after: () => expect(balanceOf(db, 9204) - before).toBe(4990),
+      }
+    },
+  ],
+  [
+    'returned goods confirmed twice',
+    () => {
+      const id = backofficeTables(db).samples.refund_returning_id
+      return {
+        uid: 2,
+        path: 'branches/2/refund/confirm/' + id,
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(ledgerOf(db, 9203, 'balance').filter((r) => r.title === '订单退款')).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a pick-up code written off twice',
+    () => {
+      const o = shopOrder(db, 2, backofficeTables(db).samples.pickup)!
+      return {
+        uid: 2,
+        path: 'branches/2/verify',
+        body: { verify_code: o.take!.verify_code },
+        granted: (a) => a.status === 200,
+        after: () => expect(o.stage).toBe(2),
       }
     },
   ],
