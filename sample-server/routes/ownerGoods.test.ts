@@ -63,7 +63,14 @@ describe('owner goods: the shop and its quota', () => {
     ['one off sale', 'branches/product/change/status', { product_id: 2, status: '0' }, { productNum: 3, leftNum: 5, ycProductNum: 7 }, 2, { wd_status: 0 }],
     ['all off sale', 'branches/product/batchChange/status', { status: 0 }, { productNum: 0, leftNum: QUOTA, ycProductNum: 7 }, 7, { wd_status: 0 }],
     ['all on sale', 'branches/product/batchChange/status', { status: 1 }, { productNum: 7, leftNum: 1, ycProductNum: 7 }, 1, { wd_status: 1 }],
-    ['recommend', 'yurvmerchant/product/recommend', { product_id: 25, is_recommend: 1 }, { productNum: 4, leftNum: 4, ycProductNum: 7 }, 25, { is_recommend: 1 }],
+    [
+      'recommend',
+      'yurvmerchant/product/recommend',
+      { product_id: 25, is_recommend: 1 },
+      { productNum: 4, leftNum: 4, ycProductNum: 7 },
+      25,
+      { is_recommend: 1 },
+    ],
     ['delete to the bin', 'product/yc/delete', { product_id: 5 }, { productNum: 4, leftNum: 4, ycProductNum: 6 }, 5, undefined],
     ['add from the cloud', 'product/yc/save', { product_id: 3 }, { productNum: 5, leftNum: 3, ycProductNum: 8 }, 3, { wd_status: 1, is_recommend: 0 }],
   ])('%s', async (_, path, body, after, id, row) => {
