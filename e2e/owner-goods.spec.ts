@@ -296,3 +296,57 @@ test.describe('goods on sale, sold out and the recycle bin', () => {
     expect((await serverList(app, page, '&status=-1')).list).toHaveLength(0)
   })
 })
+
+test.describe('goods preview', () => {
+  test('from the list: video cover and pictures, the variants, shipping and guarantee; no buying', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(`${LIST}?mer_id=1`)
+    await row(app, 1).getByRole('button', { name: '预览' }).click()
+    await app.onRoute('pages/admin/goods_details/index')
+    expect(page.url()).toContain('product_id=1&product_type=0')
+    expect(app.calls('store/product/preview').at(-1)?.query).toEqual({ id: '1', product_type: '0' })
+    await expect(app.top().getByRole('heading', { name: '手绘复古陶瓷马...' })).toBeVisible()
+    // a video and four pictures: the first is the video's cover, three are left to swipe
+    await expect(app.top().getByRole('button', { name: '播放视频' })).toBeVisible()
+    await expect(app.top().locator('.product-con-swiper__item')).toHaveCount(4)
+    await expect(app.top().getByTestId('preview-price')).toHaveText('￥39.90')
+    await expect(app.top().getByText('已选择：')).toBeVisible()
+    await expect(app.top().getByRole('button', { name: /购买|购物车/ })).toHaveCount(0)
+    await app.shot('owner-goods-preview')
+
+    await app.top().getByTestId('spec-row').click()
+    const sheet = app.top().getByRole('dialog', { name: '选择规格' })
+    await sheet.getByText('大', { exact: true }).click()
+    await expect(sheet.getByTestId('product-window-price')).toHaveText('￥45.90')
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(app.top().getByTestId('preview-price')).toHaveText('￥45.90')
+
+    await app.top().getByText('运费说明').click()
+    await expect(app.top().getByRole('dialog', { name: '运费说明' })).toContainText('全国包邮')
+    await app.top().getByRole('dialog', { name: '运费说明' }).getByRole('button', { name: '确定' }).click()
+    await app.top().getByText('保障：').click()
+    await expect(app.top().getByRole('dialog', { name: '保障说明' })).toContainText('正品保障')
+  })
+
+  test('a sold-out goods item keeps its price and says it is sold out', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open('pages/admin/goods_details/index?product_id=14&product_type=0')
+    await expect(app.top().getByTestId('preview-price')).toHaveText(/^￥[1-9]\d*\.\d\d$/)
+    await expect(app.top().locator('.goods-preview__out')).toHaveText('已售罄')
+    await expect(app.top().getByText('库存：0', { exact: false })).toBeVisible()
+  })
+
+  test('refusals: a goods item not in the shop, a preview key', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(`${LIST}?mer_id=1`)
+    await app.override('store/product/preview', refused('店铺中没有该商品'))
+    await row(app, 2).getByRole('button', { name: '预览' }).click()
+    await expect(app.toast()).toHaveText('店铺中没有该商品')
+    // it goes back where it came from
+    await app.onRoute(LIST)
+
+    await app.open('pages/admin/goods_details/index?preview_key=k9&product_id=2&product_type=0')
+    await expect(app.toast()).toHaveText('店铺中没有该商品')
+    expect(app.calls('store/product/preview').at(-1)?.query).toEqual({ key: 'k9' })
+  })
+})
