@@ -82,6 +82,9 @@ export function picture(path: string): string {
   if (themed) return themedPicture(themed[1], THEME_COLOURS[themed[2] ?? ''] ?? THEME_COLOURS.green)
   const orderState = /^\/static\/order_([1-4])\.gif$/.exec(path)
   if (orderState) return tilePicture(ORDER_STATE_EMOJI[Number(orderState[1]) - 1], 140)
+  // the sort mark of a price column: both ways grey, or the way chosen in the theme's colour
+  const sort = /^\/static\/(?:diy\/(up|down)(?:_([a-z]+))?|images\/horn)\.png$/.exec(path)
+  if (sort) return sortMark(sort[1], (THEME_COLOURS[sort[2] ?? ''] ?? THEME_COLOURS.green)[1])
   const fixed = NAMED[path.replace(/^\/static\/images\//, '')]
   if (fixed) return fixed()
   const h = hash(path)
@@ -212,6 +215,11 @@ function themedPicture(kind: string, [from, to]: [string, string]): string {
   )
 }
 
+function sortMark(way: string | undefined, colour: string): string {
+  const grey = '#bbbbbb'
+  return svg(16, 24, `<path d="M8 2l6 8H2z" fill="${way === 'up' ? colour : grey}"/><path d="M8 22l6-8H2z" fill="${way === 'down' ? colour : grey}"/>`)
+}
+
 /** pictures the app asks for by a fixed name (below /static/images/) */
 const NAMED: Record<string, () => string> = {
   'f.png': () => personPicture('bust-in-silhouette', 210),
@@ -266,6 +274,13 @@ const NAMED: Record<string, () => string> = {
   'about/licence.png': () => productPicture('scroll', 2),
   'feedback/box-1.png': () => productPicture('package', 1),
   'feedback/reply-1.png': () => productPicture('wrapped-gift', 3),
+  // the owner's goods: all off sale, all on sale, and the entries of the goods page
+  'xj.png': () => tilePicture('down-arrow', 0),
+  'sj.png': () => tilePicture('up-arrow', 120),
+  'product/add.png': () => tilePicture('cloud', 200),
+  'product/onsale.png': () => tilePicture('shopping-bags', 20),
+  'product/soldout.png': () => tilePicture('prohibited', 0),
+  'product/recycle.png': () => tilePicture('wastebasket', 210),
 }
 
 /** the points orders' state pictures: shipping, unpaid, on its way, received */
@@ -490,6 +505,10 @@ wantEmoji(
   'sparkles',
   'blueberries',
   'red-envelope',
+  'down-arrow',
+  'up-arrow',
+  'prohibited',
+  'wastebasket',
 )
 
 /** The drawing of a goods-like picture, or undefined when its name says nothing of what it shows. */

@@ -73,7 +73,7 @@ function shopInfo(p: SeedProduct, branchesId: number) {
 
 const SVIP_GOODS = new Set([7, 17, 25])
 
-function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
+export function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
   const m = merchantById(p.mer_id)
   const rs = repliesOf(p.product_id)
   const { keyword: _k, content: _c, params: _p, guarantee_ids: _g, temp_id: _t, spu_id: _s, atmosphere_pic: _a, good_rate: _r, ...rest } = p
@@ -90,7 +90,7 @@ function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number
   }
 }
 
-function paramsOf(p: SeedProduct, branchesId: number) {
+export function paramsOf(p: SeedProduct, branchesId: number) {
   const m = merchantById(p.mer_id)
   const recommend = recommendFor(p).map((x) => ({
     product_id: x.product_id,

@@ -243,6 +243,7 @@ const rows: Row[] = [
     false,
   ],
   ['branchOneProductOffApi', () => branchGoods.branchOneProductOffApi({ status: 1 }), 'post', 'branches/product/batchChange/status', { status: 1 }, false],
+  ['branchProductRestoreApi', () => branchGoods.branchProductRestoreApi({ product_id: 5 }), 'post', 'product/yc/restore', { product_id: 5 }, false],
   ['productRecommendApi', () => branchGoods.productRecommendApi(3, 90, { is_good: 1 }), 'post', 'branches/3/product/recommend/90', { is_good: 1 }, false],
   // back office: shop id first or second
   ['getAdminInfo', () => branchAdmin.getAdminInfo(3), 'get', 'server/3/store/info', null, false],
