@@ -320,6 +320,7 @@ function year(): Drawn {
       section(750, 320, t, '活动专区', zone(30, 80, 330, 220, '多积分专区', '积分多倍', 'coin', t) + zone(390, 80, 330, 220, '买赠专区', '买一赠一', 'red-envelope', t), 5),
     'year_06.png': () =>
       section(750, 260, t, '特价专区', YEAR2.map((p, i) => zone(30 + i * 141, 80, 126, 160, p, '封顶', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t)).join(''), 6),
+    'yearr/year3_corner.png': () => cornerMark(t, '年货'),
     'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '年货到家 团圆过年', 31),
     'yearr/year3_2_1_1.png': () =>
       svg(750, 90, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#ffc14d"/></linearGradient></defs><path d="M0 20h750v70H0z" fill="url(#r)"/><path d="M0 20q375-40 750 0" fill="#ffe7a8"/>` + text(375, 72, 34, '特价专区 · 天天低价', t.deep, { weight: 900 })),
