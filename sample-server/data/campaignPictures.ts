@@ -160,12 +160,12 @@ function header(w: number, h: number, t: Theme, title: string, sub: string, ribb
     h,
     back(w, h, t, seed) +
       emoji(d0, 18, 20, 120) +
-      emoji(d1, w - 150, 30, 110) +
-      emoji(d2, w - 250, h - 230, 210) +
+      emoji(d1, w - 140, 110, 100) +
+      emoji(d2, w - 180, h - 170, 160) +
       emoji(d3, 40, h - 170, 110) +
       text(w / 2, h * 0.4, 96, title, t.ink, { weight: 900, stroke: t.deep }) +
       text(w / 2, h * 0.58, 44, sub, '#fff', { weight: 700, stroke: t.deep }) +
-      `<rect x="${w / 2 - 200}" y="${h * 0.66}" width="400" height="64" rx="32" fill="url(#gold)"/>` +
+      `<rect x="${w / 2 - 190}" y="${h * 0.66}" width="380" height="64" rx="32" fill="url(#gold)"/>` +
       text(w / 2, h * 0.66 + 44, 30, ribbon, t.onAccent),
   )
 }
@@ -182,8 +182,8 @@ function rulesBadge(t: Theme, words = '活动规则'): string {
 function drawPanel(x: number, y: number, w: number, h: number, t: Theme): string {
   return (
     panel(x, y, w, h, t.panel) +
-    emoji('wrapped-gift', x + 20, y + 18, Math.min(110, h * 0.45)) +
-    emoji('party-popper', x + w - Math.min(100, h * 0.4) - 20, y + 18, Math.min(100, h * 0.4)) +
+    emoji('wrapped-gift', x + 14, y + 14, Math.min(110, h * 0.45, w * 0.17)) +
+    emoji('party-popper', x + w - Math.min(100, h * 0.4, w * 0.16) - 14, y + 14, Math.min(100, h * 0.4, w * 0.16)) +
     text(x + w / 2, y + h * 0.32, Math.min(40, w / 9), '幸运抽奖', t.deep, { weight: 900 }) +
     text(x + w / 2, y + h * 0.47, Math.min(22, w / 16), '好礼转不停 100%中奖', '#8a5a2b', { weight: 500 }) +
     `<ellipse cx="${x + w / 2}" cy="${y + h * 0.72}" rx="${w * 0.17 + 40}" ry="${h * 0.12}" fill="${t.deep}"/>` +
@@ -419,7 +419,7 @@ function banner(w: number, h: number, t: Theme, title: string, sub: string, icon
 function venue(): Drawn {
   const out: Drawn = {
     'home-venue.png': () => banner(750, 220, THEMES.year, '活动会场', '年货节 双十一 周年庆 好券天天领', ['red-paper-lantern', 'wrapped-gift', 'ticket'], 3),
-    'event-top.png': () => banner(750, 360, THEMES.event, '双十一专场', '神券限量抢 会场好物低至5折', ['shopping-bags', 'party-popper', 'ticket'], 5),
+    'event-top.png': () => banner(750, 360, THEMES.event, '好物狂欢季', '神券限量抢 会场好物低至5折', ['shopping-bags', 'party-popper', 'ticket'], 5),
     'event-seckill.png': () => banner(750, 200, THEMES.twelve, '限时折扣 秒杀', '整点开抢 手慢无', ['alarm-clock', 'high-voltage', 'fire'], 6),
     'event-coupon.png': () => svg(750, 240, back(750, 240, THEMES.event, 7) + ticket(30, 20, 690, 200, '50', '双节神券 · 满399元可用', THEMES.event)),
     'event-info.png': () => info(THEMES.event, 8),
@@ -460,12 +460,17 @@ const FOLDERS: Record<string, () => Drawn> = {
 }
 const cache = new Map<string, Drawn>()
 
-const HANDS: Record<string, string> = { 'images/left_hand.png': 'backhand-index-pointing-right', 'images/right_hand.png': 'backhand-index-pointing-left' }
+// the set has the left-pointing hand only (the other is an alias): the left picture mirrors it
+const HANDS: Record<string, string> = { 'images/left_hand.png': 'mirrored', 'images/right_hand.png': 'plain' }
+const HAND = 'backhand-index-pointing-left'
 
 /** The campaign picture of this path, or null when it is not one. */
 export function campaignPicture(path: string): string | null {
   const rel = path.replace(/^\/static\//, '')
-  if (HANDS[rel]) return svg(120, 120, emoji(HANDS[rel], 10, 10, 100))
+  if (HANDS[rel]) {
+    const drawn = emoji(HAND, 10, 10, 100)
+    return svg(120, 120, HANDS[rel] === 'mirrored' ? `<g transform="translate(120 0) scale(-1 1)">${drawn}</g>` : drawn)
+  }
   if (rel === 'images/double_eleven/info.png') return info(THEMES.eleven, 4)
   for (const [folder, make] of Object.entries(FOLDERS)) {
     if (!rel.startsWith(folder)) continue
@@ -479,7 +484,7 @@ export function campaignPicture(path: string): string | null {
 
 wantEmoji(
   ...Object.values(THEMES).flatMap((t) => t.deco),
-  ...Object.values(HANDS),
+  HAND,
   ...YEAR1.map((y) => y[2]),
   ...RICE_BLOCKS.map((r) => r[2]),
   ...HUB.flatMap((h) => h[4]),
