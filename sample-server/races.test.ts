@@ -26,6 +26,7 @@ const shopLine = {
   sku: '',
   product_attr_unique: '',
 }
+import { couponClaims } from './data/coupons.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -344,6 +345,25 @@ const races: [string, () => Promise<Race> | Race][] = [
       after: () => expect((db.tables['diy.coupons'] as Map<number, Set<number>>).get(2)).toEqual(new Set([11])),
     }),
   ],
+  ...(
+    [
+      ['a festival landing coupon', 'coupon/v4/receive/127', {}, 127],
+      ['a Double 11 landing coupon', 'coupon/v3/receive/115', {}, 115],
+      ['the special event big coupon', 'coupon/v2/receive/131', {}, 131],
+      ['the special event coupon by its receive key', 'coupon/god/receive', { god_coupon_receive_api: 'double_festival_2026' }, 132],
+    ] as const
+  ).map(
+    ([name, path, body, couponId]): [string, () => Race] => [
+      'claiming ' + name,
+      () => ({
+        uid: 2,
+        path,
+        body,
+        granted: (a) => a.status === 200,
+        after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
+      }),
+    ],
+  ),
   [
     'claiming the newcomer voucher coupon',
     () => ({
