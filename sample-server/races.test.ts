@@ -13,6 +13,7 @@ import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
+import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -337,6 +338,25 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { id: r.id, name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区文三路1号' },
         granted: (a) => a.status === 200,
         after: () => expect(rows() - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'a flash-sale order tapped many times',
+    async () => {
+      const start = seckillSlots().seckillTime[2].start_time
+      const row = await s.call(1, 'POST', 'user/cart/create', { product_id: 40, cart_num: 2, is_new: 1, product_type: 1, activity_id: start })
+      const choices = { cart_id: [String(row.data.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+      const check = await s.call(1, 'POST', 'order/check', choices)
+      const taken = () => campaignTables(db).ledger.filter((l) => l.uid === 1).reduce((n, l) => n - l.units, 0)
+      const before = taken()
+      return {
+        uid: 1,
+        path: 'order/create',
+        body: { ...choices, key: check.data.key, pay_type: 'weixin' },
+        granted: (a) => a.status === 200,
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
+        after: () => expect(taken() - before).toBe(2),
       }
     },
   ],

@@ -71,7 +71,7 @@ function shopInfo(p: SeedProduct, branchesId: number) {
 
 const SVIP_GOODS = new Set([7, 17, 25])
 
-function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
+export function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
   const m = merchantById(p.mer_id)
   const rs = repliesOf(p.product_id)
   const { keyword: _k, content: _c, params: _p, guarantee_ids: _g, temp_id: _t, spu_id: _s, atmosphere_pic: _a, good_rate: _r, ...rest } = p
@@ -264,6 +264,7 @@ export default function goods(api: Hono, db: Db): void {
       product_attr_unique: q.product_attr_unique,
       is_new: q.is_new,
       product_type: q.product_type,
+      activity_id: q.activity_id,
       source: q.source,
       spread_id: q.spread_id,
       branches_id: q.branches_id,
