@@ -78,7 +78,7 @@ export function picture(path: string): string {
     return article[1] === 'banner' ? bannerPicture('', hash(path), [article[2], 'newspaper', 'sparkles']) : productPicture(article[2], hash(path), article[3])
   }
   // theme pictures come in one colour per theme (record2_green.png)
-  const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg)(?:_([a-z]+))?\.png$/.exec(path)
+  const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg|priceTag)(?:_([a-z]+))?\.png$/.exec(path)
   if (themed) return themedPicture(themed[1], THEME_COLOURS[themed[2] ?? ''] ?? THEME_COLOURS.green)
   const fixed = NAMED[path.replace(/^\/static\/images\//, '')]
   if (fixed) return fixed()
@@ -200,6 +200,17 @@ const THEME_COLOURS: Record<string, [string, string]> = {
 /** the theme's backgrounds: an account card, a shop banner, a coupon; and the ledger's mark */
 function themedPicture(kind: string, [from, to]: [string, string]): string {
   const fill = `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  if (kind === 'priceTag') {
+    // the flash sale's strap line over its slots
+    return svg(
+      420,
+      56,
+      fill +
+        '<rect width="420" height="56" rx="28" fill="url(#t)"/>' +
+        emoji('high-voltage', 14, 6, 44) +
+        '<text x="230" y="38" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="700" fill="#fff">整点开抢 · 限时低价</text>',
+    )
+  }
   if (kind === 'record2') return svg(96, 96, fill + '<circle cx="48" cy="48" r="48" fill="url(#t)" opacity=".25"/>' + emoji('spiral-notepad', 18, 18, 60))
   const [w, h] = kind === 'couponBg' ? [690, 200] : [750, 360]
   return svg(
@@ -378,6 +389,11 @@ const MENU_EMOJI: Record<string, string> = {
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [
+  [/秒杀|开抢/, ['high-voltage', 'alarm-clock', 'shopping-bags']],
+  [/年货礼包/, ['wrapped-gift', 'red-paper-lantern', 'firecracker']],
+  [/热卖|排行|榜/, ['trophy', 'fire', '1st-place-medal']],
+  [/助力/, ['handshake', 'wrapped-gift', 'party-popper']],
+  [/资料|知识|规则|介绍|流程/, ['books', 'open-book', 'light-bulb']],
   [/鲜果|水果|产地/, ['mango', 'grapes', 'tangerine']],
   [/数码|以旧换新|耳机/, ['headphone', 'laptop', 'mobile-phone']],
   [/夏日|焕新|服饰|穿搭/, ['dress', 'sunglasses', 'running-shoe']],

@@ -19,6 +19,7 @@ import {
   type SeedReply,
 } from '../data/goods.ts'
 import { addCartRow, cartCount } from '../data/cart.ts'
+import { slotStartAt } from '../data/campaignGoods.ts'
 import { addRelation, hasRelation, removeRelation, type RelationType } from '../data/relations.ts'
 
 // Goods details and their side calls: description, reviews, hot goods,
@@ -125,7 +126,9 @@ export default function goods(api: Hono, db: Db): void {
     const p = id === null ? undefined : productById(id)
     if (!p) return fail(c, '商品已下架或不存在')
     const uid = uidOf(db, c.req.header('X-Token'))
-    return ok(c, detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0))
+    const detail = detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0)
+    // flash-sale goods are sold on their own page, in the slot running now
+    return ok(c, p.product_type === 1 ? { ...detail, stop_time: slotStartAt(Math.floor(Date.now() / 1000)) + 7200 } : detail)
   })
 
   api.get('/store/product/params/:id', (c) => {
