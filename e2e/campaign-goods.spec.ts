@@ -110,3 +110,94 @@ test.describe('flash sale', () => {
     await expect(app.top().locator('.campaign-details__price')).toHaveText('￥39.90')
   })
 })
+
+test.describe('presale and group buy', () => {
+  for (const [name, route, price, total] of [
+    ['presale', 'pages/activity/presell_details/index?id=720', '424.15', '￥424.15'],
+    ['group buy', 'pages/activity/combination_details/index?id=501', '219.00', '￥219.00'],
+  ] as const) {
+    test(`${name} details buy at the offer price through the checkout`, async ({ app }) => {
+      await app.open(route)
+      const details = app.top()
+      await expect(details.locator('.campaign-details__price')).toHaveText('￥' + price)
+      await expect(details.getByRole('timer')).toBeVisible()
+      await app.shot('campaign-' + name.replace(' ', '-'))
+      const buy = details.locator('.campaign-details__buy')
+      await buy.click()
+      await buy.click()
+      await app.onRoute('pages/users/order_confirm/index')
+      await expect(app.top().locator('[data-total]')).toHaveText(total)
+      const sent = app.calls('user/cart/create')[0].body as Record<string, unknown>
+      expect(sent).not.toHaveProperty('price')
+    })
+  }
+})
+
+test.describe('ranking and lists', () => {
+  test('the ranking turns to the next category every 3 s only while it is shown', async ({ app, page }) => {
+    await page.clock.install()
+    await app.open('pages/activity/rank/index')
+    const top = app.top()
+    await expect(top.locator('.rank__row').first()).toBeVisible()
+    await expect(top.locator('.rank__tab--on')).toHaveText('总榜')
+    await app.shot('rank')
+    const asked = () => app.calls('product/spu/top/lst').map((c) => c.query.cate_pid)
+    expect(asked()).toEqual(['0'])
+    await page.clock.pauseAt(Date.now() + 1000)
+    await page.clock.runFor(3100)
+    await expect(top.locator('.rank__tab--on')).toHaveText('食品生鲜')
+    await expect.poll(asked).toEqual(['0', '1'])
+    // a ranked goods item on top: the ranking stops turning
+    await top.locator('.rank__slide:not([aria-hidden="true"]) .rank__row').first().click()
+    await app.onRoute('pages/goods_details/index')
+    await page.clock.runFor(10_000)
+    expect(asked()).toEqual(['0', '1'])
+    await page.goBack()
+    await app.onRoute('pages/activity/rank/index')
+    await page.clock.runFor(3100)
+    await expect.poll(asked).toEqual(['0', '1', '2'])
+  })
+
+  test('a category asked for in the address is shown first; an unknown one shows 总榜', async ({ app, page }) => {
+    await app.open('pages/activity/rank/index?cate_id=3')
+    await expect(app.top().locator('.rank__tab--on')).toHaveText('数码家电')
+    expect(app.calls('product/spu/top/lst').map((c) => c.query.cate_pid)).toEqual(['3'])
+    await page.goto('about:blank')
+    await app.open('pages/activity/rank/index?cate_id=99')
+    await expect(app.top().locator('.rank__tab--on')).toHaveText('总榜')
+    await expect.poll(() => app.calls('product/spu/top/lst').map((c) => c.query.cate_pid)).toContain('0')
+  })
+
+  test('the full-discount list asks by the running slot and only its grab button opens goods', async ({ app }) => {
+    await app.open('pages/users/sale/index')
+    const top = app.top()
+    await expect(top.locator('.sale__head')).toBeVisible()
+    const row = top.locator('.sale__row', { hasText: '电动牙刷' })
+    await expect(row).toContainText('评分')
+    const first = app.calls('seckill/lst')[0].query
+    expect(first).toMatchObject({ page: '1', limit: '30', seckill_type: '3' })
+    expect(Number(first.end_time) - Number(first.start_time)).toBe(7200)
+    await app.shot('sale')
+    await row.locator('.sale__name').click()
+    await expect(app.top().locator('.sale__row').first()).toBeVisible()
+    await row.getByRole('button', { name: '马上抢' }).click()
+    await app.onRoute('pages/goods_details/index')
+  })
+
+  test('the gift packages show on the server colour, grey red until it answers', async ({ app, page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/product\/spu\/new_year\/lst/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await app.open('pages/users/yearPackage/index')
+    await expect(app.top().locator('.year__goods')).toHaveCSS('background-color', 'rgb(209, 44, 43)')
+    release()
+    await expect(app.top().locator('.year__card').first()).toBeVisible()
+    await expect(app.top().locator('.year__goods')).toHaveCSS('background-color', 'rgb(200, 36, 43)')
+    await app.shot('year-package')
+    await app.top().locator('.year__card', { hasText: '年货礼包' }).click()
+    await app.onRoute('pages/goods_details/index')
+  })
+})

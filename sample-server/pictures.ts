@@ -158,6 +158,21 @@ function personPicture(icon: string, hue: number): string {
 }
 
 /** a soft full-width backdrop with nothing on it (login, poster) */
+/** a campaign picture: two emoji over two lines of words, on a warm card */
+function campaignCard(title: string, sub: string, icons: [string, string], w: number, h: number): string {
+  const size = Math.round(w * 0.42)
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="32" fill="url(#c)"/><circle cx="${w / 2}" cy="${h * 0.36}" r="${size * 0.7}" fill="#fff" opacity=".16"/>` +
+      emoji(icons[0], (w - size) / 2, h * 0.36 - size / 2, size) +
+      emoji(icons[1], w * 0.68, h * 0.45, size * 0.45) +
+      `<text x="${w / 2}" y="${h * 0.74}" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="${Math.round(w / 11)}" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
+      `<text x="${w / 2}" y="${h * 0.74 + w / 9}" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="${Math.round(w / 18)}" fill="#fff7e6">${escapeXml(sub)}</text>`,
+  )
+}
+
 function backdrop(w: number, h: number, from: string, to: string): string {
   return svg(
     w,
@@ -246,6 +261,21 @@ const NAMED: Record<string, () => string> = {
   'tuikuantishi.png': () => emptyPicture('information'),
   'video-cover.png': () => productPicture('clapper-board', 9),
   'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),
+  // campaign pages: the grab button, the assist page and its popups, the newcomer share picture
+  'qian.png': () =>
+    svg(
+      150,
+      60,
+      '<rect width="150" height="60" rx="30" fill="#e93323"/>' +
+        emoji('high-voltage', 10, 10, 40) +
+        '<text x="92" y="40" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="700" fill="#fff">马上抢</text>',
+    ),
+  'assist_item.png': () => personPicture('bust-in-silhouette', 20),
+  'assist_bg.png': () => bannerPicture('好友助力 免费领好礼', 12, ['handshake', 'wrapped-gift', 'party-popper']),
+  'assist_success.png': () => campaignCard('助力成功', '你也来发起助力吧', ['handshake', 'party-popper'], 680, 900),
+  'help_invite.png': () => campaignCard('好友喊你助力', '点我帮 TA 一把', ['handshake', 'wrapped-gift'], 680, 680),
+  'xrl_share.png': () => campaignCard('新人专享', '好礼限时领', ['wrapped-gift', 'red-envelope'], 600, 600),
+  'bridal_bg.png': () => bannerPicture('新人领好礼 专享福利', 350, ['wrapped-gift', 'red-envelope', 'party-popper']),
   'logo_bgl.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'logo_bgh.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'wx.jpg': promiseStrip,
@@ -433,6 +463,10 @@ const BRANCH_EMOJI: Record<string, string> = {
 }
 
 wantEmoji(
+  'handshake',
+  'party-popper',
+  'red-envelope',
+  'bust-in-silhouette',
   ...Object.values(BRANCH_EMOJI),
   ...Object.values(GOODS_EMOJI),
   ...WORD_EMOJI.map((w) => w[1]),
