@@ -14,6 +14,7 @@ import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
 import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
+import { ownAssist } from './data/invites.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -338,6 +339,61 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { id: r.id, name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区文三路1号' },
         granted: (a) => a.status === 200,
         after: () => expect(rows() - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'taking the newcomer gift',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 1, cid: '' },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(500),
+      }
+    },
+  ],
+  [
+    'taking the gift for an invited friend',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 2, cid: 2 },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(200),
+      }
+    },
+  ],
+  [
+    'helping a friend’s assist',
+    () => {
+      const mine = ownAssist(db, 2)
+      return {
+        uid: 1,
+        path: 'activity/assist/assist',
+        body: { assist_id: mine.id },
+        granted: (a) => a.status === 200,
+        after: () => expect(mine.supporters).toEqual([1]),
+      }
+    },
+  ],
+  [
+    'taking the prize of a complete assist',
+    () => {
+      const mine = ownAssist(db, 1)
+      mine.supporters = [3, 2, 4]
+      mine.status = 10
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/assist/receive',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(300),
       }
     },
   ],
