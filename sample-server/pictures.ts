@@ -5,6 +5,7 @@ import { emoji, isWanted, wantEmoji } from './emoji.ts'
 import { offlinePicture } from './data/offlinePictures.ts'
 import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
+import { signinPicture } from './data/signinPictures.ts'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -28,7 +29,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path) ?? signinPicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -375,6 +376,7 @@ const MENU_EMOJI: Record<string, string> = {
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
+  signin: 'high-voltage',
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [

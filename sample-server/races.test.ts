@@ -13,6 +13,7 @@ import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
+import { checkoutTables } from './data/checkout.ts'
 
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -339,6 +340,29 @@ const races: [string, () => Promise<Race> | Race][] = [
         after: () => expect(rows() - before).toBe(1),
       }
     },
+  ],
+  [
+    'taking a coupon of the coupon centre',
+    () => {
+      const held = () => checkoutTables(db).coupons.filter((h) => h.uid === 2 && h.coupon_title === '跨店满300减150.5').length
+      return {
+        uid: 2,
+        path: 'coupon/receive/305',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(held()).toBe(1),
+      }
+    },
+  ],
+  [
+    'taking a local coupon of the coupon centre',
+    () => ({
+      uid: 2,
+      path: 'coupon/receive/351',
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect(voucherTables(db).platformCoupons.filter((h) => h.uid === 2)).toHaveLength(1),
+    }),
   ],
 ]
 
