@@ -188,7 +188,11 @@ export function prizeLog(db: Db): string[] {
 export function reseedMember(db: Db, uid: number, days: number, now = Date.now()): void {
   const t = signinTables(db)
   const m = empty()
-  for (let ago = days; ago >= 1; ago--) m.days.add(chinaDay(ago, now))
+  for (let ago = days; ago >= 1; ago--) {
+    const day = chinaDay(ago, now)
+    m.days.add(day)
+    m.records.unshift({ title: '签到奖励', number: STREAK_POINTS[(days - ago) % STREAK_DAYS], type: 1, create_time: `${day} 08:30:00` })
+  }
   t.members.set(uid, m)
   t.prizes = t.prizes.filter((p) => p.uid !== uid)
   t.energy = t.energy.filter((r) => r.uid !== uid)
