@@ -202,6 +202,8 @@ export interface ReceivePaymentRow {
   pay_price: Money
   paid: boolean
   payer: number
+  /** the shop owner who asked for it; paid into the owner's balance */
+  payee?: number
 }
 
 export function seedReceivePayments(): ReceivePaymentRow[] {
