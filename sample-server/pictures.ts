@@ -5,6 +5,7 @@ import { emoji, isWanted, wantEmoji } from './emoji.ts'
 import { offlinePicture } from './data/offlinePictures.ts'
 import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
+import { signinPicture } from './data/signinPictures.ts'
 import { campaignPicture } from './data/campaignPictures.ts'
 
 function hash(s: string): number {
@@ -29,7 +30,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path) ?? campaignPicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path) ?? campaignPicture(path) ?? signinPicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -449,6 +450,7 @@ const MENU_EMOJI: Record<string, string> = {
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
+  signin: 'high-voltage',
   sign: 'calendar',
   record: 'clipboard',
 }

@@ -30,6 +30,8 @@ import { couponClaims } from './data/coupons.ts'
 
 import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
 import { ownAssist } from './data/invites.ts'
+import { checkoutTables } from './data/checkout.ts'
+import { reseedMember, signinTables, STREAK_POINTS } from './data/signin.ts'
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
 let db: Db
@@ -545,6 +547,75 @@ const races: [string, () => Promise<Race> | Race][] = [
         granted: (a) => a.status === 200,
         grant: (a) => (a.data.result as { order_id: number }).order_id,
         after: () => expect(taken() - before).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking a coupon of the coupon centre',
+    () => {
+      const held = () => checkoutTables(db).coupons.filter((h) => h.uid === 2 && h.coupon_title === '跨店满300减150.5').length
+      return {
+        uid: 2,
+        path: 'coupon/receive/305',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(held()).toBe(1),
+      }
+    },
+  ],
+  [
+    'taking a local coupon of the coupon centre',
+    () => ({
+      uid: 2,
+      path: 'coupon/receive/351',
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect(voucherTables(db).platformCoupons.filter((h) => h.uid === 2)).toHaveLength(1),
+    }),
+  ],
+  [
+    "the day's points sign-in (the chest)",
+    () => {
+      reseedMember(db, 2, 3)
+      const before = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/integral',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 2) - before).toBe(STREAK_POINTS[3]),
+      }
+    },
+  ],
+  [
+    'the blind box of a seven-day streak',
+    () => {
+      reseedMember(db, 2, 7)
+      const before = signinTables(db).prizes.length
+      signinTables(db).rigged.set(2, 1)
+      const points = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/open',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => {
+          expect(pointsOf(db, 2) - points).toBe(50)
+          expect(signinTables(db).prizes.length).toBe(before)
+        },
+      }
+    },
+  ],
+  [
+    "the day's energy sign-in",
+    () => {
+      reseedMember(db, 2, 0)
+      return {
+        uid: 2,
+        path: 'user/sign/in',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(signinTables(db).energy.filter((r) => r.uid === 2)).toHaveLength(1),
       }
     },
   ],

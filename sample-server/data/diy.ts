@@ -466,6 +466,17 @@ export const microPages: MicroPage[] = [
       { name: 'blankPage', heightConfig: val(20) },
     ],
   },
+  {
+    // the energy sign-in's mall: goods paid with energy
+    id: 11,
+    title: '能量商城',
+    bg: '#fff8ec',
+    entries: () => [
+      { name: 'titles', titleConfig: value('能量好物兑换'), textPosition: type(1), mbConfig: val(10) },
+      { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: [32, 33] } },
+      { name: 'blankPage', heightConfig: val(20) },
+    ],
+  },
 ]
 
 // ------------------------------------------------------------ answers
