@@ -39,9 +39,18 @@ test.describe('the back-office hub', () => {
     await page.getByRole('button', { name: '取消' }).click()
     expect(app.calls().length).toBe(before)
 
-    await entry(app, '订单管理').click()
-    await app.onRoute('pages/admin/order/index')
-    await page.goBack()
+    for (const [name, route] of [
+      ['订单管理', 'pages/admin/order/index'],
+      ['商品管理', 'pages/product/list/index'],
+      ['店铺管理', 'pages/branch/management/index'],
+      ['身份升级', 'pages/branch/index'],
+    ]) {
+      await entry(app, name).click()
+      await app.onRoute(route)
+      expect(new URL(page.url()).hash).toBe(`#/${route}?mer_id=2`)
+      await page.goBack()
+      await app.onRoute('pages/admin/business/index')
+    }
     for (const [name, route] of [
       ['我要收款', 'pages/admin/qrcode/index'],
       ['基本信息', 'pages/admin/shopInfo/index'],
