@@ -50,6 +50,12 @@ describe('who may use a back office', () => {
     expect([a.status, a.message]).toEqual([403, '无权操作该店铺'])
   })
 
+  it('a shop under review has no back office yet', async () => {
+    storeInState(branchTables(s.db), 3, 1)
+    const a = await s.call(3, 'GET', 'branches/3/statistics')
+    expect([a.status, a.message]).toEqual([403, '您的店铺尚未开通或正在审核中'])
+  })
+
   it('needs a login', async () => {
     const res = await s.app.request('http://shop.test/api/branches/2/statistics')
     expect(((await res.json()) as { status: number }).status).toBe(410000)
