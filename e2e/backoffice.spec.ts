@@ -77,6 +77,16 @@ test.describe('the back-office hub', () => {
     await app.onRoute('pages/user/index')
   })
 
+  test('opened for the platform without a shop record: its title and five entries', async ({ app }) => {
+    await app.login(OWNER)
+    await app.override('yurvstore/status', { status: 200, message: 'success', data: { list: [] } })
+    await app.open('pages/admin/business/index?is_sys=1')
+    await app.waitCall('yurvstore/status')
+    await expect(app.top().locator('.page-nav__title')).toHaveText('平台管理')
+    await expect(app.top().locator('.hub__entry')).toHaveCount(5)
+    await expect(app.top().locator('.hub__shop')).toHaveCount(0)
+  })
+
   test('a signed contract is the sixth entry', async ({ app, page }) => {
     await app.login(OWNER)
     await app.override('yurvstore/status', {
