@@ -4,6 +4,7 @@ import { checkoutTables } from './checkout.ts'
 import { voucherTables } from './vouchers.ts'
 import { merchantById, productById } from './goods.ts'
 import { cents } from './pay.ts'
+import { claimCoupon, hasClaimed } from './coupons.ts'
 
 // The coupon centre's offers and what members took of them. A taken online coupon joins the
 // checkout's held coupons, a local one the voucher checkout's, so both are spent where they apply.
@@ -77,8 +78,6 @@ interface PastCoupon extends HeldMeta {
 }
 
 interface CentreTables {
-  /** `uid:coupon_id` of every taking */
-  taken: Set<string>
   meta: Map<number, HeldMeta>
   past: PastCoupon[]
   nextId: number
@@ -107,7 +106,7 @@ function seedPast(now: number): PastCoupon[] {
 }
 
 export function centreTables(db: Db): CentreTables {
-  return table(db, 'couponCentre', () => ({ taken: new Set<string>(), meta: new Map(), past: seedPast(Date.now()), nextId: 20_001 }))
+  return table(db, 'couponCentre', () => ({ meta: new Map(), past: seedPast(Date.now()), nextId: 20_001 }))
 }
 
 export const offerOf = (id: number): CentreOffer | undefined => CENTRE_OFFERS.find((o) => o.coupon_id === id)
@@ -119,7 +118,6 @@ export function offerOpen(o: CentreOffer): boolean {
 
 /** The offers of one side and type filter, as the coupon centre lists them. */
 export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: number | null) {
-  const t = centreTables(db)
   const now = Date.now()
   return CENTRE_OFFERS.filter((o) => o.is_offline === isOffline && (type === null || o.type === type)).map((o) => ({
     coupon_id: o.coupon_id,
@@ -128,7 +126,7 @@ export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: nu
     coupon_price: o.coupon_price,
     use_min_price: o.use_min_price,
     create_time: chinaTime(now - o.since * DAY_MS),
-    issue: uid !== null && t.taken.has(uid + ':' + o.coupon_id) ? 1 : 0,
+    issue: uid !== null && hasClaimed(db, uid, o.coupon_id) ? 1 : 0,
     ProductLst: o.goods.flatMap((id) => {
       const p = productById(id)
       return p ? [{ image: p.image, price: p.price }] : []
@@ -143,10 +141,9 @@ export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: nu
  */
 export function takeOffer(db: Db, uid: number, o: CentreOffer, now = Date.now()): string | null {
   const t = centreTables(db)
-  const key = uid + ':' + o.coupon_id
-  if (t.taken.has(key)) return '您已领取过该优惠券'
+  if (hasClaimed(db, uid, o.coupon_id)) return '您已领取过该优惠券'
   if (!offerOpen(o)) return '该优惠券暂不可领取'
-  t.taken.add(key)
+  claimCoupon(db, uid, o.coupon_id, 'centre')
   const id = t.nextId++
   const end = now + o.days * DAY_MS
   t.meta.set(id, { coupon_id: o.coupon_id, type: o.type, send_type: o.send_type ?? 0, start: now, end })
