@@ -108,7 +108,9 @@ test.describe('prize delivery', () => {
   test('no address chosen: 请选择收货地址 and nothing is sent', async ({ app }) => {
     const { uid } = await app.newMember()
     await app.login(uid)
-    await app.open('pages/users/winning_confirm/index?id=3&draw_time=2026-12-01%2010%3A00%3A00&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF')
+    await app.open(
+      'pages/users/winning_confirm/index?id=3&draw_time=2026-12-01%2010%3A00%3A00&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF',
+    )
     await expect(app.top().locator('.winning__name')).toContainText('保温杯')
     await expect(app.top().locator('.winning__time')).toHaveText('中奖时间:2026-12-01 10:00:00')
     await expect(app.top().locator('[data-test="prize-address"]')).toContainText('设置收货地址')

@@ -354,18 +354,16 @@ const races: [string, () => Promise<Race> | Race][] = [
       ['the special event big coupon', 'coupon/v2/receive/131', {}, 131],
       ['the special event coupon by its receive key', 'coupon/god/receive', { god_coupon_receive_api: 'double_festival_2026' }, 132],
     ] as const
-  ).map(
-    ([name, path, body, couponId]): [string, () => Race] => [
-      'claiming ' + name,
-      () => ({
-        uid: 2,
-        path,
-        body,
-        granted: (a) => a.status === 200,
-        after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
-      }),
-    ],
-  ),
+  ).map(([name, path, body, couponId]): [string, () => Race] => [
+    'claiming ' + name,
+    () => ({
+      uid: 2,
+      path,
+      body,
+      granted: (a) => a.status === 200,
+      after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
+    }),
+  ]),
   [
     'claiming the newcomer voucher coupon',
     () => ({

@@ -93,7 +93,14 @@ function seed(now: number): SigninTables {
   }
   t.energy.unshift({ uid: 1, title: '能量商城兑换', number: '12.00', pm: 0, create_time: `${chinaDay(3, now)} 20:15:00` })
   t.members.set(1, m)
-  t.prizes.push({ id: t.nextPrize++, uid: 1, name: '316不锈钢保温杯', image: '/static/images/goods/thermos.png', draw_time: `${chinaDay(20, now)} 10:21:08`, address_id: 0 })
+  t.prizes.push({
+    id: t.nextPrize++,
+    uid: 1,
+    name: '316不锈钢保温杯',
+    image: '/static/images/goods/thermos.png',
+    draw_time: `${chinaDay(20, now)} 10:21:08`,
+    address_id: 0,
+  })
   return t
 }
 
