@@ -13,8 +13,6 @@ import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
-import { checkoutTables } from './data/checkout.ts'
-import { reseedMember, signinTables, STREAK_POINTS } from './data/signin.ts'
 import { codeRefunds } from './routes/cps.ts'
 import { backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
 
@@ -30,6 +28,10 @@ const shopLine = {
 }
 import { couponClaims } from './data/coupons.ts'
 
+import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
+import { ownAssist } from './data/invites.ts'
+import { checkoutTables } from './data/checkout.ts'
+import { reseedMember, signinTables, STREAK_POINTS } from './data/signin.ts'
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
 let db: Db
@@ -468,6 +470,83 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { verify_code: o.take!.verify_code },
         granted: (a) => a.status === 200,
         after: () => expect(o.stage).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking the newcomer gift',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 1, cid: '' },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(500),
+      }
+    },
+  ],
+  [
+    'taking the gift for an invited friend',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 2, cid: 2 },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(200),
+      }
+    },
+  ],
+  [
+    'helping a friend’s assist',
+    () => {
+      const mine = ownAssist(db, 2)
+      return {
+        uid: 1,
+        path: 'activity/assist/assist',
+        body: { assist_id: mine.id },
+        granted: (a) => a.status === 200,
+        after: () => expect(mine.supporters).toEqual([1]),
+      }
+    },
+  ],
+  [
+    'taking the prize of a complete assist',
+    () => {
+      const mine = ownAssist(db, 1)
+      mine.supporters = [3, 2, 4]
+      mine.status = 10
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/assist/receive',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(300),
+      }
+    },
+  ],
+  [
+    'a flash-sale order tapped many times',
+    async () => {
+      const start = seckillSlots().seckillTime[2].start_time
+      const row = await s.call(1, 'POST', 'user/cart/create', { product_id: 40, cart_num: 2, is_new: 1, product_type: 1, activity_id: start })
+      const choices = { cart_id: [String(row.data.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+      const check = await s.call(1, 'POST', 'order/check', choices)
+      const taken = () =>
+        campaignTables(db)
+          .ledger.filter((l) => l.uid === 1)
+          .reduce((n, l) => n - l.units, 0)
+      const before = taken()
+      return {
+        uid: 1,
+        path: 'order/create',
+        body: { ...choices, key: check.data.key, pay_type: 'weixin' },
+        granted: (a) => a.status === 200,
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
+        after: () => expect(taken() - before).toBe(2),
       }
     },
   ],
