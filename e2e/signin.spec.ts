@@ -46,11 +46,20 @@ test.describe('points sign-in', () => {
     await expect(app.top().locator('.winning__name')).toContainText('316不锈钢保温杯')
     await expect(app.top().locator('[data-test="prize-address"]')).not.toContainText('设置收货地址')
     await app.shot('signin-prize-address')
+    // another address from the chooser replaces the block before saving
+    await app.top().locator('[data-test="prize-address"]').click()
+    const other = page.locator('.address-window__item:not(.is-on)').first()
+    const otherPhone = (await other.locator('.address-window__phone').textContent())!.trim()
+    await other.click()
+    await expect(app.top().locator('[data-test="prize-address"]')).toContainText(otherPhone)
     await app.top().getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('保存成功')
     const sent = app.calls('user/sign/address')[0]
     expect(sent.body).toMatchObject({ id: expect.anything(), address_id: expect.anything() })
-    expect(Number((sent.body as { address_id: unknown }).address_id)).toBeGreaterThan(0)
+    const chosen = Number((sent.body as { address_id: unknown }).address_id)
+    expect(chosen).toBeGreaterThan(0)
+    // the detail of the chosen address is what the server was asked for
+    expect(app.calls('address/detail').at(-1)!.path).toBe(`address/detail/${chosen}`)
 
     // back on the sign-in page: signed, the box spent, the prize listed
     await app.onRoute('pages/users/user_sgin/index')
