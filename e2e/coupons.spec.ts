@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, type ApiCall } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const held = (n: number, from = 0) =>
@@ -52,7 +52,7 @@ test.describe('my coupons', () => {
 
   test('16 coupons come in pages of 15 and 1, then nothing more is asked', async ({ app, page }) => {
     await app.login(1)
-    await app.override('coupon/user/lst', (call) => ({
+    await app.override('coupon/user/lst', (call: ApiCall) => ({
       status: 200,
       message: 'success',
       data: { list: call.query.page === '1' ? held(15) : call.query.page === '2' ? held(1, 15) : [], count: 16 },
@@ -136,7 +136,7 @@ test.describe('coupon centre', () => {
       is_black_show: shown,
       is_black: 1,
     })
-    await app.override('coupon/lst', (call) => ({
+    await app.override('coupon/lst', (call: ApiCall) => ({
       status: 200,
       message: 'success',
       data: { list: call.query.page === '1' ? Array.from({ length: 15 }, (_, i) => row(900 + i, i < 3 ? 1 : 0)) : [row(990, 1)] },
