@@ -148,6 +148,10 @@ test.describe('energy sign-in', () => {
     expect(app.calls('user/sign/in')).toHaveLength(1)
     await app.top().locator('.energy-sign__title').click()
     await expect(app.top().getByRole('dialog', { name: '签到说明' })).toContainText('每天可签到一次')
+    await app.top().getByRole('button', { name: '关闭' }).click()
+    await app.top().getByRole('button', { name: '能量商城' }).click()
+    await app.onRoute('pages/small_page/index')
+    await expect(app.top().getByText('云南小粒咖啡豆').first()).toBeVisible()
   })
 
   test('a refused sign-in shows its text and leaves today unmarked', async ({ app }) => {
