@@ -460,8 +460,8 @@ const FOLDERS: Record<string, () => Drawn> = {
 }
 const cache = new Map<string, Drawn>()
 
-// the set has the left-pointing hand only (the other is an alias): the left picture mirrors it
-const HANDS: Record<string, string> = { 'images/left_hand.png': 'mirrored', 'images/right_hand.png': 'plain' }
+// the set draws one pointing hand (the other is an alias of it): the right picture mirrors it
+const HANDS: Record<string, string> = { 'images/left_hand.png': 'plain', 'images/right_hand.png': 'mirrored' }
 const HAND = 'backhand-index-pointing-left'
 
 /** The campaign picture of this path, or null when it is not one. */
