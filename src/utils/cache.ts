@@ -6,6 +6,8 @@ import { EXPIRE } from '@/config'
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
 export const UID = 'UID'
 export const ACCOUNT = 'ACCOUNT'
+/** an inviter code the online-shop forms take */
+export const SPREAD_CODE = 'spread_uid'
 export const USER_INFO = 'USER_INFO'
 export const ACTIVEOBJIMG = 'ACTIVEOBJIMG'
 export const BANKLISTCONFIG = 'BANKLISTCONFIG'
@@ -72,3 +74,9 @@ export const Cache = {
 }
 
 export default Cache
+
+/** A stored value as text, '' when absent. */
+export function cachedText(key: string): string {
+  const v = Cache.get(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
