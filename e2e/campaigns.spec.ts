@@ -113,7 +113,14 @@ test.describe('festival landings', () => {
       await app.onRoute('pages/users/user_about/index')
       await expect(page).toHaveURL(/user_about\/index\?from=vrk_activity_rule$/)
       await page.goBack()
-      if (l.featured[0]) await opens(app, page, l.featured[0], l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1', l.featured[1])
+      if (l.featured[0])
+        await opens(
+          app,
+          page,
+          l.featured[0],
+          l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1',
+          l.featured[1],
+        )
       else {
         await app.top().getByRole('button', { name: '服饰鞋包' }).click()
         await app.onRoute('pages/small_page/index')
@@ -136,7 +143,12 @@ test.describe('festival landings', () => {
       data: {
         list: [],
         skin: [{ product_id: 21, store_name: '面膜', image: '/static/images/goods/mask.png', price: '59.00' }],
-        drinks: Array.from({ length: 10 }, (_, i) => ({ product_id: 100 + i, store_name: '饮品' + i, image: '/static/images/goods/coffee.png', price: '9.90' })),
+        drinks: Array.from({ length: 10 }, (_, i) => ({
+          product_id: 100 + i,
+          store_name: '饮品' + i,
+          image: '/static/images/goods/coffee.png',
+          price: '9.90',
+        })),
       },
     })
     await app.open('pages/activity/rice/index')

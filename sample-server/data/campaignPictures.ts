@@ -104,7 +104,10 @@ const panel = (x: number, y: number, w: number, h: number, fill: string, r = 22)
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" filter="url(#sh)"/>`
 
 function pill(cx: number, cy: number, w: number, h: number, words: string, t: Theme): string {
-  return `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="url(#gold)" stroke="#fff" stroke-width="3"/>` + text(cx, cy + h * 0.17, h * 0.48, words, t.onAccent)
+  return (
+    `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="url(#gold)" stroke="#fff" stroke-width="3"/>` +
+    text(cx, cy + h * 0.17, h * 0.48, words, t.onAccent)
+  )
 }
 
 /** a section's title between two short rules */
@@ -174,7 +177,8 @@ function rulesBadge(t: Theme, words = '活动规则'): string {
   return svg(
     140,
     52,
-    `<rect x="2" y="2" width="160" height="48" rx="24" fill="${t.deep}" opacity=".85" stroke="#fff" stroke-opacity=".7" stroke-width="2"/>` + text(68, 34, 24, words, '#fff'),
+    `<rect x="2" y="2" width="160" height="48" rx="24" fill="${t.deep}" opacity=".85" stroke="#fff" stroke-opacity=".7" stroke-width="2"/>` +
+      text(68, 34, 24, words, '#fff'),
   )
 }
 
@@ -197,14 +201,7 @@ function section(w: number, h: number, t: Theme, title: string, body: string, se
 
 function coupons3(t: Theme, seed: number): string {
   const tips = ['实付满50元使用', '实付满200元使用', '实付满500元使用']
-  return section(
-    750,
-    300,
-    t,
-    '领券更优惠',
-    [5, 20, 60].map((a, i) => ticket(30 + i * 235, 80, 220, 200, String(a), tips[i], t)).join(''),
-    seed,
-  )
+  return section(750, 300, t, '领券更优惠', [5, 20, 60].map((a, i) => ticket(30 + i * 235, 80, 220, 200, String(a), tips[i], t)).join(''), seed)
 }
 
 function strip(w: number, h: number, t: Theme, words: string, seed: number): string {
@@ -242,7 +239,14 @@ function twelve(): Drawn {
     'DoubleEleven_2.png': () => section(750, 320, t, '下单抽好礼', drawPanel(30, 80, 690, 220, t), 2),
     'DoubleEleven_3.png': () => coupons3(t, 3),
     'DoubleEleven_4.png': () =>
-      section(750, 360, t, '年终精选', zone(30, 80, 330, 260, '爆款直降', '低至5折', 'fire', t) + zone(390, 80, 330, 260, '品牌特惠', '大牌年终价', 'gem-stone', t), 4),
+      section(
+        750,
+        360,
+        t,
+        '年终精选',
+        zone(30, 80, 330, 260, '爆款直降', '低至5折', 'fire', t) + zone(390, 80, 330, 260, '品牌特惠', '大牌年终价', 'gem-stone', t),
+        4,
+      ),
     'DoubleEleven_5.png': () =>
       section(
         750,
@@ -313,20 +317,41 @@ function year(): Drawn {
     'year_01.png': () => header(750, 520, t, '2026年货节', '马年纳福 · 年货到家', '满300减50 年货一站购齐', 26),
     'year_1.png': () => rulesBadge(t),
     'year_02.png': () => coupons3(t, 2),
-    'year_03.png': () => section(750, 320, t, '好礼迎新春', drawPanel(30, 80, 330, 220, t) + zone(390, 80, 330, 220, '年货大礼包', '一站购齐', 'wrapped-gift', t), 3),
+    'year_03.png': () =>
+      section(750, 320, t, '好礼迎新春', drawPanel(30, 80, 330, 220, t) + zone(390, 80, 330, 220, '年货大礼包', '一站购齐', 'wrapped-gift', t), 3),
     'year_04.png': () =>
       section(750, 760, t, '品类专区', YEAR1.map(([a, b, e], i) => zone(i % 2 ? 390 : 30, 80 + Math.floor(i / 2) * 225, 330, 210, a, b, e, t)).join(''), 4),
     'year_05.png': () =>
-      section(750, 320, t, '活动专区', zone(30, 80, 330, 220, '多积分专区', '积分多倍', 'coin', t) + zone(390, 80, 330, 220, '买赠专区', '买一赠一', 'red-envelope', t), 5),
+      section(
+        750,
+        320,
+        t,
+        '活动专区',
+        zone(30, 80, 330, 220, '多积分专区', '积分多倍', 'coin', t) + zone(390, 80, 330, 220, '买赠专区', '买一赠一', 'red-envelope', t),
+        5,
+      ),
     'year_06.png': () =>
-      section(750, 260, t, '特价专区', YEAR2.map((p, i) => zone(30 + i * 141, 80, 126, 160, p, '封顶', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t)).join(''), 6),
+      section(
+        750,
+        260,
+        t,
+        '特价专区',
+        YEAR2.map((p, i) => zone(30 + i * 141, 80, 126, 160, p, '封顶', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t)).join(''),
+        6,
+      ),
     'yearr/year3_corner.png': () => cornerMark(t, '年货'),
     'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '年货到家 团圆过年', 31),
     'yearr/year3_2_1_1.png': () =>
-      svg(750, 90, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#ffc14d"/></linearGradient></defs><path d="M0 20h750v70H0z" fill="url(#r)"/><path d="M0 20q375-40 750 0" fill="#ffe7a8"/>` + text(375, 72, 34, '特价专区 · 天天低价', t.deep, { weight: 900 })),
+      svg(
+        750,
+        90,
+        `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#ffc14d"/></linearGradient></defs><path d="M0 20h750v70H0z" fill="url(#r)"/><path d="M0 20q375-40 750 0" fill="#ffe7a8"/>` +
+          text(375, 72, 34, '特价专区 · 天天低价', t.deep, { weight: 900 }),
+      ),
   }
   YEAR1.forEach(([, , e], i) => {
-    out[`yearr/year3_1_${i + 1}.png`] = () => svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#fff3dc" stroke="#ffcf5c" stroke-width="4"/>` + emoji(e, 22, 22, 76))
+    out[`yearr/year3_1_${i + 1}.png`] = () =>
+      svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#fff3dc" stroke="#ffcf5c" stroke-width="4"/>` + emoji(e, 22, 22, 76))
   })
   YEAR2.forEach((p, i) => {
     const tab = (selected: boolean) =>

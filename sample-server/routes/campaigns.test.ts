@@ -35,7 +35,12 @@ describe('campaign coupons', () => {
     expect((await call('POST', 'coupon/v4/receive/127')).message).toBe('您已领取过该优惠券')
     expect((await call('POST', 'coupon/v4/receive/127', undefined, 2)).message).toBe('领取成功')
     // the coupon joins each member's own coupons
-    for (const uid of [1, 2]) expect(heldCoupons(s.db, uid, 0, false).filter((r) => r.coupon_id === 127).map((r) => r.coupon_title)).toEqual(['年货节满减券'])
+    for (const uid of [1, 2])
+      expect(
+        heldCoupons(s.db, uid, 0, false)
+          .filter((r) => r.coupon_id === 127)
+          .map((r) => r.coupon_title),
+      ).toEqual(['年货节满减券'])
   })
 })
 
