@@ -339,6 +339,13 @@ test.describe('special-event goods list', () => {
 test('the campaign venue is reached from the home tab', async ({ app, page }) => {
   await app.open('pages/index/index')
   const venue = app.top().locator('[data-block="pictureCube"] img[src*="home-venue"]')
+  // blocks are made as they come near the screen
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600)
+      return venue.count()
+    })
+    .toBeGreaterThan(0)
   await venue.scrollIntoViewIfNeeded()
   await venue.click()
   await app.onRoute('pages/small_page/index')
