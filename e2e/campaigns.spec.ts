@@ -136,6 +136,20 @@ test.describe('festival landings', () => {
     })
   }
 
+  test('a failed goods call leaves the grid empty without a word; a lost claim says the request failed', async ({ app, page }) => {
+    await page.route(/\/api\/product\/spu\/lst/, (r) => r.fulfill({ status: 500, body: 'busy' }))
+    await page.route(/\/api\/coupon\/v4\/receive\//, (r) => r.abort())
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    await app.open('pages/activity/DoubleElevenTwelve/index')
+    await app.waitCall('product/spu/lst')
+    await expect(area(app, 'link:/pages/small_page/index?id=469')).toBeVisible()
+    await expect(app.top().locator('[data-test="blind-buy-card"]')).toHaveCount(0)
+    await expect(app.toast()).toHaveCount(0)
+    await area(app, 'coupon:2').click()
+    await expect(app.toast()).toHaveText('请求失败')
+  })
+
   test('the anniversary blocks keep their order and show at most three goods each', async ({ app }) => {
     await app.override('product/spu/lst', {
       status: 200,
@@ -279,6 +293,17 @@ test.describe('special events', () => {
     await page.goBack()
     await expect.poll(() => app.calls('diy/activity/eleven').length).toBe(2)
     await expect(halls).toHaveCount(3)
+  })
+
+  test('a campaign that cannot be loaded says so, and loads again on a retry', async ({ app, page }) => {
+    let refuse = true
+    await page.route(/\/api\/diy\/activity\/eleven/, (r) => (refuse ? r.fulfill({ status: 500, body: 'busy' }) : r.fallback()))
+    await app.open('pages/activity/double_festival/index')
+    await expect(app.top().getByText('活动加载失败')).toBeVisible()
+    refuse = false
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(app.top().locator('[data-test="event-hall"]')).toHaveCount(3)
+    await expect(app.top().getByText('活动加载失败')).toHaveCount(0)
   })
 
   test('a hall that cannot be loaded stays hidden; the others show', async ({ app, page }) => {
