@@ -132,8 +132,8 @@ function ticket(x: number, y: number, w: number, h: number, amount: string, tip:
   )
 }
 
-/** a tap-area panel: title, line under it, drawing and a go button */
-function zone(x: number, y: number, w: number, h: number, title: string, sub: string, icon: string, t: Theme): string {
+/** a tap-area panel: title, line under it, drawing and a go button (none on a panel that opens nothing) */
+function zone(x: number, y: number, w: number, h: number, title: string, sub: string, icon: string, t: Theme, go = true): string {
   const small = w < 200
   if (small) {
     return (
@@ -150,8 +150,7 @@ function zone(x: number, y: number, w: number, h: number, title: string, sub: st
     emoji(icon, x + w - size * 1.05, y + h * 0.52 - size / 2, size) +
     text(x + 24, y + 56, Math.min(36, w / 8), title, t.deep, { anchor: 'start', weight: 800 }) +
     text(x + 24, y + 92, Math.min(22, w / 14), sub, '#8a5a2b', { anchor: 'start', weight: 500 }) +
-    `<rect x="${x + 24}" y="${y + h - 62}" width="118" height="40" rx="20" fill="${t.deep}"/>` +
-    text(x + 83, y + h - 35, 20, '去看看 ›', '#fff')
+    (go ? `<rect x="${x + 24}" y="${y + h - 62}" width="118" height="40" rx="20" fill="${t.deep}"/>` + text(x + 83, y + h - 35, 20, '去看看 ›', '#fff') : '')
   )
 }
 
@@ -392,7 +391,7 @@ function rice(): Drawn {
           ['抽奖', '100%中奖', 'wrapped-gift'],
           ['包邮', '全场包邮', 'delivery-truck'],
         ]
-          .map(([a, b, e], i) => zone(30 + i * 235, 80, 220, 180, a, b, e, t))
+          .map(([a, b, e], i) => zone(30 + i * 235, 80, 220, 180, a, b, e, t, false))
           .join(''),
         1,
       ),
