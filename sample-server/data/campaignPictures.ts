@@ -167,8 +167,9 @@ function header(w: number, h: number, t: Theme, title: string, sub: string, ribb
       emoji(d3, 40, h - 170, 110) +
       text(w / 2, h * 0.4, 96, title, t.ink, { weight: 900, stroke: t.deep }) +
       text(w / 2, h * 0.58, 44, sub, '#fff', { weight: 700, stroke: t.deep }) +
-      `<rect x="${w / 2 - 190}" y="${h * 0.66}" width="380" height="64" rx="32" fill="url(#gold)"/>` +
-      text(w / 2, h * 0.66 + 44, 30, ribbon, t.onAccent),
+      (ribbon
+        ? `<rect x="${w / 2 - 190}" y="${h * 0.66}" width="380" height="64" rx="32" fill="url(#gold)"/>` + text(w / 2, h * 0.66 + 44, 30, ribbon, t.onAccent)
+        : ''),
   )
 }
 
@@ -339,7 +340,8 @@ function year(): Drawn {
         6,
       ),
     'yearr/year3_corner.png': () => cornerMark(t, '年货'),
-    'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '年货到家 团圆过年', 31),
+    // the sub-pages lay their tabs over its lower edge: no ribbon there
+    'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '', 31),
     'yearr/year3_2_1_1.png': () =>
       svg(
         750,
