@@ -336,7 +336,9 @@ function year(): Drawn {
         260,
         t,
         '特价专区',
-        YEAR2.map((p, i) => zone(30 + i * 141, 80, 126, 160, p, '封顶', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t)).join(''),
+        YEAR2.map((p, i) =>
+          zone(30 + i * 141, 80, 126, 160, p, i < 4 ? '封顶' : '精选', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t),
+        ).join(''),
         6,
       ),
     'yearr/year3_corner.png': () => cornerMark(t, '年货'),
@@ -444,7 +446,7 @@ function banner(w: number, h: number, t: Theme, title: string, sub: string, icon
 
 function venue(): Drawn {
   const out: Drawn = {
-    'home-venue.png': () => banner(750, 220, THEMES.year, '活动会场', '年货节 双十一 周年庆 好券天天领', ['red-paper-lantern', 'wrapped-gift', 'ticket'], 3),
+    'home-venue.png': () => banner(750, 220, THEMES.year, '活动会场', '年货节 双十一 好券天天领', ['red-paper-lantern', 'wrapped-gift', 'ticket'], 3),
     'event-top.png': () => banner(750, 360, THEMES.event, '好物狂欢季', '神券限量抢 会场好物低至5折', ['shopping-bags', 'party-popper', 'ticket'], 5),
     'event-seckill.png': () => banner(750, 200, THEMES.twelve, '限时折扣 秒杀', '整点开抢 手慢无', ['alarm-clock', 'high-voltage', 'fire'], 6),
     'event-coupon.png': () => svg(750, 240, back(750, 240, THEMES.event, 7) + ticket(30, 20, 690, 200, '50', '双节神券 · 满399元可用', THEMES.event)),
