@@ -150,6 +150,16 @@ test.describe('festival landings', () => {
     await expect(app.toast()).toHaveText('请求失败')
   })
 
+  test("a coupon claimed on a landing is among the member's coupons", async ({ app }) => {
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    await app.open('pages/activity/DoubleEleven/index')
+    await area(app, 'coupon:2').click()
+    await expect(app.toast()).toHaveText('领取成功')
+    await app.open('pages/users/user_coupon/index')
+    await expect(app.top().getByText('双十一满减券')).toBeVisible()
+  })
+
   test('the anniversary blocks keep their order and show at most three goods each', async ({ app }) => {
     await app.override('product/spu/lst', {
       status: 200,
