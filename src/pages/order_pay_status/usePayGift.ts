@@ -9,7 +9,7 @@ export function usePayGift(s: PayStatus) {
   const info = s.answer.order_pay_info
   // once the shopper has closed the gift it stays closed, poll after poll
   const closed = ref(false)
-  const giftShown = computed(() => !closed.value && isSet(info.value?.amount_gift) && showsGift(info.value, s.offline))
+  const giftShown = computed(() => !closed.value && showsGift(info.value, s.offline))
   const giftSrc = computed(() => (s.offline ? giftPicture : (info.value?.gift_img ?? '')))
 
   function closeGift(): void {
