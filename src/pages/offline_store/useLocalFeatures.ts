@@ -3,8 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { onShow } from '@/platform'
 import { getBannerList, getOfflineType, getTopList } from '@/api/offline'
-import { getNavigation } from '@/api/site'
-import { applyTabBar } from '@/composables/useCustomTabBar'
+import { useCustomTabBar } from '@/composables/useCustomTabBar'
 import type { NavigationConfig } from '@/api/types/common'
 import type { OfflineShopType, OfflineTopShop, ShopTypeTab } from '@/api/types/offline'
 import { tagsOf } from './localStore'
@@ -27,8 +26,9 @@ export function useLocalFeatures(): UseLocalFeaturesReturn {
   const tagList = ref<ShopTypeTab[]>([])
   const bannerList = ref<{ image: string; is_show: unknown }[]>([])
   const shopsData = ref<OfflineTopShop[]>([])
-  const newData = ref<NavigationConfig>({})
-  const activeRouter = ref('/' + HOME_ROUTE)
+  const { newData, activeRouter } = useCustomTabBar(HOME_ROUTE)
+  // the bar marks this tab from the first paint, before the first show
+  activeRouter.value = '/' + HOME_ROUTE
 
   async function loadTypes(): Promise<void> {
     try {
@@ -60,21 +60,9 @@ export function useLocalFeatures(): UseLocalFeaturesReturn {
     }
   }
 
-  async function getNav(): Promise<void> {
-    try {
-      const res = await getNavigation()
-      newData.value = res.data ?? {}
-    } catch {
-      // the bar stays as it was
-    }
-    applyTabBar(newData.value)
-  }
-
   onShow(() => {
     void getTopLists()
     void getBannerLists()
-    void getNav()
-    activeRouter.value = '/' + HOME_ROUTE
   })
 
   return { tabList, tagList, bannerList, shopsData, newData, activeRouter, loadTypes }
