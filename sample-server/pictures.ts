@@ -394,6 +394,10 @@ const MENU_EMOJI: Record<string, string> = {
   about: 'open-book',
   sign: 'calendar',
   record: 'clipboard',
+  cpsOrder: 'receipt',
+  life: 'cityscape-at-dusk',
+  lifeDeals: 'party-popper',
+  recharge: 'television',
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [
