@@ -72,6 +72,12 @@ export interface MallOrder {
   take?: MallTake
   /** exchanged in the points mall: listed there, not among the mall's orders */
   points_exchange?: boolean
+  /** bought through this member's online shop */
+  branch_uid?: number
+  /** the shop owner's own note on the order */
+  shop_remark?: string
+  /** the buyer pays at the counter; the shop owner confirms it */
+  offline?: boolean
 }
 
 export interface MallTake {
@@ -89,6 +95,8 @@ export interface ExpressEntry {
 }
 
 export interface MallDelivery {
+  /** "1" express (the default), "2" own delivery, "3" none needed */
+  delivery_type?: string
   delivery_name: string
   delivery_id: string
   /** newest first */
