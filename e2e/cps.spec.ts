@@ -1,5 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import { payOutside } from './cashier'
+import { creditPoints, payOutside } from './cashier'
 import type { Page } from '@playwright/test'
 
 const block = (app: AppHelpers) => app.top().locator('.diy-cps')
@@ -268,7 +268,10 @@ test.describe('affiliate order confirmation with points', () => {
   const opened = async (app: AppHelpers) => (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
 
   test('from the video tile: points counted, the rest paid at the cashier, a second tap sends nothing', async ({ app, page }) => {
-    await app.login(1)
+    // a member of its own, whose points no other test spends
+    const { uid } = await app.newMember()
+    await creditPoints(app, page, uid, 3260)
+    await app.login(uid)
     await home(app, page)
     await tile(app, '视频会员').click()
     await app.onRoute('components/cps_Straight_kqzc/index')
