@@ -252,3 +252,11 @@ test.describe('affiliate merchant-order payment', () => {
     expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toEqual([])
   })
 })
+
+test('an order that is not the member’s paid voucher never shows codes, however its page is reached', async ({ app }) => {
+  await freshMember(app)
+  await app.open('pages/cps/cpsKqzc_detail/index?order_no=SP1&type_name=瑞幸咖啡&goods_name=生椰拿铁券&m_price=9.90')
+  await expect(app.top().locator('.kq-detail__note')).toHaveText('订单未支付或不存在，点击重试')
+  await expect(app.top().locator('.kq-code')).toHaveCount(0)
+  await expect(app.top().locator('.kq-detail__card')).toContainText('瑞幸咖啡')
+})
