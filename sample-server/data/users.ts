@@ -201,6 +201,8 @@ export interface ReceivePaymentRow {
   pay_price: Money
   paid: boolean
   payer: number
+  /** the shop owner who asked for it; paid into the owner's balance */
+  payee?: number
 }
 
 export function seedReceivePayments(): ReceivePaymentRow[] {

@@ -71,6 +71,7 @@ export default function userCentre(api: Hono, db: Db): void {
     if (!changeBalance(db, uid, -cents(row.pay_price), { title: '扫码付款', ref: row.order_sn })) return fail(c, '余额不足')
     row.paid = true
     row.payer = uid
+    if (row.payee) changeBalance(db, row.payee, cents(row.pay_price), { title: '扫码收款', ref: row.order_sn })
     return ok(c, [], '支付成功')
   })
 

@@ -52,6 +52,9 @@ export const HEADER: Readonly<{ 'content-type': string; version: number; 'Form-t
 })
 
 /** Header carrying "Bearer " + the login token. */
+/** The mall's customer-service hotline. */
+export const SERVICE_HOTLINE: string = (env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-820-1688'
+
 export const TOKENNAME = 'X-Token'
 
 /** Cache entries never expire. */

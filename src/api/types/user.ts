@@ -390,6 +390,9 @@ export interface ExtractPage {
 
 /** A ledger row of points, energy or brokerage: `pm` 1 income, 0 expense. */
 export interface LedgerItem {
+  /** the row's text in the points ledger */
+  mark?: string
+  /** the row's text in the energy and money ledgers */
   title: string
   create_time: string
   number: Money
@@ -401,6 +404,10 @@ export interface LedgerItem {
 
 export interface IntegralInfo {
   integral?: NumText
+  totalGainIntegral?: NumText
+  deductionIntegral?: NumText
+  /** the next expiry */
+  clear?: { status?: NumText | boolean; nextClearIntegral?: NumText; nextClearDay?: string }
   [key: string]: unknown
 }
 
