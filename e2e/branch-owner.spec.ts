@@ -256,3 +256,20 @@ test.describe('shop information', () => {
     await app.onRoute('pages/user/index')
   })
 })
+
+test.describe('the owner pages without a shop', () => {
+  const cases: [string, string, unknown, string][] = [
+    ['shop info, status failed', 'pages/branch/mer_info/index', { status: 500, message: '系统繁忙', data: [] }, '店铺信息加载失败，请稍后重试'],
+    ['enterprise change, no open shop', 'pages/branch/edit_gr/index', { status: 200, message: 'success', data: { list: [], mer_id: 0 } }, '暂无已开通的店铺'],
+    ['personal change, no open shop', 'pages/branch/edit_gr/geren', { status: 200, message: 'success', data: { list: [], mer_id: 0 } }, '暂无已开通的店铺'],
+  ]
+  for (const [name, route, answer, text] of cases) {
+    test(name, async ({ app, page }) => {
+      await branchMember(app, page)
+      await app.override('yurvstore/status', answer)
+      await app.open(route)
+      await expect(app.top().getByText(text)).toBeVisible()
+      await expect(button(app, '提交审核')).toHaveCount(0)
+    })
+  }
+})

@@ -119,6 +119,37 @@ test.describe('enterprise online-shop application', () => {
     expect(body.idcard).not.toHaveProperty('validUntil')
     await app.onRoute('pages/branch/success')
   })
+
+  test('a refused one filed again: the stored application fills every step, then its retry call', async ({ app, page }) => {
+    const pic = (n: string) => `/static/images/branch/${n}.png`
+    const stored = {
+      mer_type_id: 1,
+      mer_name: '滨海优选',
+      enterprise_name: COMPANY,
+      biz: { image: pic('licence') },
+      com: { contact: '旧管理人', mobile: '13900000000' },
+    }
+    const { id, phone } = await member(app, page, 2, stored)
+    await app.open('pages/branch/records/index?id=' + id)
+    await app.top().getByRole('button', { name: '重新申请' }).click()
+    await app.onRoute(ENTERPRISE)
+    // a single stored licence path is a list of one
+    await expect(app.top().getByRole('img', { name: '营业执照' })).toHaveCount(1)
+    await expect(field(app, '网店主企业名称：')).toHaveValue(COMPANY)
+    await next(app).click()
+    await expect(heading(app, '法人代表人信息')).toBeVisible()
+    await expect(field(app, '身份证号：')).toHaveValue(CARD)
+    await next(app).click()
+    await expect(heading(app, '企业结算信息')).toBeVisible()
+    await next(app).click()
+    await expect(field(app, '店铺名称：')).toHaveValue('滨海优选')
+    // the manager is the member, not who the stored record names
+    await expect(field(app, '店铺管理人手机号：')).toHaveValue(phone)
+    await button(app, '提交审核').click()
+    const body = (await app.waitCall('yurvstore/againUpdate/' + id)).body as Record<string, unknown>
+    expect(body).toMatchObject({ mer_type_id: 1, enterprise_name: COMPANY, biz: { image: [pic('licence')] }, com: { mobile: phone } })
+    await app.onRoute('pages/branch/success')
+  })
 })
 
 test.describe('individual-business application', () => {
