@@ -28,6 +28,10 @@ const shopLine = {
 }
 import { couponClaims } from './data/coupons.ts'
 
+import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
+import { ownAssist } from './data/invites.ts'
+import { checkoutTables } from './data/checkout.ts'
+import { reseedMember, signinTables, STREAK_POINTS } from './data/signin.ts'
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
 let db: Db
@@ -352,18 +356,16 @@ const races: [string, () => Promise<Race> | Race][] = [
       ['the special event big coupon', 'coupon/v2/receive/131', {}, 131],
       ['the special event coupon by its receive key', 'coupon/god/receive', { god_coupon_receive_api: 'double_festival_2026' }, 132],
     ] as const
-  ).map(
-    ([name, path, body, couponId]): [string, () => Race] => [
-      'claiming ' + name,
-      () => ({
-        uid: 2,
-        path,
-        body,
-        granted: (a) => a.status === 200,
-        after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
-      }),
-    ],
-  ),
+  ).map(([name, path, body, couponId]): [string, () => Race] => [
+    'claiming ' + name,
+    () => ({
+      uid: 2,
+      path,
+      body,
+      granted: (a) => a.status === 200,
+      after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
+    }),
+  ]),
   [
     'claiming the newcomer voucher coupon',
     () => ({
@@ -468,6 +470,152 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { verify_code: o.take!.verify_code },
         granted: (a) => a.status === 200,
         after: () => expect(o.stage).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking the newcomer gift',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 1, cid: '' },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(500),
+      }
+    },
+  ],
+  [
+    'taking the gift for an invited friend',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 2, cid: 2 },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(200),
+      }
+    },
+  ],
+  [
+    'helping a friend’s assist',
+    () => {
+      const mine = ownAssist(db, 2)
+      return {
+        uid: 1,
+        path: 'activity/assist/assist',
+        body: { assist_id: mine.id },
+        granted: (a) => a.status === 200,
+        after: () => expect(mine.supporters).toEqual([1]),
+      }
+    },
+  ],
+  [
+    'taking the prize of a complete assist',
+    () => {
+      const mine = ownAssist(db, 1)
+      mine.supporters = [3, 2, 4]
+      mine.status = 10
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/assist/receive',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(300),
+      }
+    },
+  ],
+  [
+    'a flash-sale order tapped many times',
+    async () => {
+      const start = seckillSlots().seckillTime[2].start_time
+      const row = await s.call(1, 'POST', 'user/cart/create', { product_id: 40, cart_num: 2, is_new: 1, product_type: 1, activity_id: start })
+      const choices = { cart_id: [String(row.data.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+      const check = await s.call(1, 'POST', 'order/check', choices)
+      const taken = () =>
+        campaignTables(db)
+          .ledger.filter((l) => l.uid === 1)
+          .reduce((n, l) => n - l.units, 0)
+      const before = taken()
+      return {
+        uid: 1,
+        path: 'order/create',
+        body: { ...choices, key: check.data.key, pay_type: 'weixin' },
+        granted: (a) => a.status === 200,
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
+        after: () => expect(taken() - before).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking a coupon of the coupon centre',
+    () => {
+      const held = () => checkoutTables(db).coupons.filter((h) => h.uid === 2 && h.coupon_title === '跨店满300减150.5').length
+      return {
+        uid: 2,
+        path: 'coupon/receive/305',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(held()).toBe(1),
+      }
+    },
+  ],
+  [
+    'taking a local coupon of the coupon centre',
+    () => ({
+      uid: 2,
+      path: 'coupon/receive/351',
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect(voucherTables(db).platformCoupons.filter((h) => h.uid === 2)).toHaveLength(1),
+    }),
+  ],
+  [
+    "the day's points sign-in (the chest)",
+    () => {
+      reseedMember(db, 2, 3)
+      const before = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/integral',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 2) - before).toBe(STREAK_POINTS[3]),
+      }
+    },
+  ],
+  [
+    'the blind box of a seven-day streak',
+    () => {
+      reseedMember(db, 2, 7)
+      const before = signinTables(db).prizes.length
+      signinTables(db).rigged.set(2, 1)
+      const points = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/open',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => {
+          expect(pointsOf(db, 2) - points).toBe(50)
+          expect(signinTables(db).prizes.length).toBe(before)
+        },
+      }
+    },
+  ],
+  [
+    "the day's energy sign-in",
+    () => {
+      reseedMember(db, 2, 0)
+      return {
+        uid: 2,
+        path: 'user/sign/in',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(signinTables(db).energy.filter((r) => r.uid === 2)).toHaveLength(1),
       }
     },
   ],

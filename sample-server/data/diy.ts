@@ -139,6 +139,13 @@ function homeEntries(): Entry[] {
           picItem(icon('menu-plant'), '种草社区', '/pages/plantGrass/plant_featured/index'),
           picItem(icon('menu-news'), '资讯头条', '/pages/news_list/index'),
           picItem(icon('menu-cate'), '全部分类', '/pages/goods_cate/goods_cate'),
+          // the campaign pages, on the grid's second page
+          picItem(icon('menu-rank'), '热卖排行', '/pages/activity/rank/index'),
+          picItem(icon('menu-sale'), '全折扣秒杀', '/pages/users/sale/index'),
+          picItem(icon('menu-package'), '年货礼包', '/pages/users/yearPackage/index'),
+          picItem(icon('menu-bridal'), '新人礼', '/pages/activity/bridal_gift/index'),
+          picItem(icon('menu-assist'), '好友助力', '/pages/activity/assistg/index'),
+          picItem(icon('menu-database'), '资料库', '/pages/activity/database/index'),
         ],
       },
     },
@@ -459,6 +466,17 @@ export const microPages: MicroPage[] = [
       { name: 'blankPage', heightConfig: val(20) },
     ],
   },
+  {
+    // the energy sign-in's mall: goods paid with energy
+    id: 11,
+    title: '能量商城',
+    bg: '#fff8ec',
+    entries: () => [
+      { name: 'titles', titleConfig: value('能量好物兑换'), textPosition: type(1), mbConfig: val(10) },
+      { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: [32, 33] } },
+      { name: 'blankPage', heightConfig: val(20) },
+    ],
+  },
 ]
 
 // ------------------------------------------------------------ answers
@@ -594,6 +612,12 @@ const ICONS: Record<string, { glyph: string; from: string; to: string }> = {
   'menu-plant': { glyph: 'leaf', from: '#5cdbd3', to: '#13a8a8' },
   'menu-news': { glyph: 'doc', from: '#85a5ff', to: '#2f54eb' },
   'menu-cate': { glyph: 'grid', from: '#4fd18b', to: '#208f43' },
+  'menu-rank': { glyph: 'star', from: '#ff9c6e', to: '#f5222d' },
+  'menu-sale': { glyph: 'bolt', from: '#ff85c0', to: '#eb2f96' },
+  'menu-package': { glyph: 'gift', from: '#ff7875', to: '#cf1322' },
+  'menu-bridal': { glyph: 'gift', from: '#ffd666', to: '#faad14' },
+  'menu-assist': { glyph: 'people', from: '#95de64', to: '#389e0d' },
+  'menu-database': { glyph: 'doc', from: '#85a5ff', to: '#2f54eb' },
   'party-new': { glyph: 'gift', from: '#ff9c6e', to: '#f5222d' },
   'party-seckill': { glyph: 'bolt', from: '#4fd18b', to: '#208f43' },
   'party-group': { glyph: 'people', from: '#69c0ff', to: '#1677ff' },
@@ -630,6 +654,12 @@ const ICON_EMOJI: Record<string, string> = {
   'menu-plant': 'seedling',
   'menu-news': 'newspaper',
   'menu-cate': 'card-index-dividers',
+  'menu-rank': 'trophy',
+  'menu-sale': 'money-with-wings',
+  'menu-package': 'red-paper-lantern',
+  'menu-bridal': 'wrapped-gift',
+  'menu-assist': 'handshake',
+  'menu-database': 'books',
   'party-new': 'wrapped-gift',
   'party-seckill': 'high-voltage',
   'party-group': 'busts-in-silhouette',

@@ -3,6 +3,7 @@ import type { Db } from '../db.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import { anniversaryLists } from '../data/campaigns.ts'
 import { categories, allCategories, categoryIds, products, merchants, listRow, type SeedProduct, type SeedCategory } from '../data/goods.ts'
+import { offerScope } from '../data/couponCentre.ts'
 
 // Categories, goods search with hot keywords, column pages and coupon goods.
 
@@ -170,7 +171,7 @@ export default function catalogue(api: Hono, _db: Db): void {
 
   api.get('/coupon/product/:id', async (c) => {
     const id = Number(c.req.param('id'))
-    const coupon = COUPONS.find((x) => x.coupon_id === id)
+    const coupon = COUPONS.find((x) => x.coupon_id === id) ?? offerScope(id)
     if (!coupon) return fail(c, '优惠券不存在')
     const q = await input(c)
     const { list, count } = paged(couponGoods(coupon), q, 10)

@@ -21,6 +21,7 @@ import {
   type SeedReply,
 } from '../data/goods.ts'
 import { addCartRow, cartCount } from '../data/cart.ts'
+import { slotStartAt } from '../data/campaignGoods.ts'
 import { addRelation, hasRelation, removeRelation, type RelationType } from '../data/relations.ts'
 
 // Goods details and their side calls: description, reviews, hot goods,
@@ -127,7 +128,9 @@ export default function goods(api: Hono, db: Db): void {
     const p = id === null ? undefined : productById(id)
     if (!p) return fail(c, '商品已下架或不存在')
     const uid = uidOf(db, c.req.header('X-Token'))
-    return ok(c, detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0))
+    const detail = detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0)
+    // flash-sale goods are sold on their own page, in the slot running now
+    return ok(c, p.product_type === 1 ? { ...detail, stop_time: slotStartAt(Math.floor(Date.now() / 1000)) + 7200 } : detail)
   })
 
   api.get('/store/product/params/:id', (c) => {
@@ -266,6 +269,7 @@ export default function goods(api: Hono, db: Db): void {
       product_attr_unique: q.product_attr_unique,
       is_new: q.is_new,
       product_type: q.product_type,
+      activity_id: q.activity_id,
       source: q.source,
       spread_id: q.spread_id,
       branches_id: q.branches_id,

@@ -25,6 +25,9 @@ export const PENDING_ALIPAY = 'pendingAlipay'
 /** the affiliate order paid outside from its confirmation: its number, so only its own page acts on the return */
 export const PENDING_ALIPAY2 = 'pendingAlipay2'
 
+/** the address last saved for a sign-in prize, preselected for the next one */
+export const ADDRESS_ID = 'address_id'
+
 const EXPIRE_PREFIX = 'cache-expire:'
 
 /**
