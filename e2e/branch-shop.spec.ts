@@ -1,6 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
-import { BRANCH_CARD as CARD, BRANCH_NAME as NAME, branchMember as member, field, next, upload } from './applyHelpers'
+import { BRANCH_CARD as CARD, BRANCH_NAME as NAME, branchMember as member, field, next, siteConfig, upload } from './applyHelpers'
 
 const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
 const COMPANY = '天津滨海优选便利店有限公司'
@@ -88,6 +88,18 @@ test.describe('enterprise online-shop application', () => {
     await expect(app.toast()).toHaveText('认证服务繁忙')
     await expect(heading(app, '营业执照')).toBeVisible()
     await expect(heading(app, '法人代表人信息')).toBeHidden()
+  })
+
+  test('where the site does not ask for the authorisation, a company without it goes on', async ({ app, page }) => {
+    await siteConfig(app, page, { status: 1 })
+    await member(app, page)
+    await app.override('user/company_auth', ok({ is_auth: false, authUrl: 'https://esign.example.com/auth?org=1' }))
+    await app.open(ENTERPRISE)
+    await upload(page, app, app.top().getByRole('button', { name: '上传营业执照' }))
+    await expect(field(app, '网店主企业名称：')).toHaveValue(COMPANY)
+    await next(app).click()
+    await expect(heading(app, '法人代表人信息')).toBeVisible()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 
   test('the upgrade of an open personal shop: contract download, letter, then its own call', async ({ app, page }) => {
