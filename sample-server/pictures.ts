@@ -506,6 +506,7 @@ const BRANCH_EMOJI: Record<string, string> = {
   'bdcg.png': 'check-mark-button',
   'zm.png': 'identification-card',
   'fm.png': 'identification-card',
+  'xj.png': 'page-facing-up',
   bakery: 'bread',
   bank: 'bank',
   avatar: 'camera-with-flash',
