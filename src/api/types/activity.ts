@@ -127,6 +127,12 @@ export interface InviteInfo {
   selfInfo: InviteSelfInfo
 }
 
+export interface InviteGift {
+  id: number
+  prize_name: string
+  created_at: string
+}
+
 /** `type` 1 the own gift, 2 the gift for an invited friend (`cid`). */
 export type InviteReceiveBody = {
   type: 1 | 2
