@@ -404,7 +404,10 @@ const races: [string, () => Promise<Race> | Race][] = [
       const row = await s.call(1, 'POST', 'user/cart/create', { product_id: 40, cart_num: 2, is_new: 1, product_type: 1, activity_id: start })
       const choices = { cart_id: [String(row.data.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
       const check = await s.call(1, 'POST', 'order/check', choices)
-      const taken = () => campaignTables(db).ledger.filter((l) => l.uid === 1).reduce((n, l) => n - l.units, 0)
+      const taken = () =>
+        campaignTables(db)
+          .ledger.filter((l) => l.uid === 1)
+          .reduce((n, l) => n - l.units, 0)
       const before = taken()
       return {
         uid: 1,
