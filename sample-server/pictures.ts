@@ -5,6 +5,8 @@ import { emoji, isWanted, wantEmoji } from './emoji.ts'
 import { offlinePicture } from './data/offlinePictures.ts'
 import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
+import { signinPicture } from './data/signinPictures.ts'
+import { campaignPicture } from './data/campaignPictures.ts'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -28,7 +30,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path) ?? campaignPicture(path) ?? signinPicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -80,6 +82,11 @@ export function picture(path: string): string {
   // theme pictures come in one colour per theme (record2_green.png)
   const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg|priceTag)(?:_([a-z]+))?\.png$/.exec(path)
   if (themed) return themedPicture(themed[1], THEME_COLOURS[themed[2] ?? ''] ?? THEME_COLOURS.green)
+  const orderState = /^\/static\/order_([1-4])\.gif$/.exec(path)
+  if (orderState) return tilePicture(ORDER_STATE_EMOJI[Number(orderState[1]) - 1], 140)
+  // the sort mark of a price column: both ways grey, or the way chosen in the theme's colour
+  const sort = /^\/static\/(?:diy\/(up|down)(?:_([a-z]+))?|images\/horn)\.png$/.exec(path)
+  if (sort) return sortMark(sort[1], (THEME_COLOURS[sort[2] ?? ''] ?? THEME_COLOURS.green)[1])
   const fixed = NAMED[path.replace(/^\/static\/images\//, '')]
   if (fixed) return fixed()
   const h = hash(path)
@@ -157,7 +164,6 @@ function personPicture(icon: string, hue: number): string {
   return svg(120, 120, `<rect width="120" height="120" rx="60" fill="hsl(${hue},35%,88%)"/>` + emoji(icon, 20, 22, 80))
 }
 
-/** a soft full-width backdrop with nothing on it (login, poster) */
 /** a campaign picture: two emoji over two lines of words, on a warm card */
 function campaignCard(title: string, sub: string, icons: [string, string], w: number, h: number): string {
   const size = Math.round(w * 0.42)
@@ -173,6 +179,7 @@ function campaignCard(title: string, sub: string, icons: [string, string], w: nu
   )
 }
 
+/** a soft full-width backdrop with nothing on it (login, poster) */
 function backdrop(w: number, h: number, from: string, to: string): string {
   return svg(
     w,
@@ -236,6 +243,11 @@ function themedPicture(kind: string, [from, to]: [string, string]): string {
   )
 }
 
+function sortMark(way: string | undefined, colour: string): string {
+  const grey = '#bbbbbb'
+  return svg(16, 24, `<path d="M8 2l6 8H2z" fill="${way === 'up' ? colour : grey}"/><path d="M8 22l6-8H2z" fill="${way === 'down' ? colour : grey}"/>`)
+}
+
 /** pictures the app asks for by a fixed name (below /static/images/) */
 const NAMED: Record<string, () => string> = {
   'f.png': () => personPicture('bust-in-silhouette', 210),
@@ -243,6 +255,7 @@ const NAMED: Record<string, () => string> = {
   'gly.png': () => personPicture('technologist', 150),
   'svip.png': () => badgePicture('SVIP', '#fbe3b0', '#e4b86a', '#6b4515'),
   'jf-point.png': () => tilePicture('coin', 45),
+  'jf-head.png': () => pointsHead(),
   'invoice-icon.png': () => tilePicture('receipt', 200),
   'orderTime.png': () => tilePicture('alarm-clock', 10),
   'order-wait.gif': () => tilePicture('hourglass-not-done', 30),
@@ -305,6 +318,27 @@ const NAMED: Record<string, () => string> = {
   'about/licence.png': () => productPicture('scroll', 2),
   'feedback/box-1.png': () => productPicture('package', 1),
   'feedback/reply-1.png': () => productPicture('wrapped-gift', 3),
+  // the owner's goods: all off sale, all on sale, and the entries of the goods page
+  'xj.png': () => tilePicture('down-arrow', 0),
+  'sj.png': () => tilePicture('up-arrow', 120),
+  'product/add.png': () => tilePicture('cloud', 200),
+  'product/onsale.png': () => tilePicture('shopping-bags', 20),
+  'product/soldout.png': () => tilePicture('prohibited', 0),
+  'product/recycle.png': () => tilePicture('wastebasket', 210),
+}
+
+/** the points orders' state pictures: shipping, unpaid, on its way, received */
+const ORDER_STATE_EMOJI = ['package', 'hourglass-not-done', 'delivery-truck', 'check-mark-button']
+
+/** the points mall's header: a warm band with coins */
+function pointsHead(): string {
+  return svg(
+    750,
+    420,
+    `<defs><linearGradient id="j" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa8c16"/><stop offset="1" stop-color="#ffd591"/></linearGradient></defs><rect width="750" height="420" fill="url(#j)"/>` +
+      emoji('coin', 590, 30, 110, ' opacity=".35"') +
+      emoji('coin', 40, 250, 80, ' opacity=".25"'),
+  )
 }
 
 /** goods pictures by the first word of their name: goods/mug-2.png is a mug */
@@ -417,6 +451,9 @@ const MENU_EMOJI: Record<string, string> = {
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
+  signin: 'high-voltage',
+  sign: 'calendar',
+  record: 'clipboard',
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [
@@ -428,6 +465,7 @@ const BANNER_EMOJI: [RegExp, string[]][] = [
   [/鲜果|水果|产地/, ['mango', 'grapes', 'tangerine']],
   [/数码|以旧换新|耳机/, ['headphone', 'laptop', 'mobile-phone']],
   [/夏日|焕新|服饰|穿搭/, ['dress', 'sunglasses', 'running-shoe']],
+  [/澄栩星|兑/, ['coin', 'wrapped-gift', 'sparkles']],
   [/新人|首单|礼/, ['wrapped-gift', 'red-envelope', 'ticket']],
   [/新品|首发|尝鲜/, ['sparkles', 'shopping-bags', 'lipstick']],
   [/品牌|大牌|直降/, ['gem-stone', 'shopping-bags', 'crown']],
@@ -461,9 +499,13 @@ const BRANCH_EMOJI: Record<string, string> = {
   bank: 'bank',
   avatar: 'camera-with-flash',
   id: 'identification-card',
+  licence: 'scroll',
+  contract: 'page-facing-up',
+  letter: 'memo',
 }
 
 wantEmoji(
+  ...ORDER_STATE_EMOJI,
   'handshake',
   'party-popper',
   'red-envelope',
@@ -517,6 +559,10 @@ wantEmoji(
   'sparkles',
   'blueberries',
   'red-envelope',
+  'down-arrow',
+  'up-arrow',
+  'prohibited',
+  'wastebasket',
 )
 
 /** The drawing of a goods-like picture, or undefined when its name says nothing of what it shows. */

@@ -156,7 +156,7 @@ const FRESH_AREA = ['浙江省', '江苏省']
 
 export const EMOJI = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]/u
 
-type Choices = {
+export type Choices = {
   cartIds: number[]
   addressId: number
   takes: number[]

@@ -4,24 +4,24 @@
 import { emoji, wantEmoji } from '../emoji.ts'
 import { categories, categoryIds, listRow, merchants, merchantOf, productById, products, type ListRow, type SeedProduct } from './goods.ts'
 
-type Entry = Record<string, unknown> & { name: string }
+export type Entry = Record<string, unknown> & { name: string }
 
 const icon = (name: string): string => `/api/diy/icon/${name}.svg`
-const banner = (label: string): string => `/static/images/banner/${label}.png`
+export const banner = (label: string): string => `/static/images/banner/${label}.png`
 const card = (name: string): string => `/api/diy/icon/card-${name}.svg`
 
-const val = (v: number | string) => ({ val: v })
-const type = (t: number) => ({ type: t })
-const value = (v: string) => ({ value: v })
-const url = (u: string) => ({ url: u })
-const color = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
+export const val = (v: number | string) => ({ val: v })
+export const type = (t: number) => ({ type: t })
+export const value = (v: string) => ({ value: v })
+export const url = (u: string) => ({ url: u })
+export const color = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
 /** a picture entry: title, then link (and an optional third value) */
 const picItem = (img: string, title: string, link: string, extra?: string) => ({
   img,
   info: [{ title: '标题', value: title }, { title: '链接', value: link }, ...(extra !== undefined ? [{ title: '描述', value: extra }] : [])],
 })
 
-function rows(ids: number[]): ListRow[] {
+export function rows(ids: number[]): ListRow[] {
   return ids
     .map((id) => productById(id))
     .filter((p): p is SeedProduct => !!p)
@@ -173,6 +173,15 @@ function homeEntries(): Entry[] {
           picItem(icon('party-group'), '拼团购', '/pages/activity/combination/index', '2人成团'),
         ].map((p) => ({ img: p.img, info: [p.info[0], p.info[2], p.info[1]] })),
       },
+    },
+    // the campaign venue: every festival landing and special event
+    {
+      name: 'pictureCube',
+      styleConfig: type(0),
+      mbConfig: val(5),
+      prConfig: val(12),
+      bgStyle: type(1),
+      picStyle: { list: [{ image: '/static/images/campaign/home-venue.png', link: '/pages/small_page/index?id=450' }] },
     },
     {
       name: 'seckill',
@@ -349,7 +358,7 @@ const FOOTER_BANNER: Entry = {
 
 // ------------------------------------------------------------ micro pages
 
-interface MicroPage {
+export interface MicroPage {
   id: number
   title: string
   bg: string
@@ -457,6 +466,17 @@ export const microPages: MicroPage[] = [
       { name: 'blankPage', heightConfig: val(20) },
     ],
   },
+  {
+    // the energy sign-in's mall: goods paid with energy
+    id: 11,
+    title: '能量商城',
+    bg: '#fff8ec',
+    entries: () => [
+      { name: 'titles', titleConfig: value('能量好物兑换'), textPosition: type(1), mbConfig: val(10) },
+      { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: [32, 33] } },
+      { name: 'blankPage', heightConfig: val(20) },
+    ],
+  },
 ]
 
 // ------------------------------------------------------------ answers
@@ -475,8 +495,15 @@ export function homeLayout(): { value: Record<string, Entry>; config: Record<str
   return { value: keyed(1, [...homeEntries(), FOOTER_BANNER]), config: { titleConfig: value('首页') } }
 }
 
+/** Micro pages other areas design (campaign venues, …). */
+const morePages: MicroPage[] = []
+
+export function registerMicroPages(...pages: MicroPage[]): void {
+  morePages.push(...pages.filter((p) => !morePages.some((x) => x.id === p.id)))
+}
+
 export function microLayout(id: number): { value: Record<string, Entry>; config: Record<string, unknown> } | null {
-  const p = microPages.find((x) => x.id === id)
+  const p = microPages.find((x) => x.id === id) ?? morePages.find((x) => x.id === id)
   if (!p) return null
   return { value: keyed(p.id, p.entries()), config: { titleConfig: value(p.title), bgColor: color(p.bg), bgPic: url(''), bgTabVal: { tabVal: 0 } } }
 }

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { table, uidOf, type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
+import { checkAnswer } from './checkout.ts'
+import { choicesOf } from '../data/checkout.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import {
   products,
@@ -89,7 +91,7 @@ export function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId:
   }
 }
 
-function paramsOf(p: SeedProduct, branchesId: number) {
+export function paramsOf(p: SeedProduct, branchesId: number) {
   const m = merchantById(p.mer_id)
   const recommend = recommendFor(p).map((x) => ({
     product_id: x.product_id,
@@ -273,7 +275,11 @@ export default function goods(api: Hono, db: Db): void {
       branches_id: q.branches_id,
     })
     if (typeof row === 'string') return fail(c, row)
-    return ok(c, { cart_id: row.cart_id })
+    // a buy-now row is priced at once, as the checkout's first pricing would price it: the
+    // checkout then opens without a second round trip
+    if (row.is_new !== 1) return ok(c, { cart_id: row.cart_id })
+    const confirm = checkAnswer(db, uid, choicesOf({ cart_id: [row.cart_id] }))
+    return ok(c, typeof confirm === 'string' ? { cart_id: row.cart_id } : { cart_id: row.cart_id, confirm })
   })
 
   api.get('/user/cart/count', (c) => {

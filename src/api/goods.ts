@@ -21,6 +21,8 @@ import type {
   MarketType,
   MerchantApplicationRecord,
   PreviewQuery,
+  PreviewProduct,
+  CloudProductDetail,
   Product,
   ProductCodeQuery,
   RelationBody,
@@ -34,6 +36,7 @@ import type {
   StoreType,
   StoredApplication,
 } from './types/goods'
+import type { BuyNowResult } from './types/order'
 
 const noAuth = { noAuth: true } as const
 
@@ -60,12 +63,14 @@ export function getProductHot(page: number, limit: number) {
   return request.get<PagedData<Product>>('product/spu/hot', { page, limit }, noAuth)
 }
 
+/** A goods item of the owner's own shop, as shoppers would see it. */
 export function getPreviewProDetail(data: PreviewQuery) {
-  return request.get<Product>('store/product/preview', data, noAuth)
+  return request.get<PreviewProduct>('store/product/preview', data)
 }
 
+/** A cloud-warehouse goods item, for the owner who may add it. */
 export async function getCloudProductDetail(goodsId: Id) {
-  return request.get<Product>(`store/product/yc/detail/${id(goodsId)}`, null, noAuth)
+  return request.get<CloudProductDetail>(`store/product/yc/detail/${id(goodsId)}`)
 }
 
 /** Combo packages of a goods item. */
@@ -96,7 +101,7 @@ export function collectDel(data: CollectBody) {
 }
 
 export function postCartAdd(body: CartAddBody) {
-  return request.post<CartAddResult>('user/cart/create', body)
+  return request.post<BuyNowResult>('user/cart/create', body)
 }
 
 export function postCartAddOffline(body: CartAddBody) {

@@ -6,6 +6,8 @@ import { EXPIRE } from '@/config'
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
 export const UID = 'UID'
 export const ACCOUNT = 'ACCOUNT'
+/** an inviter code the online-shop forms take */
+export const SPREAD_CODE = 'spread_uid'
 export const USER_INFO = 'USER_INFO'
 export const ACTIVEOBJIMG = 'ACTIVEOBJIMG'
 export const BANKLISTCONFIG = 'BANKLISTCONFIG'
@@ -25,6 +27,8 @@ export const PENDING_ALIPAY2 = 'pendingAlipay2'
 
 /** the key of the last friend-assist code that opened the invitation popup on this device */
 export const PWD_KEY = 'pwdKey'
+/** the address last saved for a sign-in prize, preselected for the next one */
+export const ADDRESS_ID = 'address_id'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 
@@ -75,3 +79,9 @@ export const Cache = {
 }
 
 export default Cache
+
+/** A stored value as text, '' when absent. */
+export function cachedText(key: string): string {
+  const v = Cache.get(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}

@@ -171,6 +171,24 @@ export interface ShareText {
   str: string
 }
 
+/** A goods item in its details form with its description parts: the preview and the cloud details. */
+export interface PreviewProduct extends Omit<Product, 'activity'> {
+  /** campaign entries of the goods item */
+  activity?: { type: string; id: NumText; time?: NumText }[]
+  content?: ProductContent
+  params?: ProductParams['params']
+  temp?: { name: string; info: string } | null
+  guarantee?: { template_name: string } | null
+  guaranteeTemplate?: ProductGuarantee[]
+  stop?: NumText
+  unique?: string
+}
+
+/** A cloud-warehouse goods item: the preview form, with whether the shop holds it. */
+export interface CloudProductDetail extends PreviewProduct {
+  disable?: boolean
+}
+
 export type PreviewQuery = { key: string } | { id: NumText; product_type: NumText; is_energy?: NumText }
 
 export type ArrivalNoticeBody = { unique: string; type: 0; product_id: NumText }
