@@ -202,6 +202,15 @@ test.describe('ranking and lists', () => {
   })
 })
 
+/** Scrolls the page down until the locator is there (blocks below the first screen come as they near it). */
+async function scrollUntil(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, 800)
+    await expect(target).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await target.scrollIntoViewIfNeeded()
+}
+
 async function asMember(page: Page, app: AppHelpers, uid: number): Promise<Record<string, string>> {
   const res = await page.request.post(app.base + '/api/__test/login', { data: { uid } })
   return { 'X-Token': 'Bearer ' + ((await res.json()) as { data: { token: string } }).data.token }
@@ -225,9 +234,10 @@ test.describe('newcomer gift', () => {
       await page.request.post(app.base + '/api/__test/invite/friend', { data: { uid: me.uid, child, active } })
     await app.login(me.uid)
     await app.open('pages/index/index')
-    const menus = app.top().locator('[data-block="menus"]')
-    await menus.locator('.diy-menus__page').nth(1).scrollIntoViewIfNeeded()
-    await menus.getByText('新人礼').click()
+    // the welfare corner at the foot of the home page
+    const corner = app.top().locator('.diy-party', { hasText: '福利专区' })
+    await scrollUntil(page, corner)
+    await corner.getByText('新人礼', { exact: true }).click()
     await app.onRoute('pages/activity/bridal_gift/index')
     const top = app.top()
     await top.getByRole('button', { name: '领取新人礼' }).click()

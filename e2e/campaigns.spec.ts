@@ -113,7 +113,14 @@ test.describe('festival landings', () => {
       await app.onRoute('pages/users/user_about/index')
       await expect(page).toHaveURL(/user_about\/index\?from=vrk_activity_rule$/)
       await page.goBack()
-      if (l.featured[0]) await opens(app, page, l.featured[0], l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1', l.featured[1])
+      if (l.featured[0])
+        await opens(
+          app,
+          page,
+          l.featured[0],
+          l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1',
+          l.featured[1],
+        )
       else {
         await app.top().getByRole('button', { name: '服饰鞋包' }).click()
         await app.onRoute('pages/small_page/index')
@@ -136,7 +143,12 @@ test.describe('festival landings', () => {
       data: {
         list: [],
         skin: [{ product_id: 21, store_name: '面膜', image: '/static/images/goods/mask.png', price: '59.00' }],
-        drinks: Array.from({ length: 10 }, (_, i) => ({ product_id: 100 + i, store_name: '饮品' + i, image: '/static/images/goods/coffee.png', price: '9.90' })),
+        drinks: Array.from({ length: 10 }, (_, i) => ({
+          product_id: 100 + i,
+          store_name: '饮品' + i,
+          image: '/static/images/goods/coffee.png',
+          price: '9.90',
+        })),
       },
     })
     await app.open('pages/activity/rice/index')
@@ -262,10 +274,11 @@ test.describe('special events', () => {
       if (await page.locator(`.page-host[data-route="${route}"]`).count()) await page.goBack()
     }
     // back from a hall the halls are built again, once each
+    const shown = app.calls('diy/activity/eleven').length
     await halls.nth(0).locator('[data-test="event-hall-card"]').first().click()
     await expect(page).toHaveURL(/small_page\/index\?id=510$/)
     await page.goBack()
-    await expect.poll(() => app.calls('diy/activity/eleven').length).toBe(2)
+    await expect.poll(() => app.calls('diy/activity/eleven').length).toBe(shown + 1)
     await expect(halls).toHaveCount(3)
   })
 
