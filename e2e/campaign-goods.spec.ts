@@ -104,6 +104,25 @@ test.describe('flash sale', () => {
     expect(app.calls('order/check')).toEqual([])
   })
 
+  test('a details page that failed to load says so and loads again on a tap', async ({ app, page }) => {
+    let fail = true
+    await page.route(/\/api\/store\/product\/presell\/detail\//, (route) =>
+      fail ? route.fulfill({ json: { status: 500, message: '服务繁忙，请稍后重试', data: [] } }) : route.continue(),
+    )
+    await app.open('pages/activity/presell_details/index?id=401')
+    await expect(app.top()).toContainText('服务繁忙，请稍后重试')
+    fail = false
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(app.top().locator('.campaign-details__price')).toHaveText('￥59.00')
+  })
+
+  test('a flash sale without slots says there are no goods', async ({ app }) => {
+    await app.override('seckill/time', { status: 200, message: 'success', data: { seckillTime: [], seckillTimeIndex: 0 } })
+    await app.open('pages/activity/goods_seckill/index')
+    await expect(app.top()).toContainText('暂无商品，去看点什么吧')
+    expect(app.calls('seckill/lst')).toEqual([])
+  })
+
   test('flash-sale goods opened as ordinary goods lead to their flash-sale page', async ({ app }) => {
     await app.open('pages/goods_details/index?id=40')
     await app.onRoute('pages/activity/goods_seckill_details/index')
