@@ -221,7 +221,10 @@ export interface OfferState {
   status: number
   /** units left */
   stock: number
+  /** units the offer began with */
   quota: number
+  /** units one member may take */
+  limit: number
   sold: number
   /** share sold, "45%" */
   percent: string
@@ -239,6 +242,7 @@ export function offerState(db: Db, o: Offer, uid: number | null, nowMs = Date.no
     status: phaseOf(o, nowMs),
     stock: left,
     quota: o.stock,
+    limit: o.quota,
     sold,
     percent: Math.min(100, Math.round((sold * 100) / o.stock)) + '%',
     once_max_count: Math.max(0, o.quota - (uid ? heldOf(db, o, uid) : 0)),

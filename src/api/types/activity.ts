@@ -148,7 +148,10 @@ export interface CampaignState {
   status: number
   /** units left */
   stock: number
+  /** units the offer began with */
   quota: number
+  /** units one member may take */
+  limit: number
   sold: number
   /** share sold, "45%" */
   percent: string
