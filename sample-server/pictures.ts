@@ -281,7 +281,8 @@ const NAMED: Record<string, () => string> = {
     ),
   'tuikuantishi.png': () => emptyPicture('information'),
   'video-cover.png': () => productPicture('clapper-board', 9),
-  'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),
+  // posters write white titles over it
+  'posterbackgd.png': () => backdrop(600, 960, '#ff8a4c', '#e93323'),
   // campaign pages: the grab button, the assist page and its popups, the newcomer share picture
   'qian.png': () =>
     svg(
