@@ -178,6 +178,7 @@ export const userMenus: MenuRow[] = [
   { name: '关注店铺', pic: icon('follow'), url: '/pages/branch/fllowBranch' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
   { name: '优店入驻', pic: icon('offSettled'), url: '/pages/store/settled/settledSelect' },
+  { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
 ]
