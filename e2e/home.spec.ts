@@ -323,7 +323,9 @@ test.describe('home tab', () => {
     const name = '母婴&玩具 100%'
     await app.override('diy/home', layout([{ name: 'homeComb', listConfig: { list: [{ cate_name: name, store_category_id: 6, children: [] }] } }]))
     await app.open('pages/index/index')
-    // the bar floats in once the page has scrolled; the tap itself is what counts here
+    // the bar is built at the shopper's first scroll and floats in once the page has scrolled far
+    // enough; the tap itself is what counts here
+    await page.mouse.wheel(0, 100)
     await app.top().locator('.diy-comb__tab', { hasText: name }).dispatchEvent('click')
     await app.onRoute('pages/columnGoods/goods_list/index')
     await expect(page.locator('.page-nav__title:visible')).toHaveText(name)
