@@ -9,6 +9,7 @@ import { cents, money, payTables, charge, payProblem } from '../data/pay.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 import { userOf } from './user.ts'
 import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
+import { takeCampaignUnits } from '../data/campaignGoods.ts'
 import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, formAnswersOf, on, priceOrder, seedCoupons, takePlaceOf, type Choices } from '../data/checkout.ts'
 
 function issueKey(db: Db, uid: number): string {
@@ -116,6 +117,8 @@ export default function checkout(api: Hono, db: Db): void {
         receipt: receipt ?? undefined,
       })
       order = created.order
+      // priced above with nothing awaited since: the campaign units are still there
+      takeCampaignUnits(db, uid, cartRows(db, uid, ch.cartIds), created.pay.order_sn)
       markCartRowsPaid(db, uid, ch.cartIds)
       for (const h of spent) h.used = true
       // checked above with nothing awaited since, so this cannot be refused

@@ -21,6 +21,7 @@ import {
   type SeedReply,
 } from '../data/goods.ts'
 import { addCartRow, cartCount } from '../data/cart.ts'
+import { slotStartAt } from '../data/campaignGoods.ts'
 import { addRelation, hasRelation, removeRelation, type RelationType } from '../data/relations.ts'
 
 // Goods details and their side calls: description, reviews, hot goods,
@@ -73,7 +74,7 @@ function shopInfo(p: SeedProduct, branchesId: number) {
 
 const SVIP_GOODS = new Set([7, 17, 25])
 
-function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
+export function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number) {
   const m = merchantById(p.mer_id)
   const rs = repliesOf(p.product_id)
   const { keyword: _k, content: _c, params: _p, guarantee_ids: _g, temp_id: _t, spu_id: _s, atmosphere_pic: _a, good_rate: _r, ...rest } = p
@@ -90,7 +91,7 @@ function detailOf(db: Db, p: SeedProduct, uid: number | null, branchesId: number
   }
 }
 
-function paramsOf(p: SeedProduct, branchesId: number) {
+export function paramsOf(p: SeedProduct, branchesId: number) {
   const m = merchantById(p.mer_id)
   const recommend = recommendFor(p).map((x) => ({
     product_id: x.product_id,
@@ -127,7 +128,9 @@ export default function goods(api: Hono, db: Db): void {
     const p = id === null ? undefined : productById(id)
     if (!p) return fail(c, '商品已下架或不存在')
     const uid = uidOf(db, c.req.header('X-Token'))
-    return ok(c, detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0))
+    const detail = detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0)
+    // flash-sale goods are sold on their own page, in the slot running now
+    return ok(c, p.product_type === 1 ? { ...detail, stop_time: slotStartAt(Math.floor(Date.now() / 1000)) + 7200 } : detail)
   })
 
   api.get('/store/product/params/:id', (c) => {
@@ -266,6 +269,7 @@ export default function goods(api: Hono, db: Db): void {
       product_attr_unique: q.product_attr_unique,
       is_new: q.is_new,
       product_type: q.product_type,
+      activity_id: q.activity_id,
       source: q.source,
       spread_id: q.spread_id,
       branches_id: q.branches_id,

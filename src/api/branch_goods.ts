@@ -22,6 +22,11 @@ export function branchProductDeleteApi(data: { product_id: NumText }) {
   return request.post<unknown>('product/yc/delete', data)
 }
 
+/** Out of the recycle bin, back off sale. */
+export function branchProductRestoreApi(data: { product_id: NumText }) {
+  return request.post<unknown>('product/yc/restore', data)
+}
+
 export async function productRecommendApi(shopId: NumText, goodsId: NumText, data: { is_good: 0 | 1 }) {
   return request.post<unknown>('branches/' + pathId(shopId) + '/product/recommend/' + pathId(goodsId), data)
 }

@@ -21,6 +21,8 @@ import type {
   MarketType,
   MerchantApplicationRecord,
   PreviewQuery,
+  PreviewProduct,
+  CloudProductDetail,
   Product,
   ProductCodeQuery,
   RelationBody,
@@ -61,12 +63,14 @@ export function getProductHot(page: number, limit: number) {
   return request.get<PagedData<Product>>('product/spu/hot', { page, limit }, noAuth)
 }
 
+/** A goods item of the owner's own shop, as shoppers would see it. */
 export function getPreviewProDetail(data: PreviewQuery) {
-  return request.get<Product>('store/product/preview', data, noAuth)
+  return request.get<PreviewProduct>('store/product/preview', data)
 }
 
+/** A cloud-warehouse goods item, for the owner who may add it. */
 export async function getCloudProductDetail(goodsId: Id) {
-  return request.get<Product>(`store/product/yc/detail/${id(goodsId)}`, null, noAuth)
+  return request.get<CloudProductDetail>(`store/product/yc/detail/${id(goodsId)}`)
 }
 
 /** Combo packages of a goods item. */

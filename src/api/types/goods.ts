@@ -52,6 +52,9 @@ export interface Product {
   product_type?: number
   activity_id?: number
   store_name: string
+  store_info?: string
+  /** flash-sale goods: the end of the running slot (Unix seconds) */
+  stop_time?: NumText
   image: string
   border_pic?: string
   border_pic_3?: string
@@ -162,10 +165,28 @@ export interface ShareCodeGoods extends Product {
 
 export type ProductCodeQuery = { type: 'wechat'; product_type: 0; branches_id: NumText }
 
-export type CopyPasswordQuery = { id: NumText; product_type: 0; branches_id: NumText }
+export type CopyPasswordQuery = { id: NumText; product_type: number; branches_id: NumText }
 
 export interface ShareText {
   str: string
+}
+
+/** A goods item in its details form with its description parts: the preview and the cloud details. */
+export interface PreviewProduct extends Omit<Product, 'activity'> {
+  /** campaign entries of the goods item */
+  activity?: { type: string; id: NumText; time?: NumText }[]
+  content?: ProductContent
+  params?: ProductParams['params']
+  temp?: { name: string; info: string } | null
+  guarantee?: { template_name: string } | null
+  guaranteeTemplate?: ProductGuarantee[]
+  stop?: NumText
+  unique?: string
+}
+
+/** A cloud-warehouse goods item: the preview form, with whether the shop holds it. */
+export interface CloudProductDetail extends PreviewProduct {
+  disable?: boolean
 }
 
 export type PreviewQuery = { key: string } | { id: NumText; product_type: NumText; is_energy?: NumText }
@@ -193,6 +214,8 @@ export type CartAddBody = {
   product_attr_unique: string
   source?: NumText
   product_type: number
+  /** campaign rows: the offer (a flash sale's slot start) */
+  activity_id?: NumText
   spread_id?: NumText
   branches_id: NumText
   /** voucher rows only */
