@@ -13,7 +13,7 @@ async function reachable(el: Locator): Promise<boolean> {
 test.describe('the custom tab bar covers nothing of the page', () => {
   const cases: { route: string; login?: boolean; labels: string[] }[] = [
     // the service grid ends right above the bar on a 812px screen
-    { route: 'pages/user/index', login: true, labels: ['会员等级', '我的积分', '我的收藏', '申请店铺'] },
+    { route: 'pages/user/index', login: true, labels: ['收货地址', '我的收藏', '会员等级', '我的积分'] },
     { route: 'pages/index/index', labels: [] },
     { route: 'pages/offline_store/index', labels: [] },
   ]
@@ -55,6 +55,19 @@ const PAGES: string[] = [
   'pages/columnGoods/goods_list/index?cid=11',
   'pages/columnGoods/HotNewGoods/index?type=1',
   'pages/columnGoods/goods_search/index',
+  // campaign pages: their artwork is drawn by the server
+  'pages/small_page/index?id=450',
+  'pages/activity/DCNYfestival/index',
+  'pages/activity/DCNYfestival/components/year1?year1=1',
+  'pages/activity/DCNYfestival/components/year2?year2=1',
+  'pages/activity/DCNYfestival/components/year3?year3=1',
+  'pages/activity/DoubleEleven/index',
+  'pages/activity/DoubleElevenTwelve/index',
+  'pages/activity/rice/index',
+  'pages/activity/double_eleven/index',
+  'pages/activity/double_festival/index',
+  'pages/activity/permanent/index',
+  'pages/activity/double_eleven/list',
   'pages/news_list/index',
   'pages/news_list_headline/index',
   'pages/news_details/index?id=101',
@@ -88,6 +101,13 @@ const PAGES: string[] = [
   'pages/chat/customer_list/index',
   'pages/chat/customer_list/chat?mer_id=1',
   'pages/video_test/index',
+  'pages/users/user_coupon/index',
+  'pages/activity/collect_coupons/index',
+  'pages/activity/collect_coupons/index?type=2',
+  'pages/users/signin/index',
+  'pages/users/user_sgin/index',
+  'pages/users/user_sgin_list/index',
+  'pages/users/winning_confirm/index?id=1&draw_time=2026-12-01&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF',
 ]
 
 test.describe('every picture shows what it names', () => {

@@ -168,7 +168,6 @@ export const userMenus: MenuRow[] = [
   { name: '我的余额', pic: icon('balance'), url: '/pages/users/user_money/index' },
   { name: '我的推广', pic: icon('spread'), url: '/pages/users/user_spread_user/index' },
   { name: '我的优惠券', pic: icon('coupon'), url: '/pages/users/user_coupon/index' },
-  { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '收货地址', pic: icon('address'), url: '/pages/users/user_address_list/index' },
   { name: '我的收藏', pic: icon('collect'), url: '/pages/users/user_goods_collection/index' },
   { name: '会员等级', pic: icon('grade'), url: '/pages/users/user_grade/index' },
@@ -178,8 +177,13 @@ export const userMenus: MenuRow[] = [
   { name: '关注店铺', pic: icon('follow'), url: '/pages/branch/fllowBranch' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
   { name: '优店入驻', pic: icon('offSettled'), url: '/pages/store/settled/settledSelect' },
+  { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
+  { name: '联盟订单', pic: icon('cpsOrder'), url: '/pages/cps/cps_order' },
+  { name: '生活服务', pic: icon('life'), url: '/pages/branch/locality' },
+  { name: '特惠生活', pic: icon('lifeDeals'), url: '/pages/cps/index' },
+  { name: '会员充值', pic: icon('recharge'), url: '/pages/cps/recharge/index' },
 ]
 
 export const userBanners: MenuRow[] = [
