@@ -76,6 +76,7 @@ export {
   preloadImage,
   preloadLead,
   leadShown,
+  whenLeadShown,
   usePictureTurn,
   warmImage,
   warmFont,
