@@ -324,7 +324,7 @@ test.describe('goods preview', () => {
     await app.top().getByText('运费说明').click()
     await expect(app.top().getByRole('dialog', { name: '运费说明' })).toContainText('全国包邮')
     await app.top().getByRole('dialog', { name: '运费说明' }).getByRole('button', { name: '确定' }).click()
-    await app.top().getByText('保障：').click()
+    await app.top().getByText('保障：', { exact: true }).click()
     await expect(app.top().getByRole('dialog', { name: '保障说明' })).toContainText('正品保障')
   })
 
@@ -348,5 +348,93 @@ test.describe('goods preview', () => {
     await app.open('pages/admin/goods_details/index?preview_key=k9&product_id=2&product_type=0')
     await expect(app.toast()).toHaveText('店铺中没有该商品')
     expect(app.calls('store/product/preview').at(-1)?.query).toEqual({ key: 'k9' })
+  })
+})
+
+const CLOUD = 'pages/user_subpage/cloundProduct/cloundProduct'
+
+test.describe('cloud warehouse', () => {
+  test('adding a goods item once shows "已加入" and takes one of the quota; sold out or added sends nothing', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(`${LIST}?mer_id=1`)
+    await expect.poll(() => shown(app)).toEqual({ productNum: 4, leftNum: 4, ycProductNum: 7 })
+    await app.top().getByRole('button', { name: '添加商品' }).click()
+    await dialog(page).getByRole('button', { name: '同意', exact: true }).click()
+    await app.onRoute(CLOUD)
+    const tile = (id: number) => app.top().locator(`.wf-item[data-goods="${id}"]`)
+    await expect(tile(2).getByRole('button')).toHaveText('已加入')
+    await expect(tile(14).locator('.wf-item__soldout')).toHaveText('已售罄')
+    await expect(tile(14).getByRole('button')).toHaveText('已售罄')
+    await expect(tile(3).getByRole('button')).toHaveText('加入店铺')
+    await app.shot('cloud-tiles')
+
+    await tile(3).getByRole('button', { name: '加入店铺' }).click()
+    await expect(app.toast()).toHaveText('已加入店铺')
+    await expect(tile(3).getByRole('button')).toHaveText('已加入')
+    expect(app.calls('product/yc/save').map((c) => c.body)).toEqual([{ product_id: 3 }])
+    for (const [id, text] of [
+      [3, '该商品已加入店铺'],
+      [14, '该商品已售罄'],
+    ] as const) {
+      await tile(id).getByRole('button').click()
+      await expect(app.toast()).toHaveText(text)
+    }
+    expect(app.calls('product/yc/save')).toHaveLength(1)
+
+    // the cards: the same marks, the same add
+    await app.top().getByRole('button', { name: '切换为列表' }).click()
+    const card = (id: number) => app.top().locator(`.cloud-card[data-goods="${id}"]`)
+    await expect(card(3).getByRole('button')).toHaveText('已加入')
+    await expect(card(14).getByRole('button')).toHaveText('已售罄')
+    await card(14).getByRole('button').click()
+    await expect(app.toast()).toHaveText('该商品已售罄')
+    await card(4).getByRole('button', { name: '加入店铺' }).click()
+    await expect(card(4).getByRole('button')).toHaveText('已加入')
+    expect(app.calls('product/yc/save').map((c) => c.body)).toEqual([{ product_id: 3 }, { product_id: 4 }])
+    await app.shot('cloud-cards')
+
+    await page.goBack()
+    await app.onRoute(LIST)
+    await expect.poll(() => shown(app)).toEqual({ productNum: 6, leftNum: 2, ycProductNum: 9 })
+    await expect(row(app, 3)).toBeVisible()
+  })
+
+  test('search, sorts and the filter drawer ask the server; an empty answer says so', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(CLOUD)
+    await app.waitCall('product/yc/lst')
+    const last = () => app.calls('product/yc/lst').at(-1)?.query ?? {}
+    await app.top().getByRole('button', { name: '价格' }).click()
+    await expect.poll(() => last().order).toBe('price_asc')
+    await app.top().getByRole('button', { name: '价格' }).click()
+    await expect.poll(() => last().order).toBe('price_desc')
+    await app.top().getByRole('button', { name: '销量' }).click()
+    await expect.poll(() => last().order).toBe('sales')
+    await app.top().getByRole('button', { name: '综合排序' }).click()
+    await app.top().getByRole('option', { name: '最新上架' }).click()
+    await expect.poll(() => last().order).toBe('new')
+    await expect(app.top().getByRole('button', { name: '最新上架' })).toBeVisible()
+
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    const drawer = page.getByRole('dialog', { name: '筛选' })
+    await drawer.getByRole('button', { name: '数码家电' }).click()
+    await drawer.getByPlaceholder('最低价').fill('100')
+    await drawer.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => last()).toMatchObject({ cate_id: '3', price_on: '100' })
+    await expect(app.top().locator('.wf-item')).not.toHaveCount(0)
+
+    await app.top().getByPlaceholder('搜索商品名称/商户名称').fill('并无此物')
+    await app.top().getByPlaceholder('搜索商品名称/商户名称').press('Enter')
+    await expect(app.top().getByText('暂无商品，去看点什么吧')).toBeVisible()
+    expect(last().keyword).toBe('并无此物')
+  })
+
+  test('a member without an open shop is refused and the tile stays free', async ({ app, page }) => {
+    await owner(app, page, 1)
+    await app.open(CLOUD)
+    const tile = app.top().locator('.wf-item[data-goods="3"]')
+    await tile.getByRole('button', { name: '加入店铺' }).click()
+    await expect(app.toast()).toHaveText('您的店铺尚未开通，暂不能使用该功能')
+    await expect(tile.getByRole('button')).toHaveText('加入店铺')
   })
 })
