@@ -51,3 +51,20 @@ export async function shotFromTop(app: AppHelpers, page: Page, name: string): Pr
   await app.top().locator('.steps, .success, .select__way').first().scrollIntoViewIfNeeded()
   await app.shot(name)
 }
+
+export const BRANCH_NAME = '周晓岚'
+export const BRANCH_CARD = '33010619950505152X'
+
+/** A new member with a verified real name, and (with a state) an online-shop application in it. */
+export async function branchMember(
+  app: AppHelpers,
+  page: Page,
+  status?: number,
+  fields: Record<string, unknown> = {},
+): Promise<{ uid: number; id: number; phone: string }> {
+  const { uid, phone } = await app.newMember()
+  const res = await page.request.post(`${app.base}/api/__test/branch`, { data: { uid, real_name: BRANCH_NAME, card_id: BRANCH_CARD, status, fields } })
+  const body = (await res.json()) as { data: { mer_intention_id: number } }
+  await app.login(uid)
+  return { uid, id: body.data.mer_intention_id, phone }
+}

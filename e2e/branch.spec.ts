@@ -1,20 +1,12 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
-import { upload } from './applyHelpers'
+import { BRANCH_CARD, BRANCH_NAME, branchMember, upload } from './applyHelpers'
 
 const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
-const NAME = '周晓岚'
-const CARD = '33010619950505152X'
+const NAME = BRANCH_NAME
+const CARD = BRANCH_CARD
 const PERSONAL = 'pages/branch/personal/index'
-
-/** A new member with a verified real name, and (with a state) an online-shop application in it. */
-async function member(app: AppHelpers, page: Page, status?: number, fields: Record<string, unknown> = {}): Promise<{ uid: number; id: number }> {
-  const { uid } = await app.newMember()
-  const res = await page.request.post(`${app.base}/api/__test/branch`, { data: { uid, real_name: NAME, card_id: CARD, status, fields } })
-  const body = (await res.json()) as { data: { mer_intention_id: number } }
-  await app.login(uid)
-  return { uid, id: body.data.mer_intention_id }
-}
+const member = branchMember
 
 const button = (app: AppHelpers, name: string) => app.top().getByRole('button', { name, exact: true })
 const value = (app: AppHelpers, label: string) => app.top().getByLabel(label, { exact: true })

@@ -122,7 +122,7 @@ test.describe('arriving', () => {
     await expect(block(app, 1)).toContainText('X1')
   })
 
-  test('"立即购买" in the open sheet fetches no code on its way to the checkout, and the checkout is priced once', async ({ app, page }) => {
+  test('"立即购买" in the open sheet fetches no code on its way to the checkout, and the cart answer brings its pricing', async ({ app, page }) => {
     await app.open('pages/goods_details/index?id=8')
     const buy = app.top().getByRole('button', { name: '立即购买' })
     await buy.click()
@@ -137,7 +137,9 @@ test.describe('arriving', () => {
     await app.onRoute('pages/users/order_confirm/index')
     await expect(total(app)).toHaveText('￥56.90')
     expect(scripts).toEqual([])
-    expect(app.calls('order/check')).toHaveLength(1)
+    // one round trip: the buy-now row comes priced, no pricing is asked after it
+    expect(app.calls('user/cart/create')).toHaveLength(1)
+    expect(app.calls('order/check')).toHaveLength(0)
   })
 
   test('a failed pricing says why and goes back', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures'
+import { payOutside } from './cashier'
 import type { Page } from '@playwright/test'
 
 const block = (app: AppHelpers) => app.top().locator('.diy-cps')
@@ -25,28 +26,6 @@ async function holdAnswers(page: Page, match: RegExp) {
     count: () => held.length,
     release: (i: number) => held[i](),
   }
-}
-
-/** Pays the order at the outside cashier (which shows `due`, when given) and comes back to the app. */
-async function payOutside(app: AppHelpers, page: Page, due?: string) {
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  await expect.poll(async () => (await app.fakeLog()).filter((e) => e.kind === 'openURL').length).toBe(1)
-  const [address] = (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
-  expect(address).toMatch(/\/api\/cashier\/[0-9a-f]+$/)
-  await visibility('hidden')
-  const cashier = await page.context().newPage()
-  await cashier.goto(address)
-  if (due) await expect(cashier.getByText(due).first()).toBeVisible()
-  await cashier.getByRole('button', { name: '确认支付' }).click()
-  await expect(cashier.getByText('支付完成，请返回App查看')).toBeVisible()
-  await cashier.close()
-  await visibility('visible')
-  await app.onRoute('pages/order_pay_status/index')
-  await expect(app.top().locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
 }
 
 test.describe('affiliate entry block', () => {

@@ -5,6 +5,8 @@ import { emoji, isWanted, wantEmoji } from './emoji.ts'
 import { offlinePicture } from './data/offlinePictures.ts'
 import { outsidePicture } from './data/cps.ts'
 import { certificatePicture } from './data/stores.ts'
+import { signinPicture } from './data/signinPictures.ts'
+import { campaignPicture } from './data/campaignPictures.ts'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -28,7 +30,7 @@ function escapeXml(s: string): string {
 }
 
 export function picture(path: string): string {
-  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path)
+  const own = offlinePicture(path) ?? certificatePicture(path) ?? outsidePicture(path) ?? campaignPicture(path) ?? signinPicture(path)
   if (own) return own
   const name = path.split('/').pop() ?? ''
   const tab = /^([1235])-([12])\.png$/.exec(name)
@@ -78,8 +80,10 @@ export function picture(path: string): string {
     return article[1] === 'banner' ? bannerPicture('', hash(path), [article[2], 'newspaper', 'sparkles']) : productPicture(article[2], hash(path), article[3])
   }
   // theme pictures come in one colour per theme (record2_green.png)
-  const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg)(?:_([a-z]+))?\.png$/.exec(path)
+  const themed = /^\/static\/diy\/(currentAcc|record2|store_bg|couponBg|priceTag)(?:_([a-z]+))?\.png$/.exec(path)
   if (themed) return themedPicture(themed[1], THEME_COLOURS[themed[2] ?? ''] ?? THEME_COLOURS.green)
+  const orderState = /^\/static\/order_([1-4])\.gif$/.exec(path)
+  if (orderState) return tilePicture(ORDER_STATE_EMOJI[Number(orderState[1]) - 1], 140)
   // the sort mark of a price column: both ways grey, or the way chosen in the theme's colour
   const sort = /^\/static\/(?:diy\/(up|down)(?:_([a-z]+))?|images\/horn)\.png$/.exec(path)
   if (sort) return sortMark(sort[1], (THEME_COLOURS[sort[2] ?? ''] ?? THEME_COLOURS.green)[1])
@@ -160,6 +164,21 @@ function personPicture(icon: string, hue: number): string {
   return svg(120, 120, `<rect width="120" height="120" rx="60" fill="hsl(${hue},35%,88%)"/>` + emoji(icon, 20, 22, 80))
 }
 
+/** a campaign picture: two emoji over two lines of words, on a warm card */
+function campaignCard(title: string, sub: string, icons: [string, string], w: number, h: number): string {
+  const size = Math.round(w * 0.42)
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="32" fill="url(#c)"/><circle cx="${w / 2}" cy="${h * 0.36}" r="${size * 0.7}" fill="#fff" opacity=".16"/>` +
+      emoji(icons[0], (w - size) / 2, h * 0.36 - size / 2, size) +
+      emoji(icons[1], w * 0.68, h * 0.45, size * 0.45) +
+      `<text x="${w / 2}" y="${h * 0.74}" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="${Math.round(w / 11)}" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
+      `<text x="${w / 2}" y="${h * 0.74 + w / 9}" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="${Math.round(w / 18)}" fill="#fff7e6">${escapeXml(sub)}</text>`,
+  )
+}
+
 /** a soft full-width backdrop with nothing on it (login, poster) */
 function backdrop(w: number, h: number, from: string, to: string): string {
   return svg(
@@ -203,6 +222,17 @@ const THEME_COLOURS: Record<string, [string, string]> = {
 /** the theme's backgrounds: an account card, a shop banner, a coupon; and the ledger's mark */
 function themedPicture(kind: string, [from, to]: [string, string]): string {
   const fill = `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  if (kind === 'priceTag') {
+    // the flash sale's strap line over its slots
+    return svg(
+      420,
+      56,
+      fill +
+        '<rect width="420" height="56" rx="28" fill="url(#t)"/>' +
+        emoji('high-voltage', 14, 6, 44) +
+        '<text x="230" y="38" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="28" font-weight="700" fill="#fff">整点开抢 · 限时低价</text>',
+    )
+  }
   if (kind === 'record2') return svg(96, 96, fill + '<circle cx="48" cy="48" r="48" fill="url(#t)" opacity=".25"/>' + emoji('spiral-notepad', 18, 18, 60))
   const [w, h] = kind === 'couponBg' ? [690, 200] : [750, 360]
   return svg(
@@ -225,6 +255,7 @@ const NAMED: Record<string, () => string> = {
   'gly.png': () => personPicture('technologist', 150),
   'svip.png': () => badgePicture('SVIP', '#fbe3b0', '#e4b86a', '#6b4515'),
   'jf-point.png': () => tilePicture('coin', 45),
+  'jf-head.png': () => pointsHead(),
   'invoice-icon.png': () => tilePicture('receipt', 200),
   'orderTime.png': () => tilePicture('alarm-clock', 10),
   'order-wait.gif': () => tilePicture('hourglass-not-done', 30),
@@ -243,6 +274,21 @@ const NAMED: Record<string, () => string> = {
   'tuikuantishi.png': () => emptyPicture('information'),
   'video-cover.png': () => productPicture('clapper-board', 9),
   'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),
+  // campaign pages: the grab button, the assist page and its popups, the newcomer share picture
+  'qian.png': () =>
+    svg(
+      150,
+      60,
+      '<rect width="150" height="60" rx="30" fill="#e93323"/>' +
+        emoji('high-voltage', 10, 10, 40) +
+        '<text x="92" y="40" text-anchor="middle" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-size="26" font-weight="700" fill="#fff">马上抢</text>',
+    ),
+  'assist_item.png': () => personPicture('bust-in-silhouette', 20),
+  'assist_bg.png': () => bannerPicture('好友助力 免费领好礼', 12, ['handshake', 'wrapped-gift', 'party-popper']),
+  'assist_success.png': () => campaignCard('助力成功', '你也来发起助力吧', ['handshake', 'party-popper'], 680, 900),
+  'help_invite.png': () => campaignCard('好友喊你助力', '点我帮 TA 一把', ['handshake', 'wrapped-gift'], 680, 680),
+  'xrl_share.png': () => campaignCard('新人专享', '好礼限时领', ['wrapped-gift', 'red-envelope'], 600, 600),
+  'bridal_bg.png': () => bannerPicture('新人领好礼 专享福利', 350, ['wrapped-gift', 'red-envelope', 'party-popper']),
   'logo_bgl.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'logo_bgh.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'wx.jpg': promiseStrip,
@@ -278,6 +324,20 @@ const NAMED: Record<string, () => string> = {
   'product/onsale.png': () => tilePicture('shopping-bags', 20),
   'product/soldout.png': () => tilePicture('prohibited', 0),
   'product/recycle.png': () => tilePicture('wastebasket', 210),
+}
+
+/** the points orders' state pictures: shipping, unpaid, on its way, received */
+const ORDER_STATE_EMOJI = ['package', 'hourglass-not-done', 'delivery-truck', 'check-mark-button']
+
+/** the points mall's header: a warm band with coins */
+function pointsHead(): string {
+  return svg(
+    750,
+    420,
+    `<defs><linearGradient id="j" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fa8c16"/><stop offset="1" stop-color="#ffd591"/></linearGradient></defs><rect width="750" height="420" fill="url(#j)"/>` +
+      emoji('coin', 590, 30, 110, ' opacity=".35"') +
+      emoji('coin', 40, 250, 80, ' opacity=".25"'),
+  )
 }
 
 /** goods pictures by the first word of their name: goods/mug-2.png is a mug */
@@ -390,12 +450,21 @@ const MENU_EMOJI: Record<string, string> = {
   offSettled: 'convenience-store',
   feedback: 'speech-balloon',
   about: 'open-book',
+  signin: 'high-voltage',
+  sign: 'calendar',
+  record: 'clipboard',
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [
+  [/秒杀|开抢/, ['high-voltage', 'alarm-clock', 'shopping-bags']],
+  [/年货礼包/, ['wrapped-gift', 'red-paper-lantern', 'firecracker']],
+  [/热卖|排行|榜/, ['trophy', 'fire', '1st-place-medal']],
+  [/助力/, ['handshake', 'wrapped-gift', 'party-popper']],
+  [/资料|知识|规则|介绍|流程/, ['books', 'open-book', 'light-bulb']],
   [/鲜果|水果|产地/, ['mango', 'grapes', 'tangerine']],
   [/数码|以旧换新|耳机/, ['headphone', 'laptop', 'mobile-phone']],
   [/夏日|焕新|服饰|穿搭/, ['dress', 'sunglasses', 'running-shoe']],
+  [/澄栩星|兑/, ['coin', 'wrapped-gift', 'sparkles']],
   [/新人|首单|礼/, ['wrapped-gift', 'red-envelope', 'ticket']],
   [/新品|首发|尝鲜/, ['sparkles', 'shopping-bags', 'lipstick']],
   [/品牌|大牌|直降/, ['gem-stone', 'shopping-bags', 'crown']],
@@ -429,9 +498,17 @@ const BRANCH_EMOJI: Record<string, string> = {
   bank: 'bank',
   avatar: 'camera-with-flash',
   id: 'identification-card',
+  licence: 'scroll',
+  contract: 'page-facing-up',
+  letter: 'memo',
 }
 
 wantEmoji(
+  ...ORDER_STATE_EMOJI,
+  'handshake',
+  'party-popper',
+  'red-envelope',
+  'bust-in-silhouette',
   ...Object.values(BRANCH_EMOJI),
   ...Object.values(GOODS_EMOJI),
   ...WORD_EMOJI.map((w) => w[1]),

@@ -6,14 +6,32 @@ import type { Db } from './db.ts'
 import { memberServer, pricedWithPoints, slowBodies, type ApiBody, type MemberServer } from './testServer.ts'
 import { newOrder, payTables } from './data/pay.ts'
 import { accounts } from './routes/user.ts'
-import { refundTables, seedPaidOrder } from './data/refunds.ts'
+import { lineId, refundTables, seedPaidOrder } from './data/refunds.ts'
 import { voucherTables, voucherAfterTables } from './data/vouchers.ts'
 import { walletOf } from './routes/wallet.ts'
 import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
+import { codeRefunds } from './routes/cps.ts'
+import { backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
 
+const shopLine = {
+  product_id: 6,
+  mer_id: 1,
+  store_name: '手工黑糖麻花 网红零食小吃 500g',
+  image: '/static/images/goods/mahua.png',
+  price: 1990,
+  cart_num: 3,
+  sku: '',
+  product_attr_unique: '',
+}
+import { couponClaims } from './data/coupons.ts'
+
+import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
+import { ownAssist } from './data/invites.ts'
+import { checkoutTables } from './data/checkout.ts'
+import { reseedMember, signinTables, STREAK_POINTS } from './data/signin.ts'
 type Data = Record<string, unknown> & { status?: string; key?: string; cart_id?: number; list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
 let db: Db
@@ -76,6 +94,37 @@ const races: [string, () => Promise<Race> | Race][] = [
         after: () => {
           expect(before - pointsOf(db, 1)).toBe(3260)
           expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === no)).toHaveLength(1)
+        },
+      }
+    },
+  ],
+  [
+    'a voucher code refund asked for twice',
+    async () => {
+      const codes = (await s.call(1, 'GET', 'saas/lunvek_saas/kqOrderInfo/SP26010001')).data as unknown as { out_trade_no: string }[]
+      const code = codes[0].out_trade_no
+      return {
+        uid: 1,
+        path: 'saas/lunvek_saas/userRefund',
+        body: { out_trade_no: code, reason: '行程有变', img: [] },
+        granted: (a) => a.status === 200,
+        after: () => expect(codeRefunds(db).filter((r) => r.out_trade_no === code)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a merchant order paid with points tapped twice',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'lunvek/cps/order/cpsToPay',
+        body: { order_sn: 'LV26011001', use_integral: true },
+        granted: (a) => typeof a.data.payUrl === 'string',
+        grant: (a) => a.data.payUrl,
+        after: () => {
+          expect(before - pointsOf(db, 1)).toBe(3260)
+          expect(ledgerOf(db, 1, 'points').filter((r) => r.ref === 'LV26011001')).toHaveLength(1)
         },
       }
     },
@@ -300,6 +349,23 @@ const races: [string, () => Promise<Race> | Race][] = [
       after: () => expect((db.tables['diy.coupons'] as Map<number, Set<number>>).get(2)).toEqual(new Set([11])),
     }),
   ],
+  ...(
+    [
+      ['a festival landing coupon', 'coupon/v4/receive/127', {}, 127],
+      ['a Double 11 landing coupon', 'coupon/v3/receive/115', {}, 115],
+      ['the special event big coupon', 'coupon/v2/receive/131', {}, 131],
+      ['the special event coupon by its receive key', 'coupon/god/receive', { god_coupon_receive_api: 'double_festival_2026' }, 132],
+    ] as const
+  ).map(([name, path, body, couponId]): [string, () => Race] => [
+    'claiming ' + name,
+    () => ({
+      uid: 2,
+      path,
+      body,
+      granted: (a) => a.status === 200,
+      after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
+    }),
+  ]),
   [
     'claiming the newcomer voucher coupon',
     () => ({
@@ -337,6 +403,219 @@ const races: [string, () => Promise<Race> | Race][] = [
         body: { id: r.id, name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区文三路1号' },
         granted: (a) => a.status === 200,
         after: () => expect(rows() - before).toBe(1),
+      }
+    },
+  ],
+  [
+    'an offline payment confirmed twice by the shop owner',
+    () => {
+      const o = seedShopOrder(db, 2, { state: 'unpaid', offline: true, lines: [shopLine] })
+      return {
+        uid: 2,
+        path: 'branches/2/order/offline',
+        body: { order_id: o.order_id },
+        granted: (a) => a.status === 200,
+        after: () => expect(payTables(db).charges.filter((c) => c.order_id === o.order_id)).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a refund by the shop owner tapped twice',
+    () => {
+      const o = seedShopOrder(db, 2, { state: 'to_ship', buyer: 9202, lines: [shopLine] })
+      const before = balanceOf(db, 9202)
+      return {
+        uid: 2,
+        path: 'branches/2/order/refund',
+        body: { order_id: o.order_id, refund: [{ id: lineId(o.order_id, 0), num: 2 }] },
+        granted: (a) => a.status === 200,
+        after: () => expect(balanceOf(db, 9202) - before).toBe(2 * 1990),
+      }
+    },
+  ],
+  [
+    'a refund under review agreed twice',
+    () => {
+      const id = backofficeTables(db).samples.refund_review_id
+      const before = balanceOf(db, 9204)
+      return {
+        uid: 2,
+        path: 'branches/2/refund/status/' + id,
+        body: { status: 1 },
+        granted: (a) => a.status === 200,
+        after: () => expect(balanceOf(db, 9204) - before).toBe(4990),
+      }
+    },
+  ],
+  [
+    'returned goods confirmed twice',
+    () => {
+      const id = backofficeTables(db).samples.refund_returning_id
+      return {
+        uid: 2,
+        path: 'branches/2/refund/confirm/' + id,
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(ledgerOf(db, 9203, 'balance').filter((r) => r.title === '订单退款')).toHaveLength(1),
+      }
+    },
+  ],
+  [
+    'a pick-up code written off twice',
+    () => {
+      const o = shopOrder(db, 2, backofficeTables(db).samples.pickup)!
+      return {
+        uid: 2,
+        path: 'branches/2/verify',
+        body: { verify_code: o.take!.verify_code },
+        granted: (a) => a.status === 200,
+        after: () => expect(o.stage).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking the newcomer gift',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 1, cid: '' },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(500),
+      }
+    },
+  ],
+  [
+    'taking the gift for an invited friend',
+    () => {
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/invite/receive',
+        body: { type: 2, cid: 2 },
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(200),
+      }
+    },
+  ],
+  [
+    'helping a friend’s assist',
+    () => {
+      const mine = ownAssist(db, 2)
+      return {
+        uid: 1,
+        path: 'activity/assist/assist',
+        body: { assist_id: mine.id },
+        granted: (a) => a.status === 200,
+        after: () => expect(mine.supporters).toEqual([1]),
+      }
+    },
+  ],
+  [
+    'taking the prize of a complete assist',
+    () => {
+      const mine = ownAssist(db, 1)
+      mine.supporters = [3, 2, 4]
+      mine.status = 10
+      const before = pointsOf(db, 1)
+      return {
+        uid: 1,
+        path: 'activity/assist/receive',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 1) - before).toBe(300),
+      }
+    },
+  ],
+  [
+    'a flash-sale order tapped many times',
+    async () => {
+      const start = seckillSlots().seckillTime[2].start_time
+      const row = await s.call(1, 'POST', 'user/cart/create', { product_id: 40, cart_num: 2, is_new: 1, product_type: 1, activity_id: start })
+      const choices = { cart_id: [String(row.data.cart_id)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+      const check = await s.call(1, 'POST', 'order/check', choices)
+      const taken = () =>
+        campaignTables(db)
+          .ledger.filter((l) => l.uid === 1)
+          .reduce((n, l) => n - l.units, 0)
+      const before = taken()
+      return {
+        uid: 1,
+        path: 'order/create',
+        body: { ...choices, key: check.data.key, pay_type: 'weixin' },
+        granted: (a) => a.status === 200,
+        grant: (a) => (a.data.result as { order_id: number }).order_id,
+        after: () => expect(taken() - before).toBe(2),
+      }
+    },
+  ],
+  [
+    'taking a coupon of the coupon centre',
+    () => {
+      const held = () => checkoutTables(db).coupons.filter((h) => h.uid === 2 && h.coupon_title === '跨店满300减150.5').length
+      return {
+        uid: 2,
+        path: 'coupon/receive/305',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(held()).toBe(1),
+      }
+    },
+  ],
+  [
+    'taking a local coupon of the coupon centre',
+    () => ({
+      uid: 2,
+      path: 'coupon/receive/351',
+      body: {},
+      granted: (a) => a.status === 200,
+      after: () => expect(voucherTables(db).platformCoupons.filter((h) => h.uid === 2)).toHaveLength(1),
+    }),
+  ],
+  [
+    "the day's points sign-in (the chest)",
+    () => {
+      reseedMember(db, 2, 3)
+      const before = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/integral',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(pointsOf(db, 2) - before).toBe(STREAK_POINTS[3]),
+      }
+    },
+  ],
+  [
+    'the blind box of a seven-day streak',
+    () => {
+      reseedMember(db, 2, 7)
+      const before = signinTables(db).prizes.length
+      signinTables(db).rigged.set(2, 1)
+      const points = pointsOf(db, 2)
+      return {
+        uid: 2,
+        path: 'user/sign/open',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => {
+          expect(pointsOf(db, 2) - points).toBe(50)
+          expect(signinTables(db).prizes.length).toBe(before)
+        },
+      }
+    },
+  ],
+  [
+    "the day's energy sign-in",
+    () => {
+      reseedMember(db, 2, 0)
+      return {
+        uid: 2,
+        path: 'user/sign/in',
+        body: {},
+        granted: (a) => a.status === 200,
+        after: () => expect(signinTables(db).energy.filter((r) => r.uid === 2)).toHaveLength(1),
       }
     },
   ],

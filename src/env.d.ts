@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   /** web base of the store-side site (production, and development for when it is empty) */
   readonly VITE_STORE_WEB_URL?: string
   readonly VITE_STORE_WEB_URL_DEV?: string
+  readonly VITE_SIGN_IMAGE_URL?: string
   /** map web-service key */
   readonly VITE_AMAP_BASE?: string
   /** base of the outside registration pages opened in the web view */

@@ -136,6 +136,24 @@ export function branchTables(db: Db): BranchTables {
         CNAPS: '102331000456',
       },
     })
+    // 周亦川's personal shop is open: the user centre leads him into its back office
+    storeInState(t, 2, 4, {
+      mer_name: '小雅的好物小店',
+      mer_avatar: '/static/images/logo/shop-101.png',
+      phone: '13968007315',
+      name: '周亦川',
+      number: '330102199008081234',
+      idcard: { image1: pic('id-front'), image2: pic('id-back'), number: '330102199008081234', validFrom: chinaDayText(-4), validUntil: chinaDayText(16) },
+      bank: {
+        bankCardImg: [pic('bank-app')],
+        bankCardUserName: '周亦川',
+        bankCard: '6217001540012345678',
+        bankName: '中国建设银行',
+        bankBranchName: '中国建设银行杭州城西支行',
+        CNAPS: '105331000123',
+      },
+      create_time: chinaNow(-62 * DAY),
+    })
     return t
   })
 }

@@ -1,6 +1,7 @@
 // Cart rows of the sample server, shared by the goods-details and cart routes.
 import { table, type Db } from '../db.ts'
 import { productById, merchantById, shopById, listRow, type SeedProduct, type SeedSku, type ListRow } from './goods.ts'
+import { campaignRowProblem, campaignUnitPrice } from './campaignGoods.ts'
 
 export interface CartRow {
   cart_id: number
@@ -11,6 +12,8 @@ export interface CartRow {
   /** 1: a buy-now row, never listed in the cart */
   is_new: 0 | 1
   product_type: number
+  /** the campaign offer of a row with a `product_type` (a flash sale's slot start) */
+  activity_id: number
   source: string
   spread_id: string
   branches_id: number
@@ -26,6 +29,7 @@ export interface CartAddInput {
   product_attr_unique?: unknown
   is_new?: unknown
   product_type?: unknown
+  activity_id?: unknown
   source?: unknown
   spread_id?: unknown
   branches_id?: unknown
@@ -96,6 +100,13 @@ export function addCartRow(db: Db, uid: number, body: CartAddInput): CartRow | s
   if (found.sku.stock <= 0) return '产品库存不足，请选择其它'
   const num = toInt(body.cart_num)
   if (!Number.isSafeInteger(num) || num < 1) return '购买个数不能为0！'
+  // campaign goods are bought at once, at the offer's terms; a cart row is an ordinary one
+  const kind = isNew === 1 ? toInt(body.product_type) || 0 : 0
+  const activityId = toInt(body.activity_id) || 0
+  if (kind !== 0) {
+    const why = campaignRowProblem(db, uid, { product_type: kind, product_id: p.product_id, activity_id: activityId, cart_num: num })
+    if (why) return why
+  }
   const t = store(db)
   const branches_id = Math.max(0, toInt(body.branches_id) || 0)
   const same =
@@ -123,7 +134,8 @@ export function addCartRow(db: Db, uid: number, body: CartAddInput): CartRow | s
     product_attr_unique: unique,
     cart_num: num,
     is_new: isNew,
-    product_type: 0,
+    product_type: kind,
+    activity_id: kind ? activityId : 0,
     source: typeof body.source === 'string' || typeof body.source === 'number' ? String(body.source) : '',
     spread_id: typeof body.spread_id === 'string' || typeof body.spread_id === 'number' ? String(body.spread_id) : '',
     branches_id: shopById(branches_id) ? branches_id : 0,
@@ -225,6 +237,9 @@ export function cartRowView(row: CartRow): CartRowView | null {
   const found = skuOf(p, row.product_attr_unique)
   const sku = found?.sku
   const shop = row.branches_id ? shopById(row.branches_id) : undefined
+  const price = sku?.price ?? p.price
+  // a campaign row costs the offer's price; an offer gone makes the row invalid
+  const offered = row.product_type ? campaignUnitPrice(row.product_type, row.product_id, row.activity_id ?? 0, price) : price
   return {
     cart_id: row.cart_id,
     product_id: row.product_id,
@@ -237,13 +252,13 @@ export function cartRowView(row: CartRow): CartRowView | null {
     mer_name: merchantById(p.mer_id)?.mer_name ?? '',
     border_pic: p.border_pic,
     border_pic_3: p.border_pic_3,
-    valid: !!sku && sku.stock > 0,
+    valid: !!sku && sku.stock > 0 && offered !== null,
     product: { ...listRow(p, row.branches_id), once_min_count: p.once_min_count, once_max_count: p.once_max_count, pay_limit: p.pay_limit },
     productAttr: {
       image: sku?.image || p.image,
       sku: found?.key ?? '',
-      price: sku?.price ?? p.price,
-      ot_price: sku?.ot_price ?? p.ot_price,
+      price: offered ?? price,
+      ot_price: row.product_type ? price : (sku?.ot_price ?? p.ot_price),
       svip_price: sku?.svip_price ?? p.svip_price,
       show_svip_price: false,
       coupon: sku?.coupon ?? '0.00',

@@ -5,6 +5,7 @@ import { profileTables, type AddressRow } from './profile.ts'
 import { type MallOrderLine } from './orders.ts'
 import { cents, money } from './pay.ts'
 import { userOf } from '../routes/user.ts'
+import { campaignProblem } from './campaignGoods.ts'
 
 // Checkout: the server prices every order from the cart rows it holds, and the
 // create call prices again with the same choices, so no figure from the app is charged.
@@ -155,7 +156,7 @@ const FRESH_AREA = ['浙江省', '江苏省']
 
 export const EMOJI = /\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]/u
 
-type Choices = {
+export type Choices = {
   cartIds: number[]
   addressId: number
   takes: number[]
@@ -248,6 +249,10 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
   if (energy.length && energy.length !== products.length) return '能量商品需单独结算'
   const isEnergy = energy.length > 0
   const seckill = products.some((p) => p.is_discount_seckill === 1)
+  // campaign rows: the offer's time, stock and quota hold at every pricing, and they take no coupon
+  const campaign = rows.some((r) => r.product_type)
+  const refused = campaignProblem(db, uid, rows)
+  if (refused) return refused
 
   const addresses = profileTables(db).addresses.filter((a) => a.uid === uid)
   const address = ch.addressId ? (addresses.find((a) => a.address_id === ch.addressId) ?? null) : (addresses.find((a) => a.is_default === 1) ?? null)
@@ -265,7 +270,7 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
   }
   let undeliverable = false
   for (const b of blocks) {
-    b.coupons = isEnergy ? [] : held.filter((h) => h.mer_id === b.mer_id)
+    b.coupons = isEnergy || campaign ? [] : held.filter((h) => h.mer_id === b.mer_id)
     const usable = b.coupons.filter((h) => b.goods >= cents(h.use_min_price))
     b.chosen = pick(usable, ch.useCoupon?.[String(b.mer_id)])
     b.isTake = b.allowTake && ch.takes.includes(b.mer_id)
@@ -278,7 +283,7 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
   const afterShop = total - couponCents
 
   // full-discount orders take no platform coupon: the discount leaves nothing for it
-  const platformHeld = isEnergy || seckill ? [] : held.filter((h) => h.mer_id === 0)
+  const platformHeld = isEnergy || seckill || campaign ? [] : held.filter((h) => h.mer_id === 0)
   const platformUsable = platformHeld.filter((h) => afterShop >= cents(h.use_min_price) && afterShop > cents(h.coupon_price))
   const platform = pick(platformUsable, ch.useCoupon?.['0'])
   let rest = afterShop - (platform ? cents(platform.coupon_price) : 0)
@@ -335,7 +340,7 @@ export function priceOrder(db: Db, uid: number, ch: Choices): Priced | string {
     }),
     address: address ? { ...address, uid: undefined } : null,
     platformCoupon: platformHeld.map((h) => couponView(h, h === platform)),
-    enabledPlatformCoupon: !isEnergy && !seckill,
+    enabledPlatformCoupon: !isEnergy && !seckill && !campaign,
     total_platform_coupon_price: money(platform ? cents(platform.coupon_price) : 0),
     order_coupon_price: money(couponCents),
     total_coupon: money(couponCents + (platform ? cents(platform.coupon_price) : 0) + discount + pointsCents),

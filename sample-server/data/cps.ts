@@ -206,6 +206,19 @@ export const SAAS_PRODUCTS: SaasProduct[] = [
     1,
     1,
   ),
+  ...R('kqzc_tea', '喜茶', [['多肉葡萄兑换券', 1590, 2900]], '1.门店出示二维码核销。2.不与其他优惠同享。', 0, 1),
+  ...R('kqzc_audio', '喜马拉雅', [['VIP会员月卡', 1200, 1800]], '1.在喜马拉雅App“兑换码”处输入卡券密码。2.兑换后不可退款。', 4, 1),
+  ...R(
+    'kqzc_jdcard',
+    '京东E卡',
+    [
+      ['京东E卡50元', 4850, 5000],
+      ['京东E卡100元', 9700, 10000],
+    ],
+    '1.在京东App“我的-礼品卡-绑定新卡”输入卡号与密码。2.有效期三年。',
+    5,
+    1,
+  ),
 ]
 
 /** Tag → platform name, keyed by the entries of the affiliate block. */
@@ -254,6 +267,9 @@ export const SAAS_PICTURES: Record<string, string> = {
   kqzc_video: 'clapper-board',
   kqzc_movie: 'popcorn',
   kqzc_kfc: 'poultry-leg',
+  kqzc_tea: 'bubble-tea',
+  kqzc_audio: 'headphone',
+  kqzc_jdcard: 'credit-card',
 }
 const MOVIE_PICTURE = 'film-frames'
 wantEmoji(...Object.values(SAAS_PICTURES), MOVIE_PICTURE, 'package')
@@ -327,5 +343,146 @@ export function sampleOrders(uid: number, when: When) {
 
 /** Whether a sample picture of the order list has this file name. */
 export function isOrderPicture(name: string): boolean {
-  return name === MOVIE_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+  return name === MOVIE_PICTURE || name === MEAL_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+}
+
+// ------------------------------------------------------------ voucher codes
+
+export interface VoucherCode {
+  out_trade_no: string
+  order_no: string
+  uid: number
+  unique_code: string
+  card_type: number
+  /** 0 can be refunded, 1 done, 2 refunded, 3 refund under way */
+  status: number
+  reason: string
+  refund_time: string
+  link_url: string
+  card_no: string
+  card_pwd: string
+  order_time: string
+  /** cents paid for this one code */
+  price: number
+}
+
+/** Digits (or letters and digits) that stay the same for the same order and code. */
+function codeText(seed: string, length: number, alphabet = '0123456789'): string {
+  let h = 2166136261
+  let out = ''
+  for (let i = 0; out.length < length; i++) {
+    for (const ch of seed + ':' + i) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+    out += alphabet[h % alphabet.length]
+  }
+  return out
+}
+
+const PASSWORD_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** The codes of a paid voucher order, one per voucher bought, each ready to use. */
+export function voucherCodes(uid: number, orderNo: string, p: SaasProduct, count: number, orderTime: string): VoucherCode[] {
+  return Array.from({ length: count }, (_, i) => {
+    const seed = `${orderNo}-${i}`
+    return {
+      out_trade_no: `${orderNo}${String(i + 1).padStart(2, '0')}`,
+      order_no: orderNo,
+      uid,
+      unique_code: codeText(seed, 16),
+      card_type: p.card_type,
+      status: 0,
+      reason: '',
+      refund_time: '',
+      link_url: p.card_type === 3 ? `https://m.maoyan.com/coupon/redeem?code=${codeText(seed, 12)}` : '',
+      card_no: p.card_type === 5 ? '8680' + codeText(seed + 'no', 12) : '',
+      card_pwd: p.card_type === 4 || p.card_type === 5 ? codeText(seed + 'pwd', 16, PASSWORD_LETTERS) : '',
+      order_time: orderTime,
+      price: p.m_price,
+    }
+  })
+}
+
+// ------------------------------------------------------------ merchant orders of the affiliate service
+
+export interface MerchantOrderSeed {
+  /** the number's last digits */
+  no: string
+  order_type: string
+  brand_name: string
+  /** 8: films */
+  brand_id: number
+  store_name: string
+  user_account: string
+  goods_num: number
+  /** cents */
+  pay_amount: number
+  /** cents */
+  official_price: number
+  hoursAgo: number
+  products: { name: string; spec: string; picture: string; amount: number; price: number }[]
+  use_explain: string
+}
+
+const MEAL_PICTURE = 'hamburger'
+wantEmoji(MEAL_PICTURE)
+
+/** The merchant orders each member has waiting to be paid: a film ticket and a meal. */
+export const MERCHANT_ORDERS: MerchantOrderSeed[] = [
+  {
+    no: '1001',
+    order_type: '电影票',
+    brand_name: '万达电影',
+    brand_id: 8,
+    store_name: '万达影城（西湖文化广场店）',
+    user_account: '',
+    goods_num: 2,
+    pay_amount: 7980,
+    official_price: 9800,
+    hoursAgo: 0.2,
+    products: [{ name: '流浪星球2', spec: '3号厅 IMAX 7排8座、7排9座', picture: MOVIE_PICTURE, amount: 2, price: 3990 }],
+    use_explain: '<p>1. 请在开场前30分钟到影院自助机取票。</p><p>2. 电影票一经出票不可退换。</p>',
+  },
+  {
+    no: '1002',
+    order_type: '餐饮美食',
+    brand_name: '麦当劳',
+    brand_id: 4,
+    store_name: '麦当劳（文三路店）',
+    user_account: '',
+    goods_num: 1,
+    pay_amount: 4180,
+    official_price: 5200,
+    hoursAgo: 1,
+    products: [
+      { name: '巨无霸套餐', spec: '中份', picture: MEAL_PICTURE, amount: 1, price: 2990 },
+      { name: '麦乐鸡', spec: '5块 ×2', picture: SAAS_PICTURES.kqzc_kfc, amount: 2, price: 595 },
+    ],
+    use_explain: '<p>下单后请凭取餐码到店取餐，30分钟内有效。</p>',
+  },
+]
+
+/** The product entries as the service writes them: films by film and hall, the rest by name and spec. */
+export function merchantProducts(seed: MerchantOrderSeed): Record<string, string>[] {
+  return seed.products.map((p): Record<string, string> =>
+    seed.order_type === '电影票'
+      ? { movie_name: p.name, hall_name: p.spec, poster_url: `/static/cps/${p.picture}.png` }
+      : { product_name: p.name, product_specifications: p.spec },
+  )
+}
+
+/** A row of the "其他" order list for a merchant order. */
+export function merchantListRow(seed: MerchantOrderSeed, orderSn: string, created: string, state: string): Record<string, unknown> {
+  return {
+    brand_name: seed.brand_name,
+    brand_id: seed.brand_id,
+    order_no: orderSn,
+    pay_amount: yuan(seed.pay_amount),
+    number: seed.goods_num,
+    order_time: created,
+    order_status: state,
+    product_list: seed.products.map((p) =>
+      seed.brand_id === 8
+        ? { poster_url: `/static/cps/${p.picture}.png`, movie_name: p.name }
+        : { product_img: `/static/cps/${p.picture}.png`, product_name: p.name, amount: p.amount, price: yuan(p.price) },
+    ),
+  }
 }

@@ -4,24 +4,24 @@
 import { emoji, wantEmoji } from '../emoji.ts'
 import { categories, categoryIds, listRow, merchants, merchantOf, productById, products, type ListRow, type SeedProduct } from './goods.ts'
 
-type Entry = Record<string, unknown> & { name: string }
+export type Entry = Record<string, unknown> & { name: string }
 
 const icon = (name: string): string => `/api/diy/icon/${name}.svg`
-const banner = (label: string): string => `/static/images/banner/${label}.png`
+export const banner = (label: string): string => `/static/images/banner/${label}.png`
 const card = (name: string): string => `/api/diy/icon/card-${name}.svg`
 
-const val = (v: number | string) => ({ val: v })
-const type = (t: number) => ({ type: t })
-const value = (v: string) => ({ value: v })
-const url = (u: string) => ({ url: u })
-const color = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
+export const val = (v: number | string) => ({ val: v })
+export const type = (t: number) => ({ type: t })
+export const value = (v: string) => ({ value: v })
+export const url = (u: string) => ({ url: u })
+export const color = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
 /** a picture entry: title, then link (and an optional third value) */
 const picItem = (img: string, title: string, link: string, extra?: string) => ({
   img,
   info: [{ title: '标题', value: title }, { title: '链接', value: link }, ...(extra !== undefined ? [{ title: '描述', value: extra }] : [])],
 })
 
-function rows(ids: number[]): ListRow[] {
+export function rows(ids: number[]): ListRow[] {
   return ids
     .map((id) => productById(id))
     .filter((p): p is SeedProduct => !!p)
@@ -139,6 +139,13 @@ function homeEntries(): Entry[] {
           picItem(icon('menu-plant'), '种草社区', '/pages/plantGrass/plant_featured/index'),
           picItem(icon('menu-news'), '资讯头条', '/pages/news_list/index'),
           picItem(icon('menu-cate'), '全部分类', '/pages/goods_cate/goods_cate'),
+          // the campaign pages, on the grid's second page
+          picItem(icon('menu-rank'), '热卖排行', '/pages/activity/rank/index'),
+          picItem(icon('menu-sale'), '全折扣秒杀', '/pages/users/sale/index'),
+          picItem(icon('menu-package'), '年货礼包', '/pages/users/yearPackage/index'),
+          picItem(icon('menu-bridal'), '新人礼', '/pages/activity/bridal_gift/index'),
+          picItem(icon('menu-assist'), '好友助力', '/pages/activity/assistg/index'),
+          picItem(icon('menu-database'), '资料库', '/pages/activity/database/index'),
         ],
       },
     },
@@ -166,6 +173,15 @@ function homeEntries(): Entry[] {
           picItem(icon('party-group'), '拼团购', '/pages/activity/combination/index', '2人成团'),
         ].map((p) => ({ img: p.img, info: [p.info[0], p.info[2], p.info[1]] })),
       },
+    },
+    // the campaign venue: every festival landing and special event
+    {
+      name: 'pictureCube',
+      styleConfig: type(0),
+      mbConfig: val(5),
+      prConfig: val(12),
+      bgStyle: type(1),
+      picStyle: { list: [{ image: '/static/images/campaign/home-venue.png', link: '/pages/small_page/index?id=450' }] },
     },
     {
       name: 'seckill',
@@ -342,7 +358,7 @@ const FOOTER_BANNER: Entry = {
 
 // ------------------------------------------------------------ micro pages
 
-interface MicroPage {
+export interface MicroPage {
   id: number
   title: string
   bg: string
@@ -450,6 +466,17 @@ export const microPages: MicroPage[] = [
       { name: 'blankPage', heightConfig: val(20) },
     ],
   },
+  {
+    // the energy sign-in's mall: goods paid with energy
+    id: 11,
+    title: '能量商城',
+    bg: '#fff8ec',
+    entries: () => [
+      { name: 'titles', titleConfig: value('能量好物兑换'), textPosition: type(1), mbConfig: val(10) },
+      { name: 'goodList', itemStyle: type(1), tabConfig: { tabVal: 1 }, goodsList: { ids: [32, 33] } },
+      { name: 'blankPage', heightConfig: val(20) },
+    ],
+  },
 ]
 
 // ------------------------------------------------------------ answers
@@ -468,8 +495,15 @@ export function homeLayout(): { value: Record<string, Entry>; config: Record<str
   return { value: keyed(1, [...homeEntries(), FOOTER_BANNER]), config: { titleConfig: value('首页') } }
 }
 
+/** Micro pages other areas design (campaign venues, …). */
+const morePages: MicroPage[] = []
+
+export function registerMicroPages(...pages: MicroPage[]): void {
+  morePages.push(...pages.filter((p) => !morePages.some((x) => x.id === p.id)))
+}
+
 export function microLayout(id: number): { value: Record<string, Entry>; config: Record<string, unknown> } | null {
-  const p = microPages.find((x) => x.id === id)
+  const p = microPages.find((x) => x.id === id) ?? morePages.find((x) => x.id === id)
   if (!p) return null
   return { value: keyed(p.id, p.entries()), config: { titleConfig: value(p.title), bgColor: color(p.bg), bgPic: url(''), bgTabVal: { tabVal: 0 } } }
 }
@@ -578,6 +612,12 @@ const ICONS: Record<string, { glyph: string; from: string; to: string }> = {
   'menu-plant': { glyph: 'leaf', from: '#5cdbd3', to: '#13a8a8' },
   'menu-news': { glyph: 'doc', from: '#85a5ff', to: '#2f54eb' },
   'menu-cate': { glyph: 'grid', from: '#4fd18b', to: '#208f43' },
+  'menu-rank': { glyph: 'star', from: '#ff9c6e', to: '#f5222d' },
+  'menu-sale': { glyph: 'bolt', from: '#ff85c0', to: '#eb2f96' },
+  'menu-package': { glyph: 'gift', from: '#ff7875', to: '#cf1322' },
+  'menu-bridal': { glyph: 'gift', from: '#ffd666', to: '#faad14' },
+  'menu-assist': { glyph: 'people', from: '#95de64', to: '#389e0d' },
+  'menu-database': { glyph: 'doc', from: '#85a5ff', to: '#2f54eb' },
   'party-new': { glyph: 'gift', from: '#ff9c6e', to: '#f5222d' },
   'party-seckill': { glyph: 'bolt', from: '#4fd18b', to: '#208f43' },
   'party-group': { glyph: 'people', from: '#69c0ff', to: '#1677ff' },
@@ -614,6 +654,12 @@ const ICON_EMOJI: Record<string, string> = {
   'menu-plant': 'seedling',
   'menu-news': 'newspaper',
   'menu-cate': 'card-index-dividers',
+  'menu-rank': 'trophy',
+  'menu-sale': 'money-with-wings',
+  'menu-package': 'red-paper-lantern',
+  'menu-bridal': 'wrapped-gift',
+  'menu-assist': 'handshake',
+  'menu-database': 'books',
   'party-new': 'wrapped-gift',
   'party-seckill': 'high-voltage',
   'party-group': 'busts-in-silhouette',

@@ -70,6 +70,14 @@ export interface MallOrder {
   order_extend?: Record<string, unknown>
   /** who picks the goods up, where, and the code the merchant checks */
   take?: MallTake
+  /** exchanged in the points mall: listed there, not among the mall's orders */
+  points_exchange?: boolean
+  /** bought through this member's online shop */
+  branch_uid?: number
+  /** the shop owner's own note on the order */
+  shop_remark?: string
+  /** the buyer pays at the counter; the shop owner confirms it */
+  offline?: boolean
 }
 
 export interface MallTake {
@@ -87,6 +95,8 @@ export interface ExpressEntry {
 }
 
 export interface MallDelivery {
+  /** "1" express (the default), "2" own delivery, "3" none needed */
+  delivery_type?: string
   delivery_name: string
   delivery_id: string
   /** newest first */
@@ -124,6 +134,7 @@ export interface NewMallOrder {
   order_extend?: Record<string, unknown>
   take?: MallTake
   receipt?: MallReceipt
+  points_exchange?: boolean
 }
 
 interface OrderTables {
@@ -167,6 +178,7 @@ export function createMallOrder(db: Db, uid: number, input: NewMallOrder): { ord
     ...(input.order_extend ? { order_extend: input.order_extend } : {}),
     ...(input.take ? { take: input.take } : {}),
     ...(input.receipt ? { receipt: input.receipt } : {}),
+    ...(input.points_exchange ? { points_exchange: true } : {}),
   }
   t.orders.push(order)
   return { order, pay }
@@ -347,7 +359,7 @@ export function mallOrderOf(db: Db, uid: number, id: number): MallOrder | undefi
 }
 
 export function mallOrdersOf(db: Db, uid: number): MallOrder[] {
-  return orderTables(db).orders.filter((o) => o.uid === uid && !o.is_del)
+  return orderTables(db).orders.filter((o) => o.uid === uid && !o.is_del && !o.points_exchange)
 }
 
 /** Unpaid until the pay order reads as paid. */

@@ -168,6 +168,7 @@ export const userMenus: MenuRow[] = [
   { name: '我的余额', pic: icon('balance'), url: '/pages/users/user_money/index' },
   { name: '我的推广', pic: icon('spread'), url: '/pages/users/user_spread_user/index' },
   { name: '我的优惠券', pic: icon('coupon'), url: '/pages/users/user_coupon/index' },
+  { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '收货地址', pic: icon('address'), url: '/pages/users/user_address_list/index' },
   { name: '我的收藏', pic: icon('collect'), url: '/pages/users/user_goods_collection/index' },
   { name: '会员等级', pic: icon('grade'), url: '/pages/users/user_grade/index' },
@@ -201,6 +202,8 @@ export interface ReceivePaymentRow {
   pay_price: Money
   paid: boolean
   payer: number
+  /** the shop owner who asked for it; paid into the owner's balance */
+  payee?: number
 }
 
 export function seedReceivePayments(): ReceivePaymentRow[] {

@@ -81,7 +81,8 @@ describe('filing an application', () => {
     ['a phone that is none', { phone: '12857162048' }, '手机格式不对'],
     ['six bank screenshots', { bank: { ...form().bank, bankCardImg: Array(6).fill(pic('bank-app')) } }, '请上传银行卡账户信息截图，最多 5 张'],
     ['a picture from elsewhere', { mer_avatar: 'https://elsewhere.example/a.png' }, '请上传店铺头像'],
-    ['an enterprise form', { mer_type_id: 1 }, '暂只支持个人店铺申请'],
+    ['an enterprise form without a licence', { mer_type_id: 1 }, '请上传营业执照'],
+    ['a new individual business', { mer_type_id: 2, biz: { image: [pic('licence')] } }, '个体工商户申请请在申请记录中重新提交'],
   ])('refuses %s', async (_n, patch, message) => {
     clear(1)
     const a = await s.call(1, 'POST', 'yurvstore/create', form(patch))

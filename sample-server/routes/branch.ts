@@ -7,35 +7,32 @@ import type { Db } from '../db.ts'
 import { requireUid } from '../app.ts'
 import { bodyOf, fail, input, ok } from '../http.ts'
 import { chinaNow } from '../data/merchantApply.ts'
-import { isObj, ownPicture, str } from '../data/applyChecks.ts'
+import { isObj, str } from '../data/applyChecks.ts'
 import { accounts, userOf } from './user.ts'
 import { branchTables, shownStore, storeInState, type BranchForm, type BranchState, type BranchStoreRow, type SubjectType } from '../data/branch.ts'
+import { branchOwnerTables, companyAuthorised, fileChange, MAX_TEXT, ownPhoto, photoList, readBank } from '../data/branchOwner.ts'
 
-const MAX_TEXT = 60
-const MAX_BANK_PHOTOS = 5
 const ID = /^[1-9]\d{14}(?:\d{2}[\dXx])?$/
 const PHONE = /^1[3-9]\d{9}$/
 const MISMATCH = '法人信息与会员实名信息不一致，请调整'
 
 type Checked = { form: BranchForm } | { problem: string }
 
-/** An upload of ours, or a sample photo of a seeded application. */
-function ownPhoto(v: unknown, origin: string): boolean {
-  return ownPicture(v, origin) || (typeof v === 'string' && /^\/static\/images\/branch\/[\w-]+\.png$/.test(v))
-}
-
-function photoList(v: unknown, origin: string, max: number): string[] | null {
-  const list = (Array.isArray(v) ? v.flat() : v === undefined || v === null || v === '' ? [] : [v]).filter((p) => p !== '')
-  if (list.length > max) return null
-  return list.every((p) => ownPhoto(p, origin)) ? (list as string[]) : null
+/** What the body carries for each subject type; anything else in it is ignored. */
+export interface ReadOptions {
+  /** the upgrade of a personal shop: its letter of commitment comes along */
+  upgrade?: boolean
 }
 
 /** The form keys of a body, each checked; anything else in it is ignored. */
-export function readForm(body: Record<string, unknown>, origin: string): Checked {
+export function readForm(body: Record<string, unknown>, origin: string, opts: ReadOptions = {}): Checked {
   const type = Number(body.mer_type_id)
-  if (type !== 3) return { problem: '暂只支持个人店铺申请' }
+  if (type !== 1 && type !== 2 && type !== 3) return { problem: '请选择店铺类型' }
+  const enterprise = type === 1
+  const personal = type === 3
   const idcard = isObj(body.idcard) ? body.idcard : {}
   const bank = isObj(body.bank) ? body.bank : {}
+  const biz = isObj(body.biz) ? body.biz : {}
   const t = (v: unknown) => str(v).slice(0, MAX_TEXT + 1)
   const form: BranchForm = {
     mer_type_id: type as SubjectType,
@@ -51,11 +48,12 @@ export function readForm(body: Record<string, unknown>, origin: string): Checked
       validFrom: t(idcard.validFrom),
       validUntil: t(idcard.validUntil),
     },
-    idCardStartTime: t(body.idCardStartTime),
-    idCardEndTime: t(body.idCardEndTime),
+    // an individual business files no validity dates
+    idCardStartTime: type === 2 ? '' : t(body.idCardStartTime),
+    idCardEndTime: type === 2 ? '' : t(body.idCardEndTime),
     inviter_id: t(body.inviter_id),
-    is_sales_upgrade: '',
-    enterprise_name: '',
+    is_sales_upgrade: opts.upgrade ? t(body.is_sales_upgrade) : '',
+    enterprise_name: enterprise ? t(body.enterprise_name) : '',
     biz: { image: [] },
     com: { contact: '', mobile: '' },
     bank: {
@@ -68,6 +66,7 @@ export function readForm(body: Record<string, unknown>, origin: string): Checked
     },
     upgrade_contract_file: [],
   }
+  if (type === 2) form.idcard = { ...form.idcard, validFrom: '', validUntil: '' }
   const texts = [
     form.mer_name,
     form.name,
@@ -76,20 +75,30 @@ export function readForm(body: Record<string, unknown>, origin: string): Checked
     form.inviter_id,
     form.idCardStartTime,
     form.idCardEndTime,
+    form.enterprise_name,
+    form.is_sales_upgrade,
     ...Object.values(form.bank).filter((v) => typeof v === 'string'),
   ]
   if (texts.some((v) => typeof v === 'string' && v.length > MAX_TEXT)) return { problem: '填写的内容过长' }
+  if (!personal) {
+    const licence = photoList(biz.image, origin, 1)
+    if (!licence || !licence.length) return { problem: '请上传营业执照' }
+    form.biz.image = licence
+  }
+  if (enterprise && !form.enterprise_name) return { problem: '请上传营业执照' }
+  if (opts.upgrade) {
+    const letter = photoList(body.upgrade_contract_file, origin, 2)
+    if (!letter || !letter.length) return { problem: '请上传升级主体承诺函' }
+    form.upgrade_contract_file = letter
+  }
   if (!form.mer_name) return { problem: '请填写店铺名称' }
   if (!ownPhoto(form.mer_avatar, origin)) return { problem: '请上传店铺头像' }
   if (!ownPhoto(form.idcard.image1, origin) || !ownPhoto(form.idcard.image2, origin)) return { problem: '请上传身份证正反面照片' }
   if (!ID.test(form.number) || form.idcard.number.toUpperCase() !== form.number.toUpperCase()) return { problem: '身份证格式不对' }
   if (!PHONE.test(form.phone)) return { problem: '手机格式不对' }
-  if (!form.idCardStartTime || !form.idCardEndTime) return { problem: '请上传身份证正反面照片' }
-  const shots = photoList(bank.bankCardImg, origin, MAX_BANK_PHOTOS)
-  if (!shots || !shots.length) return { problem: `请上传银行卡账户信息截图，最多 ${MAX_BANK_PHOTOS} 张` }
-  form.bank.bankCardImg = shots
-  if (!form.bank.bankCardUserName || !/^\d{12,30}$/.test(form.bank.bankCard) || !form.bank.bankBranchName || !form.bank.bankName || !form.bank.CNAPS)
-    return { problem: '请完善结算信息' }
+  if (type !== 2 && (!form.idCardStartTime || !form.idCardEndTime)) return { problem: '请上传身份证正反面照片' }
+  const bankProblem = readBank(form.bank, bank.bankCardImg, origin, personal)
+  if (bankProblem) return { problem: bankProblem }
   return { form }
 }
 
@@ -132,36 +141,88 @@ export default function branch(api: Hono, db: Db): void {
     return ok(c, { ...shownStore(row), intertion: mine(uid).map(shownStore) })
   })
 
+  const owner = branchOwnerTables(db)
+
   /** The whole body first, then the login, the form and the applicant. */
-  async function filed(c: Context): Promise<{ uid: number; form: BranchForm } | Response> {
+  async function filed(c: Context, opts: ReadOptions = {}): Promise<{ uid: number; form: BranchForm } | Response> {
     const body = await bodyOf(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const checked = readForm(body, origin(c))
+    return applicantForm(c, uid, body, opts)
+  }
+
+  function applicantForm(c: Context, uid: number, body: Record<string, unknown>, opts: ReadOptions = {}): { uid: number; form: BranchForm } | Response {
+    const checked = readForm(body, origin(c), opts)
     if ('problem' in checked) return fail(c, checked.problem)
-    if (!isMember(checked.form, userOf(db, uid))) return fail(c, MISMATCH)
-    return { uid, form: checked.form }
+    const form = checked.form
+    const u = userOf(db, uid)
+    if (!isMember(form, u)) return fail(c, MISMATCH)
+    if (form.mer_type_id === 1) {
+      if (!companyAuthorised(owner, uid, form.enterprise_name)) return fail(c, '请先完成网店主实名授权')
+      // the shop manager is the member: never what the body claims
+      form.com = { contact: u!.real_name, mobile: u!.phone }
+    }
+    // an individual business is run by its operator
+    if (form.mer_type_id === 2) form.com = { contact: form.name, mobile: form.phone }
+    return { uid, form }
   }
 
   api.post('/yurvstore/create', async (c) => {
     const f = await filed(c)
     if (f instanceof Response) return f
     const { uid, form } = f
+    // an individual business is only ever corrected after a refusal
+    if (form.mer_type_id === 2) return fail(c, '个体工商户申请请在申请记录中重新提交')
     if (mine(uid).some((s) => OPEN_STATES.includes(s.status))) return fail(c, '您已申请店铺，请勿重新申请')
     storeInState(t, uid, 0, { ...form, create_time: chinaNow() })
     return ok(c, [], '提交成功，请等待审核')
   })
 
-  api.post('/yurvstore/againUpdate/:id', async (c) => {
-    const f = await filed(c)
-    if (f instanceof Response) return f
-    const { uid, form } = f
+  /** A refused application of the member, filed again with the form. */
+  function refile(c: Context, uid: number, form: BranchForm): Response {
     const row = t.stores.find((s) => s.uid === uid && s.mer_intention_id === Number(c.req.param('id')))
     if (!row) return fail(c, '申请不存在')
     if (row.status !== 2 && row.status !== 5) return fail(c, '该申请正在审核中，无需重新提交')
     if (row.mer_type_id !== form.mer_type_id) return fail(c, '申请类型不符')
+    // an upgrade refused keeps its letter; the retry form does not show it
+    const letter = row.upgrade_contract_file
     Object.assign(row, form, { status: 0, fail_msg: '', review_fail_msg: '', audit_img: [], create_time: chinaNow() } satisfies Partial<BranchStoreRow>)
+    if (!form.upgrade_contract_file.length) row.upgrade_contract_file = letter
     return ok(c, [], '提交成功，请等待审核')
+  }
+
+  api.post('/yurvstore/againUpdate/:id', async (c) => {
+    const f = await filed(c)
+    if (f instanceof Response) return f
+    return refile(c, f.uid, f.form)
+  })
+
+  // a personal shop that is open becomes an enterprise one through a new, reviewed application
+  api.post('/yurvstore/upgradeStore', async (c) => {
+    const f = await filed(c, { upgrade: true })
+    if (f instanceof Response) return f
+    const { uid, form } = f
+    if (form.mer_type_id !== 1) return fail(c, '升级只能申请企业店铺')
+    if (!mine(uid).some((s) => s.mer_type_id === 3 && s.status === 4)) return fail(c, '您还没有可升级的个人店铺')
+    if (mine(uid).some((s) => s.mer_type_id === 1 && OPEN_STATES.includes(s.status))) return fail(c, '您已申请企业店铺，无法再次申请店铺')
+    storeInState(t, uid, 0, { ...form, create_time: chinaNow() })
+    return ok(c, [], '提交成功，请等待审核')
+  })
+
+  // an individual business filed again, or a change request of the open shop (or of a refused change)
+  api.post('/yurvstore/update/:id', async (c) => {
+    const body = await bodyOf(c)
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const id = Number(c.req.param('id'))
+    const row = t.stores.find((s) => s.uid === uid && s.mer_intention_id === id)
+    if (row && row.status !== 4) {
+      const f = applicantForm(c, uid, body)
+      if (f instanceof Response) return f
+      return refile(c, uid, f.form)
+    }
+    const problem = fileChange(db, uid, id, body, origin(c))
+    return problem ? fail(c, problem) : ok(c, [], '提交成功，请等待审核')
   })
 
   api.get('/agreement/no_business_license_msg', (c) =>

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
+import { anniversaryLists } from '../data/campaigns.ts'
 import { categories, allCategories, categoryIds, products, merchants, listRow, type SeedProduct, type SeedCategory } from '../data/goods.ts'
+import { offerScope } from '../data/couponCentre.ts'
 
 // Categories, goods search with hot keywords, column pages and coupon goods.
 
@@ -50,6 +52,8 @@ function search(q: Record<string, unknown>): SeedProduct[] {
   const lo = q.price_on === '' || q.price_on === undefined ? null : num(q.price_on, NaN)
   const hi = q.price_off === '' || q.price_off === undefined ? null : num(q.price_off, NaN)
   const brands = new Set(listIds(q.brand_id))
+  // a campaign's picked goods
+  const picked = new Set(listIds(q.product_ids))
   // one merchant's goods (store goods list), or what a member's online shop offers: every third goods item
   const merId = num(q.mer_id, 0)
   const shopId = num(q.branches_id, 0)
@@ -65,6 +69,7 @@ function search(q: Record<string, unknown>): SeedProduct[] {
     if (lo !== null && Number.isFinite(lo) && price < lo) return false
     if (hi !== null && Number.isFinite(hi) && price > hi) return false
     if (brands.size && !brands.has(p.mer_id)) return false
+    if (picked.size && !picked.has(p.product_id)) return false
     return true
   })
   const order = String(q.order ?? '')
@@ -134,7 +139,9 @@ export default function catalogue(api: Hono, _db: Db): void {
   api.get('/product/spu/lst', async (c) => {
     const q = await input(c)
     const { list, count } = paged(search(q), q, 10)
-    return ok(c, { list: list.map((p) => listRow(p)), count })
+    // a festival landing asks by picked ids; the anniversary one reads its category blocks too
+    const blocks = q.product_ids === undefined ? {} : anniversaryLists()
+    return ok(c, { list: list.map((p) => listRow(p)), count, ...blocks })
   })
 
   api.get('/store/product/brand/lst', async (c) => {
@@ -164,7 +171,7 @@ export default function catalogue(api: Hono, _db: Db): void {
 
   api.get('/coupon/product/:id', async (c) => {
     const id = Number(c.req.param('id'))
-    const coupon = COUPONS.find((x) => x.coupon_id === id)
+    const coupon = COUPONS.find((x) => x.coupon_id === id) ?? offerScope(id)
     if (!coupon) return fail(c, '优惠券不存在')
     const q = await input(c)
     const { list, count } = paged(couponGoods(coupon), q, 10)

@@ -74,6 +74,26 @@ describe('pricing', () => {
     expect(r.data.order[0].list[0].undelivered).toBe(true)
   })
 
+  it('a buy-now row comes priced as its first pricing would be; a cart row does not', async () => {
+    const sku = productById(8)!.sku
+    const body = { product_id: 8, cart_num: 1, product_attr_unique: sku[Object.keys(sku)[0]].unique, product_type: 0 }
+    type Made = { status: number; data: { cart_id: number; confirm?: Data } }
+    const buy = (await s.call(1, 'POST', 'user/cart/create', { ...body, is_new: 1 })) as unknown as Made
+    const cartId = String(buy.data.cart_id)
+    const { key, ...priced } = buy.data.confirm!
+    const { key: checkKey, ...checked } = (await check(1, [cartId])).data
+    expect(priced).toEqual(checked)
+    expect(typeof key).toBe('string')
+    expect(key).not.toBe(checkKey)
+    // the key it brings creates the order
+    const choices = { cart_id: [cartId], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
+    const made = await call(1, 'order/create', { ...choices, order_type: 0, mark: {}, key, pay_type: 'balance' })
+    expect(made.data.status).toBe('continue')
+    const cart = (await s.call(1, 'POST', 'user/cart/create', { ...body, is_new: 0 })) as unknown as Made
+    expect(cart.status).toBe(200)
+    expect(cart.data.confirm).toBeUndefined()
+  })
+
   it("refuses rows that are not the member's own", async () => {
     const other = add(2, 8, 1)
     expect((await check(1, [other])).message).toBe('购物车商品已失效，请重新选择')

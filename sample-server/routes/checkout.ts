@@ -9,7 +9,8 @@ import { cents, money, payTables, charge, payProblem } from '../data/pay.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 import { userOf } from './user.ts'
 import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
-import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, formAnswersOf, on, priceOrder, seedCoupons, takePlaceOf } from '../data/checkout.ts'
+import { takeCampaignUnits } from '../data/campaignGoods.ts'
+import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, formAnswersOf, on, priceOrder, seedCoupons, takePlaceOf, type Choices } from '../data/checkout.ts'
 
 function issueKey(db: Db, uid: number): string {
   const keys = checkoutTables(db).keys
@@ -32,6 +33,13 @@ function marksOf(v: unknown): Record<string, string> | string {
   return out
 }
 
+/** The answer of `order/check` for these choices, with a fresh order key; a text says why there is none. */
+export function checkAnswer(db: Db, uid: number, ch: Choices): Record<string, unknown> | string {
+  const priced = priceOrder(db, uid, ch)
+  if (typeof priced === 'string') return priced
+  return { ...priced.answer, key: issueKey(db, uid) }
+}
+
 export default function checkout(api: Hono, db: Db): void {
   api.post('/order/check', async (c) => {
     const uid = requireUid(c, db)
@@ -39,9 +47,9 @@ export default function checkout(api: Hono, db: Db): void {
     const ch = choicesOf(await input(c))
     const made = pendingOrderOf(db, uid, ch.cartIds)
     if (made) return alreadyOrdered(c, made.order_id)
-    const priced = priceOrder(db, uid, ch)
-    if (typeof priced === 'string') return fail(c, priced)
-    return ok(c, { ...priced.answer, key: issueKey(db, uid) })
+    const answer = checkAnswer(db, uid, ch)
+    if (typeof answer === 'string') return fail(c, answer)
+    return ok(c, answer)
   })
 
   api.post('/order/create', async (c) => {
@@ -109,6 +117,8 @@ export default function checkout(api: Hono, db: Db): void {
         receipt: receipt ?? undefined,
       })
       order = created.order
+      // priced above with nothing awaited since: the campaign units are still there
+      takeCampaignUnits(db, uid, cartRows(db, uid, ch.cartIds), created.pay.order_sn)
       markCartRowsPaid(db, uid, ch.cartIds)
       for (const h of spent) h.used = true
       // checked above with nothing awaited since, so this cannot be refused

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { ok } from '../http.ts'
+import { FESTIVAL_GOODS } from '../data/campaigns.ts'
 
 // The site configuration the app fetches once per start, before anyone logs in.
 export function siteConfig(): Record<string, unknown> {
@@ -77,7 +78,7 @@ export function siteConfig(): Record<string, unknown> {
     yurv_merchant_upgrade: '/static/files/merchant-upgrade.pdf',
     yurv_merchant_sales_content: '是，年累计交易额不超过10万元\n个人店铺年累计交易额超过10万元时，需升级为企业店铺并办理营业执照。',
     ostrel_discount_ids: [101, 102, 103],
-    qwn_product_ids: '1,2,3,4,5,6',
+    qwn_product_ids: FESTIVAL_GOODS.join(','),
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
+import { changePoints } from '../ledger.ts'
 
 type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -145,5 +146,110 @@ describe('order lists', () => {
     expect((await call('GET', `${path}?page=2&limit=10`)).data.list).toEqual([])
     const time = String(first[0].order_time ?? first[0].order_create_time)
     expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+})
+
+describe('voucher codes and their refunds', () => {
+  const codes = async (no: string, uid: number | null = 1) => call('GET', 'saas/lunvek_saas/kqOrderInfo/' + no, undefined, uid)
+  const list = async (no: string) => (await codes(no)).data as unknown as Record<string, unknown>[]
+  const sample = (n: string, uid = 1) => `SP${2600 + uid}000${n}`
+
+  it('shows each code of a paid voucher in its kind, the same every time', async () => {
+    const kinds = await Promise.all(['1', '3', '5', '6', '7', '8'].map(async (n) => (await list(sample(n))).map((c) => c.card_type)))
+    expect(kinds).toEqual([[1, 1], [2], [0], [5, 5], [4], [3]])
+    const [card] = await list(sample('6'))
+    expect(card).toMatchObject({ status: 2, reason: '买错面额了', card_no: expect.stringMatching(/^\d{16}$/), card_pwd: expect.stringMatching(/^\w{16}$/) })
+    expect(card).not.toHaveProperty('uid')
+    expect((await list(sample('8')))[0].link_url).toMatch(/^https:\/\//)
+    expect(await list(sample('1'))).toEqual(await list(sample('1')))
+  })
+
+  it.each([
+    ['an unpaid order', async () => String((await call('POST', 'saas/lunvek_saas/createSaasOrder', voucher)).data.order_no), 1, 400],
+    ['a direct recharge', async () => sample('2'), 1, 400],
+    ['another member’s order', async () => sample('1', 2), 1, 400],
+    ['no login', async () => sample('1'), null, 410000],
+  ])('never opens the codes of %s', async (_n, no, uid, status) => {
+    expect((await codes(await no(), uid)).status).toBe(status)
+  })
+
+  it('takes one refund per code from the body, keeping the reason as typed', async () => {
+    const [first, second] = await list(sample('1'))
+    const ask = (body: Record<string, unknown>, uid = 1) => call('POST', 'saas/lunvek_saas/userRefund', body, uid)
+    const form = { out_trade_no: first.out_trade_no, reason: ' 行程有变 ', img: [] }
+    expect((await ask({ ...form, reason: '  ' })).status).toBe(400)
+    expect((await ask({ ...form, img: ['https://elsewhere.example/a.png'] })).status).toBe(400)
+    expect((await ask(form, 2)).status).toBe(400)
+    expect((await call('GET', `saas/lunvek_saas/userRefund?out_trade_no=${String(first.out_trade_no)}&reason=x`)).status).toBe(404)
+    const done = await ask(form)
+    expect(done.status).toBe(200)
+    expect((await ask(form)).message).toBe('退款申请审核中，请勿重复提交')
+    const after = await list(sample('1'))
+    expect(after[0]).toMatchObject({ status: 3, reason: ' 行程有变 ', refund_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(after[1]).toMatchObject({ out_trade_no: second.out_trade_no, status: 0 })
+    const [used] = await list(sample('3'))
+    expect((await ask({ ...form, out_trade_no: used.out_trade_no })).message).toBe('该券码不可退款')
+  })
+})
+
+describe('merchant orders of the affiliate service', () => {
+  // member 1 holds 3260 points; the film order is 79.80, the meal 41.80
+  const film = 'LV26011001'
+  const meal = 'LV26011002'
+  const points = async (uid = 1) => Number((await call('GET', 'user', undefined, uid)).data.integral)
+  const pay = (no: string, use: boolean, uid = 1, extra = {}) => call('POST', 'lunvek/cps/order/cpsToPay', { order_sn: no, use_integral: use, ...extra }, uid)
+
+  it('shows the member’s own order with its products as JSON text and the member’s points', async () => {
+    const r = await call('GET', 'lunvek/getOrderCps?order_sn=' + film)
+    expect(r.data).toMatchObject({
+      order_type: '电影票',
+      goods_num: 2,
+      pay_amount: '79.80',
+      integral: 3260,
+      phone_number: expect.stringMatching(/^\d{3}\*{4}\d{4}$/),
+    })
+    expect(JSON.parse(String(r.data.product_list))).toEqual([
+      expect.objectContaining({ movie_name: '流浪星球2', poster_url: expect.stringMatching(/^\/static\//) }),
+    ])
+    expect((await call('GET', 'lunvek/getOrderCps?order_sn=' + film, undefined, 2)).status).toBe(400)
+    expect((await call('GET', 'lunvek/getOrderCps?order_sn=' + film, undefined, null)).status).toBe(410000)
+    const list = (await call('GET', 'lunvek/order/lst?page=1&limit=10')).data.list!
+    expect(list.slice(0, 2).map((x) => [x.order_no, x.order_status])).toEqual([
+      [film, 'WAIT_PAY'],
+      [meal, 'WAIT_PAY'],
+    ])
+  })
+
+  it.each([
+    // order, use points, extra body, points taken, a cashier address, state after
+    ['points worth less than the order', film, true, {}, 3260, true, '待支付'],
+    ['no points counted', film, false, {}, 0, true, '待支付'],
+    ['a price in the body is ignored', meal, false, { price: '0.01', integral: 99999 }, 0, true, '待支付'],
+  ])('%s', async (_n, no, use, extra, taken, cashier, str) => {
+    const before = await points()
+    const r = await pay(no, use, 1, extra)
+    expect(Boolean(r.data.payUrl)).toBe(cashier)
+    expect(before - (await points())).toBe(taken)
+    const state = await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + no)
+    expect(state.data).toMatchObject({ str, integral: (taken / 100).toFixed(2) })
+    // asking again counts no points twice
+    await pay(no, use)
+    expect(before - (await points())).toBe(taken)
+  })
+
+  it('an order the points cover is paid at once; paying it again only says so', async () => {
+    changePoints(s.db, 1, 5000, { title: '测试赠送' })
+    const first = await pay(meal, true)
+    expect(first.data).toEqual({ msg: '支付成功，已全额使用澄栩星抵扣' })
+    expect(await points()).toBe(3260 + 5000 - 4180)
+    expect((await call('GET', 'saas/lunvek_saas/getSaasCpsStatus/' + meal)).data).toMatchObject({ str: '支付成功', integral: '41.80', pay_price: '0.00' })
+    expect((await pay(meal, true)).data).toEqual({ msg: '订单已支付，请勿重复支付' })
+  })
+
+  it.each([
+    ['another member’s order', 2, 400],
+    ['no login', null, 410000],
+  ])('refuses %s', async (_n, uid, status) => {
+    expect((await pay(film, true, uid as number)).status).toBe(status)
   })
 })

@@ -3,7 +3,7 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { bodyOf, fail, input, num, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { charge, intentOf, isPaid, money, newOrder, payTables } from '../data/pay.ts'
+import { charge, intentOf, isPaid, money, newOrder, payTables, type PayOrder } from '../data/pay.ts'
 import { chinaNow } from '../data/merchantApply.ts'
 import {
   JD_STATES,
@@ -17,7 +17,15 @@ import {
   saasPicture,
   sampleOrders,
   typeNames,
+  voucherCodes,
+  MERCHANT_ORDERS,
+  merchantListRow,
+  merchantProducts,
+  type MerchantOrderSeed,
+  type VoucherCode,
 } from '../data/cps.ts'
+import { userOf } from './user.ts'
+import { ownPicture } from '../data/applyChecks.ts'
 import { chinaTime } from '../clock.ts'
 import { changePoints, pointsOf } from '../ledger.ts'
 
@@ -36,14 +44,42 @@ interface SaasOrder {
   points: number
 }
 
+/** A refund asked for one voucher code: what the operator reviews. */
+export interface CodeRefund {
+  id: number
+  uid: number
+  out_trade_no: string
+  order_no: string
+  reason: string
+  img: string[]
+  /** cents */
+  price: number
+  at: string
+}
+
+export const codeRefunds = (db: Db) => table(db, 'cps.codeRefunds', () => [] as CodeRefund[])
+
 /** A repeat of the same order this soon (a double tap, a resent request) gets the same order back. */
 const REPEAT_MS = 60_000
 
 const text = (v: unknown, max = 64): string => (typeof v === 'string' ? v.trim().slice(0, max) : typeof v === 'number' ? String(v) : '')
 
+interface MerchantOrder {
+  order_sn: string
+  uid: number
+  seed: MerchantOrderSeed
+  created: string
+  pay_order_id: number
+  /** points counted against the order (one point, one cent) */
+  points: number
+}
+
 // Goods of outside platforms through the affiliate service; recharges and card vouchers paid at the cashier.
 export default function cps(api: Hono, db: Db): void {
   const orders = table(db, 'cps.saas', () => [] as SaasOrder[])
+  // set below, with the merchant orders
+  let merchantRows: (uid: number) => Record<string, unknown>[] = () => []
+  let merchantStatus: (uid: number, no: string) => { created: string; total: number; points: number; o: PayOrder } | null = () => null
 
   function goodsList(q: Record<string, unknown>, search: boolean) {
     const keyword = text(q.keyword)
@@ -192,19 +228,22 @@ export default function cps(api: Hono, db: Db): void {
     return ok(c, { code: 2, payUrl: cashierUrl(c.req.url, o), msg: '请前往支付' })
   })
 
+  // recharges and vouchers, and the merchant orders paid the same way
   api.get('/saas/lunvek_saas/getSaasCpsStatus/:no', (c) => {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const found = ownOrder(uid, c.req.param('no'))
+    const no = c.req.param('no')
+    const own = ownOrder(uid, no)
+    const found = own ? { created: own.row.created, total: own.row.total, points: own.row.points, o: own.o } : merchantStatus(uid, no)
     if (!found) return fail(c, '订单不存在')
-    const { row, o } = found
+    const { o } = found
     const str = o.closed ? '订单已取消' : isPaid(o) ? '支付成功' : o.charged ? '支付确认中' : '待支付'
     return ok(c, {
       str,
-      creatOrderTime: row.created,
-      m_price: money(row.total),
+      creatOrderTime: found.created,
+      m_price: money(found.total),
       pay_price: o.charged ? money(o.price) : '0.00',
-      integral: money(row.points),
+      integral: money(found.points),
     })
   })
 
@@ -231,7 +270,8 @@ export default function cps(api: Hono, db: Db): void {
     api.get(path, async (c) => {
       const uid = requireUid(c, db)
       if (typeof uid !== 'number') return uid
-      return ok(c, { list: pageOf<unknown>(samples(uid)[key], await input(c)) })
+      const rows: unknown[] = key === 'lunvek' ? [...merchantRows(uid), ...samples(uid).lunvek] : samples(uid)[key]
+      return ok(c, { list: pageOf(rows, await input(c)) })
     })
   }
 
@@ -259,24 +299,33 @@ export default function cps(api: Hono, db: Db): void {
           ),
         ]
       })
-    const at = (h: number) => chinaTime(Date.now() - h * HOUR)
-    const sample = (no: string, productNo: string, n: number, h: number, paid: number, status: number, name: string) =>
-      saasRow(
-        SAAS_PRODUCTS.find((x) => x.product_no === productNo)!,
-        `SP${2600 + uid}${no}`,
-        n,
-        at(h),
-        paid,
-        status,
-        name,
-      )
-    return own.concat([
-      sample('0001', 'KQCOFFEE01', 2, 20, 1, 2, '已发券'),
-      sample('0002', 'ZCMOBILE02', 1, 49, 1, 1, '已到账'),
-      sample('0003', 'KQKFC01', 1, 96, 1, 4, '已使用'),
-      sample('0004', 'ZCVIDEO01', 1, 170, 0, 3, '已取消'),
-    ])
+    return own.concat(sampleSaas(uid).map((x) => saasRow(x.product, x.order_no, x.count, x.created, x.paid, x.status, x.name)))
   }
+  /** Older recharges and vouchers of every member, dated back from now. */
+  function sampleSaas(uid: number) {
+    const at = (h: number) => chinaTime(Date.now() - h * HOUR)
+    const rows: [string, string, number, number, number, number, string][] = [
+      ['0001', 'KQCOFFEE01', 2, 20, 1, 2, '已发券'],
+      ['0002', 'ZCMOBILE02', 1, 49, 1, 1, '已到账'],
+      ['0003', 'KQVIDEO01', 1, 96, 1, 4, '已使用'],
+      ['0004', 'ZCVIDEO01', 1, 170, 0, 3, '已取消'],
+      ['0005', 'KQTEA01', 1, 3, 1, 2, '已发券'],
+      ['0006', 'KQJDCARD01', 2, 30, 1, 2, '已发券'],
+      ['0007', 'KQAUDIO01', 1, 60, 1, 2, '已发券'],
+      ['0008', 'KQMOVIE01', 1, 130, 1, 2, '已发券'],
+    ]
+    return rows.map(([no, productNo, count, h, paid, status, name]) => ({
+      order_no: `SP${2600 + uid}${no}`,
+      product: SAAS_PRODUCTS.find((x) => x.product_no === productNo)!,
+      count,
+      hoursAgo: h,
+      created: at(h),
+      paid,
+      status,
+      name,
+    }))
+  }
+
   function saasRow(p: (typeof SAAS_PRODUCTS)[number], no: string, n: number, created: string, paid: number, status: number, name: string) {
     return {
       type_name: p.type_name,
@@ -298,5 +347,158 @@ export default function cps(api: Hono, db: Db): void {
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     return ok(c, { saasList: pageOf(saasRows(uid), await input(c)) })
+  })
+
+  // ------------------------------------------------------------ voucher codes and their refunds
+
+  const codeTable = table(db, 'cps.codes', () => new Map<string, VoucherCode[]>())
+  const refunds = codeRefunds(db)
+
+  /** The codes of the member's own paid voucher order; unpaid, other members' and unknown orders have none. */
+  function codesOf(uid: number, no: string): VoucherCode[] | null {
+    const known = codeTable.get(no)
+    if (known) return known[0]?.uid === uid ? known : null
+    const found = ownOrder(uid, no)
+    if (found) {
+      const p = SAAS_PRODUCTS.find((x) => x.product_no === found.row.product_no)
+      if (!p || p.product_type !== 1 || !isPaid(found.o)) return null
+      const codes = voucherCodes(uid, no, p, found.row.goods_num, found.row.created)
+      codeTable.set(no, codes)
+      return codes
+    }
+    const sample = sampleSaas(uid).find((x) => x.order_no === no && x.product.product_type === 1 && x.paid)
+    if (!sample) return null
+    const codes = voucherCodes(uid, no, sample.product, sample.count, sample.created)
+    if (sample.status === 4) for (const c of codes) c.status = 1
+    if (sample.product.card_type === 5) {
+      // one refunded, one still under review
+      const asked = (h: number) => chinaTime(Date.now() - (sample.hoursAgo - h) * HOUR)
+      Object.assign(codes[0], { status: 2, reason: '买错面额了', refund_time: asked(2) })
+      if (codes[1]) Object.assign(codes[1], { status: 3, reason: '暂时用不上', refund_time: asked(20) })
+    }
+    codeTable.set(no, codes)
+    return codes
+  }
+
+  api.get('/saas/lunvek_saas/kqOrderInfo/:no', (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const codes = codesOf(uid, c.req.param('no'))
+    if (!codes) return fail(c, '订单未支付或不存在')
+    return ok(
+      c,
+      codes.map(({ uid: _uid, price: _price, ...shown }) => shown),
+    )
+  })
+
+  api.post('/saas/lunvek_saas/userRefund', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const code = text(body.out_trade_no)
+    const reason = typeof body.reason === 'string' ? body.reason.slice(0, 200) : ''
+    if (!reason.trim()) return fail(c, '请输入退款原因')
+    const origin = new URL(c.req.url).origin
+    const img = Array.isArray(body.img) ? body.img : []
+    if (img.length > 1 || !img.every((p) => ownPicture(p, origin))) return fail(c, '凭证图片不正确')
+    // from here on no await: the code is checked and marked in one go
+    const no = code.slice(0, -2)
+    const found = codesOf(uid, no)?.find((x) => x.out_trade_no === code)
+    if (!found) return fail(c, '券码不存在')
+    if (found.status !== 0) return fail(c, found.status === 3 ? '退款申请审核中，请勿重复提交' : '该券码不可退款')
+    const at = chinaNow()
+    Object.assign(found, { status: 3, reason, refund_time: at })
+    refunds.push({ id: refunds.length + 1, uid, out_trade_no: code, order_no: no, reason, img: img as string[], price: found.price, at })
+    return ok(c, null, '退款申请已提交，请等待审核')
+  })
+
+  // ------------------------------------------------------------ merchant orders of the affiliate service
+
+  const merchant = table(db, 'cps.merchant', () => new Map<number, MerchantOrder[]>())
+
+  /** The member's merchant orders, opened on first use with the ones waiting to be paid. */
+  function merchantOrders(uid: number): MerchantOrder[] {
+    let rows = merchant.get(uid)
+    if (!rows) {
+      const pay = payTables(db)
+      rows = MERCHANT_ORDERS.map((seed) => {
+        const created = chinaTime(Date.now() - seed.hoursAgo * HOUR)
+        const o = newOrder(pay, uid, seed.pay_amount, { is_virtual: 1, create_time: created })
+        return { order_sn: `LV${2600 + uid}${seed.no}`, uid, seed, created, pay_order_id: o.order_id, points: 0 }
+      })
+      merchant.set(uid, rows)
+    }
+    return rows
+  }
+  /** Bound to the member: another member's number reads as unknown. */
+  function ownMerchant(uid: number, no: string) {
+    const row = merchantOrders(uid).find((r) => r.order_sn === no)
+    const o = row && payTables(db).orders.find((x) => x.order_id === row.pay_order_id)
+    return row && o ? { row, o } : null
+  }
+  const merchantState = (row: MerchantOrder, o: { closed?: boolean }, paid: boolean) =>
+    o.closed ? 'CLOSE' : paid ? (row.seed.brand_id === 8 ? 'WAIT_GENERATE' : 'PAYED') : 'WAIT_PAY'
+  merchantRows = (uid: number) =>
+    merchantOrders(uid).map((row) => {
+      const o = payTables(db).orders.find((x) => x.order_id === row.pay_order_id)!
+      return merchantListRow(row.seed, row.order_sn, row.created, merchantState(row, o, isPaid(o)))
+    })
+  merchantStatus = (uid: number, no: string) => {
+    const found = ownMerchant(uid, no)
+    if (!found) return null
+    const { row, o } = found
+    return { created: row.created, total: row.seed.pay_amount, points: row.points, o }
+  }
+
+  api.get('/lunvek/getOrderCps', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const found = ownMerchant(uid, text((await input(c)).order_sn))
+    if (!found) return fail(c, '订单不存在')
+    const { seed, order_sn, created } = found.row
+    const phone = String(userOf(db, uid)?.phone ?? '')
+    return ok(c, {
+      order_sn,
+      order_type: seed.order_type,
+      phone_number: phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      store_name: seed.store_name,
+      product_list: JSON.stringify(merchantProducts(seed)),
+      user_account: seed.user_account,
+      goods_num: seed.goods_num,
+      pay_amount: money(seed.pay_amount),
+      official_price: money(seed.official_price),
+      created_at: created,
+      integral: pointsOf(db, uid),
+      total_price: money(seed.pay_amount),
+      use_explain: seed.use_explain,
+    })
+  })
+
+  // The amount is ours: only the order number and whether to count points are read from the body.
+  api.post('/lunvek/cps/order/cpsToPay', async (c) => {
+    const uid = requireUid(c, db)
+    if (typeof uid !== 'number') return uid
+    const body = await bodyOf(c)
+    const no = text(body.order_sn)
+    const use = body.use_integral === true || body.use_integral === 1 || body.use_integral === 'true' || body.use_integral === '1'
+    // from here on no await: the order and the points are checked and changed in one go
+    const found = ownMerchant(uid, no)
+    if (!found) return fail(c, '订单不存在')
+    const { row, o } = found
+    if (o.closed) return ok(c, { msg: '订单已超时关闭，请重新下单' })
+    if (o.charged) return ok(c, { msg: '订单已支付，请勿重复支付' })
+    if (row.points === 0 && use) {
+      const { deduction, due } = pointsDeduction(row.seed.pay_amount, pointsOf(db, uid), true)
+      if (deduction > 0) {
+        if (!changePoints(db, uid, -deduction, { title: '澄栩星抵扣', ref: row.order_sn })) return ok(c, { msg: '澄栩星不足，请重新支付' })
+        row.points = deduction
+        o.price = due
+      }
+    }
+    if (o.price === 0) {
+      charge(payTables(db), o, 'integral', 0, 0)
+      return ok(c, { msg: '支付成功，已全额使用澄栩星抵扣' })
+    }
+    return ok(c, { payUrl: cashierUrl(c.req.url, o) })
   })
 }

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { table, uidOf, type Db } from '../db.ts'
 import { requireUid } from '../app.ts'
+import { checkAnswer } from './checkout.ts'
+import { choicesOf } from '../data/checkout.ts'
 import { ok, fail, input, num, paged } from '../http.ts'
 import {
   products,
@@ -19,6 +21,7 @@ import {
   type SeedReply,
 } from '../data/goods.ts'
 import { addCartRow, cartCount } from '../data/cart.ts'
+import { slotStartAt } from '../data/campaignGoods.ts'
 import { addRelation, hasRelation, removeRelation, type RelationType } from '../data/relations.ts'
 
 // Goods details and their side calls: description, reviews, hot goods,
@@ -125,7 +128,9 @@ export default function goods(api: Hono, db: Db): void {
     const p = id === null ? undefined : productById(id)
     if (!p) return fail(c, '商品已下架或不存在')
     const uid = uidOf(db, c.req.header('X-Token'))
-    return ok(c, detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0))
+    const detail = detailOf(db, p, uid, whole(c.req.query('branches_id')) ?? 0)
+    // flash-sale goods are sold on their own page, in the slot running now
+    return ok(c, p.product_type === 1 ? { ...detail, stop_time: slotStartAt(Math.floor(Date.now() / 1000)) + 7200 } : detail)
   })
 
   api.get('/store/product/params/:id', (c) => {
@@ -264,12 +269,17 @@ export default function goods(api: Hono, db: Db): void {
       product_attr_unique: q.product_attr_unique,
       is_new: q.is_new,
       product_type: q.product_type,
+      activity_id: q.activity_id,
       source: q.source,
       spread_id: q.spread_id,
       branches_id: q.branches_id,
     })
     if (typeof row === 'string') return fail(c, row)
-    return ok(c, { cart_id: row.cart_id })
+    // a buy-now row is priced at once, as the checkout's first pricing would price it: the
+    // checkout then opens without a second round trip
+    if (row.is_new !== 1) return ok(c, { cart_id: row.cart_id })
+    const confirm = checkAnswer(db, uid, choicesOf({ cart_id: [row.cart_id] }))
+    return ok(c, typeof confirm === 'string' ? { cart_id: row.cart_id } : { cart_id: row.cart_id, confirm })
   })
 
   api.get('/user/cart/count', (c) => {

@@ -9,6 +9,7 @@ import { giveBackCoupons } from '../data/coupons.ts'
 import { closeForPayment, money, payTables, type PayOrder } from '../data/pay.ts'
 import { chinaTime } from '../clock.ts'
 import { changePoints } from '../ledger.ts'
+import { giveBackCampaignUnits } from '../data/campaignGoods.ts'
 import {
   isOrderPaid,
   mallOrderOf,
@@ -166,6 +167,8 @@ function cancelTime(created: string): string {
 function giveBackSpent(db: Db, o: MallOrder): void {
   giveBackCoupons(checkoutTables(db).coupons, o.uid, o.used_coupons ?? [])
   o.used_coupons = []
+  const sn = payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn
+  if (sn) giveBackCampaignUnits(db, o.uid, sn)
   const points = o.integral ?? 0
   if (points > 0) changePoints(db, o.uid, points, { title: '取消订单退回', ref: payTables(db).orders.find((p) => p.order_id === o.order_id)?.order_sn ?? '' })
 }

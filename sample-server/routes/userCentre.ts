@@ -7,6 +7,7 @@ import { accounts, text, userOf } from './user.ts'
 import { checkPayPassword } from '../payPassword.ts'
 import { changeBalance } from '../ledger.ts'
 import { cents } from '../data/pay.ts'
+import { branchOwnerTables, companyAuthorised } from '../data/branchOwner.ts'
 
 // The member's own record, the user centre, receive-payment codes and e-sign checks.
 export default function userCentre(api: Hono, db: Db): void {
@@ -70,6 +71,7 @@ export default function userCentre(api: Hono, db: Db): void {
     if (!changeBalance(db, uid, -cents(row.pay_price), { title: '扫码付款', ref: row.order_sn })) return fail(c, '余额不足')
     row.paid = true
     row.payer = uid
+    if (row.payee) changeBalance(db, row.payee, cents(row.pay_price), { title: '扫码收款', ref: row.order_sn })
     return ok(c, [], '支付成功')
   })
 
@@ -86,7 +88,12 @@ export default function userCentre(api: Hono, db: Db): void {
     if (typeof uid !== 'number') return uid
     const q = await input(c)
     if (!text(q.company_name)) return fail(c, '缺少企业名称')
-    if (q.scence === undefined) return ok(c, { is_auth: false })
+    // the applicant's state: passed, or where to pass the authorisation
+    if (q.scence === undefined) {
+      const name = text(q.company_name).slice(0, 60)
+      const passed = companyAuthorised(branchOwnerTables(db), uid, name)
+      return ok(c, { is_auth: passed, authUrl: passed ? '' : 'https://esign.example.com/auth?org=' + encodeURIComponent(name) })
+    }
     return ok(c, { authShortUrl: `${new URL(c.req.url).origin}/static/esign/company-auth.html?flow=${uid}` })
   })
 

@@ -9,6 +9,7 @@ import type {
   AssistDetailForm,
   AssistShareText,
   AssistStarted,
+  CampaignGoods,
   HotBestList,
   HotBestQuery,
   HotCategory,
@@ -49,6 +50,19 @@ export function getSeckillIndexTime(query: { seckill_type: number }) {
 
 export function getSeckillList(query: SeckillListQuery) {
   return request.get<{ list: SeckillGoods[] }>('seckill/lst', query, { noAuth: true })
+}
+
+/** `time` is the slot's stop (Unix seconds); without one the running slot is meant. */
+export async function getSeckillDetail(goodsId: NumText, time?: NumText) {
+  return request.get<CampaignGoods>('store/product/seckill/detail/' + pathId(goodsId), time ? { time } : null, { noAuth: true })
+}
+
+export async function getPresellDetail(activityId: NumText) {
+  return request.get<CampaignGoods>('store/product/presell/detail/' + pathId(activityId), null, { noAuth: true })
+}
+
+export async function getCombinationDetail(activityId: NumText) {
+  return request.get<CampaignGoods>('store/product/group/detail/' + pathId(activityId), null, { noAuth: true })
 }
 
 export function spuTop() {

@@ -3,8 +3,15 @@ import request from '@/utils/request'
 import { id as pathId, seg as pathText } from './path'
 import type { NumText } from './types/offline'
 import type {
+  AdminOrder,
+  AdminRefund,
   AdminStoreInfo,
   AdminStoreUpdate,
+  DailyOrders,
+  DeliveryBody,
+  OrderCensus,
+  OrderFigures,
+  VerifyOrder,
   ReceivePaymentBody,
   ReceivePaymentOrder,
   SalesQuery,
@@ -13,7 +20,6 @@ import type {
   StatisticsQuery,
 } from './types/branch'
 import type { PagedData } from './types/common'
-import type { Order, RefundOrder } from './types/order'
 
 type Query = Record<string, unknown>
 type Body = Record<string, unknown>
@@ -36,11 +42,11 @@ export async function updateAdminInfo(data: AdminStoreUpdate, shopId: NumText) {
 }
 
 export async function getOrderList(query: Query, shopId: NumText) {
-  return request.get<PagedData<Order>>('branches/' + pathId(shopId) + '/order_list', query)
+  return request.get<PagedData<AdminOrder>>('branches/' + pathId(shopId) + '/order_list', query)
 }
 
 export async function getAdminOrderDetail(shopId: NumText, orderId: NumText) {
-  return request.get<Order>('branches/' + pathId(shopId) + '/order/' + pathId(orderId), null)
+  return request.get<AdminOrder>('branches/' + pathId(shopId) + '/order/' + pathId(orderId), null)
 }
 
 export async function setAdminOrderPrice(shopId: NumText, orderId: NumText, data: Body) {
@@ -59,8 +65,31 @@ export async function setOrderRefund(shopId: NumText, data: Body) {
   return request.post<unknown>('branches/' + pathId(shopId) + '/order/refund', data)
 }
 
+/** Ships an order: the kind ("1" express, "2" own delivery, "3" none needed) with its name and number. */
+export async function orderDelivery(shopId: NumText, orderId: NumText, data: DeliveryBody) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/delivery/' + pathId(orderId), data)
+}
+
+export async function getRefundDetail(shopId: NumText, refundId: NumText) {
+  return request.get<AdminRefund>('branches/' + pathId(shopId) + '/refund/detail/' + pathId(refundId), null)
+}
+
+/** Agrees to (1) or refuses (-1, with the reason) a refund under review. */
+export async function setRefundStatus(shopId: NumText, refundId: NumText, data: { status: 1 | -1; fail_message?: string }) {
+  return request.post<unknown>('branches/' + pathId(shopId) + '/refund/status/' + pathId(refundId), data)
+}
+
+/** The order a pick-up or voucher code belongs to. */
+export async function getVerifyOrder(shopId: NumText, code: string) {
+  return request.get<VerifyOrder>('branches/' + pathId(shopId) + '/verify/' + pathText(code), null)
+}
+
+export async function setOrderVerify(shopId: NumText, data: { verify_code: string; order_id?: NumText }) {
+  return request.post<{ order_id: number; verify_time: string }>('branches/' + pathId(shopId) + '/verify', data)
+}
+
 export async function getRefundOrderList(query: Query, shopId: NumText) {
-  return request.get<PagedData<RefundOrder>>('branches/' + pathId(shopId) + '/refund/lst', query)
+  return request.get<PagedData<AdminRefund>>('branches/' + pathId(shopId) + '/refund/lst', query)
 }
 
 export async function refundOrderReceive(shopId: NumText, refundId: NumText) {
@@ -68,15 +97,16 @@ export async function refundOrderReceive(shopId: NumText, refundId: NumText) {
 }
 
 export async function orderStatistics(shopId: NumText) {
-  return request.get<unknown>('branches/' + pathId(shopId) + '/statistics', null)
+  return request.get<OrderCensus>('branches/' + pathId(shopId) + '/statistics', null)
 }
 
+/** Orders and turnover of each of the last thirty days, paged. */
 export async function orderNumberStatistics(query: Query, shopId: NumText) {
-  return request.get<unknown>('branches/' + pathId(shopId) + '/pay_number', query)
+  return request.get<PagedData<DailyOrders>>('branches/' + pathId(shopId) + '/pay_number', query)
 }
 
 export async function orderPrice(query: Query, shopId: NumText) {
-  return request.get<unknown>('branches/' + pathId(shopId) + '/order_price', query)
+  return request.get<OrderFigures>('branches/' + pathId(shopId) + '/order_price', query)
 }
 
 export async function turnoverStatistics(query: StatisticsQuery, shopId: NumText) {

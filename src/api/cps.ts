@@ -94,6 +94,7 @@ export async function getcpsKqzc_detail(orderNo: string) {
   return request.get<CardVoucherCode[]>('saas/lunvek_saas/kqOrderInfo/' + pathText(orderNo), null)
 }
 
-export function getKqzc_RequestArefund(query: CardVoucherRefund) {
-  return request.get<unknown>('saas/lunvek_saas/userRefund', query)
+/** A refund changes state: it goes up as a body, never in the address. */
+export function getKqzc_RequestArefund(data: CardVoucherRefund) {
+  return request.post<unknown>('saas/lunvek_saas/userRefund', data)
 }

@@ -15,6 +15,7 @@ import * as outlets from './outlets'
 import * as member from './member'
 import * as contract from './contract'
 import * as common from './common'
+import * as pointsMall from './pointsMall'
 
 vi.mock('@/utils/request', () => import('@/test-utils/requestRecorder'))
 
@@ -28,6 +29,30 @@ const query = { page: 2, limit: 10 }
 const form = { mer_name: '小店', mer_type_id: 3 as const }
 
 const rows: Row[] = [
+  // points mall
+  ['getPointsMallHome', () => pointsMall.getPointsMallHome(), 'get', 'points_mall/index', null, true],
+  ['getPointsGoods', () => pointsMall.getPointsGoods({ ...query, cate_id: 2 }), 'get', 'points_mall/goods', { ...query, cate_id: 2 }, true],
+  ['getPointsGoodsDetail', () => pointsMall.getPointsGoodsDetail(3), 'get', 'points_mall/goods/3', null, true],
+  [
+    'pointsConfirm',
+    () => pointsMall.pointsConfirm({ goods_id: 3, unique: 'u', num: 1 }),
+    'post',
+    'points_mall/check',
+    { goods_id: 3, unique: 'u', num: 1 },
+    false,
+  ],
+  [
+    'pointsCreate',
+    () => pointsMall.pointsCreate({ goods_id: 3, unique: 'u', num: 1, key: 'k' }),
+    'post',
+    'points_mall/create',
+    { goods_id: 3, unique: 'u', num: 1, key: 'k' },
+    false,
+  ],
+  ['getPointsOrder', () => pointsMall.getPointsOrder(8), 'get', 'points_mall/order/8', null, false],
+  ['getPointsOrders', () => pointsMall.getPointsOrders(query), 'get', 'points_mall/orders', query, false],
+  ['pointsOrderTake', () => pointsMall.pointsOrderTake(8), 'post', 'points_mall/order/take/8', null, false],
+  ['pointsOrderDel', () => pointsMall.pointsOrderDel(8), 'post', 'points_mall/order/del/8', null, false],
   // local stores
   ['getBannerList', () => offline.getBannerList(), 'get', 'offline/banner/imgList', null, true],
   [
@@ -110,6 +135,9 @@ const rows: Row[] = [
     true,
   ],
   ['getSeckillIndexTime', () => activity.getSeckillIndexTime({ seckill_type: 3 }), 'get', 'seckill/time', { seckill_type: 3 }, true],
+  ['getSeckillDetail', () => activity.getSeckillDetail(40, 1767250800), 'get', 'store/product/seckill/detail/40', { time: 1767250800 }, true],
+  ['getPresellDetail', () => activity.getPresellDetail(401), 'get', 'store/product/presell/detail/401', null, true],
+  ['getCombinationDetail', () => activity.getCombinationDetail(501), 'get', 'store/product/group/detail/501', null, true],
   ['spuTopList', () => activity.spuTopList({ cate_pid: 0 }), 'get', 'product/spu/top/lst', { cate_pid: 0 }, true],
   ['activityAssistApi wraps its id', () => activity.activityAssistApi(6), 'post', 'activity/assist/create', { assist_id: 6 }, false],
   ['assistgHelpList wraps its id', () => activity.assistgHelpList(6), 'post', 'activity/assist/assist', { assist_id: 6 }, false],
@@ -149,10 +177,10 @@ const rows: Row[] = [
   ['fetchMerchant', () => cps.fetchMerchant('LV2024'), 'get', 'lunvek/getOrderCps?order_sn=LV2024', null, false],
   [
     'fetchCpsToPay',
-    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true, price: '3.50' }),
+    () => cps.fetchCpsToPay({ order_sn: 'LV1', use_integral: true }),
     'post',
     'lunvek/cps/order/cpsToPay',
-    { order_sn: 'LV1', use_integral: true, price: '3.50' },
+    { order_sn: 'LV1', use_integral: true },
     false,
   ],
   ['getStraight sends nothing', () => cps.getStraight(), 'get', 'saas/lunvek_saas/getProductList', null, false],
@@ -162,7 +190,7 @@ const rows: Row[] = [
   [
     'getKqzc_RequestArefund',
     () => cps.getKqzc_RequestArefund({ out_trade_no: 'T1', reason: '不要了', img: [] }),
-    'get',
+    'post',
     'saas/lunvek_saas/userRefund',
     { out_trade_no: 'T1', reason: '不要了', img: [] },
     false,
@@ -244,6 +272,25 @@ const rows: Row[] = [
   ['setOrderRefund', () => branchAdmin.setOrderRefund(3, { a: 1 }), 'post', 'branches/3/order/refund', { a: 1 }, false],
   ['getRefundOrderList', () => branchAdmin.getRefundOrderList(query, 3), 'get', 'branches/3/refund/lst', query, false],
   ['refundOrderReceive', () => branchAdmin.refundOrderReceive(3, 22), 'post', 'branches/3/refund/confirm/22', null, false],
+  [
+    'orderDelivery',
+    () => branchAdmin.orderDelivery(3, 21, { delivery_type: '3', delivery_name: '', delivery_id: '' }),
+    'post',
+    'branches/3/delivery/21',
+    { delivery_type: '3', delivery_name: '', delivery_id: '' },
+    false,
+  ],
+  ['getRefundDetail', () => branchAdmin.getRefundDetail(3, 22), 'get', 'branches/3/refund/detail/22', null, false],
+  [
+    'setRefundStatus',
+    () => branchAdmin.setRefundStatus(3, 22, { status: -1, fail_message: '已使用' }),
+    'post',
+    'branches/3/refund/status/22',
+    { status: -1, fail_message: '已使用' },
+    false,
+  ],
+  ['getVerifyOrder encodes the code', () => branchAdmin.getVerifyOrder(3, '12 3'), 'get', 'branches/3/verify/12%203', null, false],
+  ['setOrderVerify', () => branchAdmin.setOrderVerify(3, { verify_code: '123456789012' }), 'post', 'branches/3/verify', { verify_code: '123456789012' }, false],
   ['orderStatistics', () => branchAdmin.orderStatistics(3), 'get', 'branches/3/statistics', null, false],
   ['orderNumberStatistics', () => branchAdmin.orderNumberStatistics({ type: 1 }, 3), 'get', 'branches/3/pay_number', { type: 1 }, false],
   ['orderPrice', () => branchAdmin.orderPrice({ type: 1 }, 3), 'get', 'branches/3/order_price', { type: 1 }, false],

@@ -36,6 +36,7 @@ import type {
   StoreType,
   StoredApplication,
 } from './types/goods'
+import type { BuyNowResult } from './types/order'
 
 const noAuth = { noAuth: true } as const
 
@@ -100,7 +101,7 @@ export function collectDel(data: CollectBody) {
 }
 
 export function postCartAdd(body: CartAddBody) {
-  return request.post<CartAddResult>('user/cart/create', body)
+  return request.post<BuyNowResult>('user/cart/create', body)
 }
 
 export function postCartAddOffline(body: CartAddBody) {

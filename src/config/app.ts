@@ -42,6 +42,9 @@ export const OPEN_URl = normaliseBase(env.VITE_OPEN_URL) || HTTP_REQUEST_URL
  */
 export const STORE_WEB_URL = (env.VITE_STORE_WEB_URL ?? '').trim() || (env.VITE_STORE_WEB_URL_DEV ?? '').trim() || HTTP_REQUEST_URL
 
+/** Host of the sign-in game pictures (paths "/images/…"); the server's own pictures when none is set. */
+export const SIGN_IMAGE_URL = normaliseBase(env.VITE_SIGN_IMAGE_URL) || HTTP_REQUEST_URL + '/static'
+
 export const WS_URL = wsAddress(env.VITE_WS_URL, HTTP_REQUEST_URL)
 
 /** Sent with every request, logged in or not. */
@@ -52,6 +55,9 @@ export const HEADER: Readonly<{ 'content-type': string; version: number; 'Form-t
 })
 
 /** Header carrying "Bearer " + the login token. */
+/** The mall's customer-service hotline. */
+export const SERVICE_HOTLINE: string = (env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-820-1688'
+
 export const TOKENNAME = 'X-Token'
 
 /** Cache entries never expire. */

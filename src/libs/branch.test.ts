@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { branchFormRoute, branchStateView, entryAction, entryFrom, recordsRoute, retryRoute } from './branch'
+import { branchChangeView, branchFormRoute, branchStateView, changeRetryRoute, changeRoute, entryAction, entryFrom, recordsRoute, retryRoute } from './branch'
 import type { BranchStoreStatus } from '@/api/types/branch'
 
 const row = (mer_type_id: number, mer_intention_id: number, status = 0) =>
@@ -68,5 +68,31 @@ describe('the entry page over a status answer', () => {
     expect(entryAction(s, 0)).toEqual(first)
     expect(entryAction(s, 1)).toEqual(second)
     expect(recordsRoute(s)).toBe(link)
+  })
+})
+
+describe('change-request states', () => {
+  it.each<[unknown, [string, string, string, boolean]]>([
+    [0, ['待审核', '待审核', 'pending', false]],
+    [3, ['已关闭', '已关闭', 'closed', false]],
+    [4, ['审核通过', '审核通过', 'approved', false]],
+    [5, ['审核拒绝', '审核拒绝', 'refused', true]],
+    // only the number 5 offers another try
+    ['5', ['未知状态', '-', '', false]],
+    [1, ['未知状态', '-', '', false]],
+    [undefined, ['未知状态', '-', '', false]],
+  ])('state %j', (status, [state, result, tone, retry]) => {
+    expect(branchChangeView(status)).toEqual({ state, result, tone, retry })
+  })
+
+  it.each<[unknown, string, string]>([
+    ['3', '/pages/branch/edit_gr/geren?mer_intention_id=9001', '/pages/branch/edit_gr/geren'],
+    [3, '/pages/branch/edit_gr/geren?mer_intention_id=9001', '/pages/branch/edit_gr/geren'],
+    ['1', '/pages/branch/edit_gr/index?id=9001', '/pages/branch/edit_gr/index'],
+    ['2', '/pages/branch/edit_gr/index?id=9001', '/pages/branch/edit_gr/index'],
+    [undefined, '/pages/branch/edit_gr/index?id=9001', '/pages/branch/edit_gr/index'],
+  ])('a change of a shop of type %j is filed again on its own page', (type, retry, change) => {
+    expect(changeRetryRoute(type, 9001)).toBe(retry)
+    expect(changeRoute(type)).toBe(change)
   })
 })

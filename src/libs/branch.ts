@@ -100,3 +100,38 @@ export function retryRoute(row: Pick<BranchStore, 'mer_type_id' | 'mer_intention
   const form = branchFormRoute(row.mer_type_id)
   return form ? `${form}?type=error&id=${encodeURIComponent(String(row.mer_intention_id))}` : ''
 }
+
+// ---- the owner's change requests
+
+export type BranchChangeTone = 'pending' | 'closed' | 'approved' | 'refused' | ''
+
+export interface BranchChangeView {
+  state: string
+  result: string
+  tone: BranchChangeTone
+  /** a refused change may be filed again */
+  retry: boolean
+}
+
+const CHANGE_STATES: Record<number, BranchChangeView> = {
+  0: { state: '待审核', result: '待审核', tone: 'pending', retry: false },
+  3: { state: '已关闭', result: '已关闭', tone: 'closed', retry: false },
+  4: { state: '审核通过', result: '审核通过', tone: 'approved', retry: false },
+  5: { state: '审核拒绝', result: '审核拒绝', tone: 'refused', retry: true },
+}
+
+/** State text, result text, colour and whether "重新申请" shows, for one change request. */
+export function branchChangeView(status: unknown): BranchChangeView {
+  return (typeof status === 'number' ? CHANGE_STATES[status] : undefined) ?? { state: '未知状态', result: '-', tone: '', retry: false }
+}
+
+/** Where a refused change is filed again: the personal change page for a personal shop, else the enterprise one. */
+export function changeRetryRoute(merTypeId: unknown, changeId: Id): string {
+  const id = encodeURIComponent(String(changeId))
+  return String(merTypeId) === '3' ? `/pages/branch/edit_gr/geren?mer_intention_id=${id}` : `/pages/branch/edit_gr/index?id=${id}`
+}
+
+/** The change request that fits the shop's subject type. */
+export function changeRoute(merTypeId: unknown): string {
+  return Number(merTypeId) === 3 ? '/pages/branch/edit_gr/geren' : '/pages/branch/edit_gr/index'
+}

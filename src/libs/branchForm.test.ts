@@ -3,7 +3,19 @@ import {
   applicantAge,
   areAllValuesNotEmpty,
   bankFrom,
+  emptyEnterprise,
+  enterpriseChangeReady,
+  personalChangeReady,
+  shopRecordBody,
+  shopRecordForm,
+  emptyIndividual,
   emptyPersonal,
+  enterpriseBody,
+  enterpriseFrom,
+  enterpriseStepComplete,
+  individualBody,
+  individualFrom,
+  individualStepComplete,
   identityFailure,
   personalBody,
   personalFrom,
@@ -135,5 +147,107 @@ describe('the personal form', () => {
     [undefined, { title: '', body: '' }],
   ])('the turnover card of %j', (content, card) => {
     expect(salesCard(content)).toEqual(card)
+  })
+})
+
+describe('enterprise and individual-business forms', () => {
+  const stored = {
+    mer_intention_id: 7,
+    mer_type_id: 1 as const,
+    status: 2 as const,
+    mer_name: '滨海优选',
+    mer_avatar: '/uploads/a.png',
+    enterprise_name: '天津滨海优选便利店有限公司',
+    idcard: { image1: '/uploads/f.png', image2: '', number: '33010619950505152X' },
+    biz: { image: '/uploads/licence.png' },
+    bank: { bankCardImg: [['/uploads/b.png'], ''] as unknown as string[], bankCard: '6228' },
+  }
+
+  it('a stored application loads with its photos as lists, blanks dropped, and no missing text', () => {
+    const f = enterpriseFrom(stored)
+    expect(f.biz.image).toEqual(['/uploads/licence.png'])
+    expect(f.bank).toEqual({ bankCardImg: ['/uploads/b.png'], bankCardUserName: '', bankCard: '6228', bankName: '', bankBranchName: '', CNAPS: '' })
+    expect([f.com, f.mer_type_id, f.idcard, f.mer_avatar]).toEqual([{ contact: '', mobile: '' }, 1, ['/uploads/f.png'], ['/uploads/a.png']])
+    // an empty photo place is no photo: the identity step counts two real ones
+    const i = individualFrom({ ...stored, mer_type_id: 2 })
+    expect([i.idcard, i.biz.image, i.mer_type_id]).toEqual([['/uploads/f.png'], ['/uploads/licence.png'], 2])
+    expect(individualStepComplete({ ...i, phone: '13800000000', name: '甲' }, 1)).toBe(false)
+  })
+
+  it('each step opens on its own fields', () => {
+    at(2026, 12, 31)
+    const f = { ...emptyEnterprise(), biz: { image: ['/l.png'] }, enterprise_name: '甲公司' }
+    expect(enterpriseStepComplete(f, 0, false, new Date())).toBe(true)
+    // an upgrade also needs its letter
+    expect(enterpriseStepComplete(f, 0, true, new Date())).toBe(false)
+    expect(enterpriseStepComplete({ ...f, upgrade_contract_file: ['/u.png'] }, 0, true, new Date())).toBe(true)
+    const branchTyped = { ...f.bank, bankCardImg: ['/b.png'], bankCardUserName: '甲公司', bankCard: '6228', bankBranchName: '迎宾支行' }
+    expect(enterpriseStepComplete({ ...f, bank: branchTyped }, 2, false, new Date())).toBe(false)
+    expect(enterpriseStepComplete({ ...f, bank: { ...branchTyped, bankName: '农行', CNAPS: '1031' } }, 2, false, new Date())).toBe(true)
+    const shop = { ...f, mer_name: '甲店', mer_avatar: ['/a.png'], com: { contact: '张三', mobile: '' } }
+    expect(enterpriseStepComplete(shop, 3, false, new Date())).toBe(false)
+    expect(enterpriseStepComplete({ ...shop, com: { contact: '张三', mobile: '13800000000' } }, 3, false, new Date())).toBe(true)
+    expect(individualStepComplete({ ...emptyIndividual(), mer_name: '乙店', mer_avatar: ['/a.png'] }, 3)).toBe(true)
+  })
+
+  it('the bodies: an upgrade carries its letter and an identity card without dates; an individual business no dates at all', () => {
+    const f = {
+      ...emptyEnterprise(),
+      idcard: ['/f.png', '/b.png'],
+      number: '33010619950505152X',
+      idCardStartTime: '2020.01.01',
+      idCardEndTime: '长期',
+      upgrade_contract_file: ['/u.png'],
+    }
+    const up = enterpriseBody(f, true, '1')
+    expect(up.idcard).toEqual({ image1: '/f.png', image2: '/b.png', number: '33010619950505152X' })
+    expect(up).toMatchObject({ idCardStartTime: '2020.01.01', idCardEndTime: '长期', upgrade_contract_file: ['/u.png'], is_sales_upgrade: '1', mer_type_id: 1 })
+    const fresh = enterpriseBody(f, false, '')
+    expect(fresh.idcard).toMatchObject({ validFrom: '2020.01.01', validUntil: '长期' })
+    expect(fresh).not.toHaveProperty('upgrade_contract_file')
+    const i = individualBody({ ...emptyIndividual(), idcard: ['/f.png'] }, '')
+    expect(i.idcard).toEqual({ image1: '/f.png', image2: '', number: '' })
+    expect(Object.keys(i)).not.toContain('idCardEndTime')
+  })
+})
+
+describe('the open shop as the owner edits it', () => {
+  const shop = {
+    mer_intention_id: 5,
+    mer_type_id: 2 as const,
+    status: 4 as const,
+    mer_name: '晓岚五金店',
+    mer_avatar: '/a.png',
+    name: '周晓岚',
+    phone: '13800000001',
+    idcard: { image1: '/f.png', image2: '/b.png', number: '33010619950505152X', validFrom: '2020.01.01', validUntil: '长期' },
+    bank: { bankCardImg: '/k.png', bankCardUserName: '周晓岚', bankCard: '6228', bankName: '农行', bankBranchName: '迎宾支行', CNAPS: '1031' },
+    com: { contact: '', mobile: '' },
+    fail_msg: '',
+  }
+
+  it('keeps every key of the record and sends it back with the photos and card the server keeps', () => {
+    const f = shopRecordForm(shop)
+    // an individual business names no manager: its operator is one
+    expect(f.com).toEqual({ contact: '周晓岚', mobile: '13800000001' })
+    expect([f.idcard, f.mer_avatar, f.bank.bankCardImg, f.biz.image, f.fail_msg]).toEqual([['/f.png', '/b.png'], ['/a.png'], ['/k.png'], [], ''])
+    const b = shopRecordBody(f, true, '')
+    expect(b).toMatchObject({ mer_avatar: '/a.png', mer_intention_id: 5, fail_msg: '', idcard: { validFrom: '2020.01.01', validUntil: '长期' } })
+    expect(shopRecordBody(f, false, '').idcard).toEqual({ image1: '/f.png', image2: '/b.png', number: '33010619950505152X' })
+    // a record without dates sends none
+    const undated = shopRecordForm({ ...shop, idcard: { ...shop.idcard, validFrom: '', validUntil: '' } })
+    expect(shopRecordBody(undated, true, '').idcard).not.toHaveProperty('validFrom')
+  })
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['the whole record', {}, true, true],
+    ['no name', { mer_name: '' }, false, false],
+    ['no licence', { biz: { image: [] } }, false, true],
+    ['no branch code', { bank: { ...shop.bank, CNAPS: '' } }, false, false],
+    ['no settlement photo', { bank: { ...shop.bank, bankCardImg: [] } }, false, false],
+    ['an enterprise without its company', { mer_type_id: 1, enterprise_name: '' }, false, true],
+  ])('%s: enterprise change %s, personal change %s', (_n, patch, enterprise, personal) => {
+    const f = { ...shopRecordForm({ ...shop, biz: { image: ['/l.png'] } }), ...patch }
+    expect([enterpriseChangeReady(f), personalChangeReady(f)]).toEqual([enterprise, personal])
   })
 })

@@ -12,6 +12,7 @@ import {
   diyLinkTarget,
   flag,
   goodsRows,
+  goodsBlockPick,
   chosenGoods,
   tileTags,
   infoValue,
@@ -211,5 +212,20 @@ describe('switched blocks', () => {
   ] as const)('%s: on the home tab %s, on a micro page %s', (name, home, micro) => {
     expect(diyBlockShown(name, {}, 'home')).toBe(home)
     expect(diyBlockShown(name, {}, 'micro')).toBe(micro)
+  })
+})
+
+describe('goods block pick', () => {
+  it.each([
+    [
+      'the first goods block in key order',
+      { a: { name: 'titles' }, b: { name: 'goodList', timestamp: 't1', mer_id: 7, goodsList: { ids: [3, '5'], limit: 4 } }, c: { name: 'goodList', timestamp: 't2' } },
+      { product_ids: '3,5', unique: 't1', mer_id: 7, limit: 4 },
+    ],
+    ['a block without picks or limit', { a: { name: 'goodList', timestamp: 9 } }, { product_ids: '', unique: '9', mer_id: '', limit: 0 }],
+    ['no goods block', { a: { name: 'titles' } }, null],
+    ['a value that is no layout', null, null],
+  ])('%s', (_name, value, want) => {
+    expect(goodsBlockPick(value)).toEqual(want)
   })
 })

@@ -371,3 +371,27 @@ export function diyBlockShown(
   }
   return true
 }
+
+/** What a layout's goods block picks: the keys its goods are asked for with. */
+export interface GoodsBlockPick {
+  /** the picked ids joined with "," ("" when none) */
+  product_ids: string
+  unique: string
+  /** the block's merchant, "" when it has none */
+  mer_id: NumText
+  /** the block's own limit, 0 when it sets none */
+  limit: number
+}
+
+/** The pick of a layout's first goods block ("goodList", in the order of the value's keys), or null without one. */
+export function goodsBlockPick(value: unknown): GoodsBlockPick | null {
+  const b = findRawEntry(value, 'goodList')
+  if (!b) return null
+  const list = field(b, 'goodsList') ?? {}
+  return {
+    product_ids: Array.isArray(list.ids) ? list.ids.map((x) => String(numText(x))).join(',') : '',
+    unique: String(numText(b.timestamp)),
+    mer_id: b.mer_id === undefined || b.mer_id === null ? '' : numText(b.mer_id),
+    limit: toNumber(list.limit),
+  }
+}

@@ -266,7 +266,7 @@ const table: RouteEntry[] = [
   { path: 'pages/branch/individual/index', style: { navigationBarTitleText: '申请个体工商户身份' } },
   { path: 'pages/branch/enterprises/index', style: { navigationBarTitleText: '申请企业身份' } },
   { path: 'pages/branch/edit_gr/index', style: { navigationBarTitleText: '修改企业身份' } },
-  { path: 'pages/branch/edit_gr/geren', style: { navigationBarTitleText: '修改个体工商户身份' } },
+  { path: 'pages/branch/edit_gr/geren', style: { navigationBarTitleText: '修改个人店铺信息' } },
   { path: 'pages/branch/mer_info/index', style: { navigationBarTitleText: '修改网店主信息' } },
   { path: 'pages/branch/success', style: { navigationBarTitleText: '' } },
   { path: 'pages/branch/records/index', style: { navigationBarTitleText: '申请记录' } },

@@ -6,6 +6,8 @@ import { EXPIRE } from '@/config'
 export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
 export const UID = 'UID'
 export const ACCOUNT = 'ACCOUNT'
+/** an inviter code the online-shop forms take */
+export const SPREAD_CODE = 'spread_uid'
 export const USER_INFO = 'USER_INFO'
 export const ACTIVEOBJIMG = 'ACTIVEOBJIMG'
 export const BANKLISTCONFIG = 'BANKLISTCONFIG'
@@ -22,6 +24,9 @@ export const CLICKED_REALNAME = 'clickedRealname'
 export const PENDING_ALIPAY = 'pendingAlipay'
 /** the affiliate order paid outside from its confirmation: its number, so only its own page acts on the return */
 export const PENDING_ALIPAY2 = 'pendingAlipay2'
+
+/** the address last saved for a sign-in prize, preselected for the next one */
+export const ADDRESS_ID = 'address_id'
 
 const EXPIRE_PREFIX = 'cache-expire:'
 
@@ -72,3 +77,9 @@ export const Cache = {
 }
 
 export default Cache
+
+/** A stored value as text, '' when absent. */
+export function cachedText(key: string): string {
+  const v = Cache.get(key)
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}

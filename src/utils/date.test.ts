@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chinaDate, chinaDateTime, chinaParts, dayText, parseChinaDateTime, timeText } from './date'
+import { chinaDate, chinaDateTime, chinaParts, dayText, parseChinaDateTime, timeText, datePart } from './date'
 
 const zoneAtStart = process.env.TZ
 afterEach(() => {
@@ -54,4 +54,15 @@ describe("the shopper's picks in the phone's time", () => {
     expect(dayText(d)).toBe(day)
     expect(timeText(d)).toBe(time)
   })
+})
+
+describe('the date of a time text', () => {
+  it.each([
+    ['2026-05-01 10:00:00', '2026-05-01'],
+    ['2026-5-1', '2026-5-1'],
+    ['有效期 2026-12-31', '2026-12-31'],
+    ['', ''],
+    ['10:00', ''],
+    [undefined, ''],
+  ])('%s → %s', (text, day) => expect(datePart(text)).toBe(day))
 })

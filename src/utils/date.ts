@@ -81,3 +81,10 @@ export function parseCnDay(text: string): [number, number, number] | null {
   if (y < 1900 || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null
   return [y, mo, d]
 }
+
+const DATE_PART = /\d{4}-\d{1,2}-\d{1,2}/
+
+/** The date a time text begins with ("2026-05-01 10:00:00" → "2026-05-01"); empty when it has none. */
+export function datePart(text: unknown): string {
+  return typeof text === 'string' ? (DATE_PART.exec(text)?.[0] ?? '') : ''
+}

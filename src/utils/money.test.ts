@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, formatCents, pointsPriceText, roundYuan, toCents, yuanText } from './money'
+import { $h, formatCents, parsePrice, pointsPriceText, roundYuan, toCents, yuanText } from './money'
 
 describe('$h', () => {
   it.each([
@@ -114,4 +114,16 @@ describe('points prices', () => {
   ])('%j points and %j cash → %s', (points, cash, text) => {
     expect(pointsPriceText(points, cash)).toBe(text)
   })
+})
+
+describe('coupon amounts', () => {
+  it.each([
+    ['150.50', '150.5'],
+    ['300.00', '300'],
+    [100, '100'],
+    ['1000.10', '1000.1'],
+    ['99.00', '99.00'],
+    ['5.00', '5.00'],
+    [0, '0'],
+  ])('%s shows as %s', (v, shown) => expect(parsePrice(v)).toBe(shown))
 })

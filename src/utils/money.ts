@@ -134,3 +134,14 @@ export function roundYuan(value: Amount): number {
 export function pointsPriceText(points: unknown, cash: unknown): string {
   return `${points ?? ''}个澄栩星` + (Number(cash) > 0 ? `+${cash}元` : '')
 }
+
+/**
+ * A coupon amount as the coupon centre shows it: from 100 up the plain number (100.00 → "100",
+ * 150.50 → "150.5"), below 100 as sent ("99.00").
+ */
+export function parsePrice(value: Amount): string {
+  const c = toCents(value)
+  if (c < 10_000) return value === null || value === undefined ? '' : String(value)
+  // the two-place text always has a point: drop the zeros after it, then a bare point
+  return formatCents(c).replace(/0+$/, '').replace(/\.$/, '')
+}

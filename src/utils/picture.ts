@@ -1,4 +1,4 @@
-import { HTTP_REQUEST_URL } from '@/config'
+import { HTTP_REQUEST_URL, SIGN_IMAGE_URL } from '@/config'
 
 /**
  * A picture (or video) address as an element can load it: server paths on the
@@ -15,4 +15,9 @@ export function pictureUrl(src: unknown): string {
 /** The address of one of the server's own pictures under /static ("images/svip.png"). */
 export function staticPicture(name: string): string {
   return HTTP_REQUEST_URL + '/static/' + name.replace(/^\/+/, '')
+}
+
+/** A picture of the sign-in games on their image host ("/images/box.png"). */
+export function signPicture(path: string): string {
+  return SIGN_IMAGE_URL + '/' + path.replace(/^\/+/, '')
 }

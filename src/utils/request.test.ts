@@ -259,38 +259,15 @@ describe('login gate', () => {
     expect(sent[0].headers).not.toHaveProperty('X-Token')
   })
 
-  describe('on the affiliate merchant-order page', () => {
-    beforeEach(() => {
-      nav.stack.push({ route: 'components/cps_order_merchant/index', options: { order_sn: 'cps1' }, key: 3 })
-    })
-
-    it.each([
-      { what: 'its order', goes: true, call: () => request.get('lunvek/getOrderCps?order_sn=cps1', null) },
-      {
-        what: 'its payment without points',
-        goes: true,
-        call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 0, price: '9.90' }),
-      },
-      {
-        what: 'its payment spending points',
-        goes: false,
-        call: () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: 1, price: '9.90' }),
-      },
-      { what: 'its order path with another verb', goes: false, call: () => request.post('lunvek/getOrderCps', { order_sn: 'cps1' }) },
-      { what: 'its payment result on coming back', goes: true, call: () => request.get('saas/lunvek_saas/getSaasCpsStatus/cps1') },
-      { what: 'a path below its payment result', goes: false, call: () => request.get('saas/lunvek_saas/getSaasCpsStatus/cps1/x') },
-      { what: 'the user record', goes: false, call: () => request.get('user') },
-      { what: 'a withdrawal', goes: false, call: () => request.post('extract/cash', { extract_price: '100.00' }) },
-    ])('$what: leaves without a login = $goes', async ({ call, goes }) => {
-      const p: Promise<ApiResponse> = call()
-      if (goes) {
-        await p
-        expect(sent).toHaveLength(1)
-      } else {
-        await expect(p).rejects.toEqual({ msg: '未登录' })
-        expect(sent).toHaveLength(0)
-      }
-    })
+  it.each([
+    ['its order', () => request.get('lunvek/getOrderCps?order_sn=cps1', null)],
+    ['its payment', () => request.post('lunvek/cps/order/cpsToPay', { order_sn: 'cps1', use_integral: false })],
+    ['its payment result', () => request.get('saas/lunvek_saas/getSaasCpsStatus/cps1')],
+  ])('on the affiliate merchant-order page %s still needs a login', async (_what, call) => {
+    // whether a call needs a login belongs to the call, not to the page it is made from
+    nav.stack.push({ route: 'components/cps_order_merchant/index', options: { order_sn: 'cps1' }, key: 3 })
+    await expect(call()).rejects.toEqual({ msg: '未登录' })
+    expect(sent).toHaveLength(0)
   })
 
   describe('on a local-store application step, logged out', () => {

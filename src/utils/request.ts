@@ -38,9 +38,6 @@ interface OpenCall {
   allowed: (data: Record<string, unknown>) => boolean
 }
 
-// The affiliate merchant-order page is opened from outside the app by people
-// who may have no login here. Only its own calls skip the login gate (its order,
-// its payment when it spends no points, the payment result on coming back).
 // A logged-out local-store applicant holds an application token instead: the
 // steps' own calls go out with it, and the server allows them nothing else.
 const APPLICATION_CALLS: readonly OpenCall[] = [
@@ -52,11 +49,6 @@ const OPEN_ROUTES: Record<string, readonly OpenCall[]> = {
   '/pages/store/settled/offIndex': APPLICATION_CALLS,
   '/pages/store/settled/offStep2': APPLICATION_CALLS,
   '/pages/store/settled/offStep3': APPLICATION_CALLS,
-  '/components/cps_order_merchant/index': [
-    { method: 'GET', path: /^lunvek\/getOrderCps$/, allowed: () => true },
-    { method: 'POST', path: /^lunvek\/cps\/order\/cpsToPay$/, allowed: (d) => !Number(d.use_integral) },
-    { method: 'GET', path: /^saas\/lunvek_saas\/getSaasCpsStatus\/[^/]+$/, allowed: () => true },
-  ],
 }
 
 function currentRoute(): string {

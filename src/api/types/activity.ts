@@ -132,3 +132,29 @@ export type InviteReceiveBody = {
   type: 1 | 2
   cid: NumText
 }
+
+/** A campaign offer as its details page reads it; times are Unix seconds. */
+export interface CampaignState {
+  activity_id: number
+  start_time: number
+  stop_time: number
+  /** 0 to come, 1 running, 2 ended */
+  status: number
+  /** units left */
+  stock: number
+  quota: number
+  sold: number
+  /** share sold, "45%" */
+  percent: string
+  /** units the member may still take */
+  once_max_count: number
+}
+
+/** The goods record of a flash-sale, presale or group-buy details page: prices are the offer's. */
+export interface CampaignGoods extends Product {
+  seckill?: CampaignState
+  presell?: CampaignState & { delivery_day: number }
+  combination?: CampaignState & { people: number }
+  /** group buy: what the goods cost bought alone */
+  alone_price?: string
+}

@@ -1,5 +1,6 @@
 // A member's own online shop: applications, states, changes and the owner's back office.
 import type { NumText } from './offline'
+import type { Order, RefundOrder } from './order'
 
 /** 0 awaiting review, 1 in review, 2 refused, 3 closed, 4 open, 5 refused on second review. */
 export type BranchStoreState = 0 | 1 | 2 | 3 | 4 | 5
@@ -187,7 +188,51 @@ export type AdminStoreUpdate = {
   mer_take_day: number[]
   mer_take_time: string[]
   services: string[]
+  mer_address?: string
+  mer_phone?: string
 }
+
+/** The dashboard's order counters. */
+export interface OrderCensus {
+  complete: number
+  unshipped: number
+  untake: number
+  unevaluate: number
+  refund: number
+}
+
+export interface PeriodFigures {
+  total: number
+  payPrice: NumText
+  platformProfit: NumText
+}
+
+export interface OrderFigures {
+  today: PeriodFigures
+  yesterday: PeriodFigures
+  month: PeriodFigures
+}
+
+export interface DailyOrders {
+  day: string
+  total: NumText
+  pay_price: NumText
+}
+
+export type DeliveryBody = { delivery_type: '1' | '2' | '3'; delivery_name: string; delivery_id: string }
+
+/** An order as its shop's owner reads it. */
+export type AdminOrder = Omit<Order, 'pay_type'> & {
+  remark?: string
+  user?: { nickname?: string }
+  /** 0 none, 1 in progress, 2 partly refunded, 3 all refunded */
+  refunding?: number
+  pay_type?: number | string
+}
+
+export type VerifyOrder = AdminOrder & { verified: number }
+
+export type AdminRefund = RefundOrder & { user?: { nickname?: string; phone?: string }; refund_message?: string }
 
 export type StatisticsQuery = {
   start?: string
@@ -219,4 +264,6 @@ export type ReceivePaymentBody = { amount: NumText }
 
 export interface ReceivePaymentOrder {
   order_no: string
+  /** the amount the order asks for */
+  pay_price?: string
 }

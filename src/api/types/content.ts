@@ -52,7 +52,7 @@ export type DiyProductQuery = {
   unique?: string
   mer_id?: NumText
   /** goods ids joined with "," */
-  product_ids: string
+  product_ids?: string
   limit: number
   type?: NumText
   small_page_id?: NumText

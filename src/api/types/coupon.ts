@@ -13,6 +13,8 @@ export interface Coupon {
 
 /** A coupon the user holds; `status` 0 unused, 1 used, 2 expired. */
 export interface UserCoupon extends Coupon {
+  /** the holding's own id */
+  coupon_user_id?: number
   coupon_title: string
   start_time: string
   end_time: string

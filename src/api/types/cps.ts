@@ -140,11 +140,10 @@ export interface CpsMerchantOrder {
   use_explain?: string
 }
 
+/** The number and the choice only: the server counts the points and the amount. */
 export type CpsToPayBody = {
   order_sn: string
   use_integral: boolean
-  /** two decimals */
-  price: string
 }
 
 export interface CpsToPayResult {

@@ -52,6 +52,9 @@ export interface Product {
   product_type?: number
   activity_id?: number
   store_name: string
+  store_info?: string
+  /** flash-sale goods: the end of the running slot (Unix seconds) */
+  stop_time?: NumText
   image: string
   border_pic?: string
   border_pic_3?: string
@@ -162,7 +165,7 @@ export interface ShareCodeGoods extends Product {
 
 export type ProductCodeQuery = { type: 'wechat'; product_type: 0; branches_id: NumText }
 
-export type CopyPasswordQuery = { id: NumText; product_type: 0; branches_id: NumText }
+export type CopyPasswordQuery = { id: NumText; product_type: number; branches_id: NumText }
 
 export interface ShareText {
   str: string
@@ -211,6 +214,8 @@ export type CartAddBody = {
   product_attr_unique: string
   source?: NumText
   product_type: number
+  /** campaign rows: the offer (a flash sale's slot start) */
+  activity_id?: NumText
   spread_id?: NumText
   branches_id: NumText
   /** voucher rows only */

@@ -5,6 +5,7 @@ import type { Coupon } from './coupon'
 import type { Merchant } from './merchant'
 import type { Money } from './common'
 import type { Address } from './user'
+import type { CartAddResult } from './goods'
 
 /** Campaign kind of an order: 1 flash sale, 2 presale, 3 assist, 4 group buy, 10 package, 20 points. */
 export type activity_type = 0 | 1 | 2 | 3 | 4 | 10 | 20
@@ -107,6 +108,11 @@ export interface MerchantCheckout {
 }
 
 /** The priced order, per merchant. */
+/** The answer to a buy-now row (`is_new` 1): the server may price it at once as the checkout's first pricing. */
+export interface BuyNowResult extends CartAddResult {
+  confirm?: OrderConfirm
+}
+
 export interface OrderConfirm {
   order: MerchantCheckout[]
   platformCoupon?: CheckoutCoupon[]

@@ -390,6 +390,9 @@ export interface ExtractPage {
 
 /** A ledger row of points, energy or brokerage: `pm` 1 income, 0 expense. */
 export interface LedgerItem {
+  /** the row's text in the points ledger */
+  mark?: string
+  /** the row's text in the energy and money ledgers */
   title: string
   create_time: string
   number: Money
@@ -401,6 +404,10 @@ export interface LedgerItem {
 
 export interface IntegralInfo {
   integral?: NumText
+  totalGainIntegral?: NumText
+  deductionIntegral?: NumText
+  /** the next expiry */
+  clear?: { status?: NumText | boolean; nextClearIntegral?: NumText; nextClearDay?: string }
   [key: string]: unknown
 }
 
@@ -420,20 +427,32 @@ export interface IntegralGiveResult {
 }
 
 export interface SignUser {
-  title?: string
+  /** the streak row: one entry per day */
+  title?: { value?: { sign_day?: string } }[]
   is_sign: unknown
   is_open?: unknown
-  userInfo?: Partial<userInfo>
-  entity?: unknown
+  userInfo?: Partial<userInfo> & { is_day_sgin?: unknown }
+  /** the physical prizes won */
+  entity?: SignPrize[]
   count?: NumText
   sign_num?: NumText
   integral?: NumText
+}
+
+/** A physical prize of the sign-in blind box. */
+export interface SignPrize {
+  id: number
+  name: string
+  image: string
+  draw_time: string
 }
 
 export interface SignRecord {
   title?: string
   number?: NumText
   create_time?: string
+  /** 1 points granted */
+  type?: NumText
   [key: string]: unknown
 }
 
@@ -456,12 +475,8 @@ export interface BlindBox {
 
 export type SignAddressBody = { address_id: NumText; id: NumText }
 
-export interface SignEntity {
-  id: number
-  name?: string
-  image?: string
-  [key: string]: unknown
-}
+/** A line of the sign-in prize log. */
+export type SignEntity = string
 
 export interface SigninInfo {
   all_energy: NumText

@@ -13,8 +13,9 @@ export interface IdentityForm {
   idcard: string[]
   name: string
   number: string
-  idCardStartTime: string
-  idCardEndTime: string
+  /** an individual business files none */
+  idCardStartTime?: string
+  idCardEndTime?: string
 }
 
 export interface UseBranchFormOptions<F extends IdentityForm> {
@@ -36,14 +37,54 @@ export interface UseBranchFormReturn<F extends IdentityForm> {
   load(id: string): Promise<boolean>
   /** reads both identity photos and fills the identity fields */
   checkInfo(): Promise<void>
-  /** sends once; on success the submitted page follows */
-  submit(send: () => Promise<ApiResponse<unknown>>): Promise<void>
+  submit: UseBranchSubmitReturn['submit']
   submitting: Ref<boolean>
 }
 
 export const SUCCESS_ROUTE = '/pages/branch/success'
 /** the answer's message stays this long before the submitted page opens */
 export const SUCCESS_DELAY_MS = 500
+
+export interface UseBranchSubmitReturn {
+  /** sends once; on success `after` follows (the submitted page, unless another is given) */
+  submit(send: () => Promise<ApiResponse<unknown>>, after?: () => void): Promise<void>
+  submitting: Ref<boolean>
+}
+
+const openSubmitted = () => void navigateTo(SUCCESS_ROUTE).catch(() => {})
+
+/**
+ * The submission of every online-shop form: the overlay while it runs (hidden as
+ * soon as the answer is in), the answer's message, then the next page.
+ */
+export function useBranchSubmit(loadFailed?: Ref<string>): UseBranchSubmitReturn {
+  const submitting = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(timer))
+
+  async function submit(send: () => Promise<ApiResponse<unknown>>, after: () => void = openSubmitted): Promise<void> {
+    if (loadFailed?.value) {
+      showToast({ title: loadFailed.value + '，请返回后重新进入' })
+      return
+    }
+    if (submitting.value) return
+    submitting.value = true
+    showLoading({ title: '提交中...', mask: true })
+    try {
+      const a = await send()
+      hideLoading()
+      showToast({ title: a.message || '提交成功' })
+      // the form stays under the next page, still marked as sent
+      timer = setTimeout(after, SUCCESS_DELAY_MS)
+    } catch (e) {
+      hideLoading()
+      showToast({ title: failureText(e, '提交失败') })
+      submitting.value = false
+    }
+  }
+
+  return { submit, submitting }
+}
 
 /**
  * The common part of the online-shop forms: the two loads (waited for together,
@@ -54,10 +95,8 @@ export function useBranchForm<F extends IdentityForm>(o: UseBranchFormOptions<F>
   const member = ref<Partial<UserInfo>>({})
   const ready = ref(false)
   const loadFailed = ref('')
-  const submitting = ref(false)
+  const { submit, submitting } = useBranchSubmit(loadFailed)
   const { checkIdentity } = useRecognition()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(timer))
 
   async function load(id: string): Promise<boolean> {
     ready.value = false
@@ -88,27 +127,6 @@ export function useBranchForm<F extends IdentityForm>(o: UseBranchFormOptions<F>
       idCardStartTime: String(r.startDate ?? ''),
       idCardEndTime: String(r.endDate ?? ''),
     })
-  }
-
-  async function submit(send: () => Promise<ApiResponse<unknown>>): Promise<void> {
-    if (loadFailed.value) {
-      showToast({ title: loadFailed.value + '，请返回后重新进入' })
-      return
-    }
-    if (submitting.value) return
-    submitting.value = true
-    showLoading({ title: '提交中...', mask: true })
-    try {
-      const a = await send()
-      hideLoading()
-      showToast({ title: a.message || '提交成功' })
-      // the form stays under the submitted page, still marked as sent
-      timer = setTimeout(() => void navigateTo(SUCCESS_ROUTE).catch(() => {}), SUCCESS_DELAY_MS)
-    } catch (e) {
-      hideLoading()
-      showToast({ title: failureText(e, '提交失败') })
-      submitting.value = false
-    }
   }
 
   return { form, member, ready, loadFailed, load, checkInfo, submit, submitting }

@@ -86,6 +86,13 @@ export const voucherPay: PayConfig = {
   codes: COMMON_CODES,
 }
 
+/** The cash part of a points-mall exchange: paid as an ordinary order, its result shown on the exchange order. */
+export const pointsMallPay: PayConfig = {
+  payCall: () => orderPay,
+  resultRoute: '/pages/points_mall/integral_order_details',
+  codes: COMMON_CODES,
+}
+
 export const BANK_CARD_CASHIER = '/pages/users/lialian_cardbinding/index'
 export const PAY_BACK_PAGE = '/pages/order_pay_back/index'
 

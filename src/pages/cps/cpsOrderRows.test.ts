@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LunvekOrderRow, SaasOrderRow } from '@/api/types/cps'
-import { codesRoute, firstTab, jdCard, lunvekCard, saasCard } from './cpsOrderRows'
+import { codesRoute, firstTab, jdCard, lunvekCard, merchantPayRoute, saasCard } from './cpsOrderRows'
 
 const saas = (o: Partial<SaasOrderRow>): SaasOrderRow => ({
   type_name: '瑞幸咖啡',
@@ -23,7 +23,7 @@ describe('recharge and voucher rows', () => {
   it.each([
     ['issued voucher', {}, true, true],
     ['used voucher', { status: 4 }, true, true],
-    ['unpaid voucher still opens its codes, without the line', { pay_status: 0 }, true, false],
+    ['an unpaid voucher never opens codes', { pay_status: 0 }, false, false],
     ['voucher not yet issued', { status: 1 }, false, false],
     ['direct recharge', { product_type: 0 }, false, false],
   ])('%s', (_, o: Partial<SaasOrderRow>, codes, line) => {
@@ -87,3 +87,23 @@ it.each([
   ['1', 1],
   [undefined, 1],
 ])('DirectCharging %j opens tab %i', (q, tab) => expect(firstTab(q)).toBe(tab))
+
+describe('merchant orders waiting to be paid', () => {
+  const row = (order_status: string, order_no = 'LV1&x=2'): LunvekOrderRow => ({
+    brand_name: '万达电影',
+    brand_id: 8,
+    order_no,
+    pay_amount: '79.80',
+    order_time: '2026-12-31 10:00:00',
+    order_status,
+    product_list: [],
+  })
+  it.each([
+    ['WAIT_PAY', '/components/cps_order_merchant/index?order_sn=LV1%26x%3D2'],
+    ['UNPAID', '/components/cps_order_merchant/index?order_sn=LV1%26x%3D2'],
+    ['PAYED', null],
+    ['CLOSE', null],
+  ])('%s leads to %s', (state, route) => {
+    expect(merchantPayRoute(row(state))).toBe(route)
+  })
+})

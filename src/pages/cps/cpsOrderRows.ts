@@ -40,9 +40,9 @@ export interface OrderCard {
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const own = (table: Record<string, string>, key: unknown) => (Object.prototype.hasOwnProperty.call(table, t(key)) ? table[t(key)] : '')
 
-/** A card voucher that has been issued (2) or used (4). */
+/** A paid card voucher that has been issued (2) or used (4): an unpaid order has no codes to show. */
 export function opensCodes(r: SaasOrderRow): boolean {
-  return Number(r.product_type) === 1 && (Number(r.status) === 2 || Number(r.status) === 4)
+  return Number(r.product_type) === 1 && Number(r.pay_status) !== 0 && (Number(r.status) === 2 || Number(r.status) === 4)
 }
 
 export function jdCard(r: JdOrderRow, states: Record<string, string>): OrderCard {
@@ -107,8 +107,14 @@ export function saasCard(r: SaasOrderRow): OrderCard {
     time: t(r.created_at),
     state: t(r.pay_typeStr) + ' - ' + t(r.statusName),
     codes,
-    detailLine: codes && Number(r.pay_status) !== 0,
+    detailLine: codes,
   }
+}
+
+/** The payment page of a merchant order still waiting to be paid, or null. */
+export function merchantPayRoute(r: LunvekOrderRow): string | null {
+  if (r.order_status !== 'WAIT_PAY' && r.order_status !== 'UNPAID') return null
+  return '/components/cps_order_merchant/index?order_sn=' + encodeURIComponent(t(r.order_no))
 }
 
 /** The voucher codes of a row, each value encoded once. */

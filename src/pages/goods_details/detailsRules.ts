@@ -3,8 +3,7 @@ import type { Product } from '@/api/types/goods'
 import type { PersonAuth } from '@/api/types/user'
 import { chinaParts, parseChinaDateTime } from '@/utils/date'
 
-/** The mall's customer-service hotline, a build setting. */
-export const SERVICE_HOTLINE: string = (import.meta.env.VITE_SERVICE_HOTLINE ?? '').trim() || '400-820-1688'
+export { SERVICE_HOTLINE } from '@/config'
 
 /** The merchant name whose service, like merchant 541's, is the mall hotline. */
 export const FLAGSHIP_NAME = '澄栩旗舰店'

@@ -18,6 +18,7 @@ import { cartDel, postCartAdd } from '@/api/goods'
 import { getUserInfo, personAuthApi } from '@/api/user'
 import { branchProductOffApi } from '@/api/branch_goods'
 import type { CartAddBody } from '@/api/types/goods'
+import type { BuyNowResult } from '@/api/types/order'
 import type { userInfo as UserRecord } from '@/api/types/user'
 import type { SiteConfig } from '@/utils/siteConfig'
 import type { ApiResponse } from '@/utils/request'
@@ -162,7 +163,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
       branches_id: goods.branchesInfo?.branches_id ?? 0,
     }
     if (source.value !== undefined) body.source = source.value
-    let res: ApiResponse<{ cart_id: number; status?: string }> & { msg?: string }
+    let res: ApiResponse<BuyNowResult> & { msg?: string }
     adding = true
     try {
       res = await postCartAdd(body)
@@ -185,7 +186,7 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     Cache.set(CART_TIME, Date.now())
     if (buy) {
       await checkout().then(
-        (m) => m.askCheckoutAhead(String(cartId)),
+        (m) => m.askCheckoutAhead(String(cartId), res.data.confirm),
         () => {},
       )
       void navigateTo('/pages/users/order_confirm/index?cartId=' + cartId).catch(() => {})

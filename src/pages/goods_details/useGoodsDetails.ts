@@ -2,7 +2,7 @@
 // The choice, buying, sharing, service and offers are composables beside it,
 // and the page reaches them through the groups this one returns.
 import { computed, reactive, ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, setNavigationBarTitle, showLoading, switchTab, whenIdle } from '@/platform'
+import { getCurrentPages, hideLoading, navigateBack, redirectTo, setNavigationBarTitle, showLoading, switchTab, whenIdle } from '@/platform'
 import { getProductDetail, getProductParmas } from '@/api/goodsDetail'
 import type { Product, ProductContent, ProductGuarantee, ProductParams, ShopRecommend } from '@/api/types/goods'
 import type { userInfo as UserRecord } from '@/api/types/user'
@@ -132,6 +132,11 @@ export function useGoodsDetails() {
   }
 
   function applyDetails(data: Product) {
+    // flash-sale goods are bought on their own page, at the slot's price
+    if (Number(data.product_type) === 1) {
+      void redirectTo(`/pages/activity/goods_seckill_details/index?id=${data.product_id}&time=${data.stop_time ?? ''}&status=1`).catch(() => {})
+      return
+    }
     preloadLeadPicture(data)
     if (Number(data.productPop?.status) === 1) showProtocol.value = true
     const gallery = splitGallery(data.slider_image, data.video_link)

@@ -31,6 +31,13 @@ describe('the pricing asked ahead', () => {
     expect(takeCheckoutAhead(firstPricing('41'))).toBeNull()
   })
 
+  it('a pricing the cart answer brought is handed on without asking again', async () => {
+    const priced = { order_price: '56.90', key: 'k1' }
+    askCheckoutAhead('41', priced as never)
+    expect(getOrderConfirm).not.toHaveBeenCalled()
+    expect(takeCheckoutAhead(firstPricing('41'))?.value).toEqual({ status: 200, message: '', data: priced })
+  })
+
   it('a failed answer is handed on as the failure', async () => {
     getOrderConfirm.mockRejectedValue(new Error('请求失败'))
     askCheckoutAhead('41')

@@ -3,7 +3,7 @@
 // so that opening it only draws.
 import { preloadPage } from '@/platform'
 import { getOrderConfirm } from '@/api/order'
-import type { OrderConfirmQuery } from '@/api/types/order'
+import type { OrderConfirm, OrderConfirmQuery } from '@/api/types/order'
 
 export const CHECKOUT_PAGE = 'pages/users/order_confirm/index'
 
@@ -25,10 +25,14 @@ export function preloadCheckout(): void {
   void preloadPage(CHECKOUT_PAGE)
 }
 
-/** Prices the new cart rows now, for the checkout about to open on them. */
-export function askCheckoutAhead(cartId: string): void {
+/**
+ * Prices the new cart rows now, for the checkout about to open on them; `priced` is that first
+ * pricing when the server answered it with the cart row (then nothing is asked again).
+ */
+export function askCheckoutAhead(cartId: string, priced?: OrderConfirm): void {
   const body = firstPricing(cartId)
-  const slot: PricingAhead & { key: string } = { key: JSON.stringify(body), answer: getOrderConfirm(body) }
+  const value: Answer | undefined = priced ? { status: 200, message: '', data: priced } : undefined
+  const slot: PricingAhead & { key: string } = { key: JSON.stringify(body), answer: value ? Promise.resolve(value) : getOrderConfirm(body), value }
   slot.answer.then(
     (v) => (slot.value = v),
     () => {},
