@@ -28,7 +28,7 @@ describe('owner goods: counters and labels', () => {
 
   it('rows change and go by their goods id, whatever their place', () => {
     const rows = [{ product_id: 7 }, { product_id: 2 }, { product_id: 5 }]
-    expect(withoutGoods(rows, '2')).toEqual([{ product_id: 7 }, { product_id: 5 }])
+    expect(withoutGoods(rows, 2)).toEqual([{ product_id: 7 }, { product_id: 5 }])
     expect(withGoods(rows, 5, { product_id: 5 })[2]).not.toBe(rows[2])
   })
 })
