@@ -26,11 +26,26 @@ const shown = async (app: AppHelpers): Promise<Counters> => {
   const n = async (k: keyof Counters) => Number(await app.top().locator(`[data-counter="${k}"]`).textContent())
   return { productNum: await n('productNum'), leftNum: await n('leftNum'), ycProductNum: await n('ycProductNum') }
 }
+/** Collects the sample pictures a page loads; `check` fails on any the server has no subject for. */
+function watchPictures(app: AppHelpers, page: Page) {
+  const seen = new Set<string>()
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/static/') && r.resourceType() === 'image') seen.add(u.pathname)
+  })
+  return async () => {
+    const unknown: string[] = []
+    for (const p of seen) if ((await (await page.request.get(app.base + p)).text()).includes('data-subject="none"')) unknown.push(p)
+    expect(unknown, 'pictures without a subject').toEqual([])
+  }
+}
+
 const row = (app: AppHelpers, id: number) => app.top().locator(`.owner-goods__row[data-goods="${id}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 test.describe("owner's goods list", () => {
   test('the quota and the rows; each action leaves counters and rows as the server has them', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(`${LIST}?mer_id=1`)
     await expect(app.top().locator('.owner-goods__row')).toHaveCount(7)
@@ -44,6 +59,7 @@ test.describe("owner's goods list", () => {
     await expect(row(app, 14)).toContainText('云仓已售罄，补货后可继续销售')
     await expect(row(app, 2)).toContainText('库存: 180')
     await app.shot('owner-goods-list')
+    await pictures()
 
     const actions: [string, () => Promise<void>, Counters, () => Promise<void>][] = [
       [
@@ -299,6 +315,7 @@ test.describe('goods on sale, sold out and the recycle bin', () => {
 
 test.describe('goods preview', () => {
   test('from the list: video cover and pictures, the variants, shipping and guarantee; no buying', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(`${LIST}?mer_id=1`)
     await row(app, 1).getByRole('button', { name: '预览' }).click()
@@ -314,6 +331,7 @@ test.describe('goods preview', () => {
     await expect(app.top().getByText('已选择：')).toBeVisible()
     await expect(app.top().getByRole('button', { name: /购买|购物车/ })).toHaveCount(0)
     await app.shot('owner-goods-preview')
+    await pictures()
 
     await app.top().getByTestId('spec-row').click()
     const sheet = app.top().getByRole('dialog', { name: '选择规格' })
@@ -356,6 +374,7 @@ const CLOUD = 'pages/user_subpage/cloundProduct/cloundProduct'
 
 test.describe('cloud warehouse', () => {
   test('adding a goods item once shows "已加入" and takes one of the quota; sold out or added sends nothing', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(`${LIST}?mer_id=1`)
     await expect.poll(() => shown(app)).toEqual({ productNum: 4, leftNum: 4, ycProductNum: 7 })
@@ -368,6 +387,7 @@ test.describe('cloud warehouse', () => {
     await expect(tile(14).getByRole('button')).toHaveText('已售罄')
     await expect(tile(3).getByRole('button')).toHaveText('加入店铺')
     await app.shot('cloud-tiles')
+    await pictures()
 
     await tile(3).getByRole('button', { name: '加入店铺' }).click()
     await expect(app.toast()).toHaveText('已加入店铺')
@@ -445,6 +465,7 @@ test.describe('cloud goods details', () => {
   const add = (app: AppHelpers) => app.top().locator('.cloud-goods__add')
 
   test('from a tile: the goods with its parts; adding it marks the tile behind too', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(CLOUD)
     await app.top().locator('.wf-item[data-goods="4"] .wf-item__name').click()
@@ -457,6 +478,7 @@ test.describe('cloud goods details', () => {
     await expect(app.top()).toContainText('产品介绍')
     await expect(add(app)).toHaveText('加入店铺')
     await app.shot('cloud-goods-details')
+    await pictures()
     await app.top().locator('.cloud-goods__share').click()
     await expect(page.locator('.copy-password__text')).toContainText('海南贵妃芒果')
     await page.locator('.copy-password__close').click()
