@@ -185,6 +185,11 @@ export function goodsTags(goods: Pick<Product, 'is_benefit' | 'merchant'>): stri
 }
 
 /** The shop page of an online shop; its name is encoded, so "&" or "#" in it stays part of the keyword. */
+/** The page that explains the seven-day return, with the goods item's own text. */
+export function sevenDaysUrl(desc: unknown): string {
+  return '/pages/goods_details/components/SevenDaysWithoutReason/index?storeInfo=' + encodeURIComponent(JSON.stringify(desc ?? ''))
+}
+
 export function outletsUrl(shopId: unknown, name: string | null | undefined): string {
   return `/pages/store/home/outlets?id=${Number(shopId) || 0}&keyword=${encodeURIComponent(name ?? '')}`
 }

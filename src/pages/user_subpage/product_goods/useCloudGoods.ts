@@ -1,16 +1,15 @@
 // A cloud-warehouse goods item in the storefront's details form: the same choice of
 // variant, coupons and share code as goods details, and the add to the owner's shop.
 import { computed, ref, type Ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, setNavigationBarTitle, showLoading, switchTab } from '@/platform'
+import { setNavigationBarTitle } from '@/platform'
 import { getCloudProductDetail } from '@/api/goods'
 import type { CloudProductDetail, ProductContent, ProductGuarantee, ProductParams } from '@/api/types/goods'
 import { initialChoice, type SkuMap } from '@/libs/sku'
 import { globalData, isLogin } from '@/store/getters'
-import { Tips } from '@/utils/tips'
-import { failureText } from '@/utils/failure'
 import { useHistory } from '@/composables/history'
 import { pageTitle, splitGallery } from '@/pages/goods_details/detailsRules'
 import { useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
+import { loadGoods } from '@/pages/goods_details/loadGoods'
 import { useGoodsOffers } from '@/pages/goods_details/useGoodsOffers'
 import { useGoodsShare } from '@/pages/goods_details/useGoodsShare'
 import type { StoreInfo } from '@/pages/goods_details/types'
@@ -42,15 +41,7 @@ export function useCloudGoods() {
   async function load(goodsId: string) {
     id.value = goodsId
     if (isLogin()) useHistory().getHistory()
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await getCloudProductDetail(goodsId)
-      hideLoading()
-      apply(res.data)
-    } catch (e) {
-      hideLoading()
-      void Tips({ title: failureText(e, '商品不存在') }, () => (getCurrentPages().length > 1 ? navigateBack(1) : switchTab('/pages/index/index')))
-    }
+    await loadGoods(() => getCloudProductDetail(goodsId), apply)
   }
 
   function apply(data: CloudProductDetail) {
