@@ -450,6 +450,15 @@ test.describe('cloud warehouse', () => {
     expect(last().keyword).toBe('并无此物')
   })
 
+  test('a failed first page says why and leaves no endless spinner', async ({ app, page }) => {
+    await owner(app, page)
+    await app.override('product/yc/lst', refused('云仓维护中，请稍后再试'))
+    await app.open(CLOUD)
+    await expect(app.toast()).toHaveText('云仓维护中，请稍后再试')
+    await expect(app.top().getByText('暂无商品，去看点什么吧')).toBeVisible()
+    await expect(app.top().locator('.list-loading')).toHaveCount(0)
+  })
+
   test('a member without an open shop is refused and the tile stays free', async ({ app, page }) => {
     await owner(app, page, 1)
     await app.open(CLOUD)
