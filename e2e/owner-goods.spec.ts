@@ -353,6 +353,12 @@ test.describe('goods preview', () => {
     await expect(app.top().getByTestId('preview-price')).toHaveText(/^￥[1-9]\d*\.\d\d$/)
     await expect(app.top().locator('.goods-preview__out')).toHaveText('已售罄')
     await expect(app.top().getByText('库存：0', { exact: false })).toBeVisible()
+    // in the sheet too: another size, still its own price, marked sold out
+    await app.top().getByTestId('spec-row').click()
+    const sheet = app.top().getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '41', exact: true }).click()
+    await expect(sheet.getByTestId('product-window-price')).toHaveText('￥399.00')
+    await expect(sheet.getByRole('button', { name: '41', exact: true })).toHaveClass(/option-chip--out/)
   })
 
   test('refusals: a goods item not in the shop, a preview key', async ({ app, page }) => {
