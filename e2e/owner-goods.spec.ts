@@ -207,6 +207,36 @@ test.describe("owner's goods list", () => {
     expect(app.calls('branches/product/batchChange/status').map((c) => (c.body as { status: number }).status)).toEqual([1])
   })
 
+  test('20 rows a page; a shorter page ends the list and later reach-bottoms send nothing', async ({ app, page }) => {
+    await owner(app, page)
+    const goods = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        product_id: from + i,
+        image: '/static/images/goods/mango.png',
+        store_name: '海南贵妃芒果 ' + (from + i),
+        stock: 9,
+        sales: 1,
+        price: '39.80',
+        ot_price: '59.00',
+        wd_status: 1,
+        is_recommend: 0,
+      }))
+    await app.override('branches/product/lst', (call) =>
+      ok({ list: call.query.page === '1' ? goods(1, 20) : goods(21, 3), productNum: 23, leftNum: 0, ycProductNum: 23 }),
+    )
+    await app.open(`${LIST}?mer_id=1`)
+    const rows = app.top().locator('.owner-goods__row')
+    await expect(rows).toHaveCount(20)
+    expect(app.calls('branches/product/lst')[0].query).toEqual({ page: '1', limit: '20', search_words: '', status: '', is_onsale: '' })
+    await page.mouse.wheel(0, 20000)
+    await expect(rows).toHaveCount(23)
+    await expect(app.top().getByText('没有更多内容了')).toBeVisible()
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 20000)
+    await expect(app.top().getByText('没有更多内容了')).toBeVisible()
+    expect(app.calls('branches/product/lst').map((c) => c.query.page)).toEqual(['1', '2'])
+  })
+
   test('a member whose shop is not open is told so and shown no goods', async ({ app, page }) => {
     await owner(app, page, 1)
     await app.open(`${LIST}?mer_id=1`)
