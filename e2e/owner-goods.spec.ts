@@ -221,7 +221,7 @@ test.describe("owner's goods list", () => {
         wd_status: 1,
         is_recommend: 0,
       }))
-    await app.override('branches/product/lst', (call) =>
+    await app.override('branches/product/lst', (call: { query: Record<string, string> }) =>
       ok({ list: call.query.page === '1' ? goods(1, 20) : goods(21, 3), productNum: 23, leftNum: 0, ycProductNum: 23 }),
     )
     await app.open(`${LIST}?mer_id=1`)
@@ -389,6 +389,13 @@ test.describe('goods preview', () => {
     await sheet.getByRole('button', { name: '41', exact: true }).click()
     await expect(sheet.getByTestId('product-window-price')).toHaveText('￥399.00')
     await expect(sheet.getByRole('button', { name: '41', exact: true })).toHaveClass(/option-chip--out/)
+  })
+
+  test('without a login the login page opens over the preview, which waits under it', async ({ app, page }) => {
+    await app.open('pages/admin/goods_details/index?product_id=1&product_type=0')
+    await app.onRoute('pages/users/login/index')
+    await expect(page.locator('.page-host[data-route="pages/admin/goods_details/index"]')).toHaveCount(1)
+    await expect(page.getByText('未登录')).toHaveCount(0)
   })
 
   test('refusals: a goods item not in the shop, a preview key', async ({ app, page }) => {

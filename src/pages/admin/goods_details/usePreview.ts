@@ -5,6 +5,7 @@ import { setNavigationBarTitle } from '@/platform'
 import { getPreviewProDetail } from '@/api/goods'
 import type { PreviewProduct, PreviewQuery, ProductContent, ProductGuarantee, ProductParams } from '@/api/types/goods'
 import { initialChoice, type SkuMap } from '@/libs/sku'
+import { isLogin } from '@/store/getters'
 import { pageTitle, splitGallery } from '@/pages/goods_details/detailsRules'
 import { useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
 import { loadGoods } from '@/pages/goods_details/loadGoods'
@@ -43,8 +44,17 @@ export function usePreview() {
   const soldOut = computed(() => Number(choice.attr.productSelect.stock) <= 0)
   const attrTxt = computed(() => (chosen.value || !choice.attr.productAttr.length ? '已选择' : '请选择'))
 
-  function load(q: PreviewPageQuery) {
-    return loadGoods(() => getPreviewProDetail(previewQuery(q)), apply)
+  let asked: PreviewPageQuery | null = null
+  let awaitingLogin = false
+
+  async function load(q: PreviewPageQuery) {
+    asked = q
+    awaitingLogin = (await loadGoods(() => getPreviewProDetail(previewQuery(q)), apply)) === 'login'
+  }
+
+  /** Back from the login page: ask again. */
+  function onShowPage() {
+    if (awaitingLogin && asked && isLogin()) void load(asked)
   }
 
   function apply(data: PreviewProduct) {
@@ -86,5 +96,6 @@ export function usePreview() {
     soldOut,
     attrTxt,
     load,
+    onShowPage,
   }
 }

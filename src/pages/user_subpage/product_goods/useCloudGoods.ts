@@ -38,10 +38,16 @@ export function useCloudGoods() {
   const taken = computed(() => !!storeInfo.value?.disable)
   const action = computed(() => (soldOut.value ? '已售罄' : taken.value ? '已加入' : '加入店铺'))
 
+  let awaitingLogin = false
   async function load(goodsId: string) {
     id.value = goodsId
     if (isLogin()) useHistory().getHistory()
-    await loadGoods(() => getCloudProductDetail(goodsId), apply)
+    awaitingLogin = (await loadGoods(() => getCloudProductDetail(goodsId), apply)) === 'login'
+  }
+
+  /** Back from the login page: ask again. */
+  function onShowPage() {
+    if (awaitingLogin && id.value && isLogin()) void load(id.value)
   }
 
   function apply(data: CloudProductDetail) {
@@ -91,6 +97,7 @@ export function useCloudGoods() {
     taken,
     action,
     load,
+    onShowPage,
     addToShop,
   }
 }
