@@ -463,6 +463,18 @@ test.describe('cloud warehouse', () => {
     await expect(row(app, 3)).toBeVisible()
   })
 
+  test('reached from the user tab once the shop is open, after the notice', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open('pages/user/index')
+    // a new member is greeted with the newcomer gift first
+    await page.locator('.newcomer__close').click()
+    await app.top().getByText('云仓', { exact: true }).click()
+    await expect(dialog(page)).toContainText('云仓商品由平台统一发货')
+    await dialog(page).getByRole('button', { name: '同意', exact: true }).click()
+    await app.onRoute(CLOUD)
+    await expect(app.top().locator('.wf-item[data-goods="2"]').getByRole('button')).toHaveText('已加入')
+  })
+
   test('search, sorts and the filter drawer ask the server; an empty answer says so', async ({ app, page }) => {
     await owner(app, page)
     await app.open(CLOUD)
