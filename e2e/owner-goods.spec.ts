@@ -143,6 +143,15 @@ test.describe("owner's goods list", () => {
     }
   })
 
+  test('reached from the back-office hub with the owner as the shop', async ({ app, page }) => {
+    const uid = await owner(app, page)
+    await app.open('pages/admin/business/index')
+    await app.top().getByText('商品管理', { exact: true }).click()
+    await app.onRoute(LIST)
+    expect(page.url()).toContain('mer_id=' + uid)
+    await expect(app.top().locator('.owner-goods__row')).toHaveCount(7)
+  })
+
   test('refusals: no quota left, a cancelled take-off, a refused call, odd counters', async ({ app, page }) => {
     await owner(app, page)
     const rows = [
