@@ -1,4 +1,24 @@
-import { test, expect } from './fixtures'
+import { test, expect, type ApiCall } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const held = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    coupon_user_id: 500 + from + i,
+    coupon_id: 1,
+    coupon_title: `测试券${from + i + 1}`,
+    coupon_price: '5.00',
+    use_min_price: '50.00',
+    start_time: '2026-12-01 00:00:00',
+    end_time: '2027-01-31 23:59:59',
+    status: 0,
+    mer_id: 0,
+    coupon: { type: 10 },
+  }))
+/** Scrolls to the end of the page, as a finger would, so the page may ask for more. */
+async function toEnd(page: Page): Promise<void> {
+  await page.mouse.wheel(0, -200)
+  await page.mouse.wheel(0, 20_000)
+}
 
 test.describe('my coupons', () => {
   test('from the user tab: tabs, the local side, the used and expired looks', async ({ app }) => {
@@ -28,6 +48,23 @@ test.describe('my coupons', () => {
     await app.top().getByRole('button', { name: '未使用' }).click()
     await local.getByRole('button', { name: '立即使用' }).first().click()
     await app.onRoute('pages/offline_store/index')
+  })
+
+  test('16 coupons come in pages of 15 and 1, then nothing more is asked', async ({ app, page }) => {
+    await app.login(1)
+    await app.override('coupon/user/lst', (call: ApiCall) => ({
+      status: 200,
+      message: 'success',
+      data: { list: call.query.page === '1' ? held(15) : call.query.page === '2' ? held(1, 15) : [], count: 16 },
+    }))
+    await app.open('pages/users/user_coupon/index')
+    const rows = app.top().locator('[data-test="online-coupon"]')
+    await expect(rows).toHaveCount(15)
+    await toEnd(page)
+    await expect(rows).toHaveCount(16)
+    await toEnd(page)
+    await expect(rows.last()).toContainText('测试券16')
+    expect(app.calls('coupon/user/lst').map((c) => c.query.page)).toEqual(['1', '2'])
   })
 
   test('a failed page clears its spinner and offers a retry', async ({ app }) => {
@@ -85,6 +122,33 @@ test.describe('coupon centre', () => {
     await row.getByRole('button', { name: '立即领取' }).click()
     await row.getByRole('button', { name: '去使用' }).click()
     await app.onRoute('pages/offline_store/index')
+  })
+
+  test('on the local side a full page with held-back rows still leads to the next page', async ({ app, page }) => {
+    const row = (id: number, shown: number) => ({
+      coupon_id: id,
+      title: `到店券${id}`,
+      type: 10,
+      coupon_price: '3.00',
+      use_min_price: '0.00',
+      issue: 0,
+      ProductLst: [],
+      is_black_show: shown,
+      is_black: 1,
+    })
+    await app.override('coupon/lst', (call: ApiCall) => ({
+      status: 200,
+      message: 'success',
+      data: { list: call.query.page === '1' ? Array.from({ length: 15 }, (_, i) => row(900 + i, i < 3 ? 1 : 0)) : [row(990, 1)] },
+    }))
+    await app.open('pages/activity/collect_coupons/index?type=2')
+    const rows = app.top().locator('[data-test="centre-coupon"]')
+    await expect(rows).toHaveCount(3)
+    await toEnd(page)
+    await expect(rows).toHaveCount(4)
+    await expect(rows.last()).toContainText('到店券990')
+    await toEnd(page)
+    expect(app.calls('coupon/lst').map((c) => c.query.page)).toEqual(['1', '2'])
   })
 
   test('a failed list shows its text and a retry, not a spinner', async ({ app }) => {

@@ -268,7 +268,10 @@ test.describe('affiliate order confirmation with points', () => {
   const opened = async (app: AppHelpers) => (await app.fakeLog()).filter((e) => e.kind === 'openURL').map((e) => String(e.value))
 
   test('from the video tile: points counted, the rest paid at the cashier, a second tap sends nothing', async ({ app, page }) => {
-    await app.login(1)
+    // points of its own: other tests on this server spend member 1's
+    const { uid } = await app.newMember()
+    await page.request.post(`${app.base}/api/__test/ledger/credit`, { data: { uid, points: 1800 } })
+    await app.login(uid)
     await home(app, page)
     await tile(app, '视频会员').click()
     await app.onRoute('components/cps_Straight_kqzc/index')
@@ -284,8 +287,7 @@ test.describe('affiliate order confirmation with points', () => {
     await expect(top(app)).toContainText('商品总价：￥45.00')
     await expect(top(app).locator('[data-test="due"]')).toHaveText('¥45.00')
     const held = Number(/可用：(\d+) 颗/.exec((await top(app).textContent()) ?? '')?.[1])
-    expect(held).toBeGreaterThan(0)
-    expect(held).toBeLessThan(4500)
+    expect(held).toBe(1800)
     const deduction = (held / 100).toFixed(2)
     const due = ((4500 - held) / 100).toFixed(2)
     await top(app).locator('[data-test="use-points"]').check()

@@ -88,6 +88,13 @@ const PAGES: string[] = [
   'pages/chat/customer_list/index',
   'pages/chat/customer_list/chat?mer_id=1',
   'pages/video_test/index',
+  'pages/users/user_coupon/index',
+  'pages/activity/collect_coupons/index',
+  'pages/activity/collect_coupons/index?type=2',
+  'pages/users/signin/index',
+  'pages/users/user_sgin/index',
+  'pages/users/user_sgin_list/index',
+  'pages/users/winning_confirm/index?id=1&draw_time=2026-12-01&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF',
 ]
 
 test.describe('every picture shows what it names', () => {

@@ -46,11 +46,20 @@ test.describe('points sign-in', () => {
     await expect(app.top().locator('.winning__name')).toContainText('316不锈钢保温杯')
     await expect(app.top().locator('[data-test="prize-address"]')).not.toContainText('设置收货地址')
     await app.shot('signin-prize-address')
+    // another address from the chooser replaces the block before saving
+    await app.top().locator('[data-test="prize-address"]').click()
+    const other = page.locator('.address-window__item:not(.is-on)').first()
+    const otherPhone = (await other.locator('.address-window__phone').textContent())!.trim()
+    await other.click()
+    await expect(app.top().locator('[data-test="prize-address"]')).toContainText(otherPhone)
     await app.top().getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('保存成功')
     const sent = app.calls('user/sign/address')[0]
     expect(sent.body).toMatchObject({ id: expect.anything(), address_id: expect.anything() })
-    expect(Number((sent.body as { address_id: unknown }).address_id)).toBeGreaterThan(0)
+    const chosen = Number((sent.body as { address_id: unknown }).address_id)
+    expect(chosen).toBeGreaterThan(0)
+    // the detail of the chosen address is what the server was asked for
+    expect(app.calls('address/detail').at(-1)!.path).toBe(`address/detail/${chosen}`)
 
     // back on the sign-in page: signed, the box spent, the prize listed
     await app.onRoute('pages/users/user_sgin/index')
@@ -108,7 +117,9 @@ test.describe('prize delivery', () => {
   test('no address chosen: 请选择收货地址 and nothing is sent', async ({ app }) => {
     const { uid } = await app.newMember()
     await app.login(uid)
-    await app.open('pages/users/winning_confirm/index?id=3&draw_time=2026-12-01%2010%3A00%3A00&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF')
+    await app.open(
+      'pages/users/winning_confirm/index?id=3&draw_time=2026-12-01%2010%3A00%3A00&image=%2Fstatic%2Fimages%2Fgoods%2Fthermos.png&name=%E4%BF%9D%E6%B8%A9%E6%9D%AF',
+    )
     await expect(app.top().locator('.winning__name')).toContainText('保温杯')
     await expect(app.top().locator('.winning__time')).toHaveText('中奖时间:2026-12-01 10:00:00')
     await expect(app.top().locator('[data-test="prize-address"]')).toContainText('设置收货地址')
@@ -137,6 +148,10 @@ test.describe('energy sign-in', () => {
     expect(app.calls('user/sign/in')).toHaveLength(1)
     await app.top().locator('.energy-sign__title').click()
     await expect(app.top().getByRole('dialog', { name: '签到说明' })).toContainText('每天可签到一次')
+    await app.top().getByRole('button', { name: '关闭' }).click()
+    await app.top().getByRole('button', { name: '能量商城' }).click()
+    await app.onRoute('pages/small_page/index')
+    await expect(app.top().getByText('云南小粒咖啡豆').first()).toBeVisible()
   })
 
   test('a refused sign-in shows its text and leaves today unmarked', async ({ app }) => {

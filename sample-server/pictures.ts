@@ -271,6 +271,14 @@ const NAMED: Record<string, () => string> = {
   'logo/routine-logo.png': () => brandMark(120),
   'share/share-pic.png': () => bannerPicture('澄栩优品 好物直达', 7),
   'no_thing.png': () => emptyPicture('clipboard'),
+  // the back office's order dashboard band and the airmail line under an order's receiver
+  'order_header.png': () => backdrop(750, 240, '#1f8a41', '#34b45e'),
+  'line.jpg': () =>
+    svg(
+      750,
+      6,
+      `<defs><pattern id="m" width="40" height="6" patternUnits="userSpaceOnUse"><path d="M0 6 8 0h10l-8 6z" fill="#e93323"/><path d="M20 6 28 0h10l-8 6z" fill="#3a7bd5"/></pattern></defs><rect width="750" height="6" fill="url(#m)"/>`,
+    ),
   'tuikuantishi.png': () => emptyPicture('information'),
   'video-cover.png': () => productPicture('clapper-board', 9),
   'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),

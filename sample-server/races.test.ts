@@ -559,7 +559,10 @@ const races: [string, () => Promise<Race> | Race][] = [
         path: 'coupon/receive/305',
         body: {},
         granted: (a) => a.status === 200,
-        after: () => expect(held()).toBe(1),
+        after: () => {
+          expect(held()).toBe(1)
+          expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === 305)).toHaveLength(1)
+        },
       }
     },
   ],

@@ -4,6 +4,7 @@ import { checkoutTables } from './checkout.ts'
 import { voucherTables } from './vouchers.ts'
 import { merchantById, productById } from './goods.ts'
 import { cents } from './pay.ts'
+import { claimCoupon, hasClaimed } from './coupons.ts'
 
 // The coupon centre's offers and what members took of them. A taken online coupon joins the
 // checkout's held coupons, a local one the voucher checkout's, so both are spent where they apply.
@@ -38,21 +39,173 @@ const DAY_MS = 86_400_000
 const ANY_GOODS_COUPON = 1
 
 export const CENTRE_OFFERS: CentreOffer[] = [
-  { coupon_id: 301, title: '旗舰店满50减8', type: 0, coupon_price: '8.00', use_min_price: '50.00', mer_id: 1, is_offline: 0, goods: [1, 5, 7], days: 30, since: 3 },
+  {
+    coupon_id: 301,
+    title: '旗舰店满50减8',
+    type: 0,
+    coupon_price: '8.00',
+    use_min_price: '50.00',
+    mer_id: 1,
+    is_offline: 0,
+    goods: [1, 5, 7],
+    days: 30,
+    since: 3,
+  },
   { coupon_id: 302, title: '马克杯专享立减', type: 1, coupon_price: '5.00', use_min_price: '0.00', mer_id: 1, is_offline: 0, goods: [1], days: 15, since: 1 },
-  { coupon_id: 303, title: '全场通用满199减30', type: 10, coupon_price: '30.00', use_min_price: '199.00', mer_id: 0, is_offline: 0, goods: [9, 13, 17, 20], days: 30, since: 5 },
-  { coupon_id: 304, title: '生鲜水果品类券', type: 11, coupon_price: '10.00', use_min_price: '59.00', mer_id: 0, is_offline: 0, goods: [2, 3, 4], days: 20, since: 2 },
-  { coupon_id: 305, title: '跨店满300减150.5', type: 12, coupon_price: '150.50', use_min_price: '300.00', mer_id: 0, is_offline: 0, goods: [12, 14, 25, 38], days: 7, since: 0 },
-  { coupon_id: 306, title: '数码专营店满399减40', type: 0, coupon_price: '40.00', use_min_price: '399.00', mer_id: 4, is_offline: 0, goods: [17, 38], days: 30, since: 4 },
-  { coupon_id: 307, title: '降噪耳机尝鲜券', type: 1, coupon_price: '20.00', use_min_price: '299.00', mer_id: 4, is_offline: 0, goods: [17], days: 10, since: 6 },
+  {
+    coupon_id: 303,
+    title: '全场通用满199减30',
+    type: 10,
+    coupon_price: '30.00',
+    use_min_price: '199.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [9, 13, 17, 20],
+    days: 30,
+    since: 5,
+  },
+  {
+    coupon_id: 304,
+    title: '生鲜水果品类券',
+    type: 11,
+    coupon_price: '10.00',
+    use_min_price: '59.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [2, 3, 4],
+    days: 20,
+    since: 2,
+  },
+  {
+    coupon_id: 305,
+    title: '跨店满300减150.5',
+    type: 12,
+    coupon_price: '150.50',
+    use_min_price: '300.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [12, 14, 25, 38],
+    days: 7,
+    since: 0,
+  },
+  {
+    coupon_id: 306,
+    title: '数码专营店满399减40',
+    type: 0,
+    coupon_price: '40.00',
+    use_min_price: '399.00',
+    mer_id: 4,
+    is_offline: 0,
+    goods: [17, 38],
+    days: 30,
+    since: 4,
+  },
+  {
+    coupon_id: 307,
+    title: '降噪耳机尝鲜券',
+    type: 1,
+    coupon_price: '20.00',
+    use_min_price: '299.00',
+    mer_id: 4,
+    is_offline: 0,
+    goods: [17],
+    days: 10,
+    since: 6,
+  },
   // applies to no goods yet: offered, but not open to taking
-  { coupon_id: 308, title: '会员日通用券（即将开放）', type: 10, coupon_price: '5.00', use_min_price: '0.00', mer_id: 0, is_offline: 0, goods: [], days: 30, since: 0 },
-  { coupon_id: 309, title: '美妆护肤满100减15', type: 11, coupon_price: '15.00', use_min_price: '100.00', mer_id: 0, is_offline: 0, goods: [21, 22, 23], days: 15, since: 8 },
-  { coupon_id: 310, title: 'VIP专享满500减100', type: 12, coupon_price: '100.00', use_min_price: '500.00', mer_id: 0, is_offline: 0, goods: [20, 29, 38], days: 30, since: 9, send_type: 5 },
-  { coupon_id: 351, title: '本地优店满30减5', type: 10, coupon_price: '5.00', use_min_price: '30.00', mer_id: 0, is_offline: 1, goods: [8], days: 30, since: 2, is_black_show: 1, is_black: 1 },
-  { coupon_id: 352, title: '到店立减3元', type: 10, coupon_price: '3.00', use_min_price: '0.00', mer_id: 0, is_offline: 1, goods: [], days: 15, since: 1, is_black_show: 1, is_black: 1 },
-  { coupon_id: 353, title: '餐饮满100减20', type: 11, coupon_price: '20.00', use_min_price: '100.00', mer_id: 0, is_offline: 1, goods: [5, 31], days: 20, since: 4, is_black_show: 1, is_black: 0 },
-  { coupon_id: 354, title: '内部员工券', type: 12, coupon_price: '50.00', use_min_price: '60.00', mer_id: 0, is_offline: 1, goods: [], days: 30, since: 6, is_black_show: 0, is_black: 0 },
+  {
+    coupon_id: 308,
+    title: '会员日通用券（即将开放）',
+    type: 10,
+    coupon_price: '5.00',
+    use_min_price: '0.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [],
+    days: 30,
+    since: 0,
+  },
+  {
+    coupon_id: 309,
+    title: '美妆护肤满100减15',
+    type: 11,
+    coupon_price: '15.00',
+    use_min_price: '100.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [21, 22, 23],
+    days: 15,
+    since: 8,
+  },
+  {
+    coupon_id: 310,
+    title: 'VIP专享满500减100',
+    type: 12,
+    coupon_price: '100.00',
+    use_min_price: '500.00',
+    mer_id: 0,
+    is_offline: 0,
+    goods: [20, 29, 38],
+    days: 30,
+    since: 9,
+    send_type: 5,
+  },
+  {
+    coupon_id: 351,
+    title: '本地优店满30减5',
+    type: 10,
+    coupon_price: '5.00',
+    use_min_price: '30.00',
+    mer_id: 0,
+    is_offline: 1,
+    goods: [8],
+    days: 30,
+    since: 2,
+    is_black_show: 1,
+    is_black: 1,
+  },
+  {
+    coupon_id: 352,
+    title: '到店立减3元',
+    type: 10,
+    coupon_price: '3.00',
+    use_min_price: '0.00',
+    mer_id: 0,
+    is_offline: 1,
+    goods: [],
+    days: 15,
+    since: 1,
+    is_black_show: 1,
+    is_black: 1,
+  },
+  {
+    coupon_id: 353,
+    title: '餐饮满100减20',
+    type: 11,
+    coupon_price: '20.00',
+    use_min_price: '100.00',
+    mer_id: 0,
+    is_offline: 1,
+    goods: [5, 31],
+    days: 20,
+    since: 4,
+    is_black_show: 1,
+    is_black: 0,
+  },
+  {
+    coupon_id: 354,
+    title: '内部员工券',
+    type: 12,
+    coupon_price: '50.00',
+    use_min_price: '60.00',
+    mer_id: 0,
+    is_offline: 1,
+    goods: [],
+    days: 30,
+    since: 6,
+    is_black_show: 0,
+    is_black: 0,
+  },
 ]
 
 /** A coupon a member holds, with what the checkout's own row does not say. */
@@ -77,15 +230,17 @@ interface PastCoupon extends HeldMeta {
 }
 
 interface CentreTables {
-  /** `uid:coupon_id` of every taking */
-  taken: Set<string>
   meta: Map<number, HeldMeta>
   past: PastCoupon[]
   nextId: number
 }
 
 function seedPast(now: number): PastCoupon[] {
-  const row = (id: number, o: Partial<PastCoupon> & Pick<PastCoupon, 'coupon_title' | 'coupon_price' | 'use_min_price' | 'status'>, ago: number): PastCoupon => ({
+  const row = (
+    id: number,
+    o: Partial<PastCoupon> & Pick<PastCoupon, 'coupon_title' | 'coupon_price' | 'use_min_price' | 'status'>,
+    ago: number,
+  ): PastCoupon => ({
     coupon_user_id: id,
     uid: 1,
     coupon_id: 0,
@@ -107,7 +262,7 @@ function seedPast(now: number): PastCoupon[] {
 }
 
 export function centreTables(db: Db): CentreTables {
-  return table(db, 'couponCentre', () => ({ taken: new Set<string>(), meta: new Map(), past: seedPast(Date.now()), nextId: 20_001 }))
+  return table(db, 'couponCentre', () => ({ meta: new Map(), past: seedPast(Date.now()), nextId: 20_001 }))
 }
 
 export const offerOf = (id: number): CentreOffer | undefined => CENTRE_OFFERS.find((o) => o.coupon_id === id)
@@ -119,7 +274,6 @@ export function offerOpen(o: CentreOffer): boolean {
 
 /** The offers of one side and type filter, as the coupon centre lists them. */
 export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: number | null) {
-  const t = centreTables(db)
   const now = Date.now()
   return CENTRE_OFFERS.filter((o) => o.is_offline === isOffline && (type === null || o.type === type)).map((o) => ({
     coupon_id: o.coupon_id,
@@ -128,7 +282,7 @@ export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: nu
     coupon_price: o.coupon_price,
     use_min_price: o.use_min_price,
     create_time: chinaTime(now - o.since * DAY_MS),
-    issue: uid !== null && t.taken.has(uid + ':' + o.coupon_id) ? 1 : 0,
+    issue: uid !== null && hasClaimed(db, uid, o.coupon_id) ? 1 : 0,
     ProductLst: o.goods.flatMap((id) => {
       const p = productById(id)
       return p ? [{ image: p.image, price: p.price }] : []
@@ -143,10 +297,9 @@ export function offersFor(db: Db, uid: number | null, isOffline: 0 | 1, type: nu
  */
 export function takeOffer(db: Db, uid: number, o: CentreOffer, now = Date.now()): string | null {
   const t = centreTables(db)
-  const key = uid + ':' + o.coupon_id
-  if (t.taken.has(key)) return '您已领取过该优惠券'
+  if (hasClaimed(db, uid, o.coupon_id)) return '您已领取过该优惠券'
   if (!offerOpen(o)) return '该优惠券暂不可领取'
-  t.taken.add(key)
+  claimCoupon(db, uid, o.coupon_id, 'centre')
   const id = t.nextId++
   const end = now + o.days * DAY_MS
   t.meta.set(id, { coupon_id: o.coupon_id, type: o.type, send_type: o.send_type ?? 0, start: now, end })
@@ -205,7 +358,15 @@ export function heldCoupons(db: Db, uid: number, isOffline: 0 | 1, used: boolean
       const end = meta?.end ?? now + 30 * DAY_MS
       const start = meta?.start ?? now - 5 * DAY_MS
       push(
-        { coupon_user_id: h.coupon_user_id, coupon_id: meta?.coupon_id ?? h.coupon_user_id, coupon_title: h.title, coupon_price: yuan(h.price), use_min_price: yuan(h.min), status: state(h.used, end), mer_id: 0 },
+        {
+          coupon_user_id: h.coupon_user_id,
+          coupon_id: meta?.coupon_id ?? h.coupon_user_id,
+          coupon_title: h.title,
+          coupon_price: yuan(h.price),
+          use_min_price: yuan(h.min),
+          status: state(h.used, end),
+          mer_id: 0,
+        },
         start,
         end,
         meta?.type ?? 10,
@@ -218,7 +379,15 @@ export function heldCoupons(db: Db, uid: number, isOffline: 0 | 1, used: boolean
       const end = meta?.end ?? endOf(h.end_time)
       const start = meta?.start ?? now - 5 * DAY_MS
       push(
-        { coupon_user_id: h.coupon_user_id, coupon_id: meta?.coupon_id ?? ANY_GOODS_COUPON, coupon_title: h.coupon_title, coupon_price: h.coupon_price, use_min_price: h.use_min_price, status: state(h.used, end), mer_id: h.mer_id },
+        {
+          coupon_user_id: h.coupon_user_id,
+          coupon_id: meta?.coupon_id ?? ANY_GOODS_COUPON,
+          coupon_title: h.coupon_title,
+          coupon_price: h.coupon_price,
+          use_min_price: h.use_min_price,
+          status: state(h.used, end),
+          mer_id: h.mer_id,
+        },
         start,
         end,
         meta?.type ?? (h.mer_id ? 0 : 10),
@@ -228,7 +397,15 @@ export function heldCoupons(db: Db, uid: number, isOffline: 0 | 1, used: boolean
   }
   for (const p of t.past.filter((x) => x.uid === uid && x.is_offline === isOffline)) {
     push(
-      { coupon_user_id: p.coupon_user_id, coupon_id: p.coupon_id, coupon_title: p.coupon_title, coupon_price: p.coupon_price, use_min_price: p.use_min_price, status: p.status, mer_id: p.mer_id },
+      {
+        coupon_user_id: p.coupon_user_id,
+        coupon_id: p.coupon_id,
+        coupon_title: p.coupon_title,
+        coupon_price: p.coupon_price,
+        use_min_price: p.use_min_price,
+        status: p.status,
+        mer_id: p.mer_id,
+      },
       p.start,
       p.end,
       p.type,
@@ -239,7 +416,11 @@ export function heldCoupons(db: Db, uid: number, isOffline: 0 | 1, used: boolean
 }
 
 /** The goods an offer applies to, in the shape the coupon goods list reads. */
-export function offerScope(id: number): { coupon_id: number; title: string; coupon_price: string; use_min_price: string; type: number; ids: number[] } | undefined {
+export function offerScope(
+  id: number,
+): { coupon_id: number; title: string; coupon_price: string; use_min_price: string; type: number; ids: number[] } | undefined {
   const o = offerOf(id)
-  return o && !o.is_offline ? { coupon_id: o.coupon_id, title: o.title, coupon_price: o.coupon_price, use_min_price: o.use_min_price, type: 3, ids: o.goods } : undefined
+  return o && !o.is_offline
+    ? { coupon_id: o.coupon_id, title: o.title, coupon_price: o.coupon_price, use_min_price: o.use_min_price, type: 3, ids: o.goods }
+    : undefined
 }

@@ -93,7 +93,14 @@ function seed(now: number): SigninTables {
   }
   t.energy.unshift({ uid: 1, title: '能量商城兑换', number: '12.00', pm: 0, create_time: `${chinaDay(3, now)} 20:15:00` })
   t.members.set(1, m)
-  t.prizes.push({ id: t.nextPrize++, uid: 1, name: '316不锈钢保温杯', image: '/static/images/goods/thermos.png', draw_time: `${chinaDay(20, now)} 10:21:08`, address_id: 0 })
+  t.prizes.push({
+    id: t.nextPrize++,
+    uid: 1,
+    name: '316不锈钢保温杯',
+    image: '/static/images/goods/thermos.png',
+    draw_time: `${chinaDay(20, now)} 10:21:08`,
+    address_id: 0,
+  })
   return t
 }
 
@@ -161,17 +168,27 @@ export function openBlindBox(db: Db, uid: number, now = Date.now(), roll?: (max:
   return { prize, integral: 0 }
 }
 
+/**
+ * Adds `amount` cents of energy (negative spends) with its energy ledger row; false, changing
+ * nothing, for an unknown member or when the energy would go below zero.
+ */
+export function changeEnergy(db: Db, uid: number, amount: number, title: string, now = Date.now()): boolean {
+  const u = userOf(db, uid)
+  if (!u || !Number.isSafeInteger(amount)) return false
+  const after = cents(u.energy_price) + amount
+  if (after < 0) return false
+  u.energy_price = money(after)
+  signinTables(db).energy.unshift({ uid, title, number: money(Math.abs(amount)), pm: amount >= 0 ? 1 : 0, create_time: chinaTime(now) })
+  return true
+}
+
 /** The day's energy sign-in, at most once a China day, with its energy ledger row. */
 export function signForEnergy(db: Db, uid: number, now = Date.now()): string | null {
-  const t = signinTables(db)
-  const m = signsOf(t, uid)
-  const u = userOf(db, uid)
+  const m = signsOf(signinTables(db), uid)
   const today = chinaDay(0, now)
-  if (!u) return '用户不存在'
   if (m.energyDays.has(today)) return '您今日已签到!'
+  if (!changeEnergy(db, uid, ENERGY_PER_DAY, '签到获得能量', now)) return '用户不存在'
   m.energyDays.add(today)
-  u.energy_price = money(cents(u.energy_price) + ENERGY_PER_DAY)
-  t.energy.unshift({ uid, title: '签到获得能量', number: money(ENERGY_PER_DAY), pm: 1, create_time: chinaTime(now) })
   return null
 }
 

@@ -39,6 +39,23 @@ describe('who may use a back office', () => {
     expect([a.status, a.message]).toEqual([403, message])
   })
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['save the settings', 'server/2/store/update', { detail: 'x' }],
+    ['ask for a payment', 'admin/2/order_create', { amount: '1' }],
+    ['remark an order', 'branches/2/mark/1', { remark: 'x' }],
+    ['write off a code', 'branches/2/verify', { verify_code: '123456789012' }],
+    ['refund an order', 'branches/2/order/refund', { order_id: 1 }],
+  ])('another member cannot %s of the shop', async (_n, path, body) => {
+    const a = await s.call(3, 'POST', path, body)
+    expect([a.status, a.message]).toEqual([403, '无权操作该店铺'])
+  })
+
+  it('a shop under review has no back office yet', async () => {
+    storeInState(branchTables(s.db), 3, 1)
+    const a = await s.call(3, 'GET', 'branches/3/statistics')
+    expect([a.status, a.message]).toEqual([403, '您的店铺尚未开通或正在审核中'])
+  })
+
   it('needs a login', async () => {
     const res = await s.app.request('http://shop.test/api/branches/2/statistics')
     expect(((await res.json()) as { status: number }).status).toBe(410000)

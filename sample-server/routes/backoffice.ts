@@ -22,6 +22,7 @@ import {
   refundAnswer,
   refundTables,
   setStatus,
+  shipBack,
   type RefundRow,
 } from '../data/refunds.ts'
 import { ownPicture } from '../data/applyChecks.ts'
@@ -548,8 +549,24 @@ export default function backoffice(api: Hono, db: Db): void {
           },
         ],
       })
+      // a refund the buyer asked for: under review (0), or the goods on their way back (2)
+      let refundId = 0
+      if (q.refund === 0 || q.refund === 2) {
+        const r = addRefund(db, o.uid, {
+          order: o,
+          refund_type: q.refund === 2 ? 2 : 1,
+          refund_message: '收到商品破损',
+          mark: '外包装压坏了',
+          pics: [],
+          lines: [{ line: 0, refund_num: 1, refund_price: linePaid(o, 0, 1) }],
+          refund_postage: 0,
+        })
+        if (q.refund === 2) shipBack(r, '中通快递', 'ZT7730281946601', o.address?.user_phone ?? '', Date.now())
+        refundId = r.refund_order_id
+      }
       return ok(c, {
         order_id: o.order_id,
+        refund_id: refundId,
         order_sn: payOf(o)?.order_sn ?? '',
         verify_code: o.take?.verify_code ?? '',
         line_id: lineId(o.order_id, 0),

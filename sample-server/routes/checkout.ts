@@ -11,6 +11,7 @@ import { userOf } from './user.ts'
 import { checkPayPassword, hasPayPassword } from '../payPassword.ts'
 import { takeCampaignUnits } from '../data/campaignGoods.ts'
 import { EMOJI, MAX_KEYS, checkoutTables, choicesOf, formAnswersOf, on, priceOrder, seedCoupons, takePlaceOf, type Choices } from '../data/checkout.ts'
+import { changeEnergy } from '../data/signin.ts'
 
 function issueKey(db: Db, uid: number): string {
   const keys = checkoutTables(db).keys
@@ -193,9 +194,8 @@ async function payEnergy(c: Context, db: Db, uid: number, orderId: number, base:
   const u = userOf(db, uid)
   const problem = payProblem(pay)
   if (!u || problem) return fail(c, problem ?? '用户不存在')
-  const have = cents(u.energy_price)
-  if (!(have >= pay.price)) return ok(c, { status: 'error', result: base }, '能量不足')
+  if (!(cents(u.energy_price) >= pay.price)) return ok(c, { status: 'error', result: base }, '能量不足')
   charge(payTables(db), pay, 'energy', pay.price, 0)
-  u.energy_price = money(have - pay.price)
+  changeEnergy(db, uid, -pay.price, '能量商品兑换')
   return ok(c, { status: 'success', result: base }, '支付成功')
 }

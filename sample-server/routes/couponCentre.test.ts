@@ -4,6 +4,7 @@ import type { Db } from '../db.ts'
 import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
 import { checkoutTables } from '../data/checkout.ts'
 import { voucherTables } from '../data/vouchers.ts'
+import { chinaTime } from '../clock.ts'
 
 type Row = Record<string, unknown>
 type Data = Record<string, unknown> & { list?: Row[]; count?: number }
@@ -81,6 +82,9 @@ describe('my coupons', () => {
     checkoutTables(db).coupons.find((h) => h.uid === 1 && h.coupon_user_id === 9001)!.used = true
     expect((await held(1, 'statusTag=2&is_offline=0')).list!.find((r) => r.coupon_user_id === 9001)?.status).toBe(1)
     expect((await held(1, 'statusTag=1&is_offline=0')).list!.some((r) => r.coupon_user_id === 9001)).toBe(false)
+    // one whose validity has run out reads as expired
+    checkoutTables(db).coupons.find((h) => h.uid === 1 && h.coupon_user_id === 9002)!.end_time = chinaTime(Date.now() - 60_000)
+    expect((await held(1, 'statusTag=2&is_offline=0')).list!.find((r) => r.coupon_user_id === 9002)?.status).toBe(2)
   })
 
   it('pages by 15 and needs a login', async () => {

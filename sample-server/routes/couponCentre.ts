@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { uidOf, type Db } from '../db.ts'
-import { fail, input, num, ok, paged } from '../http.ts'
+import { bodyOf, fail, input, num, ok, paged } from '../http.ts'
 import { requireUid } from '../app.ts'
 import { heldCoupons, offerOf, offersFor, takeOffer } from '../data/couponCentre.ts'
 
@@ -26,9 +26,11 @@ export default function couponCentre(api: Hono, db: Db): void {
   })
 
   // taking an offer of the centre; other coupon ids belong to the layouts' coupon blocks
-  api.post('/coupon/receive/:id', (c, next) => {
+  api.post('/coupon/receive/:id', async (c, next) => {
     const offer = offerOf(num(c.req.param('id'), -1))
     if (!offer) return next()
+    // the whole input first; then the check and the taking in one step
+    await bodyOf(c)
     const uid = requireUid(c, db)
     if (uid instanceof Response) return uid
     const refused = takeOffer(db, uid, offer)

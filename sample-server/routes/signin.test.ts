@@ -5,7 +5,9 @@ import { memberServer, type MemberServer } from '../testServer.ts'
 import { ledgerOf, pointsOf } from '../ledger.ts'
 import { profileTables } from '../data/profile.ts'
 import { chinaDay } from '../clock.ts'
-import { BLIND_PRIZES, STREAK_POINTS, openBlindBox, reseedMember, signinTables, streakOf } from '../data/signin.ts'
+import { cents } from '../data/pay.ts'
+import { userOf } from './user.ts'
+import { BLIND_PRIZES, STREAK_POINTS, changeEnergy, openBlindBox, reseedMember, signinTables, streakOf } from '../data/signin.ts'
 
 type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
 let s: MemberServer<Data>
@@ -101,6 +103,25 @@ describe('energy sign-in', () => {
     expect(after.signIn).toEqual({ [chinaDay(0)]: '1' })
     expect(Number(after.all_energy) - Number(before.all_energy)).toBeCloseTo(2)
     expect((await s.call(2, 'GET', 'user/energy/lst')).data.list).toMatchObject([{ title: '签到获得能量', number: '2.00', pm: 1 }])
+  })
+})
+
+describe('energy ledger', () => {
+  it('spends with a row and never below zero', () => {
+    reseedMember(db, 2, 0)
+    const start = cents(userOf(db, 2)!.energy_price)
+    expect(changeEnergy(db, 2, 500, '签到获得能量')).toBe(true)
+    expect(changeEnergy(db, 2, -(start + 500), '能量商品兑换')).toBe(true)
+    expect(changeEnergy(db, 2, -1, '能量商品兑换')).toBe(false)
+    expect(userOf(db, 2)!.energy_price).toBe('0.00')
+    expect(
+      signinTables(db)
+        .energy.filter((r) => r.uid === 2)
+        .map((r) => [r.title, r.pm]),
+    ).toEqual([
+      ['能量商品兑换', 0],
+      ['签到获得能量', 1],
+    ])
   })
 })
 

@@ -56,15 +56,17 @@ export default function signin(api: Hono, db: Db): void {
     return ok(c, prizeLog(db))
   })
 
-  // the chest: the day's sign-in; no body to wait for, so the check and the grant are one step
-  api.post('/user/sign/integral', (c) => {
+  // the chest: the day's sign-in; after the input, the check and the grant are one step
+  api.post('/user/sign/integral', async (c) => {
+    await bodyOf(c)
     const uid = requireUid(c, db)
     if (uid instanceof Response) return uid
     const r = signForPoints(db, uid)
     return typeof r === 'string' ? fail(c, r) : ok(c, r, '签到成功')
   })
 
-  api.post('/user/sign/open', (c) => {
+  api.post('/user/sign/open', async (c) => {
+    await bodyOf(c)
     const uid = requireUid(c, db)
     if (uid instanceof Response) return uid
     const r = openBlindBox(db, uid)
@@ -110,7 +112,8 @@ export default function signin(api: Hono, db: Db): void {
     return ok(c, { list: rows, count: rows.length })
   })
 
-  api.post('/user/sign/in', (c) => {
+  api.post('/user/sign/in', async (c) => {
+    await bodyOf(c)
     const uid = requireUid(c, db)
     if (uid instanceof Response) return uid
     const refused = signForEnergy(db, uid)

@@ -23,7 +23,7 @@ const inFinder = (x: number, y: number, n: number): boolean => (x < 7 && y < 7) 
 export function qrPicture(payload: string, size = 300, colors = { dark: '#000', light: '#FFF', finder: '#32dbc6' }): string {
   const { modules } = QRCode.create(payload, { errorCorrectionLevel: 'M' })
   const n = modules.size
-  const margin = 2
+  const margin = 4
   const dark: string[] = []
   const finder: string[] = []
   for (let y = 0; y < n; y++)
