@@ -1,8 +1,9 @@
-// Leaving a goods page whose goods cannot be shown, and loading one under the overlay.
-import { getCurrentPages, hideLoading, navigateBack, showLoading, switchTab } from '@/platform'
+// Leaving a goods page whose goods cannot be shown, loading one under the overlay, and its seven-day page.
+import { getCurrentPages, hideLoading, navigateBack, navigateTo, showLoading, switchTab } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
 import { refusedLogin } from '@/utils/request'
+import { sevenDaysUrl } from './detailsRules'
 
 /** Back to the page below, or home when the goods page was opened on its own. */
 export function goBackOrHome(): Promise<unknown> {
@@ -28,4 +29,9 @@ export async function loadGoods<T>(ask: () => Promise<{ data: T }>, apply: (data
   hideLoading()
   apply(data)
   return 'shown'
+}
+
+/** Opens the seven-day return page with the goods item's own text. */
+export function openSevenDays(desc: unknown): void {
+  void navigateTo(sevenDaysUrl(desc)).catch(() => {})
 }
