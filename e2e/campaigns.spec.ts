@@ -113,7 +113,14 @@ test.describe('festival landings', () => {
       await app.onRoute('pages/users/user_about/index')
       await expect(page).toHaveURL(/user_about\/index\?from=vrk_activity_rule$/)
       await page.goBack()
-      if (l.featured[0]) await opens(app, page, l.featured[0], l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1', l.featured[1])
+      if (l.featured[0])
+        await opens(
+          app,
+          page,
+          l.featured[0],
+          l.featured[1].source.includes('small_page') ? 'pages/small_page/index' : 'pages/activity/DCNYfestival/components/year1',
+          l.featured[1],
+        )
       else {
         await app.top().getByRole('button', { name: '服饰鞋包' }).click()
         await app.onRoute('pages/small_page/index')
@@ -129,6 +136,30 @@ test.describe('festival landings', () => {
     })
   }
 
+  test('a failed goods call leaves the grid empty without a word; a lost claim says the request failed', async ({ app, page }) => {
+    await page.route(/\/api\/product\/spu\/lst/, (r) => r.fulfill({ status: 500, body: 'busy' }))
+    await page.route(/\/api\/coupon\/v4\/receive\//, (r) => r.abort())
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    await app.open('pages/activity/DoubleElevenTwelve/index')
+    await app.waitCall('product/spu/lst')
+    await expect(area(app, 'link:/pages/small_page/index?id=469')).toBeVisible()
+    await expect(app.top().locator('[data-test="blind-buy-card"]')).toHaveCount(0)
+    await expect(app.toast()).toHaveCount(0)
+    await area(app, 'coupon:2').click()
+    await expect(app.toast()).toHaveText('请求失败')
+  })
+
+  test("a coupon claimed on a landing is among the member's coupons", async ({ app }) => {
+    const { uid } = await app.newMember()
+    await app.login(uid)
+    await app.open('pages/activity/DoubleEleven/index')
+    await area(app, 'coupon:2').click()
+    await expect(app.toast()).toHaveText('领取成功')
+    await app.open('pages/users/user_coupon/index')
+    await expect(app.top().getByText('双十一满减券')).toBeVisible()
+  })
+
   test('the anniversary blocks keep their order and show at most three goods each', async ({ app }) => {
     await app.override('product/spu/lst', {
       status: 200,
@@ -136,7 +167,12 @@ test.describe('festival landings', () => {
       data: {
         list: [],
         skin: [{ product_id: 21, store_name: '面膜', image: '/static/images/goods/mask.png', price: '59.00' }],
-        drinks: Array.from({ length: 10 }, (_, i) => ({ product_id: 100 + i, store_name: '饮品' + i, image: '/static/images/goods/coffee.png', price: '9.90' })),
+        drinks: Array.from({ length: 10 }, (_, i) => ({
+          product_id: 100 + i,
+          store_name: '饮品' + i,
+          image: '/static/images/goods/coffee.png',
+          price: '9.90',
+        })),
       },
     })
     await app.open('pages/activity/rice/index')
@@ -234,6 +270,9 @@ test.describe('special events', () => {
     await app.top().locator('[data-test="event-hall"]').nth(1).click()
     await expect(page).toHaveURL(/small_page\/index\?id=511$/)
     await page.goBack()
+    await app.top().locator('[data-test="event-banner"]').click()
+    await expect(page).toHaveURL(/small_page\/index\?id=510$/)
+    await page.goBack()
     await app.top().locator('.double-eleven__goods .wf-item').first().click()
     await app.onRoute('pages/goods_details/index')
   })
@@ -269,6 +308,17 @@ test.describe('special events', () => {
     await expect(halls).toHaveCount(3)
   })
 
+  test('a campaign that cannot be loaded says so, and loads again on a retry', async ({ app, page }) => {
+    let refuse = true
+    await page.route(/\/api\/diy\/activity\/eleven/, (r) => (refuse ? r.fulfill({ status: 500, body: 'busy' }) : r.fallback()))
+    await app.open('pages/activity/double_festival/index')
+    await expect(app.top().getByText('活动加载失败')).toBeVisible()
+    refuse = false
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(app.top().locator('[data-test="event-hall"]')).toHaveCount(3)
+    await expect(app.top().getByText('活动加载失败')).toHaveCount(0)
+  })
+
   test('a hall that cannot be loaded stays hidden; the others show', async ({ app, page }) => {
     await app.override('diy/activity/eleven', {
       status: 200,
@@ -284,6 +334,12 @@ test.describe('special events', () => {
     })
     await app.open('pages/activity/permanent/index')
     await expect(app.top().locator('[data-test="event-hall"]')).toHaveCount(1)
+    // a banner without a route opens nothing: the hall is still there to tap
+    await app.top().locator('[data-test="event-banner"]').click()
+    await app.top().locator('[data-test="event-hall"]').click()
+    await app.onRoute('pages/small_page/index')
+    await page.goBack()
+    await app.onRoute('pages/activity/permanent/index')
     await expect.poll(() => app.calls('diy/page').map((c) => c.query.id ?? '')).toEqual(expect.arrayContaining(['510', '']))
     await look(app, page, 'campaign-permanent')
   })
@@ -327,6 +383,13 @@ test.describe('special-event goods list', () => {
 test('the campaign venue is reached from the home tab', async ({ app, page }) => {
   await app.open('pages/index/index')
   const venue = app.top().locator('[data-block="pictureCube"] img[src*="home-venue"]')
+  // blocks are made as they come near the screen
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600)
+      return venue.count()
+    })
+    .toBeGreaterThan(0)
   await venue.scrollIntoViewIfNeeded()
   await venue.click()
   await app.onRoute('pages/small_page/index')

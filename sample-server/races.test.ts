@@ -13,6 +13,7 @@ import { addCard, cardTables, cardLabel } from './data/cards.ts'
 import { orderTables } from './data/orders.ts'
 import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
+import { heldCoupons } from './data/couponCentre.ts'
 import { codeRefunds } from './routes/cps.ts'
 import { backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
 
@@ -26,7 +27,6 @@ const shopLine = {
   sku: '',
   product_attr_unique: '',
 }
-import { couponClaims } from './data/coupons.ts'
 
 import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
 import { ownAssist } from './data/invites.ts'
@@ -363,7 +363,7 @@ const races: [string, () => Promise<Race> | Race][] = [
       path,
       body,
       granted: (a) => a.status === 200,
-      after: () => expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === couponId)).toHaveLength(1),
+      after: () => expect(heldCoupons(db, 2, 0, false).filter((r) => r.coupon_id === couponId)).toHaveLength(1),
     }),
   ]),
   [

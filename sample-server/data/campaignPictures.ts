@@ -104,7 +104,10 @@ const panel = (x: number, y: number, w: number, h: number, fill: string, r = 22)
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" filter="url(#sh)"/>`
 
 function pill(cx: number, cy: number, w: number, h: number, words: string, t: Theme): string {
-  return `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="url(#gold)" stroke="#fff" stroke-width="3"/>` + text(cx, cy + h * 0.17, h * 0.48, words, t.onAccent)
+  return (
+    `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${h / 2}" fill="url(#gold)" stroke="#fff" stroke-width="3"/>` +
+    text(cx, cy + h * 0.17, h * 0.48, words, t.onAccent)
+  )
 }
 
 /** a section's title between two short rules */
@@ -129,8 +132,8 @@ function ticket(x: number, y: number, w: number, h: number, amount: string, tip:
   )
 }
 
-/** a tap-area panel: title, line under it, drawing and a go button */
-function zone(x: number, y: number, w: number, h: number, title: string, sub: string, icon: string, t: Theme): string {
+/** a tap-area panel: title, line under it, drawing and a go button (none on a panel that opens nothing) */
+function zone(x: number, y: number, w: number, h: number, title: string, sub: string, icon: string, t: Theme, go = true): string {
   const small = w < 200
   if (small) {
     return (
@@ -147,8 +150,7 @@ function zone(x: number, y: number, w: number, h: number, title: string, sub: st
     emoji(icon, x + w - size * 1.05, y + h * 0.52 - size / 2, size) +
     text(x + 24, y + 56, Math.min(36, w / 8), title, t.deep, { anchor: 'start', weight: 800 }) +
     text(x + 24, y + 92, Math.min(22, w / 14), sub, '#8a5a2b', { anchor: 'start', weight: 500 }) +
-    `<rect x="${x + 24}" y="${y + h - 62}" width="118" height="40" rx="20" fill="${t.deep}"/>` +
-    text(x + 83, y + h - 35, 20, '去看看 ›', '#fff')
+    (go ? `<rect x="${x + 24}" y="${y + h - 62}" width="118" height="40" rx="20" fill="${t.deep}"/>` + text(x + 83, y + h - 35, 20, '去看看 ›', '#fff') : '')
   )
 }
 
@@ -165,8 +167,9 @@ function header(w: number, h: number, t: Theme, title: string, sub: string, ribb
       emoji(d3, 40, h - 170, 110) +
       text(w / 2, h * 0.4, 96, title, t.ink, { weight: 900, stroke: t.deep }) +
       text(w / 2, h * 0.58, 44, sub, '#fff', { weight: 700, stroke: t.deep }) +
-      `<rect x="${w / 2 - 190}" y="${h * 0.66}" width="380" height="64" rx="32" fill="url(#gold)"/>` +
-      text(w / 2, h * 0.66 + 44, 30, ribbon, t.onAccent),
+      (ribbon
+        ? `<rect x="${w / 2 - 190}" y="${h * 0.66}" width="380" height="64" rx="32" fill="url(#gold)"/>` + text(w / 2, h * 0.66 + 44, 30, ribbon, t.onAccent)
+        : ''),
   )
 }
 
@@ -174,7 +177,8 @@ function rulesBadge(t: Theme, words = '活动规则'): string {
   return svg(
     140,
     52,
-    `<rect x="2" y="2" width="160" height="48" rx="24" fill="${t.deep}" opacity=".85" stroke="#fff" stroke-opacity=".7" stroke-width="2"/>` + text(68, 34, 24, words, '#fff'),
+    `<rect x="2" y="2" width="160" height="48" rx="24" fill="${t.deep}" opacity=".85" stroke="#fff" stroke-opacity=".7" stroke-width="2"/>` +
+      text(68, 34, 24, words, '#fff'),
   )
 }
 
@@ -197,14 +201,7 @@ function section(w: number, h: number, t: Theme, title: string, body: string, se
 
 function coupons3(t: Theme, seed: number): string {
   const tips = ['实付满50元使用', '实付满200元使用', '实付满500元使用']
-  return section(
-    750,
-    300,
-    t,
-    '领券更优惠',
-    [5, 20, 60].map((a, i) => ticket(30 + i * 235, 80, 220, 200, String(a), tips[i], t)).join(''),
-    seed,
-  )
+  return section(750, 300, t, '领券更优惠', [5, 20, 60].map((a, i) => ticket(30 + i * 235, 80, 220, 200, String(a), tips[i], t)).join(''), seed)
 }
 
 function strip(w: number, h: number, t: Theme, words: string, seed: number): string {
@@ -242,7 +239,14 @@ function twelve(): Drawn {
     'DoubleEleven_2.png': () => section(750, 320, t, '下单抽好礼', drawPanel(30, 80, 690, 220, t), 2),
     'DoubleEleven_3.png': () => coupons3(t, 3),
     'DoubleEleven_4.png': () =>
-      section(750, 360, t, '年终精选', zone(30, 80, 330, 260, '爆款直降', '低至5折', 'fire', t) + zone(390, 80, 330, 260, '品牌特惠', '大牌年终价', 'gem-stone', t), 4),
+      section(
+        750,
+        360,
+        t,
+        '年终精选',
+        zone(30, 80, 330, 260, '爆款直降', '低至5折', 'fire', t) + zone(390, 80, 330, 260, '品牌特惠', '大牌年终价', 'gem-stone', t),
+        4,
+      ),
     'DoubleEleven_5.png': () =>
       section(
         750,
@@ -313,20 +317,44 @@ function year(): Drawn {
     'year_01.png': () => header(750, 520, t, '2026年货节', '马年纳福 · 年货到家', '满300减50 年货一站购齐', 26),
     'year_1.png': () => rulesBadge(t),
     'year_02.png': () => coupons3(t, 2),
-    'year_03.png': () => section(750, 320, t, '好礼迎新春', drawPanel(30, 80, 330, 220, t) + zone(390, 80, 330, 220, '年货大礼包', '一站购齐', 'wrapped-gift', t), 3),
+    'year_03.png': () =>
+      section(750, 320, t, '好礼迎新春', drawPanel(30, 80, 330, 220, t) + zone(390, 80, 330, 220, '年货大礼包', '一站购齐', 'wrapped-gift', t), 3),
     'year_04.png': () =>
       section(750, 760, t, '品类专区', YEAR1.map(([a, b, e], i) => zone(i % 2 ? 390 : 30, 80 + Math.floor(i / 2) * 225, 330, 210, a, b, e, t)).join(''), 4),
     'year_05.png': () =>
-      section(750, 320, t, '活动专区', zone(30, 80, 330, 220, '多积分专区', '积分多倍', 'coin', t) + zone(390, 80, 330, 220, '买赠专区', '买一赠一', 'red-envelope', t), 5),
+      section(
+        750,
+        320,
+        t,
+        '活动专区',
+        zone(30, 80, 330, 220, '多积分专区', '积分多倍', 'coin', t) + zone(390, 80, 330, 220, '买赠专区', '买一赠一', 'red-envelope', t),
+        5,
+      ),
     'year_06.png': () =>
-      section(750, 260, t, '特价专区', YEAR2.map((p, i) => zone(30 + i * 141, 80, 126, 160, p, '封顶', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t)).join(''), 6),
+      section(
+        750,
+        260,
+        t,
+        '特价专区',
+        YEAR2.map((p, i) =>
+          zone(30 + i * 141, 80, 126, 160, p, i < 4 ? '封顶' : '精选', ['candy', 'tangerine', 'peanuts', 'chestnut', 'money-bag'][i], t),
+        ).join(''),
+        6,
+      ),
     'yearr/year3_corner.png': () => cornerMark(t, '年货'),
-    'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '年货到家 团圆过年', 31),
+    // the sub-pages lay their tabs over its lower edge: no ribbon there
+    'yearr/year3_1.png': () => header(750, 400, t, '2026年货节', '马年纳福 · 好物迎春', '', 31),
     'yearr/year3_2_1_1.png': () =>
-      svg(750, 90, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#ffc14d"/></linearGradient></defs><path d="M0 20h750v70H0z" fill="url(#r)"/><path d="M0 20q375-40 750 0" fill="#ffe7a8"/>` + text(375, 72, 34, '特价专区 · 天天低价', t.deep, { weight: 900 })),
+      svg(
+        750,
+        90,
+        `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe7a8"/><stop offset="1" stop-color="#ffc14d"/></linearGradient></defs><path d="M0 20h750v70H0z" fill="url(#r)"/><path d="M0 20q375-40 750 0" fill="#ffe7a8"/>` +
+          text(375, 72, 34, '特价专区 · 天天低价', t.deep, { weight: 900 }),
+      ),
   }
   YEAR1.forEach(([, , e], i) => {
-    out[`yearr/year3_1_${i + 1}.png`] = () => svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#fff3dc" stroke="#ffcf5c" stroke-width="4"/>` + emoji(e, 22, 22, 76))
+    out[`yearr/year3_1_${i + 1}.png`] = () =>
+      svg(120, 120, `<circle cx="60" cy="60" r="58" fill="#fff3dc" stroke="#ffcf5c" stroke-width="4"/>` + emoji(e, 22, 22, 76))
   })
   YEAR2.forEach((p, i) => {
     const tab = (selected: boolean) =>
@@ -367,7 +395,7 @@ function rice(): Drawn {
           ['抽奖', '100%中奖', 'wrapped-gift'],
           ['包邮', '全场包邮', 'delivery-truck'],
         ]
-          .map(([a, b, e], i) => zone(30 + i * 235, 80, 220, 180, a, b, e, t))
+          .map(([a, b, e], i) => zone(30 + i * 235, 80, 220, 180, a, b, e, t, false))
           .join(''),
         1,
       ),
@@ -418,7 +446,7 @@ function banner(w: number, h: number, t: Theme, title: string, sub: string, icon
 
 function venue(): Drawn {
   const out: Drawn = {
-    'home-venue.png': () => banner(750, 220, THEMES.year, '活动会场', '年货节 双十一 周年庆 好券天天领', ['red-paper-lantern', 'wrapped-gift', 'ticket'], 3),
+    'home-venue.png': () => banner(750, 220, THEMES.year, '活动会场', '年货节 双十一 好券天天领', ['red-paper-lantern', 'wrapped-gift', 'ticket'], 3),
     'event-top.png': () => banner(750, 360, THEMES.event, '好物狂欢季', '神券限量抢 会场好物低至5折', ['shopping-bags', 'party-popper', 'ticket'], 5),
     'event-seckill.png': () => banner(750, 200, THEMES.twelve, '限时折扣 秒杀', '整点开抢 手慢无', ['alarm-clock', 'high-voltage', 'fire'], 6),
     'event-coupon.png': () => svg(750, 240, back(750, 240, THEMES.event, 7) + ticket(30, 20, 690, 200, '50', '双节神券 · 满399元可用', THEMES.event)),
@@ -460,8 +488,8 @@ const FOLDERS: Record<string, () => Drawn> = {
 }
 const cache = new Map<string, Drawn>()
 
-// the set has the left-pointing hand only (the other is an alias): the left picture mirrors it
-const HANDS: Record<string, string> = { 'images/left_hand.png': 'mirrored', 'images/right_hand.png': 'plain' }
+// the set draws one pointing hand (the other is an alias of it): the right picture mirrors it
+const HANDS: Record<string, string> = { 'images/left_hand.png': 'plain', 'images/right_hand.png': 'mirrored' }
 const HAND = 'backhand-index-pointing-left'
 
 /** The campaign picture of this path, or null when it is not one. */

@@ -3,6 +3,7 @@
 // and the special event (top banner, big coupon, halls and campaign goods).
 import { banner, color, registerMicroPages, rows, type, val, value, type Entry, type MicroPage } from './diy.ts'
 import { listRow, productById, type ListRow } from './goods.ts'
+import type { CentreOffer } from './couponCentre.ts'
 
 /** Goods of the festival landings' grids (`qwn_product_ids` of the site configuration). */
 export const FESTIVAL_GOODS = [36, 5, 7, 2, 4, 8, 28, 17, 21, 25, 13, 9, 31, 19]
@@ -10,29 +11,34 @@ export const FESTIVAL_GOODS = [36, 5, 7, 2, 4, 8, 28, 17, 21, 25, 13, 9, 31, 19]
 /** Which claim call hands out a coupon: each landing posts to its own. */
 export type ClaimVia = 'v2' | 'v3' | 'v4' | 'god'
 
-export interface CampaignCoupon {
-  coupon_id: number
-  title: string
-  coupon_price: string
-  use_min_price: string
+/** A campaign coupon: an offer the coupon centre does not list, taken like one of its own. */
+export interface CampaignCoupon extends CentreOffer {
   via: ClaimVia
 }
 
+const offer = (coupon_id: number, title: string, coupon_price: string, use_min_price: string, via: ClaimVia): CampaignCoupon => ({
+  coupon_id,
+  title,
+  type: 10,
+  coupon_price,
+  use_min_price,
+  mer_id: 0,
+  is_offline: 0,
+  goods: FESTIVAL_GOODS,
+  days: 30,
+  since: 0,
+  via,
+})
+
 const tiers = (ids: [number, number, number], via: ClaimVia, name: string): CampaignCoupon[] =>
-  ids.map((coupon_id, i) => ({
-    coupon_id,
-    title: name,
-    coupon_price: ['5.00', '20.00', '60.00'][i],
-    use_min_price: ['50.00', '200.00', '500.00'][i],
-    via,
-  }))
+  ids.map((id, i) => offer(id, name, ['5.00', '20.00', '60.00'][i], ['50.00', '200.00', '500.00'][i], via))
 
 export const CAMPAIGN_COUPONS: CampaignCoupon[] = [
   ...tiers([127, 126, 125], 'v4', '年货节满减券'),
   ...tiers([115, 117, 118], 'v3', '双十一满减券'),
   ...tiers([124, 123, 122], 'v4', '12.12满减券'),
-  { coupon_id: 131, title: '双十一神券', coupon_price: '100.00', use_min_price: '999.00', via: 'v2' },
-  { coupon_id: 132, title: '双节神券', coupon_price: '50.00', use_min_price: '399.00', via: 'god' },
+  offer(131, '双十一神券', '100.00', '999.00', 'v2'),
+  offer(132, '双节神券', '50.00', '399.00', 'god'),
 ]
 
 /** The receive keys a campaign configuration may name, and the coupon each hands out. */

@@ -174,15 +174,6 @@ function homeEntries(): Entry[] {
         ].map((p) => ({ img: p.img, info: [p.info[0], p.info[2], p.info[1]] })),
       },
     },
-    // the campaign venue: every festival landing and special event
-    {
-      name: 'pictureCube',
-      styleConfig: type(0),
-      mbConfig: val(5),
-      prConfig: val(12),
-      bgStyle: type(1),
-      picStyle: { list: [{ image: '/static/images/campaign/home-venue.png', link: '/pages/small_page/index?id=450' }] },
-    },
     {
       name: 'seckill',
       titleConfig: value('限时秒杀'),
@@ -237,6 +228,15 @@ function homeEntries(): Entry[] {
     },
     { name: 'boutique', titleConfig: value('品牌好物'), subtitle: value('新品抢先购'), goodsList: { list: rows([17, 7, 25, 9, 29]) } },
     { name: 'hotRanking', titleConfig: value('热销榜单'), subtitle: value('剁手必备指南'), goodsList: { list: rows([5, 3, 2, 6, 13, 28]) } },
+    // the campaign venue: every festival landing and special event
+    {
+      name: 'pictureCube',
+      styleConfig: type(0),
+      mbConfig: val(5),
+      prConfig: val(12),
+      bgStyle: type(1),
+      picStyle: { list: [{ image: '/static/images/campaign/home-venue.png', link: '/pages/small_page/index?id=450' }] },
+    },
     {
       name: 'topic',
       imgConfig: url(card('fruit')),

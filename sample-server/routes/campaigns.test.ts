@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiCall, memberServer, type MemberServer } from '../testServer.ts'
-import { couponClaims } from '../data/coupons.ts'
+import { heldCoupons } from '../data/couponCentre.ts'
 import { FESTIVAL_GOODS } from '../data/campaigns.ts'
 
 type Data = Record<string, unknown> & { list?: Record<string, unknown>[] }
@@ -26,7 +26,7 @@ describe('campaign coupons', () => {
   ])('%s', async (_name, path, body, status, message) => {
     const a = await call('POST', path, body)
     expect([a.status, a.message]).toEqual([status, message])
-    expect(couponClaims(s.db).rows).toHaveLength(status === 200 ? 1 : 0)
+    expect(heldCoupons(s.db, 1, 0, false).filter((r) => r.coupon_id >= 100 && r.coupon_id < 200)).toHaveLength(status === 200 ? 1 : 0)
   })
 
   it('hands a coupon to each member once and asks for a login first', async () => {
@@ -34,10 +34,13 @@ describe('campaign coupons', () => {
     expect((await call('POST', 'coupon/v4/receive/127')).message).toBe('领取成功')
     expect((await call('POST', 'coupon/v4/receive/127')).message).toBe('您已领取过该优惠券')
     expect((await call('POST', 'coupon/v4/receive/127', undefined, 2)).message).toBe('领取成功')
-    expect(couponClaims(s.db).rows.map((r) => [r.uid, r.coupon_id, r.source])).toEqual([
-      [1, 127, 'campaign:v4'],
-      [2, 127, 'campaign:v4'],
-    ])
+    // the coupon joins each member's own coupons
+    for (const uid of [1, 2])
+      expect(
+        heldCoupons(s.db, uid, 0, false)
+          .filter((r) => r.coupon_id === 127)
+          .map((r) => r.coupon_title),
+      ).toEqual(['年货节满减券'])
   })
 })
 

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import type { Db } from '../db.ts'
 import { bodyOf, fail, ok } from '../http.ts'
 import { requireUid } from '../app.ts'
-import { claimCoupon } from '../data/coupons.ts'
+import { takeOffer } from '../data/couponCentre.ts'
 import { campaignCoupon, GOD_COUPON_KEYS, specialEvent, type ClaimVia } from '../data/campaigns.ts'
 
 // Campaign pages: the special event's set-up and the coupons the landings hand out.
@@ -13,8 +13,9 @@ export default function campaigns(api: Hono, db: Db): void {
   function grant(c: Context, uid: number, couponId: number | null, via: ClaimVia): Response {
     const coupon = couponId === null ? undefined : campaignCoupon(couponId, via)
     if (!coupon) return fail(c, '优惠券不存在或活动已结束')
-    if (!claimCoupon(db, uid, coupon.coupon_id, 'campaign:' + via)) return fail(c, '您已领取过该优惠券')
-    return ok(c, { coupon_id: coupon.coupon_id }, '领取成功')
+    // joins the member's coupons, once, like a coupon of the centre
+    const refused = takeOffer(db, uid, coupon)
+    return refused ? fail(c, refused) : ok(c, { coupon_id: coupon.coupon_id }, '领取成功')
   }
 
   for (const via of ['v2', 'v3', 'v4'] as const) {

@@ -219,7 +219,11 @@ describe('goods block pick', () => {
   it.each([
     [
       'the first goods block in key order',
-      { a: { name: 'titles' }, b: { name: 'goodList', timestamp: 't1', mer_id: 7, goodsList: { ids: [3, '5'], limit: 4 } }, c: { name: 'goodList', timestamp: 't2' } },
+      {
+        a: { name: 'titles' },
+        b: { name: 'goodList', timestamp: 't1', mer_id: 7, goodsList: { ids: [3, '5'], limit: 4 } },
+        c: { name: 'goodList', timestamp: 't2' },
+      },
       { product_ids: '3,5', unique: 't1', mer_id: 7, limit: 4 },
     ],
     ['a block without picks or limit', { a: { name: 'goodList', timestamp: 9 } }, { product_ids: '', unique: '9', mer_id: '', limit: 0 }],

@@ -33,3 +33,36 @@ export function couponAreas(boxes: Box[]): AreaSpec[] {
 
 /** Three tiles side by side in a 750 × 300 coupon section. */
 export const COUPON_ROW: Box[] = [0, 1, 2].map((i): Box => [30 + i * 235, 80, 220, 200])
+
+/** Four micro pages in two rows of two on a 750 × 600 category section, in reading order. */
+export function categorySection(src: string, pages: [id: number, label: string][]): ArtSection {
+  const boxes: Box[] = [
+    [30, 80, 330, 240],
+    [390, 80, 330, 240],
+    [30, 340, 330, 240],
+    [390, 340, 330, 240],
+  ]
+  return section(
+    src,
+    [750, 600],
+    pages.map(([id, label], i): AreaSpec => [`link:/pages/small_page/index?id=${id}`, label, boxes[i]]),
+  )
+}
+
+/** The goods grid of a landing and the pictures around it, below /static/. */
+export interface LandingGrid {
+  strip: ArtSection
+  closing: ArtSection
+  corner: string
+  background: string
+}
+
+/** The grid pictures of a landing's picture folder. */
+export function landingGrid(dir: string): LandingGrid {
+  return {
+    strip: section(dir + 'DoubleEleven_7.png', [750, 110]),
+    closing: section(dir + 'DoubleEleven_8.png', [750, 110]),
+    corner: dir + 'DoubleEleven_6_1.png',
+    background: dir + 'DoubleEleven_6.png',
+  }
+}

@@ -70,6 +70,17 @@ describe('useSpecialEvent', () => {
     ])
   })
 
+  it('a first load that fails says so until a load comes through', async () => {
+    api.activityEleven.mockRejectedValueOnce('请求失败').mockResolvedValueOnce(answer())
+    const e = useSpecialEvent(false)
+    shown.fn!()
+    await settle()
+    expect([e.failed.value, e.event.value]).toEqual([true, null])
+    await e.load()
+    expect(e.failed.value).toBe(false)
+    expect(e.event.value).not.toBeNull()
+  })
+
   it('a failed load keeps what the page showed', async () => {
     api.activityEleven.mockResolvedValueOnce(answer(hall(1, '/p?id=1'))).mockRejectedValueOnce('请求失败')
     api.getProductData.mockResolvedValue(goods(1))
@@ -80,5 +91,6 @@ describe('useSpecialEvent', () => {
     await settle()
     expect(e.event.value?.conference_hall).toHaveLength(1)
     expect(e.halls.value).toHaveLength(1)
+    expect(e.failed.value).toBe(false)
   })
 })

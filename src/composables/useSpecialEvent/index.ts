@@ -18,6 +18,8 @@ export interface UseSpecialEventReturn {
   event: Ref<ActivityEleven | null>
   /** the halls whose goods are in, in the answer's order */
   halls: ComputedRef<HallWithGoods[]>
+  /** the first load failed: there is nothing to show */
+  failed: Ref<boolean>
   load(): Promise<void>
 }
 
@@ -42,6 +44,7 @@ async function hallGoods(hall: ConferenceHall): Promise<HallWithGoods> {
 export function useSpecialEvent(withHalls: boolean): UseSpecialEventReturn {
   const event = ref<ActivityEleven | null>(null)
   const slots = ref<(HallWithGoods | null)[]>([])
+  const failed = ref(false)
   let shown = 0
 
   async function load(): Promise<void> {
@@ -51,9 +54,11 @@ export function useSpecialEvent(withHalls: boolean): UseSpecialEventReturn {
       answer = (await activityEleven()).data
     } catch {
       // the page keeps what it showed
+      if (mine === shown && !event.value) failed.value = true
       return
     }
     if (mine !== shown) return
+    failed.value = false
     event.value = answer
     if (!withHalls) return
     const list = Array.isArray(answer?.conference_hall) ? answer.conference_hall : []
@@ -69,5 +74,5 @@ export function useSpecialEvent(withHalls: boolean): UseSpecialEventReturn {
   }
 
   onShow(() => void load())
-  return { event, halls: computed(() => slots.value.filter((h): h is HallWithGoods => h !== null)), load }
+  return { event, halls: computed(() => slots.value.filter((h): h is HallWithGoods => h !== null)), failed, load }
 }

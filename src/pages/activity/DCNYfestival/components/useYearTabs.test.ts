@@ -95,7 +95,11 @@ describe('useYearTabs', () => {
   })
 
   it('a page without a goods block, or a failed call, empties the grid and caches nothing', async () => {
-    api.getPageDiy.mockResolvedValueOnce(page([1])).mockResolvedValueOnce(page(null)).mockRejectedValueOnce('系统错误').mockResolvedValue(page([9]))
+    api.getPageDiy
+      .mockResolvedValueOnce(page([1]))
+      .mockResolvedValueOnce(page(null))
+      .mockRejectedValueOnce('系统错误')
+      .mockResolvedValue(page([9]))
     api.getProductData.mockResolvedValue(goods(1))
     const t = useYearTabs(TABS, 'small_page_id')
     t.start('1')
