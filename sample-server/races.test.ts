@@ -561,7 +561,7 @@ const races: [string, () => Promise<Race> | Race][] = [
         granted: (a) => a.status === 200,
         after: () => {
           expect(held()).toBe(1)
-          expect(couponClaims(db).rows.filter((r) => r.uid === 2 && r.coupon_id === 305)).toHaveLength(1)
+          expect(heldCoupons(db, 2, 0, false).filter((r) => r.coupon_id === 305)).toHaveLength(1)
         },
       }
     },

@@ -25,6 +25,11 @@ export function tipsText(title: unknown): string {
 
 const HOME_TAB = '/pages/index/index'
 
+function topKey(): number | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.key
+}
+
 function leadOn(to: TipsTarget): Promise<unknown> {
   if (typeof to === 'function') return Promise.resolve(to())
   const url = to.url === undefined || to.url === null ? '' : String(to.url)
@@ -61,9 +66,12 @@ export function Tips(opt: TipsOptions | string, to?: TipsTarget): Promise<void> 
     o.success?.()
   }
   if (!to) return Promise.resolve()
+  // a page the shopper has left meanwhile no longer leads anywhere: the move would land on another page
+  const from = topKey()
   return new Promise<void>((resolve) => {
     setTimeout(
       () => {
+        if (typeof to !== 'function' && topKey() !== from) return resolve()
         leadOn(to)
           .catch(() => {})
           .then(() => resolve())
