@@ -23,7 +23,8 @@ export async function loadGoods<T>(ask: () => Promise<{ data: T }>, apply: (data
     hideLoading()
     // the login page is open on top: this page waits under it for the member's return
     if (refusedLogin(e)) return 'login'
-    void Tips({ title: failureText(e, '商品不存在') }, goBackOrHome)
+    // back (or home), unless the member has already left the page
+    void Tips({ title: failureText(e, '商品不存在') }, { tab: 3 })
     return 'left'
   }
   hideLoading()
