@@ -1,5 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Frame, Page } from '@playwright/test'
+import { solveSlider } from './captcha'
 
 const PAY_PWD = 'pages/users/user_pay_pwd/index'
 const MODIFY_PHONE = 'pages/users/user_modify_phone/index'
@@ -21,22 +22,6 @@ function nav(page: Page, how: 'navigateTo' | 'navigateBack', arg: string | numbe
     how,
     arg,
   ] as const)
-}
-
-/** Slides the puzzle home the way a person would, reading where it fits from the test server. */
-async function solveSlider(app: AppHelpers, page: Page, open: () => Promise<void>, shot?: string): Promise<void> {
-  const answer = page.waitForResponse((r) => r.url().includes('/api/captcha/puzzle?') && r.url().includes('blockPuzzle'))
-  await open()
-  const { data } = (await (await answer).json()) as { data: { token: string } }
-  const secret = ((await (await page.request.get(`${app.base}/api/__test/captcha/${data.token}`)).json()) as { data: { x: number } }).data
-  await expect(page.locator('.verify__piece:visible')).toBeVisible()
-  if (shot) await app.shot(shot)
-  const box = (await page.locator('.verify__handle:visible').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2 + secret.x, box.y + box.height / 2, { steps: 6 })
-  await page.mouse.up()
-  await expect(page.locator('.verify__box:visible')).toHaveCount(0)
 }
 
 async function payPasswordIs(app: AppHelpers, page: Page, uid: number, password: string): Promise<boolean> {

@@ -82,16 +82,16 @@ test.describe('user tab', () => {
     await expect(tab.locator('.figure b').nth(1)).toHaveText('3260')
     await expect(tab.locator('.shortcut', { hasText: '待收货' }).locator('.count-badge')).toHaveText('3')
     await expect(tab.locator('.shortcut', { hasText: '售后/退款' }).locator('.count-badge')).toHaveCount(0)
-    // 11 entries shown without a shop (the cloud warehouse is hidden): 8 and 3
-    await expect(tab.locator('.menu-pager__grid')).toHaveCount(2)
-    await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /width: 50%/)
+    // the entries shown without a shop (the cloud warehouse is hidden) fill three pages
+    await expect(tab.locator('.menu-pager__grid')).toHaveCount(3)
+    await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /width: 33\.33/)
     await expect(tab.locator('.menu-pager__name', { hasText: '云仓' })).toHaveCount(0)
     await expect(tab.locator('.menu-pager__name', { hasText: '申请店铺' })).toHaveCount(1)
     await expect(tab.locator('.skeleton-cover')).toHaveCount(0)
     await app.shot('accounts-user-logged-in')
     // swiped to the second page, the indicator follows
     await tab.locator('.menu-pager .snap-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
-    await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /left: 50%/)
+    await expect(tab.locator('.menu-pager__thumb')).toHaveAttribute('style', /left: 33\.33/)
   })
 
   test('logged in with a failed user record the menus still load', async ({ app }) => {

@@ -68,3 +68,9 @@ export async function branchMember(
   await app.login(uid)
   return { uid, id: body.data.mer_intention_id, phone }
 }
+
+/** The site configuration as the server has it, with these values changed. */
+export async function siteConfig(app: AppHelpers, page: Page, patch: Record<string, unknown>): Promise<void> {
+  const real = (await (await page.request.get(`${app.base}/api/config`)).json()) as { data: Record<string, unknown> }
+  await app.override('config', { status: 200, message: 'success', data: { ...real.data, ...patch } })
+}

@@ -1,6 +1,7 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
 import { BRANCH_NAME as NAME, branchMember, field, pickRegion, upload } from './applyHelpers'
+import { solveSlider } from './captcha'
 
 const pic = (n: string) => `/static/images/branch/${n}.png`
 const COMPANY = '天津滨海优选便利店有限公司'
@@ -27,6 +28,7 @@ test.describe('the management sheet', () => {
     await expect(row(app, '店铺管理人手机号：')).toContainText('13957160001')
     await expect(row(app, '网店主ID：')).toContainText(String(id))
     await expect(app.top().getByRole('img', { name: '店铺头像' })).toBeVisible()
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-management')
     await app.top().getByRole('button', { name: '查看修改信息' }).click()
     await app.onRoute('pages/branch/modification_history/index')
@@ -50,6 +52,7 @@ test.describe('the management sheet', () => {
     await expect(submit).toBeDisabled()
     await upload(page, app, app.top().getByRole('button', { name: '上传开户许可证' }))
     await field(app, '店铺名称：').fill('晓岚优选旗舰店')
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-change-enterprise')
     await submit.click()
     const body = (await app.waitCall('yurvstore/update/' + id)).body as Record<string, unknown>
@@ -85,7 +88,18 @@ test.describe('the change history', () => {
   test('states, reasons, and a refused personal change filed again with its own data', async ({ app, page }) => {
     const { uid, id } = await owner(app, page, 3)
     const [refused] = await changes(app, page, uid, [
-      { status: 5, mer_name: '晓岚烘焙', bank: { bankCardImg: [pic('bank-app')], bankCardUserName: NAME, bankCard: '6222021202049999', bankName: '中国工商银行', bankBranchName: '中国工商银行杭州文三路支行', CNAPS: '102331000456' } },
+      {
+        status: 5,
+        mer_name: '晓岚烘焙',
+        bank: {
+          bankCardImg: [pic('bank-app')],
+          bankCardUserName: NAME,
+          bankCard: '6222021202049999',
+          bankName: '中国工商银行',
+          bankBranchName: '中国工商银行杭州文三路支行',
+          CNAPS: '102331000456',
+        },
+      },
       { status: 4, mer_name: '晓岚甜品' },
       { status: 3, mer_name: '晓岚小馆' },
       { status: 5, mer_name: '晓岚面包', review_fail_msg: '' },
@@ -102,12 +116,14 @@ test.describe('the change history', () => {
     await expect(app.top().getByRole('button', { name: '重新申请' })).toHaveCount(2)
     const first = cards.filter({ hasText: '晓岚烘焙' })
     await expect(first).toContainText('驳回原因：开户许可证照片模糊，请重新上传清晰照片')
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-change-history')
     await first.getByRole('button', { name: '重新申请' }).click()
     await app.onRoute('pages/branch/edit_gr/geren')
     expect(page.url()).toContain('mer_intention_id=' + refused)
     await expect(field(app, '店铺名称：')).toHaveValue('晓岚烘焙')
     await expect(field(app, '卡号')).toHaveValue('6222021202049999')
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-change-personal')
     await button(app, '提交审核').click()
     const body = (await app.waitCall('yurvstore/update/' + refused)).body as Record<string, unknown>
@@ -149,6 +165,7 @@ test.describe('the paper contract', () => {
     await app.top().getByPlaceholder('请输入详细地址').fill('科技园南区 8 栋')
     await upload(page, app, app.top().getByRole('button', { name: '上传合同凭证' }))
     await expect(app.top().getByText('1/9')).toBeVisible()
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-contract')
     // the button was enabled, but the number is none
     await submit.click()
@@ -156,7 +173,13 @@ test.describe('the paper contract', () => {
     await field(app, '收货人电话').fill('13857162048')
     await submit.click()
     const body = (await app.waitCall('yurvstore/contract')).body as Record<string, unknown>
-    expect(body).toMatchObject({ user_name: NAME, user_phone: '13857162048', user_address: '广东省深圳市南山区', address_detail: '科技园南区 8 栋', mer_intention_id: String(id) })
+    expect(body).toMatchObject({
+      user_name: NAME,
+      user_phone: '13857162048',
+      user_address: '广东省深圳市南山区',
+      address_detail: '科技园南区 8 栋',
+      mer_intention_id: String(id),
+    })
     expect(body.contract).toEqual([expect.stringMatching(/\/uploads\//)])
     await expect(app.toast()).toHaveText('上传成功')
     await app.onRoute('pages/branch/index')
@@ -168,4 +191,85 @@ test.describe('the paper contract', () => {
     await expect(app.top().getByRole('img', { name: '合同凭证' })).toHaveCount(1)
     await expect(button(app, '提交')).toBeEnabled()
   })
+})
+
+test.describe('shop information', () => {
+  const OLD = '13957160001'
+
+  test('a new manager phone: the code goes to the phone on record, and the server checks it', async ({ app, page }) => {
+    await owner(app, page, 1)
+    await app.open('pages/branch/management/index')
+    await row(app, '店铺头像：').click()
+    await app.onRoute('pages/branch/mer_info/index')
+    const phone = field(app, '店铺管理人新手机号：')
+    await expect(phone).toHaveValue(OLD)
+    await expect(field(app, '原手机号验证码：')).toHaveCount(0)
+    const fresh = app.freshPhone()
+    await phone.fill('1395716')
+    // a different number shows the code row, but is no number to send for
+    await expect(app.top().getByText('注意:验证码只有修改手机号的时候才需要填写,且填写的是原手机号的验证码')).toBeVisible()
+    await button(app, '获取验证码').click()
+    await expect(app.toast()).toHaveText('请输入正确的手机号码')
+    await expect(page.locator('.verify__box:visible')).toHaveCount(0)
+    await button(app, '提交审核').click()
+    await expect(app.toast()).toHaveText('手机格式不对')
+    await phone.fill(OLD)
+    await expect(field(app, '原手机号验证码：')).toHaveCount(0)
+
+    await phone.fill(fresh)
+    await field(app, '店铺管理人姓名：').fill('周晓')
+    await solveSlider(app, page, () => button(app, '获取验证码').click(), 'branch-mer-info-captcha')
+    const sent = await app.waitCall('register/verify')
+    expect(sent.body).toMatchObject({ phone: OLD, type: 'login', captchaType: 'blockPuzzle', key: '' })
+    await expect(app.top().getByRole('button', { name: /剩余 \d+s/ })).toBeDisabled()
+    // a wrong code is refused by the server and the edits stay
+    await field(app, '原手机号验证码：').fill('000000')
+    await button(app, '提交审核').click()
+    await expect(app.toast()).toHaveText(/原手机号验证码错误/)
+    await expect(phone).toHaveValue(fresh)
+    await field(app, '原手机号验证码：').fill(await app.smsCode(OLD))
+    await expect(app.toast()).toBeHidden()
+    await app.shot('branch-mer-info')
+    await button(app, '提交审核').click()
+    const body = (await app.waitCall(/yurvstore\/updateStore\//)).body as Record<string, unknown>
+    expect(body).toMatchObject({ old_mobile: OLD, com: { contact: '周晓', mobile: fresh } })
+    await app.onRoute('pages/user/index')
+
+    await app.open('pages/branch/management/index')
+    await expect(row(app, '店铺管理人手机号：')).toContainText(fresh)
+    await expect(row(app, '店铺管理人姓名：')).toContainText('周晓')
+  })
+
+  test('a personal shop changes only its picture; without one nothing is sent', async ({ app, page }) => {
+    await owner(app, page, 3)
+    await app.open('pages/branch/mer_info/index')
+    await expect(app.top().getByRole('img', { name: '店铺头像' })).toBeVisible()
+    await expect(field(app, '店铺管理人姓名：')).toHaveCount(0)
+    const submit = button(app, '提交审核')
+    await app.top().getByRole('button', { name: '删除店铺头像' }).click()
+    await expect(submit).toBeDisabled()
+    await upload(page, app, app.top().getByRole('button', { name: '上传店铺头像' }))
+    await submit.click()
+    const body = (await app.waitCall(/yurvstore\/updateStore\//)).body as Record<string, unknown>
+    expect(body.mer_avatar).toMatch(/\/uploads\//)
+    expect(body).not.toHaveProperty('code')
+    await app.onRoute('pages/user/index')
+  })
+})
+
+test.describe('the owner pages without a shop', () => {
+  const cases: [string, string, unknown, string][] = [
+    ['shop info, status failed', 'pages/branch/mer_info/index', { status: 500, message: '系统繁忙', data: [] }, '店铺信息加载失败，请稍后重试'],
+    ['enterprise change, no open shop', 'pages/branch/edit_gr/index', { status: 200, message: 'success', data: { list: [], mer_id: 0 } }, '暂无已开通的店铺'],
+    ['personal change, no open shop', 'pages/branch/edit_gr/geren', { status: 200, message: 'success', data: { list: [], mer_id: 0 } }, '暂无已开通的店铺'],
+  ]
+  for (const [name, route, answer, text] of cases) {
+    test(name, async ({ app, page }) => {
+      await branchMember(app, page)
+      await app.override('yurvstore/status', answer)
+      await app.open(route)
+      await expect(app.top().getByText(text)).toBeVisible()
+      await expect(button(app, '提交审核')).toHaveCount(0)
+    })
+  }
 })

@@ -1,6 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
 import type { Page } from '@playwright/test'
-import { BRANCH_CARD as CARD, BRANCH_NAME as NAME, branchMember as member, field, next, upload } from './applyHelpers'
+import { BRANCH_CARD as CARD, BRANCH_NAME as NAME, branchMember as member, field, next, siteConfig, upload } from './applyHelpers'
 
 const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
 const COMPANY = '天津滨海优选便利店有限公司'
@@ -15,6 +15,7 @@ async function enterpriseSteps(app: AppHelpers, page: Page, shot = ''): Promise<
   await upload(page, app, app.top().getByRole('button', { name: '上传身份证照片' }))
   await expect(field(app, '真实姓名：')).toHaveValue(NAME)
   await expect(field(app, '年龄：')).toHaveValue(/^\d+$/)
+  await expect(app.toast()).toBeHidden()
   if (shot) await app.shot(shot + '-step2')
   await next(app).click()
   await expect(heading(app, '企业结算信息')).toBeVisible()
@@ -45,6 +46,7 @@ test.describe('enterprise online-shop application', () => {
     await upload(page, app, app.top().getByRole('button', { name: '上传营业执照' }))
     await app.waitCall('user/company_auth_offline')
     await expect(field(app, '网店主企业名称：')).toHaveValue(COMPANY)
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-enterprise-step1')
     await next(app).click()
     expect((await app.waitCall('user/company_auth')).body).toEqual({ company_name: COMPANY })
@@ -52,6 +54,7 @@ test.describe('enterprise online-shop application', () => {
     await enterpriseSteps(app, page, 'branch-enterprise')
     await expect(field(app, '店铺管理人手机号：')).toHaveValue(phone)
     expect(app.calls('user/company_auth')).toHaveLength(3)
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-enterprise-step4')
     await button(app, '提交审核').click()
     const body = (await app.waitCall('yurvstore/create')).body as Record<string, unknown>
@@ -71,6 +74,7 @@ test.describe('enterprise online-shop application', () => {
     await next(app).click()
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('网店主实名授权')
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-enterprise-auth')
     await dialog.getByRole('button', { name: '实名授权' }).click()
     await expect
@@ -84,6 +88,18 @@ test.describe('enterprise online-shop application', () => {
     await expect(app.toast()).toHaveText('认证服务繁忙')
     await expect(heading(app, '营业执照')).toBeVisible()
     await expect(heading(app, '法人代表人信息')).toBeHidden()
+  })
+
+  test('where the site does not ask for the authorisation, a company without it goes on', async ({ app, page }) => {
+    await siteConfig(app, page, { status: 1 })
+    await member(app, page)
+    await app.override('user/company_auth', ok({ is_auth: false, authUrl: 'https://esign.example.com/auth?org=1' }))
+    await app.open(ENTERPRISE)
+    await upload(page, app, app.top().getByRole('button', { name: '上传营业执照' }))
+    await expect(field(app, '网店主企业名称：')).toHaveValue(COMPANY)
+    await next(app).click()
+    await expect(heading(app, '法人代表人信息')).toBeVisible()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 
   test('the upgrade of an open personal shop: contract download, letter, then its own call', async ({ app, page }) => {
@@ -105,6 +121,7 @@ test.describe('enterprise online-shop application', () => {
     await expect(next(app)).toBeDisabled()
     await upload(page, app, app.top().getByRole('button', { name: '上传承诺函' }))
     await expect(app.top().getByText('1/2')).toBeVisible()
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-enterprise-upgrade')
     await next(app).click()
     await enterpriseSteps(app, page)
@@ -112,6 +129,37 @@ test.describe('enterprise online-shop application', () => {
     const body = (await app.waitCall('yurvstore/upgradeStore')).body as Record<string, unknown>
     expect(body).toMatchObject({ mer_type_id: 1, is_sales_upgrade: '', upgrade_contract_file: [expect.stringMatching(/\/uploads\//)] })
     expect(body.idcard).not.toHaveProperty('validUntil')
+    await app.onRoute('pages/branch/success')
+  })
+
+  test('a refused one filed again: the stored application fills every step, then its retry call', async ({ app, page }) => {
+    const pic = (n: string) => `/static/images/branch/${n}.png`
+    const stored = {
+      mer_type_id: 1,
+      mer_name: '滨海优选',
+      enterprise_name: COMPANY,
+      biz: { image: pic('licence') },
+      com: { contact: '旧管理人', mobile: '13900000000' },
+    }
+    const { id, phone } = await member(app, page, 2, stored)
+    await app.open('pages/branch/records/index?id=' + id)
+    await app.top().getByRole('button', { name: '重新申请' }).click()
+    await app.onRoute(ENTERPRISE)
+    // a single stored licence path is a list of one
+    await expect(app.top().getByRole('img', { name: '营业执照' })).toHaveCount(1)
+    await expect(field(app, '网店主企业名称：')).toHaveValue(COMPANY)
+    await next(app).click()
+    await expect(heading(app, '法人代表人信息')).toBeVisible()
+    await expect(field(app, '身份证号：')).toHaveValue(CARD)
+    await next(app).click()
+    await expect(heading(app, '企业结算信息')).toBeVisible()
+    await next(app).click()
+    await expect(field(app, '店铺名称：')).toHaveValue('滨海优选')
+    // the manager is the member, not who the stored record names
+    await expect(field(app, '店铺管理人手机号：')).toHaveValue(phone)
+    await button(app, '提交审核').click()
+    const body = (await app.waitCall('yurvstore/againUpdate/' + id)).body as Record<string, unknown>
+    expect(body).toMatchObject({ mer_type_id: 1, enterprise_name: COMPANY, biz: { image: [pic('licence')] }, com: { mobile: phone } })
     await app.onRoute('pages/branch/success')
   })
 })
@@ -124,6 +172,7 @@ test.describe('individual-business application', () => {
     await app.top().getByRole('button', { name: '重新申请' }).click()
     await app.onRoute('pages/branch/individual/index')
     await expect(app.top().getByRole('img', { name: '营业执照' })).toBeVisible()
+    await expect(app.toast()).toBeHidden()
     await app.shot('branch-individual-step1')
     await next(app).click()
     await expect(heading(app, '经营者信息')).toBeVisible()

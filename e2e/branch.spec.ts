@@ -1,6 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import type { Page } from '@playwright/test'
-import { BRANCH_CARD, BRANCH_NAME, branchMember, upload } from './applyHelpers'
+import { BRANCH_CARD, BRANCH_NAME, branchMember, siteConfig, upload } from './applyHelpers'
 
 const ok = (data: unknown, message = 'success') => ({ status: 200, message, data })
 const NAME = BRANCH_NAME
@@ -137,11 +136,6 @@ test.describe('personal online-shop application', () => {
     expect(app.calls(/yurvstore\/(create|againUpdate)/)).toHaveLength(0)
   })
 })
-
-async function siteConfig(app: AppHelpers, page: Page, patch: Record<string, unknown>): Promise<void> {
-  const real = (await (await page.request.get(`${app.base}/api/config`)).json()) as { data: Record<string, unknown> }
-  await app.override('config', ok({ ...real.data, ...patch }))
-}
 
 test.describe('the entry page', () => {
   test('a failed status answer: the rows say so, the records link still opens', async ({ app, page }) => {

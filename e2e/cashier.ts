@@ -22,3 +22,9 @@ export async function payOutside(app: AppHelpers, page: Page, due?: string) {
   await app.onRoute('pages/order_pay_status/index')
   await expect(app.top().locator('.pay-status__heading')).toHaveText('支付成功', { timeout: 10_000 })
 }
+
+/** Gives the member points through the server's ledger (test servers only). */
+export async function creditPoints(app: AppHelpers, page: Page, uid: number, points: number): Promise<void> {
+  const r = await page.request.post(app.base + '/api/__test/ledger/credit', { data: { uid, points } })
+  expect(r.ok()).toBe(true)
+}

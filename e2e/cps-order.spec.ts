@@ -1,7 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import type { Page } from '@playwright/test'
 import { decodePictures } from './qr'
-import { payOutside } from './cashier'
+import { creditPoints, payOutside } from './cashier'
 
 // a member of its own: purchases of other tests never lengthen these lists
 async function freshMember(app: AppHelpers): Promise<number> {
@@ -178,12 +177,10 @@ test.describe('card-voucher codes', () => {
 test.describe('affiliate merchant-order payment', () => {
   test.use({ viewport: { width: 375, height: 812 } })
   const payButton = (app: AppHelpers) => app.top().getByRole('button', { name: '去支付' })
-  const credit = (app: AppHelpers, page: Page, uid: number, points: number) =>
-    page.request.post(app.base + '/api/__test/ledger/credit', { data: { uid, points } })
 
   test('a direct load asks for the login, comes back to the order, counts points and pays the rest outside', async ({ app, page }) => {
     const { phone, uid } = await app.newMember({ password: 'pass1234' })
-    await credit(app, page, uid, 2000)
+    await creditPoints(app, page, uid, 2000)
     const sn = `LV${2600 + uid}1001`
     await app.open('components/cps_order_merchant/index?order_sn=' + sn)
     await app.onRoute('pages/users/login/index')
@@ -226,7 +223,7 @@ test.describe('affiliate merchant-order payment', () => {
 
   test('from the list: points that cover the order pay it at once; a failed call says why', async ({ app, page }) => {
     const uid = await freshMember(app)
-    await credit(app, page, uid, 5000)
+    await creditPoints(app, page, uid, 5000)
     await app.open('pages/cps/cps_order?DirectCharging=3')
     const meal = app.top().locator('.card', { hasText: '麦当劳' })
     await expect(meal.locator('.card__state')).toHaveText('待支付')
@@ -254,4 +251,12 @@ test.describe('affiliate merchant-order payment', () => {
     await expect(app.top().locator('.card', { hasText: '麦当劳' }).locator('.card__state')).toHaveText('已支付')
     expect((await app.fakeLog()).filter((e) => e.kind === 'openURL')).toEqual([])
   })
+})
+
+test('an order that is not the member’s paid voucher never shows codes, however its page is reached', async ({ app }) => {
+  await freshMember(app)
+  await app.open('pages/cps/cpsKqzc_detail/index?order_no=SP1&type_name=瑞幸咖啡&goods_name=生椰拿铁券&m_price=9.90')
+  await expect(app.top().locator('.kq-detail__note')).toHaveText('订单未支付或不存在，点击重试')
+  await expect(app.top().locator('.kq-code')).toHaveCount(0)
+  await expect(app.top().locator('.kq-detail__card')).toContainText('瑞幸咖啡')
 })

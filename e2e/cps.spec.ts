@@ -1,5 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures'
-import { payOutside } from './cashier'
+import { creditPoints, payOutside } from './cashier'
 import type { Page } from '@playwright/test'
 
 const block = (app: AppHelpers) => app.top().locator('.diy-cps')
@@ -270,7 +270,7 @@ test.describe('affiliate order confirmation with points', () => {
   test('from the video tile: points counted, the rest paid at the cashier, a second tap sends nothing', async ({ app, page }) => {
     // points of its own: other tests on this server spend member 1's
     const { uid } = await app.newMember()
-    await page.request.post(`${app.base}/api/__test/ledger/credit`, { data: { uid, points: 1800 } })
+    await creditPoints(app, page, uid, 1800)
     await app.login(uid)
     await home(app, page)
     await tile(app, '视频会员').click()
@@ -375,5 +375,82 @@ test.describe('affiliate order confirmation with points', () => {
     }
     expect(app.calls('saas/lunvek_saas/cpsToPay')).toHaveLength(3)
     expect(await opened(app)).toEqual([])
+  })
+})
+
+test.describe('life services', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+  const icon = (app: AppHelpers, title: string) => app.top().locator('.locality__item', { hasText: title })
+  const handed = async (app: AppHelpers) => (await app.fakeLog()).filter((e) => e.kind === 'openURL' || e.kind === 'launchApp').map((e) => [e.kind, e.value])
+
+  test('from the user tab; a missing app says so, Android opens the link with each value encoded once', async ({ app }) => {
+    await app.login(1)
+    await app.fake({ platform: 'android', installedApps: ['com.sankuai.meituan'] })
+    await app.open('pages/user/index')
+    await app.top().locator('.menu-pager__item', { hasText: '生活服务' }).click()
+    await app.onRoute('pages/branch/locality')
+    await expect(app.top().locator('.locality__item')).toHaveCount(8)
+    await app.shot('life-services')
+    await icon(app, '生活缴费').click()
+    await expect(app.toast()).toHaveText('支付宝未安装')
+    await icon(app, '休闲娱乐').click()
+    await expect.poll(() => handed(app)).toEqual([['openURL', 'imeituan://www.meituan.com/search?q=KTV%20%E5%8C%85%E5%8E%A2']])
+  })
+
+  test('iOS launches Alipay by "alipay://" and the app is not restarted; a failed list can be retried', async ({ app, page }) => {
+    await app.fake({ platform: 'ios', installedApps: ['alipay://'] })
+    let fail = true
+    await page.route('**/api/yurvstore/appicon', (r) => (fail ? r.fulfill({ status: 500, body: '' }) : r.continue()))
+    await app.open('pages/branch/locality')
+    await expect(app.top().locator('.locality__note')).toHaveText('加载失败，点击重试')
+    fail = false
+    await app.top().locator('.locality__note').click()
+    await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
+    await icon(app, '打车出行').click()
+    await expect
+      .poll(() => handed(app))
+      .toEqual([
+        ['launchApp', expect.objectContaining({ scheme: 'alipay://platformapi/startapp?appId=2018102661776313&page=pages%2Findex%2Findex%3Ffrom%3Dmall' })],
+      ])
+    await icon(app, '美团外卖').click()
+    await expect(app.toast()).toHaveText('美团未安装')
+    expect(await page.evaluate(() => (window as unknown as { __kept?: number }).__kept)).toBe(1)
+  })
+})
+
+test.describe('sample life and recharge pages', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('the overview shows its tabs and tiles and calls nothing', async ({ app }) => {
+    await app.login(1)
+    await app.open('pages/user/index')
+    await app.top().locator('.menu-pager__item', { hasText: '特惠生活' }).click()
+    await app.onRoute('pages/cps/index')
+    const before = app.calls().length
+    await expect(app.top().locator('.cps-home__tab')).toHaveText(['电商平台', '咖啡饮品', '餐饮大牌', '外卖团购', '电影票', '影音娱乐'])
+    await expect(app.top().locator('.cps-home__tile')).toHaveCount(10)
+    await app.top().locator('.cps-home__tab', { hasText: '电影票' }).click()
+    await app.top().getByRole('searchbox').fill('咖啡')
+    await app.shot('cps-sample-home')
+    await app.onRoute('pages/cps/index')
+    expect(app.calls().slice(before)).toEqual([])
+  })
+
+  test('the recharge form: a new type moves the price back to the first row; the arrow goes home', async ({ app, page }) => {
+    await app.open('pages/cps/recharge/index')
+    const top = app.top()
+    const go = top.locator('.recharge__go')
+    await expect(go).toHaveText('19.90元 立即充值')
+    await top.locator('.recharge__price', { hasText: '6个月' }).click()
+    await expect(go).toHaveText('108.00元 立即充值')
+    await top.getByRole('button', { name: '超级影视VIP' }).click()
+    await expect(top.locator('.recharge__price.on')).toContainText('1个月')
+    await expect(go).toHaveText('19.90元 立即充值')
+    await top.getByRole('button', { name: '更多' }).click()
+    await page.locator('.van-action-sheet:visible').getByText('爱奇艺').click()
+    await expect(top.locator('.recharge__platform')).toContainText('腾讯视频')
+    await app.shot('cps-sample-recharge')
+    await top.getByRole('button', { name: '返回首页' }).click()
+    await app.onRoute('pages/index/index')
   })
 })

@@ -13,7 +13,7 @@ async function reachable(el: Locator): Promise<boolean> {
 test.describe('the custom tab bar covers nothing of the page', () => {
   const cases: { route: string; login?: boolean; labels: string[] }[] = [
     // the service grid ends right above the bar on a 812px screen
-    { route: 'pages/user/index', login: true, labels: ['会员等级', '我的积分', '我的收藏', '申请店铺'] },
+    { route: 'pages/user/index', login: true, labels: ['收货地址', '我的收藏', '会员等级', '我的积分'] },
     { route: 'pages/index/index', labels: [] },
     { route: 'pages/offline_store/index', labels: [] },
   ]

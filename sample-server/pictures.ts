@@ -461,6 +461,10 @@ const MENU_EMOJI: Record<string, string> = {
   signin: 'high-voltage',
   sign: 'calendar',
   record: 'clipboard',
+  cpsOrder: 'receipt',
+  life: 'cityscape-at-dusk',
+  lifeDeals: 'party-popper',
+  recharge: 'television',
 }
 /** banners by the words on them */
 const BANNER_EMOJI: [RegExp, string[]][] = [
@@ -502,6 +506,7 @@ const BRANCH_EMOJI: Record<string, string> = {
   'bdcg.png': 'check-mark-button',
   'zm.png': 'identification-card',
   'fm.png': 'identification-card',
+  'xj.png': 'page-facing-up',
   bakery: 'bread',
   bank: 'bank',
   avatar: 'camera-with-flash',

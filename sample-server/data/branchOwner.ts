@@ -5,7 +5,7 @@ import type { Db } from '../db.ts'
 import { table } from '../db.ts'
 import { checked, chinaNow } from './merchantApply.ts'
 import { isObj, ownPicture, str } from './applyChecks.ts'
-import { branchTables } from './branch.ts'
+import { branchTables, openShopOf } from './branch.ts'
 import type { BankBlock, BranchStoreRow, SubjectType } from './branch.ts'
 
 export const MAX_TEXT = 60
@@ -39,7 +39,16 @@ export interface BranchOwnerTables {
 const DAY = 86_400_000
 
 export function branchOwnerTables(db: Db): BranchOwnerTables {
-  return table(db, 'branchOwner', () => ({ changes: [], nextChangeId: 9001, authorised: new Set<string>() }))
+  return table(db, 'branchOwner', () => {
+    const t: BranchOwnerTables = { changes: [], nextChangeId: 9001, authorised: new Set<string>() }
+    // the seeded open shop renamed itself once, and a change of its account was refused
+    const shop = openShopOf(branchTables(db), 2)
+    if (shop) {
+      changeInState(t, shop, 4, { mer_name: shop.mer_name, create_time: chinaNow(-30 * DAY) })
+      changeInState(t, shop, 5, { mer_name: shop.mer_name, create_time: chinaNow(-6 * DAY) })
+    }
+    return t
+  })
 }
 
 /** A change of this shop in a state, as the review would have left it. */

@@ -343,7 +343,7 @@ export function sampleOrders(uid: number, when: When) {
 
 /** Whether a sample picture of the order list has this file name. */
 export function isOrderPicture(name: string): boolean {
-  return name === MOVIE_PICTURE || name === MEAL_PICTURE || name === 'package' || Object.values(SAAS_PICTURES).includes(name)
+  return name === MOVIE_PICTURE || name === MEAL_PICTURE || name === 'package' || isLifePicture(name) || Object.values(SAAS_PICTURES).includes(name)
 }
 
 // ------------------------------------------------------------ voucher codes
@@ -486,3 +486,22 @@ export function merchantListRow(seed: MerchantOrderSeed, orderSn: string, create
     ),
   }
 }
+
+// ------------------------------------------------------------ life services
+
+// [caption, deep link, picture]
+const LIFE: [string, string, string][] = [
+  ['美团外卖', 'imeituan://www.meituan.com/takeout/homepage', 'takeout-box'],
+  ['美食团购', 'imeituan://www.meituan.com/food/homepage?source=mall', 'pot-of-food'],
+  ['酒店住宿', 'imeituan://www.meituan.com/hotel/homepage?city=杭州', 'hotel'],
+  ['休闲娱乐', 'imeituan://www.meituan.com/search?q=KTV 包厢', 'microphone'],
+  ['生活缴费', 'alipays://platformapi/startapp?appId=20000193', 'light-bulb'],
+  ['打车出行', 'alipays://platformapi/startapp?appId=2018102661776313&page=pages/index/index?from=mall', 'taxi'],
+  ['医疗健康', 'alipays://platformapi/startapp?appId=2021001123625885', 'hospital'],
+  ['蚂蚁森林', 'alipays://platformapi/startapp?appId=60000002', 'deciduous-tree'],
+]
+wantEmoji(...LIFE.map((l) => l[2]))
+
+export const LIFE_SERVICES = LIFE.map(([title, link, pic]) => ({ img: `/static/cps/${pic}.png`, title, link }))
+
+const isLifePicture = (name: string) => LIFE.some((l) => l[2] === name)

@@ -181,6 +181,10 @@ export const userMenus: MenuRow[] = [
   { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '意见反馈', pic: icon('feedback'), url: '/pages/users/feedback/index' },
   { name: '关于我们', pic: icon('about'), url: '/pages/users/user_about/index?from=sys_about_us' },
+  { name: '联盟订单', pic: icon('cpsOrder'), url: '/pages/cps/cps_order' },
+  { name: '生活服务', pic: icon('life'), url: '/pages/branch/locality' },
+  { name: '特惠生活', pic: icon('lifeDeals'), url: '/pages/cps/index' },
+  { name: '会员充值', pic: icon('recharge'), url: '/pages/cps/recharge/index' },
 ]
 
 export const userBanners: MenuRow[] = [

@@ -114,14 +114,14 @@ describe('change requests', () => {
     expect(log.data).toEqual([expect.objectContaining({ mer_name: '滨海优选二店', status: 0 })])
     expect((await s.call(2, 'GET', 'yurvstore/getUptLog/' + own.mer_intention_id)).message).toBe('店铺不存在')
 
-    const t = branchOwnerTables(s.db)
-    t.changes[0]!.status = 5
-    const id = t.changes[0]!.mer_intention_id
+    const mine = () => branchOwnerTables(s.db).changes.filter((r) => r.uid === 1)
+    mine()[0]!.status = 5
+    const id = mine()[0]!.mer_intention_id
     expect((await s.call(1, 'GET', 'yurvstore/getUptLogInfo/' + id)).data).toMatchObject({ mer_name: '滨海优选二店', mer_intention_id: id })
     expect((await s.call(2, 'GET', 'yurvstore/getUptLogInfo/' + id)).message).toBe('修改记录不存在')
     expect((await s.call(1, 'POST', 'yurvstore/update/' + id, change({ mer_name: '滨海优选三店' }))).status).toBe(200)
-    expect(t.changes).toHaveLength(1)
-    expect(t.changes[0]).toMatchObject({ status: 0, mer_name: '滨海优选三店' })
+    expect(mine()).toHaveLength(1)
+    expect(mine()[0]).toMatchObject({ status: 0, mer_name: '滨海优选三店' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([

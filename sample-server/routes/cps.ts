@@ -19,6 +19,7 @@ import {
   typeNames,
   voucherCodes,
   MERCHANT_ORDERS,
+  LIFE_SERVICES,
   merchantListRow,
   merchantProducts,
   type MerchantOrderSeed,
@@ -109,6 +110,9 @@ export default function cps(api: Hono, db: Db): void {
     const host = g.cpsId === 'jingdong' ? 'https://u.jd.com/' : 'https://p.pinduoduo.com/'
     return ok(c, host + 'sample' + Buffer.from(g.materialUrl).toString('base64url').slice(-10))
   })
+
+  // the life-service launcher: deep links into Meituan and Alipay
+  api.get('/yurvstore/appicon', (c) => ok(c, LIFE_SERVICES))
 
   api.get('/saas/lunvek_saas/getProductList', async (c) => {
     const q = await input(c)

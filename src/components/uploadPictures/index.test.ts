@@ -21,6 +21,7 @@ describe('UploadPictures', () => {
   // one slot left, or one a pick: the upload answers with itself, not a list of paths
   it.each([
     ['several left', { max: 6 }, ['/a.png'], { count: 5 }, ['/b.png', '/c.png'], ['/a.png', '/b.png', '/c.png']],
+    ['a pick of at most three', { max: 30, perPick: 3 }, ['/a.png'], { count: 3 }, ['/b.png'], ['/a.png', '/b.png']],
     ['one left', { max: 2 }, ['/a.png'], {}, { status: 200, data: { path: '/b.png' } }, ['/a.png', '/b.png']],
     ['one a pick', { max: 6, single: true }, [], {}, { status: 200, data: { path: '/b.png' } }, ['/b.png']],
     ['answer without a path', { max: 2 }, ['/a.png'], {}, { status: 200, data: {} }, ['/a.png']],

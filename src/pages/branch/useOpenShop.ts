@@ -11,14 +11,19 @@ export interface UseOpenShopReturn {
   merId: Ref<number | string>
   /** the first answer (or failure) is in */
   loaded: Ref<boolean>
+  /** why no shop is shown: none is open, or it could not be had */
+  emptyText: Ref<string>
   /** asks again; a failed call keeps what the last answer gave */
   load(): Promise<BranchStore | null>
 }
+
+const NO_SHOP = '暂无已开通的店铺'
 
 export function useOpenShop(): UseOpenShopReturn {
   const shop = ref<BranchStore | null>(null)
   const merId = ref<number | string>('')
   const loaded = ref(false)
+  const emptyText = ref(NO_SHOP)
 
   async function load(): Promise<BranchStore | null> {
     try {
@@ -26,12 +31,14 @@ export function useOpenShop(): UseOpenShopReturn {
       const list = Array.isArray(a.data?.list) ? a.data.list : []
       shop.value = list[0] ?? null
       merId.value = a.data?.mer_id ?? ''
+      emptyText.value = NO_SHOP
     } catch {
-      // the request layer has said what went wrong, where it says anything
+      // what the last answer gave stays
+      if (!shop.value) emptyText.value = '店铺信息加载失败，请稍后重试'
     }
     loaded.value = true
     return shop.value
   }
 
-  return { shop, merId, loaded, load }
+  return { shop, merId, loaded, emptyText, load }
 }

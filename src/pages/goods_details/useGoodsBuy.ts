@@ -30,7 +30,7 @@ import { clampQuantity } from '@/libs/sku'
 import { energyDayOpen, gateBeforeCart, gateOfAnswer, outsideSellingWindow, withCartId, type AuthDialog } from './detailsRules'
 import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
-import type { UseGoodsChoiceReturn } from './useGoodsChoice'
+import type { ChoiceSheet, UseGoodsChoiceReturn } from './useGoodsChoice'
 
 export interface GoodsBuyContext {
   id: Ref<string>
@@ -47,6 +47,7 @@ export interface GoodsBuyContext {
   branches_notice: Ref<string>
   config: ComputedRef<Partial<SiteConfig>>
   choice: UseGoodsChoiceReturn
+  sheet: Pick<ChoiceSheet, 'isOpen' | 'selecAttr' | 'onMyEvent'>
   getGoodsDetails(): Promise<void>
   getCartCount(bounce: boolean): Promise<void>
 }
@@ -69,7 +70,8 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
     getGoodsDetails,
     getCartCount,
   } = ctx
-  const { attr, attrValue, isOpen, selecAttr, onMyEvent, variantStock } = ctx.choice
+  const { attr, attrValue, variantStock } = ctx.choice
+  const { isOpen, selecAttr, onMyEvent } = ctx.sheet
   // a second tap while the cart answer is pending must not add the goods twice
   let adding = false
   let liveRange = ''

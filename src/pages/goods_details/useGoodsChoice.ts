@@ -1,5 +1,5 @@
-// The chosen variant and quantity of goods details: the sheet record, the
-// key of the choice, and the sheet's events.
+// The chosen variant and quantity of goods details: the sheet record and the key of
+// the choice (`useGoodsChoice`); the sheet's open state, count limits and events (`useChoiceSheet`).
 import { computed, reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import type { ProductAttrGroup } from '@/api/types/goods'
@@ -19,10 +19,6 @@ export function useGoodsChoice(storeInfo: Ref<StoreInfo | null>, productValue: R
   const attrValue = ref('')
   const attrTxt = ref('选择')
   const uniqueValue = ref('')
-  const isOpen = ref(false)
-  const min_count = ref(0)
-  const max_count = ref(0)
-  const pay_limit = ref(0)
   const variantKnown = computed(() => attrValue.value in productValue.value || attr.productAttr.length === 0)
 
   function setSelection(key: string) {
@@ -34,6 +30,25 @@ export function useGoodsChoice(storeInfo: Ref<StoreInfo | null>, productValue: R
     attrValue.value = key
     attrTxt.value = '选择'
   }
+
+  function variantStock(): number {
+    const v = productValue.value[attrValue.value]
+    if (v) return Number(v.stock) || 0
+    return attr.productAttr.length === 0 ? Number(attr.productSelect.stock) || 0 : 0
+  }
+
+  return { attr, attrValue, attrTxt, uniqueValue, variantKnown, setSelection, variantStock }
+}
+
+export type UseGoodsChoiceReturn = ReturnType<typeof useGoodsChoice>
+
+/** The variant sheet: open or not, the count limits of the goods, and its events. */
+export function useChoiceSheet(choice: UseGoodsChoiceReturn, storeInfo: Ref<StoreInfo | null>) {
+  const { attr } = choice
+  const isOpen = ref(false)
+  const min_count = ref(0)
+  const max_count = ref(0)
+  const pay_limit = ref(0)
 
   function selecAttr() {
     attr.cartAttr = true
@@ -50,19 +65,13 @@ export function useGoodsChoice(storeInfo: Ref<StoreInfo | null>, productValue: R
   }
 
   function ChangeAttr(key: string) {
-    setSelection(key)
-  }
-
-  function variantStock(): number {
-    const v = productValue.value[attrValue.value]
-    if (v) return Number(v.stock) || 0
-    return attr.productAttr.length === 0 ? Number(attr.productSelect.stock) || 0 : 0
+    choice.setSelection(key)
   }
 
   function ChangeCartNum(plus: boolean) {
     const goods = storeInfo.value
-    if (!goods || !canStep(goods, variantKnown.value)) return
-    const step = stepQuantity(goods, attr.productSelect.cart_num, plus, variantStock())
+    if (!goods || !canStep(goods, choice.variantKnown.value)) return
+    const step = stepQuantity(goods, attr.productSelect.cart_num, plus, choice.variantStock())
     attr.productSelect.cart_num = step.cart_num
     if (step.message) showToast({ title: step.message })
   }
@@ -71,25 +80,7 @@ export function useGoodsChoice(storeInfo: Ref<StoreInfo | null>, productValue: R
     attr.productSelect.cart_num = parseQuantity(value)
   }
 
-  return {
-    attr,
-    attrValue,
-    attrTxt,
-    uniqueValue,
-    isOpen,
-    min_count,
-    max_count,
-    pay_limit,
-    variantKnown,
-    setSelection,
-    selecAttr,
-    onMyEvent,
-    onAttrVal,
-    ChangeAttr,
-    variantStock,
-    ChangeCartNum,
-    iptCartNum,
-  }
+  return { isOpen, min_count, max_count, pay_limit, selecAttr, onMyEvent, onAttrVal, ChangeAttr, ChangeCartNum, iptCartNum }
 }
 
-export type UseGoodsChoiceReturn = ReturnType<typeof useGoodsChoice>
+export type ChoiceSheet = ReturnType<typeof useChoiceSheet>

@@ -8,19 +8,21 @@ import { isLogin, uid } from '@/store/getters'
 import { HOTLINE_TEXT, SERVICE_HOTLINE, usesHotline } from './detailsRules'
 import { failureText } from '@/utils/failure'
 import type { StoreInfo } from './types'
-import type { UseGoodsChoiceReturn } from './useGoodsChoice'
+import type { ChoiceSheet, UseGoodsChoiceReturn } from './useGoodsChoice'
 
 export interface GoodsServiceContext {
   id: Ref<string>
   storeInfo: Ref<StoreInfo | null>
   productValue: Ref<Record<string, unknown>>
   merchant: ComputedRef<Merchant | undefined>
-  choice: Pick<UseGoodsChoiceReturn, 'attr' | 'attrValue' | 'uniqueValue' | 'selecAttr'>
+  choice: Pick<UseGoodsChoiceReturn, 'attr' | 'attrValue' | 'uniqueValue'>
+  sheet: Pick<ChoiceSheet, 'selecAttr'>
 }
 
 export function useGoodsService(ctx: GoodsServiceContext) {
   const { id, storeInfo, productValue, merchant } = ctx
-  const { attr, attrValue, uniqueValue, selecAttr } = ctx.choice
+  const { attr, attrValue, uniqueValue } = ctx.choice
+  const { selecAttr } = ctx.sheet
 
   async function setCollect() {
     if (!isLogin()) {

@@ -1,4 +1,4 @@
-// Sharing goods details: the share sheet, the poster and the share code.
+// Sharing goods details: the share sheet, the poster, the share code and the share reward.
 import { reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config'
@@ -21,54 +21,46 @@ export interface GoodsShareContext {
   choice: Pick<UseGoodsChoiceReturn, 'attr' | 'attrValue'>
 }
 
-export function useGoodsShare(ctx: GoodsShareContext) {
-  const { id, branches_id, storeInfo, config } = ctx
-  const { attr, attrValue } = ctx.choice
+export function useShareSheet(ctx: Pick<GoodsShareContext, 'id' | 'branches_id'>) {
   const posters = ref(false)
   const codeImg = ref('')
-  const isDown = ref(true)
-  const canvasStatus = ref(false)
-  const posterImage = ref('')
-  const posterKey = ref('')
-  const posterImageStatus = ref(false)
-  const isCopy = ref(false)
-  const copyUrl = ref('')
-  const sharePacket = reactive<{ isState: boolean; priceName: string; max: number | string; min: number | string }>({
-    isState: true,
-    priceName: '',
-    max: 0,
-    min: 0,
-  })
   let codeRequest: Promise<void> | null = null
-
-  /** A new load of the goods: its share reward, and no poster of the last one. */
-  function reset(goods: { priceName?: string; max_extension?: number | string; min_extension?: number | string }) {
-    sharePacket.priceName = goods.priceName ?? ''
-    sharePacket.max = goods.max_extension ?? 0
-    sharePacket.min = goods.min_extension ?? 0
-    posterImage.value = ''
-    posterKey.value = ''
-  }
 
   function listenerActionSheet() {
     if (!isLogin()) {
       toLogin()
       return
     }
-    codeRequest = getProductCode(id.value, { type: 'wechat', product_type: 0, branches_id: branches_id.value })
+    codeRequest = getProductCode(ctx.id.value, { type: 'wechat', product_type: 0, branches_id: ctx.branches_id.value })
       .then((res) => {
         codeImg.value = res.data?.url ?? ''
       })
       .catch(() => {})
-      .finally(() => {
-        isDown.value = false
-      })
     posters.value = true
   }
 
   function listenerActionClose() {
     posters.value = false
   }
+
+  /** the share code of the last opening of the sheet, once it has answered ('' when it failed) */
+  async function shareCode(): Promise<string> {
+    await codeRequest
+    return codeImg.value
+  }
+
+  return { posters, listenerActionSheet, listenerActionClose, shareCode }
+}
+
+export type ShareSheet = ReturnType<typeof useShareSheet>
+
+export function useSharePoster(ctx: GoodsShareContext, sheet: ShareSheet) {
+  const { id, storeInfo, config } = ctx
+  const { attr, attrValue } = ctx.choice
+  const canvasStatus = ref(false)
+  const posterImage = ref('')
+  const posterKey = ref('')
+  const posterImageStatus = ref(false)
 
   function currentPosterKey(): string {
     return `${id.value}|${attrValue.value}|${attr.productSelect.price}`
@@ -81,15 +73,15 @@ export function useGoodsShare(ctx: GoodsShareContext) {
     // a poster shows the variant it was made for; another variant gets its own
     if (posterImage.value && posterKey.value === key) {
       posterImageStatus.value = true
-      posters.value = false
+      sheet.posters.value = false
       return
     }
-    posters.value = false
+    sheet.posters.value = false
     canvasStatus.value = true
     showLoading({ title: '海报生成中', mask: true })
-    await codeRequest
+    const code = await sheet.shareCode()
     const sel = attr.productSelect
-    const pics = [POSTER_BACKGROUND, sel.image || goods.image, codeImg.value, String(config.value.share_pic ?? '')]
+    const pics = [POSTER_BACKGROUND, sel.image || goods.image, code, String(config.value.share_pic ?? '')]
     // the site's share picture is optional on the poster; the others are not
     if (pics.slice(0, 3).some((p) => !p)) {
       posterFailed()
@@ -141,11 +133,24 @@ export function useGoodsShare(ctx: GoodsShareContext) {
     }
   }
 
+  /** a new load of the goods: no poster of the last one */
+  function forget() {
+    posterImage.value = ''
+    posterKey.value = ''
+  }
+
+  return { posterImage, posterImageStatus, goPoster, posterImageClose, savePosterPath, forget }
+}
+
+export function useShareCopy(ctx: Pick<GoodsShareContext, 'id' | 'storeInfo'>, sheet: ShareSheet) {
+  const isCopy = ref(false)
+  const copyUrl = ref('')
+
   async function copyPwd() {
     try {
-      const res = await copyPasswordApi({ id: id.value, product_type: 0, branches_id: storeInfo.value?.branchesInfo?.branches_id ?? 0 })
+      const res = await copyPasswordApi({ id: ctx.id.value, product_type: 0, branches_id: ctx.storeInfo.value?.branchesInfo?.branches_id ?? 0 })
       copyUrl.value = res.data?.str ?? ''
-      posters.value = false
+      sheet.posters.value = false
       isCopy.value = true
     } catch {
       /* nothing to show */
@@ -156,23 +161,28 @@ export function useGoodsShare(ctx: GoodsShareContext) {
     isCopy.value = false
   }
 
-  return {
-    posters,
-    codeImg,
-    isDown,
-    canvasStatus,
-    posterImage,
-    posterImageStatus,
-    isCopy,
-    copyUrl,
-    sharePacket,
-    reset,
-    listenerActionSheet,
-    listenerActionClose,
-    goPoster,
-    posterImageClose,
-    savePosterPath,
-    copyPwd,
-    closeCopy,
+  return { isCopy, copyUrl, copyPwd, closeCopy }
+}
+
+/** The sheet, the poster, the share code and the reward for sharing; `reset` on each load of the goods. */
+export function useGoodsShare(ctx: GoodsShareContext) {
+  const sheet = useShareSheet(ctx)
+  const poster = useSharePoster(ctx, sheet)
+  const copy = useShareCopy(ctx, sheet)
+  const sharePacket = reactive<{ isState: boolean; priceName: string; max: number | string; min: number | string }>({
+    isState: true,
+    priceName: '',
+    max: 0,
+    min: 0,
+  })
+
+  /** A new load of the goods: its share reward, and no poster of the last one. */
+  function reset(goods: { priceName?: string; max_extension?: number | string; min_extension?: number | string }) {
+    sharePacket.priceName = goods.priceName ?? ''
+    sharePacket.max = goods.max_extension ?? 0
+    sharePacket.min = goods.min_extension ?? 0
+    poster.forget()
   }
+
+  return { sheet, poster, copy, sharePacket, reset }
 }

@@ -2,39 +2,24 @@
 // online and the voucher result pages.
 import { queryValue } from '@/utils/query'
 import { computed, ref, watch } from 'vue'
-import { onLoad, onShow, onHide, onUnload, navigateTo, navigateBack, switchTab, setNavigationBarTitle, getCurrentPages, usePage, type Query } from '@/platform'
+import { onLoad, onShow, onHide, onUnload, navigateBack, setNavigationBarTitle, getCurrentPages, usePage, type Query } from '@/platform'
 import { getPayOrder, getPayOrderOffline } from '@/api/order'
 import { getStraightBUYNOWOrder } from '@/api/cps'
-import type { GivenCoupon, OrderPayInfo } from '@/api/types/order'
-import { staticPicture } from '@/utils/picture'
+import type { OrderPayInfo } from '@/api/types/order'
 import { useAppStore } from '@/store'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
 import { usePolling } from '@/composables/usePolling'
-import {
-  QUERYING,
-  NOT_FOUND,
-  POLL_INTERVAL_MS,
-  POLL_TRIES,
-  heading,
-  viewOrderUrl,
-  energyValue,
-  failureReason,
-  couponValidity,
-  showsGift,
-  jumpsToLottery,
-  isSet,
-  viewOfflineOrderUrl,
-} from './status'
-import giftPicture from './gift.svg'
+import { QUERYING, NOT_FOUND, POLL_INTERVAL_MS, POLL_TRIES, heading, jumpsToLottery } from './status'
 
 export interface PayStatusOptions {
   /** a local-store voucher order: its own status call, order pages and gift picture */
   offline: boolean
 }
 
-/** The result page's state and lifecycle; called in the page's own setup so its hooks see the load. */
+/** The paid state and its polling; called in the page's own setup so its hooks see the load.
+ *  The rest of the page reads it through `usePayFacts`, `useGivenCoupons`, `usePayGift` and `usePayLinks`. */
 export function usePayStatus(opts: PayStatusOptions) {
   const store = useAppStore()
   const self = usePage()
@@ -55,13 +40,6 @@ export function usePayStatus(opts: PayStatusOptions) {
   const shownTime = ref('')
   const shownAmount = ref('')
   const payResult = ref(QUERYING)
-  const couponList = ref<GivenCoupon[]>([])
-  const isPop = ref(false)
-  // once the shopper has closed the gift it stays closed, poll after poll
-  let giftClosed = false
-  const jump_lottery = ref(false)
-  const isOpen = ref(false)
-  const text = computed(() => (isOpen.value ? '收起' : '展开更多'))
   let lotteryDone = false
   let loaded = false
 
@@ -72,23 +50,6 @@ export function usePayStatus(opts: PayStatusOptions) {
   watch(notFound, (v) => {
     if (v) setNavigationBarTitle(NOT_FOUND)
   })
-
-  const reason = computed(() => failureReason({ info: order_pay_info.value, msg: msg.value, settledUnpaid: notFound.value || status.value === '0' }))
-  const amountRow = computed(() => {
-    if (pay_price_2.value !== null) return null
-    const price = order_pay_info.value?.pay_price ?? shownAmount.value
-    if (is_energy.value) return { label: '能量兑换值', value: energyValue(price, order_pay_info.value?.energy_rate) }
-    return { label: '支付金额', value: String(price ?? '') }
-  })
-  const giveIntegral = computed(() => {
-    const n = Number(order_pay_info.value?.give_integral)
-    return paid.value && n > 0 ? n : 0
-  })
-  const isGroupBuy = computed(() => paid.value && order_pay_info.value?.activity_type === 4)
-  const showCoupons = computed(() => paid.value && couponList.value.length > 0)
-  const giftShown = computed(() => isPop.value && showsGift(order_pay_info.value, opts.offline))
-  const giftSrc = computed(() => (opts.offline ? giftPicture : (order_pay_info.value?.gift_img ?? '')))
-  const couponBg = computed(() => staticPicture('diy/couponBg' + store.keyColor + '.png'))
 
   function read(q: Query, key: string): string {
     return queryValue(q[key])
@@ -144,9 +105,6 @@ export function usePayStatus(opts: PayStatusOptions) {
     const info = res.data
     if (!info || typeof info !== 'object') return false
     order_pay_info.value = info
-    couponList.value = Array.isArray(info.give_coupon) ? info.give_coupon : []
-    isPop.value = isSet(info.amount_gift) && !giftClosed
-    jump_lottery.value = isSet(info.jump_lottery)
     if (info.create_time) shownTime.value = info.create_time
     payResult.value = heading(info, { orderType: order_type.value, isEnergy: is_energy.value })
     setNavigationBarTitle(info.paid === 1 ? '支付成功' : QUERYING)
@@ -174,84 +132,16 @@ export function usePayStatus(opts: PayStatusOptions) {
     polling.retry()
   }
 
-  // where the two order buttons lead, also written on them for whoever reads the page
-  const orderListUrl = computed(() =>
-    opts.offline
-      ? viewOfflineOrderUrl(order_type.value, order_pay_info.value)
-      : viewOrderUrl({
-          orderType: order_type.value,
-          directAmount: !!order_no.value && DirectChargingR.value !== '',
-          directCharging: DirectCharging.value,
-          info: order_no.value ? null : order_pay_info.value,
-        }),
-  )
-  // works before any poll has answered: the id is the query's
-  // the details show an order group; until the poll names it the pay order stands in
-  const detailsUrl = computed(
-    () => '/pages/offline_store/order_details/index?order_id=' + encodeURIComponent(String(order_pay_info.value?.group_order_id ?? order_id.value)),
-  )
-
-  function goOrderList(): void {
-    void navigateTo(orderListUrl.value).catch(() => {})
-  }
-
-  function goDetails(): void {
-    void navigateTo(detailsUrl.value).catch(() => {})
-  }
-
-  function goPink(): void {
-    void navigateTo('/pages/activity/combination_status/index?id=' + encodeURIComponent(String(order_pay_info.value?.activity_id ?? ''))).catch(() => {})
-  }
-
-  function goIndex(): void {
-    void switchTab('/pages/index/index').catch(() => {})
-  }
-
-  function handleTo(): void {
-    isPop.value = false
-    giftClosed = true
-    const lottery = jump_lottery.value ? 1 : 0
-    void navigateTo(`/pages/users/user_about/index?from=give_amount_rule&isLottery=${lottery}&isOrder=1`).catch(() => {})
-  }
-
-  function closeGift(): void {
-    isPop.value = false
-    giftClosed = true
-  }
-
   return {
     offline: opts.offline,
-    store,
-    order_type,
+    /** what the query said */
+    query: { order_id, order_type, status, msg, is_energy, order_no, DirectCharging, m_price_2, integral_2, pay_price_2 },
+    /** what the polls answered */
+    answer: { order_pay_info, shownTime, shownAmount, DirectChargingR },
     paid,
     notFound,
     shownHeading,
-    shownTime,
-    order_pay_info,
-    m_price_2,
-    integral_2,
-    pay_price_2,
-    amountRow,
-    giveIntegral,
-    reason,
-    isGroupBuy,
-    showCoupons,
-    couponList,
-    isOpen,
-    text,
-    couponBg,
-    giftShown,
-    giftSrc,
-    orderListUrl,
-    detailsUrl,
     retry,
-    goOrderList,
-    goDetails,
-    goPink,
-    goIndex,
-    handleTo,
-    closeGift,
-    couponValidity,
   }
 }
 

@@ -13,7 +13,7 @@ import { failureText } from '@/utils/failure'
 import { toLogin } from '@/utils/login'
 import { isLogin } from '@/store/getters'
 import { clampQuantity, initialChoice, type SkuMap } from '@/libs/sku'
-import { useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
+import { useChoiceSheet, useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
 import { pageTitle, rewriteDescription, splitGallery } from '@/pages/goods_details/detailsRules'
 import type { StoreInfo } from '@/pages/goods_details/types'
 import { buyState, campaignOf, countTarget, type CampaignKind } from './campaignRules'
@@ -39,6 +39,7 @@ export function useCampaignDetails(kind: CampaignKind) {
   const isCopy = ref(false)
   const copyUrl = ref('')
   const choice = useGoodsChoice(storeInfo, productValue)
+  const sheet = useChoiceSheet(choice, storeInfo)
   let buying = false
 
   const state = computed(() => campaignOf(storeInfo.value, kind))
@@ -64,9 +65,9 @@ export function useCampaignDetails(kind: CampaignKind) {
     storeInfo.value = { ...data, slider_image: gallery.images }
     productValue.value = data.sku ?? {}
     reply.value = data.topReply ? [data.topReply as Record<string, unknown>] : []
-    choice.max_count.value = Number(data.once_max_count) || 0
-    choice.pay_limit.value = Number(data.pay_limit) || 0
-    choice.min_count.value = Number(data.once_min_count) || 0
+    sheet.max_count.value = Number(data.once_max_count) || 0
+    sheet.pay_limit.value = Number(data.pay_limit) || 0
+    sheet.min_count.value = Number(data.once_min_count) || 0
     setNavigationBarTitle(pageTitle(data.store_name))
     const first = initialChoice(data, data.sku, data.attr)
     if (key === null || !(key in productValue.value)) {
@@ -96,8 +97,8 @@ export function useCampaignDetails(kind: CampaignKind) {
       toLogin()
       return
     }
-    if (!choice.isOpen.value) {
-      choice.selecAttr()
+    if (!sheet.isOpen.value) {
+      sheet.selecAttr()
       return
     }
     const fixed = clampQuantity(goods, choice.attr.productSelect.cart_num, choice.variantStock())
@@ -121,7 +122,7 @@ export function useCampaignDetails(kind: CampaignKind) {
         activity_id: s.activity_id,
         branches_id: 0,
       })
-      choice.onMyEvent()
+      sheet.onMyEvent()
       void navigateTo('/pages/users/order_confirm/index?cartId=' + res.data.cart_id).catch(() => {})
     } catch (e) {
       showToast({ title: failureText(e, '下单失败，请稍后重试') })
@@ -157,7 +158,7 @@ export function useCampaignDetails(kind: CampaignKind) {
     }
   }
 
-  return { storeInfo, productValue, description, failed, reply, state, button, counter, choice, isCopy, copyUrl, load, refresh, buy, share }
+  return { storeInfo, productValue, description, failed, reply, state, button, counter, choice, sheet, isCopy, copyUrl, load, refresh, buy, share }
 }
 
 export type UseCampaignDetailsReturn = ReturnType<typeof useCampaignDetails>

@@ -7,7 +7,7 @@ import type { PreviewProduct, PreviewQuery, ProductContent, ProductGuarantee, Pr
 import { initialChoice, type SkuMap } from '@/libs/sku'
 import { isLogin } from '@/store/getters'
 import { pageTitle, splitGallery } from '@/pages/goods_details/detailsRules'
-import { useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
+import { useChoiceSheet, useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
 import { loadGoods } from '@/pages/goods_details/loadGoods'
 import type { StoreInfo } from '@/pages/goods_details/types'
 
@@ -38,6 +38,7 @@ export function usePreview() {
   const datatime = ref(0)
   const videoCoverImg = ref('')
   const choice = useGoodsChoice(storeInfo as unknown as Ref<StoreInfo | null>, productValue)
+  const sheet = useChoiceSheet(choice, storeInfo as unknown as Ref<StoreInfo | null>)
 
   /** the chosen variant as the sheet shows it: kept with its price, marked when sold out */
   const chosen = computed(() => productValue.value[choice.attrValue.value])
@@ -92,6 +93,7 @@ export function usePreview() {
     datatime,
     videoCoverImg,
     choice,
+    sheet,
     chosen,
     soldOut,
     attrTxt,

@@ -8,7 +8,7 @@ import { initialChoice, type SkuMap } from '@/libs/sku'
 import { globalData, isLogin } from '@/store/getters'
 import { useHistory } from '@/composables/history'
 import { pageTitle, splitGallery } from '@/pages/goods_details/detailsRules'
-import { useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
+import { useChoiceSheet, useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
 import { loadGoods } from '@/pages/goods_details/loadGoods'
 import { useGoodsOffers } from '@/pages/goods_details/useGoodsOffers'
 import { useGoodsShare } from '@/pages/goods_details/useGoodsShare'
@@ -30,6 +30,7 @@ export function useCloudGoods() {
   const config = computed(() => globalData())
 
   const choice = useGoodsChoice(info, productValue)
+  const sheet = useChoiceSheet(choice, info)
   const offers = useGoodsOffers()
   const share = useGoodsShare({ id, branches_id: ref(0), storeInfo: info, config, choice })
   const { join } = useJoinShop()
@@ -91,6 +92,7 @@ export function useCloudGoods() {
     params,
     videoCoverImg,
     choice,
+    sheet,
     offers,
     share,
     soldOut,

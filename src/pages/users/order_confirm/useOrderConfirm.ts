@@ -1,27 +1,18 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getStorageSync, hideLoading, redirectTo, showLoading, showModal } from '@/platform'
 import { getOrderConfirm } from '@/api/order'
-import { getUserInfo } from '@/api/user'
 import type { Address } from '@/api/types/user'
-import type { OrderConfirm, UseCoupon, invoiceData } from '@/api/types/order'
-import { useAppStore } from '@/store'
+import type { OrderConfirm, invoiceData } from '@/api/types/order'
 import { Tips } from '@/utils/tips'
 import { failureText } from '@/utils/failure'
 import { refusedLogin } from '@/utils/request'
-import { payModeRows, rowShown, type PayModeItem } from '@/composables/usePayment'
 import { chosenCoupons, invoiceOf, madeOrderOf } from './checkout'
-import { buildForm, type OrderFormItem } from './orderForm'
+import { buildForm } from './orderForm'
 import { useLatest } from './useLatest'
 import { takeCheckoutAhead } from './checkoutAhead'
 
-const ENERGY_ROW: PayModeItem = { name: '能量', value: 'energy', title: '能量', payStatus: 1, icon: 'icon-jifenduihuan' }
-
-export interface Wallet {
-  now_money?: string | number
-  integral?: number | string
-  integral_cash_time?: number | string
-  energy_price?: string | number
-}
+import type { CheckoutChoices, OrderFill } from './useCheckoutChoices'
+import type { CheckoutPay } from './useCheckoutPay'
 
 /**
  * When the server says these goods were ordered already, the shopper is led to that
@@ -36,43 +27,19 @@ export function toMadeOrder(answer: unknown): boolean {
   return true
 }
 
-/** The page's choices and the last priced answer. */
-export function useOrderConfirm() {
-  const store = useAppStore()
-  const cartId = ref('')
-  const addressId = ref<string | number>(0)
+/** The last priced answer for the shopper's choices; it may fill the shop's form and leave energy as the only pay row. */
+export function useOrderConfirm(choices: CheckoutChoices, fill: OrderFill, pay: CheckoutPay) {
+  const { addressId, subCoupon, now_integral } = choices
+  const { order_form } = fill
   const addressInfo = ref<Address | null>(null)
-  const take = ref<number[]>([])
-  const subCoupon = ref<UseCoupon>({})
-  const use_integral = ref(false)
-  const now_integral = ref(false)
   const isDiscountSeckill = ref(0)
   const couponData = ref<OrderConfirm | null>(null)
-  const order_form = ref<OrderFormItem[]>([])
-  const msgObj = reactive<Record<string, string>>({})
-  const post = reactive({ real_name: '', phone: '' })
   const invoiceData = ref<invoiceData | ''>('')
-  const wallet = ref<Wallet>({})
-  const cartArr = ref<PayModeItem[]>(payModeRows(store.globalData, {}, { lianlian: true }))
-  const active = ref(-1)
-  const payType = ref('')
   /** pricing was refused for want of a login: it runs again once the shopper is back from the login page */
   const waitingLogin = ref(false)
 
   const isEnergy = computed(() => Number(couponData.value?.is_energy) === 1)
   const is_take = computed(() => (couponData.value?.order ?? []).some((b) => Number(b.order?.isTake) === 1))
-  const payRows = computed(() => cartArr.value.filter(rowShown))
-
-  function body() {
-    return {
-      cart_id: cartId.value.split(','),
-      address_id: addressId.value,
-      takes: take.value,
-      use_coupon: subCoupon.value,
-      use_integral: use_integral.value,
-      use_amount: now_integral.value,
-    }
-  }
 
   function apply(res: { data: OrderConfirm }): void {
     const d = res.data
@@ -82,11 +49,7 @@ export function useOrderConfirm() {
     }
     for (const b of d.order ?? []) b.isTake = 0
     subCoupon.value = chosenCoupons(d, subCoupon.value)
-    if (d.is_energy) {
-      cartArr.value = [ENERGY_ROW]
-      active.value = 0
-      payType.value = 'energy'
-    }
+    if (d.is_energy) pay.energyOnly()
     if (d.mer_form_id && order_form.value.length === 0 && d.mer_form_info?.value) order_form.value = buildForm(d.mer_form_info.value)
     const a = d.address
     if (a && typeof a === 'object') {
@@ -102,7 +65,7 @@ export function useOrderConfirm() {
 
   const pricing = useLatest(
     () => {
-      const b = body()
+      const b = choices.body()
       // rows ordered already are no pricing: the failure leads to their order
       const priced = (res: Awaited<ReturnType<typeof getOrderConfirm>>) => {
         if (madeOrderOf(res)) throw res
@@ -129,49 +92,16 @@ export function useOrderConfirm() {
     },
   )
 
-  async function loadUser(): Promise<void> {
-    try {
-      const res = await getUserInfo()
-      wallet.value = res.data ?? {}
-      if (!isEnergy.value) cartArr.value = payModeRows(store.globalData, wallet.value, { lianlian: true })
-    } catch {
-      // the rows stay without figures; the server checks the balance anyway
-    }
-  }
-
-  function choosePay(i: number): void {
-    const row = payRows.value[i]
-    if (!row) return
-    active.value = i
-    payType.value = row.value
-  }
-
   return {
-    cartId,
-    addressId,
-    addressInfo,
-    take,
-    subCoupon,
-    use_integral,
-    now_integral,
-    isDiscountSeckill,
     couponData,
-    order_form,
-    msgObj,
-    post,
+    addressInfo,
+    isDiscountSeckill,
     invoiceData,
-    wallet,
-    cartArr,
-    active,
-    payType,
     isEnergy,
     is_take,
-    payRows,
     pricing,
     waitingLogin,
     loadOrderConfirm: pricing.run,
-    loadUser,
-    choosePay,
   }
 }
 

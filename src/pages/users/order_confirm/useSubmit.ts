@@ -8,9 +8,11 @@ import { handlePayAnswer, onlinePay, payTypeOf, routeWith, type PayEnv } from '@
 import { useBusy } from '@/composables/useBusy'
 import { planSubmit } from './checkout'
 import { toMadeOrder, type OrderConfirmState } from './useOrderConfirm'
+import type { CheckoutChoices, OrderFill } from './useCheckoutChoices'
+import type { CheckoutPay } from './useCheckoutPay'
 
 /** Submitting: the checks, one create call per submit, the keypad step for balance. */
-export function useSubmit(s: OrderConfirmState) {
+export function useSubmit(s: OrderConfirmState, { choices, fill, pay }: { choices: CheckoutChoices; fill: OrderFill; pay: CheckoutPay }) {
   const payShow = ref(false)
   // the body of the first call, sent again with the password: same order key, same order
   const payInfo = ref<OrderCreateBody | null>(null)
@@ -73,20 +75,20 @@ export function useSubmit(s: OrderConfirmState) {
     if (!(await s.pricing.settled())) return
     const plan = planSubmit({
       answer: s.couponData.value,
-      payRows: s.payRows.value,
-      active: s.active.value,
-      payType: s.payType.value,
+      payRows: pay.payRows.value,
+      active: pay.active.value,
+      payType: pay.payType.value,
       isAgree: isAgree.value,
-      post: s.post,
-      form: s.order_form.value,
-      marks: s.msgObj,
-      take: s.take.value,
-      wallet: s.wallet.value,
-      cartId: s.cartId.value,
-      addressId: s.addressId.value,
-      subCoupon: s.subCoupon.value,
-      useIntegral: s.use_integral.value,
-      nowIntegral: s.now_integral.value,
+      post: fill.post,
+      form: fill.order_form.value,
+      marks: fill.msgObj,
+      take: choices.take.value,
+      wallet: pay.wallet.value,
+      cartId: choices.cartId.value,
+      addressId: choices.addressId.value,
+      subCoupon: choices.subCoupon.value,
+      useIntegral: choices.use_integral.value,
+      nowIntegral: choices.now_integral.value,
       invoice: s.invoiceData.value,
     })
     if ('error' in plan) {
