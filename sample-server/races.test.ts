@@ -15,18 +15,9 @@ import { balanceOf, ledgerOf, pointsOf } from './ledger.ts'
 import { lotteryTables, TIMES_PER_ORDER } from './data/lottery.ts'
 import { heldCoupons } from './data/couponCentre.ts'
 import { codeRefunds } from './routes/cps.ts'
-import { backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
+import { SAMPLE_SHOP_LINE, backofficeTables, seedShopOrder, shopOrder } from './data/backoffice.ts'
 
-const shopLine = {
-  product_id: 6,
-  mer_id: 1,
-  store_name: '手工黑糖麻花 网红零食小吃 500g',
-  image: '/static/images/goods/mahua.png',
-  price: 1990,
-  cart_num: 3,
-  sku: '',
-  product_attr_unique: '',
-}
+const shopLine = SAMPLE_SHOP_LINE
 
 import { campaignTables, seckillSlots } from './data/campaignGoods.ts'
 import { ownAssist } from './data/invites.ts'

@@ -48,6 +48,18 @@ const BUYERS: { uid: number; nickname: string; real_name: string; phone: string;
 
 /** The seeded owner and the shop's pick-up place. */
 export const SEEDED_OWNER = 2
+
+/** Three bags of the snack goods: the line of the shop orders that tests and the test hook make. */
+export const SAMPLE_SHOP_LINE: MallOrderLine = {
+  product_id: 6,
+  mer_id: 1,
+  store_name: '手工黑糖麻花 网红零食小吃 500g',
+  image: '/static/images/goods/mahua.png',
+  price: 1990,
+  cart_num: 3,
+  sku: '',
+  product_attr_unique: '',
+}
 const PICKUP = { mer_take_name: '小雅的好物小店·文三路自提点', mer_take_address: '浙江省杭州市西湖区文三路 259 号 昌地火炬大厦 1 楼' }
 
 function ensureBuyers(db: Db): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memberServer, type MemberServer } from '../testServer.ts'
-import { backofficeTables, seedShopOrder, shopOrder } from '../data/backoffice.ts'
+import { SAMPLE_SHOP_LINE, backofficeTables, seedShopOrder, shopOrder } from '../data/backoffice.ts'
 import { branchTables, storeInState } from '../data/branch.ts'
 import { lineId } from '../data/refunds.ts'
 import { balanceOf, ledgerOf } from '../ledger.ts'
@@ -16,16 +16,7 @@ beforeEach(async () => {
   s = await memberServer<Data>([1, 2, 3])
 })
 
-const line = {
-  product_id: 6,
-  mer_id: 1,
-  store_name: '手工黑糖麻花 网红零食小吃 500g',
-  image: '/static/images/goods/mahua.png',
-  price: 1990,
-  cart_num: 3,
-  sku: '',
-  product_attr_unique: '',
-}
+const line = SAMPLE_SHOP_LINE
 
 describe('who may use a back office', () => {
   it.each<[string, number, string, string]>([

@@ -29,6 +29,7 @@ import { ownPicture } from '../data/applyChecks.ts'
 import { chinaTime } from '../clock.ts'
 import { newOrderSn } from '../orderSn.ts'
 import {
+  SAMPLE_SHOP_LINE,
   SERVICE_OPTIONS,
   chinaMidnight,
   dailyFigures,
@@ -536,18 +537,7 @@ export default function backoffice(api: Hono, db: Db): void {
         pickup: q.pickup === true,
         pay_type: 1,
         postage: Number(q.postage) || 0,
-        lines: [
-          {
-            product_id: 6,
-            mer_id: 1,
-            store_name: '手工黑糖麻花 网红零食小吃 500g',
-            image: '/static/images/goods/mahua.png',
-            price: 1990,
-            cart_num: 3,
-            sku: '',
-            product_attr_unique: '',
-          },
-        ],
+        lines: [{ ...SAMPLE_SHOP_LINE }],
       })
       // a refund the buyer asked for: under review (0), or the goods on their way back (2)
       let refundId = 0

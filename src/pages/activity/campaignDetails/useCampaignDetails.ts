@@ -2,7 +2,7 @@
 // variant choice of goods details, and buying through the one checkout. The server
 // prices the row at the offer's terms; the page only shows them.
 import { computed, ref } from 'vue'
-import { navigateTo, setNavigationBarTitle, showToast } from '@/platform'
+import { navigateTo, onLoad, onShow, setNavigationBarTitle, showToast } from '@/platform'
 import { getCombinationDetail, getPresellDetail, getSeckillDetail } from '@/api/activity'
 import { copyPasswordApi, postCartAdd } from '@/api/goods'
 import { getProductParmas } from '@/api/goodsDetail'
@@ -165,3 +165,21 @@ export function useCampaignDetails(kind: CampaignKind) {
 }
 
 export type UseCampaignDetailsReturn = ReturnType<typeof useCampaignDetails>
+
+/**
+ * A campaign details page: loads the offer of its query, and loads it again when the
+ * shopper comes back from the checkout (stock and quota as they stand now).
+ */
+export function useCampaignPage(kind: Parameters<typeof useCampaignDetails>[0], onFirstLoad?: () => void) {
+  const c = useCampaignDetails(kind)
+  let loaded = false
+  onLoad((q) => {
+    loaded = true
+    void c.load(q as CampaignQuery)
+    onFirstLoad?.()
+  })
+  onShow(() => {
+    if (loaded) void c.refresh()
+  })
+  return c
+}
