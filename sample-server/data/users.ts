@@ -173,7 +173,6 @@ export const userMenus: MenuRow[] = [
   { name: '会员等级', pic: icon('grade'), url: '/pages/users/user_grade/index' },
   { name: '我的积分', pic: icon('integral'), url: '/pages/users/user_integral/index' },
   { name: '申请店铺', pic: icon('branch'), url: '/pages/branch/index' },
-  { name: '能量签到', pic: icon('signin'), url: '/pages/users/signin/index' },
   { name: '云仓', pic: icon('cloud'), url: '/pages/user_subpage/cloundProduct/cloundProduct' },
   { name: '关注店铺', pic: icon('follow'), url: '/pages/branch/fllowBranch' },
   { name: '商家入驻', pic: icon('settled'), url: '/pages/store/settled/index' },
