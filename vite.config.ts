@@ -86,11 +86,18 @@ export default defineConfig(({ mode }) => ({
             // the pieces most blocks (and goods details) are built of come in one file with the first block
             {
               name: 'diy-parts',
-              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)\.vue|easyLoadimage[\\/])/,
+              test: /src[\\/]components[\\/](diy[\\/]shared[\\/](DiyImg|Carousel|BlockTitle|CampaignGoods|GoodsPic|LazyMount)\.vue|easyLoadimage[\\/]|SnapPager\.vue)|src[\\/](utils[\\/]date|composables[\\/]useCountDown[\\/])/,
               priority: 15,
             },
-            // the second search header is the first without its spacer: one file, not two round trips
-            { name: 'diy-header', test: /src[\\/]components[\\/]diy[\\/]headerSerch[\\/]/, priority: 14 },
+            // the blocks a home layout opens with come in one file once the layout names them, not a round of
+            // eight over a phone's six connections
+            {
+              name: 'diy-first',
+              test: /src[\\/]components[\\/]diy[\\/](headerSerch[\\/]|(tabNav|swiperBg|menus|news|activeParty|seckill)\.vue)/,
+              // the blocks alone: what they share with the rest stays in the shared files
+              includeDependenciesRecursively: false,
+              priority: 14,
+            },
           ],
         },
       },

@@ -329,17 +329,7 @@ test.describe('shop gates', () => {
     await app.onRoute(USER_TAB)
     await cloud.dispatchEvent('click')
     await page.locator('.van-dialog:visible').getByRole('button', { name: '同意', exact: true }).click()
-    // opened (or, while that page is not built, refused by the router as missing)
-    await expect
-      .poll(
-        async () =>
-          page.url().includes('cloundProduct') ||
-          (await app
-            .toast()
-            .textContent()
-            .catch(() => '')) === '页面不存在',
-      )
-      .toBe(true)
+    await app.onRoute('pages/user_subpage/cloundProduct/cloundProduct')
   })
 
   test("another account logged in on the live tab does not inherit the last account's shop", async ({ app, page }) => {

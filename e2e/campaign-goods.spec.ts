@@ -104,6 +104,25 @@ test.describe('flash sale', () => {
     expect(app.calls('order/check')).toEqual([])
   })
 
+  test('a details page that failed to load says so and loads again on a tap', async ({ app, page }) => {
+    let fail = true
+    await page.route(/\/api\/store\/product\/presell\/detail\//, (route) =>
+      fail ? route.fulfill({ json: { status: 500, message: '服务繁忙，请稍后重试', data: [] } }) : route.continue(),
+    )
+    await app.open('pages/activity/presell_details/index?id=401')
+    await expect(app.top()).toContainText('服务繁忙，请稍后重试')
+    fail = false
+    await app.top().getByRole('button', { name: '重新加载' }).click()
+    await expect(app.top().locator('.campaign-details__price')).toHaveText('￥59.00')
+  })
+
+  test('a flash sale without slots says there are no goods', async ({ app }) => {
+    await app.override('seckill/time', { status: 200, message: 'success', data: { seckillTime: [], seckillTimeIndex: 0 } })
+    await app.open('pages/activity/goods_seckill/index')
+    await expect(app.top()).toContainText('暂无商品，去看点什么吧')
+    expect(app.calls('seckill/lst')).toEqual([])
+  })
+
   test('flash-sale goods opened as ordinary goods lead to their flash-sale page', async ({ app }) => {
     await app.open('pages/goods_details/index?id=40')
     await app.onRoute('pages/activity/goods_seckill_details/index')
@@ -199,5 +218,207 @@ test.describe('ranking and lists', () => {
     await app.shot('year-package')
     await app.top().locator('.year__card', { hasText: '年货礼包' }).click()
     await app.onRoute('pages/goods_details/index')
+  })
+})
+
+/** Scrolls the page down until the locator is there (blocks below the first screen come as they near it). */
+async function scrollUntil(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, 800)
+    await expect(target).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await target.scrollIntoViewIfNeeded()
+}
+
+async function asMember(page: Page, app: AppHelpers, uid: number): Promise<Record<string, string>> {
+  const res = await page.request.post(app.base + '/api/__test/login', { data: { uid } })
+  return { 'X-Token': 'Bearer ' + ((await res.json()) as { data: { token: string } }).data.token }
+}
+
+async function shareCodeOf(page: Page, app: AppHelpers, uid: number): Promise<string> {
+  const headers = await asMember(page, app, uid)
+  const own = await (await page.request.post(app.base + '/api/activity/assist/detail', { headers, data: { promoter: 0 } })).json()
+  const made = await (await page.request.post(app.base + '/api/activity/assist/create', { headers, data: { assist_id: own.data.activity_assist_id } })).json()
+  return made.data.str as string
+}
+
+test.describe('newcomer gift', () => {
+  // the gifts pay points: a member of its own takes them, so no other test's figures move
+  test('the own gift and a friend’s gift are taken once, from the server’s answer', async ({ app, page }) => {
+    const me = await app.newMember()
+    for (const [child, active] of [
+      [2, true],
+      [3, false],
+    ] as const)
+      await page.request.post(app.base + '/api/__test/invite/friend', { data: { uid: me.uid, child, active } })
+    await app.login(me.uid)
+    await app.open('pages/index/index')
+    // the welfare corner at the foot of the home page
+    const corner = app.top().locator('.diy-party', { hasText: '福利专区' })
+    await scrollUntil(page, corner)
+    await corner.getByText('新人礼', { exact: true }).click()
+    await app.onRoute('pages/activity/bridal_gift/index')
+    const top = app.top()
+    await top.getByRole('button', { name: '领取新人礼' }).click()
+    await expect(app.toast()).toHaveText('领取成功，新人专享 500澄栩星已到账')
+    await expect(top.getByRole('button', { name: '已领取' })).toBeDisabled()
+    await expect(top).toContainText('新人专享 500澄栩星')
+    expect(app.calls('activity/invite/receive')).toHaveLength(1)
+    await expect.poll(() => app.calls('activity/invite/lst').length).toBe(2)
+
+    const friends = top.locator('.bridal__row')
+    await expect(friends).toHaveCount(2)
+    await expect(friends.nth(1)).toContainText('待消费')
+    await expect(friends.nth(1).getByRole('button', { name: '领取' })).toHaveCount(0)
+    await friends.nth(0).getByRole('button', { name: '领取' }).click()
+    await expect(friends.nth(0)).toContainText('已获得邀请好礼 200澄栩星')
+    await app.shot('bridal-gift')
+
+    await top.getByRole('button', { name: '我的礼品 ›' }).click()
+    await app.onRoute('pages/activity/bridal_gift/myGift')
+    await expect(app.top().locator('.my-gift__row')).toHaveCount(2)
+  })
+
+  test('a refused claim is shown', async ({ app }) => {
+    await app.open('pages/activity/bridal_gift/index')
+    await app.override('activity/invite/receive', { status: 400, message: '活动已结束', data: [] })
+    await app.top().getByRole('button', { name: '领取新人礼' }).click()
+    await expect(app.toast()).toHaveText('活动已结束')
+    await expect(app.top().getByRole('button', { name: '领取新人礼' })).toBeVisible()
+  })
+
+  test('the poster paints once, saves, and a failed download says so and tries anew', async ({ app, page }) => {
+    await app.open('pages/activity/bridal_gift/index')
+    await expect(app.top().getByRole('button', { name: '领取新人礼' })).toBeVisible()
+    let broken = true
+    await page.route(/\/api\/activity\/invite\/qr\//, (route) => (broken ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+    await app.top().getByRole('button', { name: '分享海报' }).click()
+    await expect(app.toast()).toHaveText('海报图片下载失败，请稍后重试')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(app.top().getByAltText('新人礼海报')).toHaveCount(0)
+
+    broken = false
+    await app.top().getByRole('button', { name: '分享海报' }).click()
+    const poster = app.top().getByAltText('新人礼海报')
+    await expect(poster).toBeVisible({ timeout: 10_000 })
+    expect(await poster.getAttribute('src')).toMatch(/^(data:image|blob:)/)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await app.shot('bridal-poster')
+    await app.top().getByRole('button', { name: '保存到手机' }).click()
+    await expect(app.toast()).toHaveText('保存成功')
+    expect((await app.fakeLog()).some((e) => e.kind === 'saveImage')).toBe(true)
+    await expect(poster).toHaveCount(0)
+    // shown again, not painted again
+    const downloads = () => page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('/activity/invite/qr/')).length)
+    const before = await downloads()
+    await app.top().getByRole('button', { name: '分享海报' }).click()
+    await expect(poster).toBeVisible()
+    expect(await downloads()).toBe(before)
+  })
+
+  test('the gift list without gifts says they are on the way', async ({ app }) => {
+    await app.open('pages/activity/bridal_gift/myGift')
+    await expect(app.top()).toContainText('新人礼正在路上~')
+  })
+})
+
+test.describe('friend assist', () => {
+  test.beforeEach(async ({ page, app, context }) => {
+    for (const uid of [1, 2]) await page.request.post(app.base + '/api/__test/assist/reset/' + uid)
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  })
+
+  async function withClipboard(app: AppHelpers, page: Page, text: string) {
+    await app.open('pages/activity/database/index')
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+    await page.goto('about:blank')
+    await app.open('pages/index/index')
+  }
+
+  test('invite: the own activity shows its slots and makes a share code to copy', async ({ app }) => {
+    await app.open('pages/activity/assistg/index')
+    const top = app.top()
+    await expect(top.locator('.assist__head')).toHaveText('邀请3位好友')
+    await expect(top.locator('.assist__slot')).toHaveText(['已邀请', '待邀请', '待邀请'])
+    await top.getByRole('button', { name: '邀请好友助力' }).click()
+    await expect(app.top()).toContainText('助力 复制打开@')
+    await app.shot('assist-invite')
+  })
+
+  test('a friend’s code opens the popup once; helping lands on the own activity', async ({ app, page }) => {
+    const code = await shareCodeOf(page, app, 2)
+    await withClipboard(app, page, code)
+    const popup = page.getByRole('dialog', { name: '好友助力邀请' })
+    await expect(popup).toBeVisible({ timeout: 10_000 })
+    await app.shot('assist-popup')
+    await popup.getByRole('button', { name: /邀请你助力/ }).click()
+    await app.onRoute('pages/activity/assistg/index')
+    await app.top().getByRole('button', { name: '帮好友助力' }).click()
+    await app.top().getByRole('button', { name: '助力成功，去发起我的助力' }).click()
+    await app.onRoute('pages/activity/assistg/index')
+    await expect(app.top().getByRole('button', { name: '邀请好友助力' })).toBeVisible()
+    // the supporter's own activity replaced the friend's; home stays below
+    await page.goBack()
+    await app.onRoute('pages/index/index')
+
+    // the same code again, after a restart: the server is asked, no popup opens
+    await page.goto('about:blank')
+    const again = page.waitForResponse(/\/api\/activity\/assist\/get_info/)
+    await app.open('pages/index/index')
+    expect(((await (await again).json()) as { data: { uid: number } }).data.uid).toBe(2)
+    await expect(popup).toHaveCount(0)
+  })
+
+  test('the own code on the clipboard opens no popup', async ({ app, page }) => {
+    const code = await shareCodeOf(page, app, 1)
+    const answer = page.waitForResponse(/\/api\/activity\/assist\/get_info/)
+    await withClipboard(app, page, code)
+    expect(((await (await answer).json()) as { data: { uid: number } }).data.uid).toBe(1)
+    await expect(page.getByRole('dialog', { name: '好友助力邀请' })).toHaveCount(0)
+  })
+
+  test('claim: a complete activity pays its prize once and then shows it taken', async ({ app, page }) => {
+    // the prize pays points: a member of its own takes it
+    const me = await app.newMember()
+    const own = await (
+      await page.request.post(app.base + '/api/activity/assist/detail', { headers: await asMember(page, app, me.uid), data: { promoter: 0 } })
+    ).json()
+    const id = own.data.activity_assist_id
+    const helper = await app.newMember()
+    for (const uid of [2, 3, helper.uid]) {
+      const r = await (
+        await page.request.post(app.base + '/api/activity/assist/assist', { headers: await asMember(page, app, uid), data: { assist_id: id } })
+      ).json()
+      expect([r.status, r.message]).toEqual([200, '助力成功'])
+    }
+    await app.login(me.uid)
+    await app.open('pages/activity/assistg/index')
+    await app.top().getByRole('button', { name: '领取' }).click()
+    await expect(app.toast()).toHaveText('领取成功，助力好礼 300澄栩星已到账')
+    await expect(app.top().getByRole('button', { name: '已领取' })).toBeDisabled()
+    await expect(app.top()).toContainText('助力好礼 300澄栩星')
+  })
+
+  test('a refused help is shown', async ({ app, page }) => {
+    const own = await (
+      await page.request.post(app.base + '/api/activity/assist/detail', { headers: await asMember(page, app, 1), data: { promoter: 0 } })
+    ).json()
+    await app.open(`pages/activity/assistg/index?assist_id=${own.data.activity_assist_id}&uid=1`)
+    await app.top().getByRole('button', { name: '帮好友助力' }).click()
+    await expect(app.toast()).toHaveText('不能为自己助力')
+  })
+})
+
+test.describe('knowledge base', () => {
+  test('opens on 关于我们, switches topics and opens an article', async ({ app }) => {
+    await app.open('pages/activity/database/index')
+    const top = app.top()
+    await expect(top.locator('.database__row')).toHaveText(['1、购物流程及订单规则', '2、促销活动退货退款规则'])
+    await app.shot('database')
+    await top.getByRole('button', { name: '营销活动' }).click()
+    await expect(top.locator('.database__row')).toHaveText(['1、活动规则1', '2、活动规则2'])
+    await top.locator('.database__row').first().click()
+    await app.onRoute('pages/activity/database/detail')
+    await expect(app.top()).toContainText('限时秒杀每两小时一场')
   })
 })

@@ -301,10 +301,11 @@ test.describe('special events', () => {
       if (await page.locator(`.page-host[data-route="${route}"]`).count()) await page.goBack()
     }
     // back from a hall the halls are built again, once each
+    const shown = app.calls('diy/activity/eleven').length
     await halls.nth(0).locator('[data-test="event-hall-card"]').first().click()
     await expect(page).toHaveURL(/small_page\/index\?id=510$/)
     await page.goBack()
-    await expect.poll(() => app.calls('diy/activity/eleven').length).toBe(2)
+    await expect.poll(() => app.calls('diy/activity/eleven').length).toBe(shown + 1)
     await expect(halls).toHaveCount(3)
   })
 

@@ -72,6 +72,26 @@ test.describe('home tab', () => {
     expect(call.query).toMatchObject({ diy_id: '1', order: 'sales', cate_pid: '' })
   })
 
+  test('a shopper who only looks fetches no block below the first screen; the first scroll brings them', async ({ app, page }) => {
+    const later = /\/(coupon|combination|bargain|homeComb)-[\w-]+\.js$/
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (later.test(new URL(r.url()).pathname)) fetched.push(new URL(r.url()).pathname)
+    })
+    await app.open('pages/index/index')
+    const top = app.top()
+    // the floating buttons come once the first screen and its banner have painted
+    await expect(top.locator('.diy-service')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(fetched).toEqual([])
+    await expect(top.locator('[data-block="coupon"], [data-block="homeComb"]')).toHaveCount(0)
+
+    await page.mouse.wheel(0, 300)
+    await expect(top.locator('[data-block="coupon"]')).toBeVisible()
+    await expect(top.locator('[data-block="homeComb"]')).toHaveCount(1)
+    expect(fetched.length).toBeGreaterThan(0)
+  })
+
   test('skips unknown blocks and leaves out the ones the site switches off', async ({ app }) => {
     await app.override('config', ok({ ...siteConfig(), hide_mer_status: 1, hot_ranking_switch: 0 }))
     await app.override(
@@ -327,7 +347,9 @@ test.describe('home tab', () => {
     const name = '母婴&玩具 100%'
     await app.override('diy/home', layout([{ name: 'homeComb', listConfig: { list: [{ cate_name: name, store_category_id: 6, children: [] }] } }]))
     await app.open('pages/index/index')
-    // the bar floats in once the page has scrolled; the tap itself is what counts here
+    // the bar is built at the shopper's first scroll and floats in once the page has scrolled far
+    // enough; the tap itself is what counts here
+    await page.mouse.wheel(0, 100)
     await app.top().locator('.diy-comb__tab', { hasText: name }).dispatchEvent('click')
     await app.onRoute('pages/columnGoods/goods_list/index')
     await expect(page.locator('.page-nav__title:visible')).toHaveText(name)

@@ -26,11 +26,26 @@ const shown = async (app: AppHelpers): Promise<Counters> => {
   const n = async (k: keyof Counters) => Number(await app.top().locator(`[data-counter="${k}"]`).textContent())
   return { productNum: await n('productNum'), leftNum: await n('leftNum'), ycProductNum: await n('ycProductNum') }
 }
+/** Collects the sample pictures a page loads; `check` fails on any the server has no subject for. */
+function watchPictures(app: AppHelpers, page: Page) {
+  const seen = new Set<string>()
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/static/') && r.resourceType() === 'image') seen.add(u.pathname)
+  })
+  return async () => {
+    const unknown: string[] = []
+    for (const p of seen) if ((await (await page.request.get(app.base + p)).text()).includes('data-subject="none"')) unknown.push(p)
+    expect(unknown, 'pictures without a subject').toEqual([])
+  }
+}
+
 const row = (app: AppHelpers, id: number) => app.top().locator(`.owner-goods__row[data-goods="${id}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 test.describe("owner's goods list", () => {
   test('the quota and the rows; each action leaves counters and rows as the server has them', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(`${LIST}?mer_id=1`)
     await expect(app.top().locator('.owner-goods__row')).toHaveCount(7)
@@ -44,6 +59,7 @@ test.describe("owner's goods list", () => {
     await expect(row(app, 14)).toContainText('云仓已售罄，补货后可继续销售')
     await expect(row(app, 2)).toContainText('库存: 180')
     await app.shot('owner-goods-list')
+    await pictures()
 
     const actions: [string, () => Promise<void>, Counters, () => Promise<void>][] = [
       [
@@ -127,6 +143,15 @@ test.describe("owner's goods list", () => {
     }
   })
 
+  test('reached from the back-office hub with the owner as the shop', async ({ app, page }) => {
+    const uid = await owner(app, page)
+    await app.open('pages/admin/business/index')
+    await app.top().getByText('商品管理', { exact: true }).click()
+    await app.onRoute(LIST)
+    expect(page.url()).toContain('mer_id=' + uid)
+    await expect(app.top().locator('.owner-goods__row')).toHaveCount(7)
+  })
+
   test('refusals: no quota left, a cancelled take-off, a refused call, odd counters', async ({ app, page }) => {
     await owner(app, page)
     const rows = [
@@ -189,6 +214,36 @@ test.describe("owner's goods list", () => {
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
     expect(app.calls('branches/product/batchChange/status').map((c) => (c.body as { status: number }).status)).toEqual([1])
+  })
+
+  test('20 rows a page; a shorter page ends the list and later reach-bottoms send nothing', async ({ app, page }) => {
+    await owner(app, page)
+    const goods = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        product_id: from + i,
+        image: '/static/images/goods/mango.png',
+        store_name: '海南贵妃芒果 ' + (from + i),
+        stock: 9,
+        sales: 1,
+        price: '39.80',
+        ot_price: '59.00',
+        wd_status: 1,
+        is_recommend: 0,
+      }))
+    await app.override('branches/product/lst', (call: { query: Record<string, string> }) =>
+      ok({ list: call.query.page === '1' ? goods(1, 20) : goods(21, 3), productNum: 23, leftNum: 0, ycProductNum: 23 }),
+    )
+    await app.open(`${LIST}?mer_id=1`)
+    const rows = app.top().locator('.owner-goods__row')
+    await expect(rows).toHaveCount(20)
+    expect(app.calls('branches/product/lst')[0].query).toEqual({ page: '1', limit: '20', search_words: '', status: '', is_onsale: '' })
+    await page.mouse.wheel(0, 20000)
+    await expect(rows).toHaveCount(23)
+    await expect(app.top().getByText('没有更多内容了')).toBeVisible()
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 20000)
+    await expect(app.top().getByText('没有更多内容了')).toBeVisible()
+    expect(app.calls('branches/product/lst').map((c) => c.query.page)).toEqual(['1', '2'])
   })
 
   test('a member whose shop is not open is told so and shown no goods', async ({ app, page }) => {
@@ -299,6 +354,7 @@ test.describe('goods on sale, sold out and the recycle bin', () => {
 
 test.describe('goods preview', () => {
   test('from the list: video cover and pictures, the variants, shipping and guarantee; no buying', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
     await owner(app, page)
     await app.open(`${LIST}?mer_id=1`)
     await row(app, 1).getByRole('button', { name: '预览' }).click()
@@ -310,9 +366,11 @@ test.describe('goods preview', () => {
     await expect(app.top().getByRole('button', { name: '播放视频' })).toBeVisible()
     await expect(app.top().locator('.product-con-swiper__item')).toHaveCount(4)
     await expect(app.top().getByTestId('preview-price')).toHaveText('￥39.90')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(app.top().getByText('已选择：')).toBeVisible()
     await expect(app.top().getByRole('button', { name: /购买|购物车/ })).toHaveCount(0)
     await app.shot('owner-goods-preview')
+    await pictures()
 
     await app.top().getByTestId('spec-row').click()
     const sheet = app.top().getByRole('dialog', { name: '选择规格' })
@@ -324,7 +382,7 @@ test.describe('goods preview', () => {
     await app.top().getByText('运费说明').click()
     await expect(app.top().getByRole('dialog', { name: '运费说明' })).toContainText('全国包邮')
     await app.top().getByRole('dialog', { name: '运费说明' }).getByRole('button', { name: '确定' }).click()
-    await app.top().getByText('保障：').click()
+    await app.top().getByText('保障：', { exact: true }).click()
     await expect(app.top().getByRole('dialog', { name: '保障说明' })).toContainText('正品保障')
   })
 
@@ -334,6 +392,19 @@ test.describe('goods preview', () => {
     await expect(app.top().getByTestId('preview-price')).toHaveText(/^￥[1-9]\d*\.\d\d$/)
     await expect(app.top().locator('.goods-preview__out')).toHaveText('已售罄')
     await expect(app.top().getByText('库存：0', { exact: false })).toBeVisible()
+    // in the sheet too: another size, still its own price, marked sold out
+    await app.top().getByTestId('spec-row').click()
+    const sheet = app.top().getByRole('dialog', { name: '选择规格' })
+    await sheet.getByRole('button', { name: '41', exact: true }).click()
+    await expect(sheet.getByTestId('product-window-price')).toHaveText('￥399.00')
+    await expect(sheet.getByRole('button', { name: '41', exact: true })).toHaveClass(/option-chip--out/)
+  })
+
+  test('without a login the login page opens over the preview, which waits under it', async ({ app, page }) => {
+    await app.open('pages/admin/goods_details/index?product_id=1&product_type=0')
+    await app.onRoute('pages/users/login/index')
+    await expect(page.locator('.page-host[data-route="pages/admin/goods_details/index"]')).toHaveCount(1)
+    await expect(page.getByText('未登录')).toHaveCount(0)
   })
 
   test('refusals: a goods item not in the shop, a preview key', async ({ app, page }) => {
@@ -348,5 +419,186 @@ test.describe('goods preview', () => {
     await app.open('pages/admin/goods_details/index?preview_key=k9&product_id=2&product_type=0')
     await expect(app.toast()).toHaveText('店铺中没有该商品')
     expect(app.calls('store/product/preview').at(-1)?.query).toEqual({ key: 'k9' })
+  })
+})
+
+const CLOUD = 'pages/user_subpage/cloundProduct/cloundProduct'
+
+test.describe('cloud warehouse', () => {
+  test('adding a goods item once shows "已加入" and takes one of the quota; sold out or added sends nothing', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
+    await owner(app, page)
+    await app.open(`${LIST}?mer_id=1`)
+    await expect.poll(() => shown(app)).toEqual({ productNum: 4, leftNum: 4, ycProductNum: 7 })
+    await app.top().getByRole('button', { name: '添加商品' }).click()
+    await dialog(page).getByRole('button', { name: '同意', exact: true }).click()
+    await app.onRoute(CLOUD)
+    const tile = (id: number) => app.top().locator(`.wf-item[data-goods="${id}"]`)
+    await expect(tile(2).getByRole('button')).toHaveText('已加入')
+    await expect(tile(14).locator('.wf-item__soldout')).toHaveText('已售罄')
+    await expect(tile(14).getByRole('button')).toHaveText('已售罄')
+    await expect(tile(3).getByRole('button')).toHaveText('加入店铺')
+    await app.shot('cloud-tiles')
+    await pictures()
+
+    await tile(3).getByRole('button', { name: '加入店铺' }).click()
+    await expect(app.toast()).toHaveText('已加入店铺')
+    await expect(tile(3).getByRole('button')).toHaveText('已加入')
+    expect(app.calls('product/yc/save').map((c) => c.body)).toEqual([{ product_id: 3 }])
+    for (const [id, text] of [
+      [3, '该商品已加入店铺'],
+      [14, '该商品已售罄'],
+    ] as const) {
+      await tile(id).getByRole('button').click()
+      await expect(app.toast()).toHaveText(text)
+    }
+    expect(app.calls('product/yc/save')).toHaveLength(1)
+
+    // the cards: the same marks, the same add
+    await app.top().getByRole('button', { name: '切换为列表' }).click()
+    const card = (id: number) => app.top().locator(`.cloud-card[data-goods="${id}"]`)
+    await expect(card(3).getByRole('button')).toHaveText('已加入')
+    await expect(card(14).getByRole('button')).toHaveText('已售罄')
+    await card(14).getByRole('button').click()
+    await expect(app.toast()).toHaveText('该商品已售罄')
+    await card(4).getByRole('button', { name: '加入店铺' }).click()
+    await expect(card(4).getByRole('button')).toHaveText('已加入')
+    expect(app.calls('product/yc/save').map((c) => c.body)).toEqual([{ product_id: 3 }, { product_id: 4 }])
+    await app.shot('cloud-cards')
+
+    await page.goBack()
+    await app.onRoute(LIST)
+    await expect.poll(() => shown(app)).toEqual({ productNum: 6, leftNum: 2, ycProductNum: 9 })
+    await expect(row(app, 3)).toBeVisible()
+  })
+
+  test('reached from the user tab once the shop is open, after the notice', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open('pages/user/index')
+    // a new member is greeted with the newcomer gift first
+    await page.locator('.newcomer__close').click()
+    await app.top().getByText('云仓', { exact: true }).click()
+    await expect(dialog(page)).toContainText('云仓商品由平台统一发货')
+    await dialog(page).getByRole('button', { name: '同意', exact: true }).click()
+    await app.onRoute(CLOUD)
+    await expect(app.top().locator('.wf-item[data-goods="2"]').getByRole('button')).toHaveText('已加入')
+  })
+
+  test('search, sorts and the filter drawer ask the server; an empty answer says so', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(CLOUD)
+    await app.waitCall('product/yc/lst')
+    const last = () => app.calls('product/yc/lst').at(-1)?.query ?? {}
+    await app.top().getByRole('button', { name: '价格' }).click()
+    await expect.poll(() => last().order).toBe('price_asc')
+    await app.top().getByRole('button', { name: '价格' }).click()
+    await expect.poll(() => last().order).toBe('price_desc')
+    await app.top().getByRole('button', { name: '销量' }).click()
+    await expect.poll(() => last().order).toBe('sales')
+    await app.top().getByRole('button', { name: '综合排序' }).click()
+    await app.top().getByRole('option', { name: '最新上架' }).click()
+    await expect.poll(() => last().order).toBe('new')
+    await expect(app.top().getByRole('button', { name: '最新上架' })).toBeVisible()
+
+    await app.top().getByRole('button', { name: '筛选' }).click()
+    const drawer = page.getByRole('dialog', { name: '筛选' })
+    await drawer.getByRole('button', { name: '数码家电' }).click()
+    await drawer.getByPlaceholder('最低价').fill('100')
+    await drawer.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => last()).toMatchObject({ cate_id: '3', price_on: '100' })
+    await expect(app.top().locator('.wf-item')).not.toHaveCount(0)
+
+    await app.top().getByPlaceholder('搜索商品名称/商户名称').fill('并无此物')
+    await app.top().getByPlaceholder('搜索商品名称/商户名称').press('Enter')
+    await expect(app.top().getByText('暂无商品，去看点什么吧')).toBeVisible()
+    expect(last().keyword).toBe('并无此物')
+  })
+
+  test('a failed first page says why and leaves no endless spinner', async ({ app, page }) => {
+    await owner(app, page)
+    await app.override('product/yc/lst', refused('云仓维护中，请稍后再试'))
+    await app.open(CLOUD)
+    await expect(app.toast()).toHaveText('云仓维护中，请稍后再试')
+    await expect(app.top().getByText('暂无商品，去看点什么吧')).toBeVisible()
+    await expect(app.top().locator('.list-loading')).toHaveCount(0)
+  })
+
+  test('a member without an open shop is refused and the tile stays free', async ({ app, page }) => {
+    await owner(app, page, 1)
+    await app.open(CLOUD)
+    const tile = app.top().locator('.wf-item[data-goods="3"]')
+    await tile.getByRole('button', { name: '加入店铺' }).click()
+    await expect(app.toast()).toHaveText('您的店铺尚未开通，暂不能使用该功能')
+    await expect(tile.getByRole('button')).toHaveText('加入店铺')
+  })
+})
+
+test.describe('cloud goods details', () => {
+  const DETAILS = 'pages/user_subpage/product_goods/product_goods'
+  const add = (app: AppHelpers) => app.top().locator('.cloud-goods__add')
+
+  test('from a tile: the goods with its parts; adding it marks the tile behind too', async ({ app, page }) => {
+    const pictures = watchPictures(app, page)
+    await owner(app, page)
+    await app.open(CLOUD)
+    await app.top().locator('.wf-item[data-goods="4"] .wf-item__name').click()
+    await app.onRoute(DETAILS)
+    expect(page.url()).toContain('id=4')
+    await expect(app.top().getByRole('heading', { name: '海南贵妃芒果 一级大果 5斤', exact: true })).toBeVisible()
+    await expect(app.top().getByTestId('cloud-price')).toHaveText('¥59.00')
+    await expect(app.top()).toContainText('折扣6.7折')
+    await expect(app.top()).toContainText('供货方:鲜果时光生鲜馆')
+    await expect(app.top()).toContainText('产品介绍')
+    await expect(add(app)).toHaveText('加入店铺')
+    await app.shot('cloud-goods-details')
+    await pictures()
+    await app.top().locator('.cloud-goods__share').click()
+    await expect(page.locator('.copy-password__text')).toContainText('海南贵妃芒果')
+    await page.locator('.copy-password__close').click()
+    await expect(page.locator('.copy-password__text')).toBeHidden()
+    await app.top().getByText('运费说明').click()
+    await expect(app.top().getByRole('dialog', { name: '运费说明' })).toContainText('冷链')
+    await app.top().getByRole('dialog', { name: '运费说明' }).getByRole('button', { name: '确定' }).click()
+
+    await add(app).click()
+    await expect(app.toast()).toHaveText('已加入店铺')
+    await expect(add(app)).toHaveText('已加入')
+    await add(app).click()
+    await expect(app.toast()).toHaveText('该商品已加入店铺')
+    expect(app.calls('product/yc/save')).toHaveLength(1)
+    await page.goBack()
+    await app.onRoute(CLOUD)
+    await expect(app.top().locator('.wf-item[data-goods="4"]').getByRole('button')).toHaveText('已加入')
+  })
+
+  test('a sold-out item keeps its price and sends nothing', async ({ app, page }) => {
+    await owner(app, page)
+    await app.open(`${DETAILS}?id=16`)
+    await expect(app.top().getByTestId('cloud-price')).toHaveText(/^¥[1-9]\d*\.\d\d$/)
+    await expect(app.top().locator('.cloud-goods__out')).toHaveText('已售罄')
+    await expect(add(app)).toHaveText('已售罄')
+    await add(app).click()
+    await expect(app.toast()).toHaveText('该商品已售罄')
+    expect(app.calls('product/yc/save')).toHaveLength(0)
+  })
+
+  test('refusals: a shop that is not open, a goods item the warehouse lacks', async ({ app, page }) => {
+    await owner(app, page, 1)
+    await app.open(CLOUD)
+    await app.top().locator('.wf-item[data-goods="3"] .wf-item__name').click()
+    await app.onRoute(DETAILS)
+    await add(app).click()
+    await expect(app.toast()).toHaveText('您的店铺尚未开通，暂不能使用该功能')
+    await expect(add(app)).toHaveText('加入店铺')
+    await page.goBack()
+    await expect(app.top().locator('.wf-item[data-goods="3"]').getByRole('button')).toHaveText('加入店铺')
+
+    await app.top().locator('.wf-item[data-goods="3"] .wf-item__name').click()
+    await app.onRoute(DETAILS)
+    await page.goBack()
+    await app.override(/store\/product\/yc\/detail\//, refused('云仓中没有该商品'))
+    await app.top().locator('.wf-item[data-goods="3"] .wf-item__name').click()
+    await expect(app.toast()).toHaveText('云仓中没有该商品')
+    await app.onRoute(CLOUD)
   })
 })

@@ -84,6 +84,9 @@ describe('each picture shows what it names', () => {
     ['the unpaid order header', '/static/images/order-wait.gif', 'hourglass-not-done'],
     ['the fruit shop banner', '/static/images/banner/mer-2.png', 'mango'],
     ['an article on moon cakes', '/static/images/news/moon-cake.png', 'moon-cake'],
+    ['all goods off sale', '/static/images/xj.png', 'down-arrow'],
+    ['all goods on sale', '/static/images/sj.png', 'up-arrow'],
+    ['the recycle bin of the owner’s goods', '/static/images/product/recycle.png', 'wastebasket'],
   ])('%s', (_what, path, name) => {
     const svg = picture(path)
     expect(shows(svg, name), path + ' shows ' + name).toBe(true)
@@ -96,6 +99,12 @@ describe('each picture shows what it names', () => {
     ['the headline logo', '/static/images/300.png', 'hot-beverage'],
   ])('%s shows no goods', (_what, path, goods) => {
     expect(shows(picture(path), goods)).toBe(false)
+  })
+
+  it('a price sort mark colours the way it sorts, in the theme asked for', () => {
+    expect(picture('/static/diy/up_red.png')).toContain('M8 2l6 8H2z" fill="#e93323"')
+    expect(picture('/static/diy/down_green.png')).toContain('M8 22l6-8H2z" fill="#208f43"')
+    expect(picture('/static/images/horn.png')).not.toMatch(/fill="#(e93323|208f43)"/)
   })
 
   it('a name that says nothing draws a plain, marked backdrop, not some goods', () => {

@@ -281,7 +281,8 @@ const NAMED: Record<string, () => string> = {
     ),
   'tuikuantishi.png': () => emptyPicture('information'),
   'video-cover.png': () => productPicture('clapper-board', 9),
-  'posterbackgd.png': () => backdrop(600, 960, '#fff6ef', '#ffe1cc'),
+  // posters write white titles over it
+  'posterbackgd.png': () => backdrop(600, 960, '#ff8a4c', '#e93323'),
   // campaign pages: the grab button, the assist page and its popups, the newcomer share picture
   'qian.png': () =>
     svg(
@@ -296,7 +297,8 @@ const NAMED: Record<string, () => string> = {
   'assist_success.png': () => campaignCard('助力成功', '你也来发起助力吧', ['handshake', 'party-popper'], 680, 900),
   'help_invite.png': () => campaignCard('好友喊你助力', '点我帮 TA 一把', ['handshake', 'wrapped-gift'], 680, 680),
   'xrl_share.png': () => campaignCard('新人专享', '好礼限时领', ['wrapped-gift', 'red-envelope'], 600, 600),
-  'bridal_bg.png': () => bannerPicture('新人领好礼 专享福利', 350, ['wrapped-gift', 'red-envelope', 'party-popper']),
+  // the page writes its own headline over it
+  'bridal_bg.png': () => bannerPicture('', 350, ['wrapped-gift', 'red-envelope', 'party-popper']),
   'logo_bgl.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'logo_bgh.png': () => backdrop(750, 500, '#e9f6ee', '#ffffff'),
   'wx.jpg': promiseStrip,

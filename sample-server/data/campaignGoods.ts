@@ -77,7 +77,16 @@ function seckillOffer(productId: number, start: number): Offer | null {
   if (!SECKILL_GOODS.includes(productId) || (start + CHINA_S) % SLOT_S !== 0) return null
   const p = productById(productId)
   if (!p) return null
-  return { kind: 1, product_id: productId, activity_id: start, rate: p.product_type === 1 ? 1 : 0.6, stock: SECKILL_STOCK, quota: SECKILL_QUOTA, start, end: start + SLOT_S }
+  return {
+    kind: 1,
+    product_id: productId,
+    activity_id: start,
+    rate: p.product_type === 1 ? 1 : 0.6,
+    stock: SECKILL_STOCK,
+    quota: SECKILL_QUOTA,
+    start,
+    end: start + SLOT_S,
+  }
 }
 
 /** The offer whose slot ends at `stopS`, or the running one when no stop is given. */
@@ -121,7 +130,17 @@ function activityOffer(kind: 2 | 4, activityId: number, nowMs = Date.now()): (Of
   const a = (kind === 2 ? PRESALES : GROUPS).find((x) => x.activity_id === activityId)
   if (!a || !productById(a.product_id)) return null
   const day = dayStart(nowMs)
-  return { kind, product_id: a.product_id, activity_id: a.activity_id, rate: a.rate, stock: a.stock, quota: a.quota, start: day + a.from * 86400, end: day + a.to * 86400 - 1, input: a }
+  return {
+    kind,
+    product_id: a.product_id,
+    activity_id: a.activity_id,
+    rate: a.rate,
+    stock: a.stock,
+    quota: a.quota,
+    start: day + a.from * 86400,
+    end: day + a.to * 86400 - 1,
+    input: a,
+  }
 }
 
 export const presaleOffer = (id: number, nowMs?: number) => activityOffer(2, id, nowMs)
@@ -202,7 +221,10 @@ export interface OfferState {
   status: number
   /** units left */
   stock: number
+  /** units the offer began with */
   quota: number
+  /** units one member may take */
+  limit: number
   sold: number
   /** share sold, "45%" */
   percent: string
@@ -220,6 +242,7 @@ export function offerState(db: Db, o: Offer, uid: number | null, nowMs = Date.no
     status: phaseOf(o, nowMs),
     stock: left,
     quota: o.stock,
+    limit: o.quota,
     sold,
     percent: Math.min(100, Math.round((sold * 100) / o.stock)) + '%',
     once_max_count: Math.max(0, o.quota - (uid ? heldOf(db, o, uid) : 0)),
@@ -335,7 +358,15 @@ export function seckillRows(db: Db, start: number, type: number, nowMs = Date.no
     if (type === 3) {
       // full-discount goods are ordinary goods: their own stock and price
       const status = phaseOf({ start, end: start + SLOT_S } as Offer, nowMs)
-      return [{ ...base, percent: Math.min(100, Math.round((p.sales * 100) / (p.sales + p.stock))) + '%', skill_status: status, stop_time: start + SLOT_S, quota: p.stock }]
+      return [
+        {
+          ...base,
+          percent: Math.min(100, Math.round((p.sales * 100) / (p.sales + p.stock))) + '%',
+          skill_status: status,
+          stop_time: start + SLOT_S,
+          quota: p.stock,
+        },
+      ]
     }
     const o = seckillOffer(id, start)
     if (!o) return []
@@ -359,7 +390,8 @@ export function seckillRows(db: Db, start: number, type: number, nowMs = Date.no
 /** The goods record of a campaign details page: prices and stock are the offer's. */
 export function offerGoods<T extends Pick<SeedProduct, 'price' | 'ot_price' | 'stock' | 'sku'>>(detail: T, o: Offer, state: OfferState): T {
   const sku: SeedProduct['sku'] = {}
-  for (const [k, v] of Object.entries(detail.sku)) sku[k] = { ...v, price: offerPrice(o, v.price), ot_price: o.rate === 1 ? v.ot_price : v.price, stock: Math.min(v.stock, state.stock) }
+  for (const [k, v] of Object.entries(detail.sku))
+    sku[k] = { ...v, price: offerPrice(o, v.price), ot_price: o.rate === 1 ? v.ot_price : v.price, stock: Math.min(v.stock, state.stock) }
   return {
     ...detail,
     price: offerPrice(o, detail.price),

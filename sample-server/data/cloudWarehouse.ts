@@ -129,7 +129,7 @@ export interface CloudQuery {
   cate_id: number
   price_on: number | null
   price_off: number | null
-  /** "sales", "price_asc", "price_desc" or "" (the warehouse's order) */
+  /** "sales", "price_asc", "price_desc", "profit", "new" or "" (the warehouse's order) */
   order: string
 }
 
@@ -148,5 +148,7 @@ export function findCloud(q: CloudQuery, taken: (id: number) => boolean): CloudR
   if (q.order === 'sales') out.sort((a, b) => b.sales - a.sales)
   else if (q.order === 'price_asc') out.sort((a, b) => Number(a.ot_price) - Number(b.ot_price))
   else if (q.order === 'price_desc') out.sort((a, b) => Number(b.ot_price) - Number(a.ot_price))
+  else if (q.order === 'profit') out.sort((a, b) => Number(b.profit) - Number(a.profit))
+  else if (q.order === 'new') out.sort((a, b) => (productById(b.product_id)?.create_time ?? '').localeCompare(productById(a.product_id)?.create_time ?? ''))
   return out
 }

@@ -61,6 +61,13 @@ const CATE_TABS = categories.map((c) => ({
   children: c.children.map((x) => ({ store_category_id: x.store_category_id, cate_name: x.cate_name, pic: x.pic, border_pic: '', border_pic_3: '' })),
 }))
 
+/** a campaign corner: its cards show title and line, and open the link */
+const partyBlock = (title: string, cards: ReturnType<typeof picItem>[]) => ({
+  name: 'activeParty',
+  titleConfig: value(title),
+  menuConfig: { list: cards.map((p) => ({ img: p.img, info: [p.info[0], p.info[2], p.info[1]] })) },
+})
+
 const tab = (title: string, link: string) => ({ chiild: [{ val: title, max: 30, pla: '请输入标题', empty: false }, { val: link }] })
 
 // ------------------------------------------------------------------ home
@@ -139,13 +146,6 @@ function homeEntries(): Entry[] {
           picItem(icon('menu-plant'), '种草社区', '/pages/plantGrass/plant_featured/index'),
           picItem(icon('menu-news'), '资讯头条', '/pages/news_list/index'),
           picItem(icon('menu-cate'), '全部分类', '/pages/goods_cate/goods_cate'),
-          // the campaign pages, on the grid's second page
-          picItem(icon('menu-rank'), '热卖排行', '/pages/activity/rank/index'),
-          picItem(icon('menu-sale'), '全折扣秒杀', '/pages/users/sale/index'),
-          picItem(icon('menu-package'), '年货礼包', '/pages/users/yearPackage/index'),
-          picItem(icon('menu-bridal'), '新人礼', '/pages/activity/bridal_gift/index'),
-          picItem(icon('menu-assist'), '好友助力', '/pages/activity/assistg/index'),
-          picItem(icon('menu-database'), '资料库', '/pages/activity/database/index'),
         ],
       },
     },
@@ -306,6 +306,17 @@ function homeEntries(): Entry[] {
       mbConfig: val(10),
       richText: { val: '<p style="text-align:center"><strong>澄栩优品服务承诺</strong></p><p>正品保障 · 极速退款 · 七天无理由退货 · 全国联保</p>' },
     },
+    // the campaign pages, at the foot of the page
+    partyBlock('活动专区', [
+      picItem(icon('menu-rank'), '热卖排行', '/pages/activity/rank/index', '人气好物榜'),
+      picItem(icon('menu-sale'), '全折扣秒杀', '/pages/users/sale/index', '一折起抢'),
+      picItem(icon('menu-package'), '年货礼包', '/pages/users/yearPackage/index', '团圆好礼'),
+    ]),
+    partyBlock('福利专区', [
+      picItem(icon('menu-bridal'), '新人礼', '/pages/activity/bridal_gift/index', '新人领好礼'),
+      picItem(icon('menu-assist'), '好友助力', '/pages/activity/assistg/index', '邀好友得奖励'),
+      picItem(icon('menu-database'), '资料库', '/pages/activity/database/index', '购物指南'),
+    ]),
     { name: 'blankPage', heightConfig: val(10), bgColor: color('transparent') },
     // the platform's own store answers the home's service button
     { name: 'customerService', logoConfig: url(''), linkConfig: value('/pages/chat/customer_list/chat?mer_id=1') },

@@ -134,14 +134,13 @@ interface AssistTables {
   nextId: number
 }
 
+/** the seeded activities: member 1 has one helper already */
+export function seedAssists(): AssistRow[] {
+  return [{ id: 1, uid: 1, status: 1, supporters: [3], receive_prize_name: '' }]
+}
+
 export function assistTables(db: Db): AssistTables {
-  return table<AssistTables>(db, 'assists', () => ({
-    // member 1 has one helper already
-    activities: [{ id: 1, uid: 1, status: 1, supporters: [3], receive_prize_name: '' }],
-    codes: new Map(),
-    ledger: [],
-    nextId: 2,
-  }))
+  return table<AssistTables>(db, 'assists', () => ({ activities: seedAssists(), codes: new Map(), ledger: [], nextId: 2 }))
 }
 
 /** The member's own activity, begun on first use. */

@@ -39,7 +39,8 @@ const running = () => seckillSlots().seckillTime[2]
 const ended = () => seckillSlots().seckillTime[0]
 const coming = () => seckillSlots().seckillTime[3]
 
-const add = (uid: number, body: Record<string, unknown>) => s.call(uid, 'POST', 'user/cart/create', { is_new: 1, cart_num: 1, product_attr_unique: '', ...body })
+const add = (uid: number, body: Record<string, unknown>) =>
+  s.call(uid, 'POST', 'user/cart/create', { is_new: 1, cart_num: 1, product_attr_unique: '', ...body })
 const flash = (uid: number, product_id: number, start: number, cart_num = 1) => add(uid, { product_id, product_type: 1, activity_id: start, cart_num })
 const choices = (cartId: number) => ({ cart_id: [String(cartId)], address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false })
 
@@ -143,7 +144,11 @@ describe('buying a flash sale through the checkout', () => {
       await Promise.all(
         MEMBERS.map(async (uid, i) => {
           const check = (await s.call(uid, 'POST', 'order/check', choices(rows[i].data.cart_id!))) as ApiBody<Data>
-          return slowBodies<Data>(s.app, 'order/create', { n: 4, token: s.tokens[uid], body: { ...choices(rows[i].data.cart_id!), key: check.data.key, pay_type: 'weixin' } })
+          return slowBodies<Data>(s.app, 'order/create', {
+            n: 4,
+            token: s.tokens[uid],
+            body: { ...choices(rows[i].data.cart_id!), key: check.data.key, pay_type: 'weixin' },
+          })
         }),
       )
     ).flat()
@@ -171,7 +176,9 @@ describe('presale and group buy', () => {
   })
 
   it('a presale that has not started refuses, and an unknown activity is not found', async () => {
-    expect((await add(1, { product_id: 25, product_type: 2, activity_id: 725, product_attr_unique: Object.values(productById(25)!.sku)[0].unique })).message).toBe('预售活动未开始')
+    expect(
+      (await add(1, { product_id: 25, product_type: 2, activity_id: 725, product_attr_unique: Object.values(productById(25)!.sku)[0].unique })).message,
+    ).toBe('预售活动未开始')
     expect((await add(1, { product_id: 20, product_type: 2, activity_id: 401 })).message).toBe('活动不存在或已下架')
     expect((await s.call(1, 'GET', 'store/product/group/detail/9999')).status).toBe(400)
   })

@@ -34,7 +34,8 @@ export default function campaignGoods(api: Hono, db: Db): void {
     const { seckillTime, seckillTimeIndex } = seckillSlots()
     const type = whole(c.req.query('seckill_type')) ?? 1
     // the full-discount sale's slots carry its own header
-    const slots = type === 3 ? seckillTime.map((s) => ({ ...s, pic: '/static/images/banner/' + encodeURIComponent('全折扣秒杀 限量抢') + '.png' })) : seckillTime
+    const slots =
+      type === 3 ? seckillTime.map((s) => ({ ...s, pic: '/static/images/banner/' + encodeURIComponent('全折扣秒杀 限量抢') + '.png' })) : seckillTime
     return ok(c, { seckillTime: slots, seckillTimeIndex })
   })
 
@@ -94,7 +95,12 @@ export default function campaignGoods(api: Hono, db: Db): void {
 
   // ---------------------------------------------------------------- ranking
 
-  api.get('/product/spu/top/category', (c) => ok(c, categories.map((x) => ({ store_category_id: x.store_category_id, cate_name: x.cate_name }))))
+  api.get('/product/spu/top/category', (c) =>
+    ok(
+      c,
+      categories.map((x) => ({ store_category_id: x.store_category_id, cate_name: x.cate_name })),
+    ),
+  )
 
   api.get('/product/spu/top/lst', (c) => {
     const pid = whole(c.req.query('cate_pid')) ?? 0

@@ -16,6 +16,7 @@ import {
   ownAssist,
   receiveAssist,
   receiveInviteGift,
+  seedAssists,
 } from '../data/invites.ts'
 
 // The newcomer gift and its invitations; the friend assist and its share codes.
@@ -98,17 +99,21 @@ export default function invites(api: Hono, db: Db): void {
     api.post('/__test/assist/reset/:uid', (c) => {
       const uid = Number(c.req.param('uid'))
       const t = assistTables(db)
-      t.activities = t.activities.filter((a) => a.uid !== uid)
+      t.activities = [...t.activities.filter((a) => a.uid !== uid), ...seedAssists().filter((a) => a.uid === uid)]
       for (const a of t.activities) {
-        a.supporters = a.supporters.filter((s) => s !== uid)
+        if (a.uid !== uid) a.supporters = a.supporters.filter((s) => s !== uid)
         if (a.status === 10 && a.supporters.length < 3) a.status = 1
       }
       return ok(c, { id: ownAssist(db, uid).id })
     })
-    // and the newcomer gifts a member has taken
-    api.post('/__test/invite/reset/:uid', (c) => {
+    // a friend a member brought in, active (ordered) or not yet
+    api.post('/__test/invite/friend', async (c) => {
+      const q = await input(c)
       const t = inviteTables(db)
-      t.gifts = t.gifts.filter((g) => g.uid !== Number(c.req.param('uid')))
+      const uid = Number(q.uid)
+      const child = Number(q.child)
+      t.invites = t.invites.filter((r) => !(r.uid === uid && r.child === child))
+      t.invites.push({ uid, child, activation_time: q.active ? '2026-01-01 10:00:00' : '' })
       return ok(c, [])
     })
   }

@@ -174,7 +174,7 @@ export default function ownerGoods(api: Hono, db: Db): void {
         cate_id: num(q.cate_id, 0),
         price_on: bound(q.price_on),
         price_off: bound(q.price_off),
-        order: ['sales', 'price_asc', 'price_desc'].includes(order) ? order : '',
+        order: ['sales', 'price_asc', 'price_desc', 'profit', 'new'].includes(order) ? order : '',
       },
       (id) => holds(uid, id),
     )

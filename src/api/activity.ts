@@ -14,6 +14,7 @@ import type {
   HotBestQuery,
   HotCategory,
   HotRanking,
+  InviteGift,
   InviteInfo,
   InviteReceiveBody,
   SeckillGoods,
@@ -97,6 +98,11 @@ export async function initiateAssistApi(id: NumText) {
 
 export function inviteLstApi() {
   return request.post<InviteInfo>('activity/invite/lst', null)
+}
+
+/** The gifts the member has taken, newest first. */
+export function inviteGiftLstApi() {
+  return request.get<{ list: InviteGift[] }>('activity/invite/gifts')
 }
 
 export function inviteReceiveApi(data: InviteReceiveBody) {

@@ -144,6 +144,7 @@ const rows: Row[] = [
   ['assistgReceiveList', () => activity.assistgReceiveList(), 'post', 'activity/assist/receive', null, false],
   ['getActivityAssistDetail', () => activity.getActivityAssistDetail({ promoter: 0 }), 'post', 'activity/assist/detail', { promoter: 0 }, false],
   ['initiateAssistApi', () => activity.initiateAssistApi(15), 'post', 'activity/assist/initiate/15', null, false],
+  ['inviteGiftLstApi', () => activity.inviteGiftLstApi(), 'get', 'activity/invite/gifts', null, false],
   ['inviteReceiveApi', () => activity.inviteReceiveApi({ type: 2, cid: 88 }), 'post', 'activity/invite/receive', { type: 2, cid: 88 }, false],
   // lucky draws
   [

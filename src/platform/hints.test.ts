@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenInteracted, whenShown } from './hints'
+import { leadShown, preloadLead, whenInteracted, whenLeadShown, whenShown } from './hints'
 
 // a stand-in for the browser's element-timing reports
 class FakeObserver {
@@ -73,5 +73,19 @@ describe('whenInteracted', () => {
     await first
     expect(done).toBe(true)
     await expect(whenInteracted()).resolves.toBeUndefined()
+  })
+})
+
+describe('whenLeadShown', () => {
+  it('answers at once while no lead picture is awaited, else once it is shown', async () => {
+    await expect(whenLeadShown()).resolves.toBeUndefined()
+    preloadLead('/static/images/banner/a.png')
+    let done = false
+    const shown = whenLeadShown().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    leadShown()
+    await shown
+    expect(done).toBe(true)
   })
 })

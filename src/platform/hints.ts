@@ -58,6 +58,18 @@ export function usePictureTurn(isLead = false): Readonly<Ref<boolean>> {
   return may
 }
 
+/** Resolves once the lead picture is on screen (at once when none is held for). */
+export function whenLeadShown(): Promise<void> {
+  if (!leadHeld.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(leadHeld, (held) => {
+      if (held) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }
 
 /** Resolves once the main thread has nothing else to do (or after `timeout` ms at the latest). */

@@ -104,6 +104,11 @@ export async function downloadFile(url: string, timeout = 60000): Promise<Blob> 
   }
 }
 
+/** Downloads a file to a temporary address of this device (a blob address on the web), for painting or showing. */
+export async function downloadTempFile(url: string, timeout = 60000): Promise<string> {
+  return URL.createObjectURL(await downloadFile(url, timeout))
+}
+
 export function connectSocket(url: string): WebSocket {
   return new WebSocket(url)
 }

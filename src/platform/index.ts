@@ -77,6 +77,7 @@ export {
   preloadImage,
   preloadLead,
   leadShown,
+  whenLeadShown,
   usePictureTurn,
   warmImage,
   warmFont,
@@ -98,7 +99,17 @@ export {
   type PermissionAnswer,
   type GatedOperation,
 } from './permissions'
-export { httpRequest, setHttpDriver, uploadFile, downloadFile, connectSocket, type HttpRequest, type HttpResponse, type HttpDriver } from './http'
+export {
+  httpRequest,
+  setHttpDriver,
+  uploadFile,
+  downloadFile,
+  downloadTempFile,
+  connectSocket,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpDriver,
+} from './http'
 export { openSocket, type SocketClient, type SocketOptions, type SocketStatus } from './socket'
 export { systemState, TITLE_BAR_HEIGHT } from './system-state'
 // their code comes with the first page that shows one

@@ -5,10 +5,10 @@ import { defaultWindow, entryPage, findRoute, isTabPage, loadRouteTable, resolve
 const routes = await loadRouteTable()
 
 describe('route table', () => {
-  it('holds 263 distinct routes, none with a leading slash or query', () => {
+  it('holds 264 distinct routes, none with a leading slash or query', () => {
     const paths = routes.map((r) => r.path)
-    expect(paths).toHaveLength(263)
-    expect(new Set(paths).size).toBe(263)
+    expect(paths).toHaveLength(264)
+    expect(new Set(paths).size).toBe(264)
     expect(paths.filter((p) => p.startsWith('/') || p.includes('?'))).toEqual([])
   })
 

@@ -238,6 +238,7 @@ const table: RouteEntry[] = [
   { path: 'pages/activity/lifeService/index', style: { navigationBarTitleText: '本地服务' } },
   { path: 'pages/activity/collect_coupons/index', style: { navigationBarTitleText: '领劵中心' } },
   { path: 'pages/activity/database/index', style: { navigationBarTitleText: '资料库' } },
+  { path: 'pages/activity/database/detail', style: { navigationBarTitleText: '资料详情' } },
   { path: 'pages/activity/rank/index', style: { navigationBarTitleText: '热卖排行' } },
   { path: 'pages/activity/registrate_activity/index', style: { navigationBarTitleText: '报名活动' } },
   { path: 'pages/activity/registrate_list/index', style: { navigationBarTitleText: '报名活动列表' } },

@@ -25,6 +25,8 @@ export const PENDING_ALIPAY = 'pendingAlipay'
 /** the affiliate order paid outside from its confirmation: its number, so only its own page acts on the return */
 export const PENDING_ALIPAY2 = 'pendingAlipay2'
 
+/** the key of the last friend-assist code that opened the invitation popup on this device */
+export const PWD_KEY = 'pwdKey'
 /** the address last saved for a sign-in prize, preselected for the next one */
 export const ADDRESS_ID = 'address_id'
 
@@ -35,7 +37,7 @@ const EXPIRE_PREFIX = 'cache-expire:'
  * (search history, cart ids, drafts, the last member's records) belongs to the
  * member and goes with the login; a new key that is a device choice goes here.
  */
-export const DEVICE_KEYS: readonly string[] = ['GLOBAL_DATA', 'uuid', 'SUBSCRIBE_MESSAGE', BIND_PHONE, WECHAT_APPID, MP_VERSION_ISNEW, 'SPREAD_UID']
+export const DEVICE_KEYS: readonly string[] = ['GLOBAL_DATA', 'uuid', 'SUBSCRIBE_MESSAGE', BIND_PHONE, WECHAT_APPID, MP_VERSION_ISNEW, 'SPREAD_UID', PWD_KEY]
 
 /** True for a key (or its expiry entry) that outlives a logout. */
 export function isDeviceKey(key: string): boolean {

@@ -127,6 +127,12 @@ export interface InviteInfo {
   selfInfo: InviteSelfInfo
 }
 
+export interface InviteGift {
+  id: number
+  prize_name: string
+  created_at: string
+}
+
 /** `type` 1 the own gift, 2 the gift for an invited friend (`cid`). */
 export type InviteReceiveBody = {
   type: 1 | 2
@@ -142,7 +148,10 @@ export interface CampaignState {
   status: number
   /** units left */
   stock: number
+  /** units the offer began with */
   quota: number
+  /** units one member may take */
+  limit: number
   sold: number
   /** share sold, "45%" */
   percent: string

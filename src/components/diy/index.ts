@@ -135,6 +135,9 @@ export function firstScreenBlocks(names: readonly string[], screen = screenRpx()
  */
 export const AFTER_FIRST_PAINT: ReadonlySet<string> = new Set(['customerService', 'liveBroadcast', 'homeComb'])
 
+/** Of those, the ones nothing shows of until the shopper scrolls: built at the first touch or scroll. */
+export const AFTER_FIRST_TOUCH: ReadonlySet<string> = new Set(['homeComb'])
+
 /** Names of the blocks whose code the first screen waits for. */
 export function firstScreenCode(names: readonly string[], screen = screenRpx()): string[] {
   return names.slice(0, firstScreenBlocks(names, screen)).filter((n) => !AFTER_FIRST_PAINT.has(n))

@@ -185,6 +185,22 @@ export function goodsTags(goods: Pick<Product, 'is_benefit' | 'merchant'>): stri
 }
 
 /** The shop page of an online shop; its name is encoded, so "&" or "#" in it stays part of the keyword. */
+/** The gallery's properties for a goods record: its pictures, its video with the cover, its frames. */
+export function galleryProps(g: Pick<Product, 'slider_image' | 'video_link' | 'border_pic' | 'border_pic_3'>, cover: string) {
+  return {
+    imgUrls: g.slider_image ?? [],
+    videoline: g.video_link ?? '',
+    videoCoverImg: cover,
+    borderPic: g.border_pic ?? '',
+    borderPicThree: g.border_pic_3 ?? '',
+  }
+}
+
+/** The page that explains the seven-day return, with the goods item's own text. */
+export function sevenDaysUrl(desc: unknown): string {
+  return '/pages/goods_details/components/SevenDaysWithoutReason/index?storeInfo=' + encodeURIComponent(JSON.stringify(desc ?? ''))
+}
+
 export function outletsUrl(shopId: unknown, name: string | null | undefined): string {
   return `/pages/store/home/outlets?id=${Number(shopId) || 0}&keyword=${encodeURIComponent(name ?? '')}`
 }

@@ -2,7 +2,7 @@
 // count, the reviews, member price and video, the choice, buying, sharing, service and
 // offers are composables beside it, and the page reaches them through the groups this one returns.
 import { computed, ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, redirectTo, setNavigationBarTitle, showLoading, switchTab, whenIdle } from '@/platform'
+import { hideLoading, redirectTo, setNavigationBarTitle, showLoading, whenIdle } from '@/platform'
 import { getProductDetail } from '@/api/goodsDetail'
 import type { Product } from '@/api/types/goods'
 import type { userInfo as UserRecord } from '@/api/types/user'
@@ -20,15 +20,12 @@ import { useGoodsBuy } from './useGoodsBuy'
 import { useGoodsShare } from './useGoodsShare'
 import { useGoodsService } from './useGoodsService'
 import { useGoodsOffers } from './useGoodsOffers'
+import { goBackOrHome } from './loadGoods'
 import { useGoodsParams } from './useGoodsParams'
 import { useCartCount } from './useCartCount'
 import { useGoodsReviews, useGoodsVideo, useMemberPrice } from './useGoodsExtras'
 
 export type { GoodsQuery, StoreInfo } from './types'
-
-function goBackOrHome(): Promise<unknown> {
-  return getCurrentPages().length > 1 ? navigateBack(1) : switchTab('/pages/index/index')
-}
 
 export function useGoodsDetails() {
   const id = ref('')

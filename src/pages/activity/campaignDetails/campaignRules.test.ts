@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import type { CampaignState } from '@/api/types/activity'
 import { buyState, countTarget, soldShare, type CampaignKind } from './campaignRules'
 
-const running: CampaignState = { activity_id: 1, start_time: 100, stop_time: 200, status: 1, stock: 5, quota: 20, sold: 15, percent: '75%', once_max_count: 2 }
+const running: CampaignState = {
+  activity_id: 1,
+  start_time: 100,
+  stop_time: 200,
+  status: 1,
+  stock: 5,
+  quota: 20,
+  limit: 2,
+  sold: 15,
+  percent: '75%',
+  once_max_count: 2,
+}
 
 describe('buy button', () => {
   it.each<[string, Partial<CampaignState> | null, CampaignKind, number, string, boolean]>([

@@ -158,7 +158,10 @@ export function useCampaignDetails(kind: CampaignKind) {
     }
   }
 
-  return { storeInfo, productValue, description, failed, reply, state, button, counter, choice, sheet, isCopy, copyUrl, load, refresh, buy, share }
+  /** After a failed first load: the same offer asked again. */
+  const reload = () => load(query.value)
+
+  return { storeInfo, productValue, description, failed, reply, state, button, counter, choice, sheet, isCopy, copyUrl, load, reload, refresh, buy, share }
 }
 
 export type UseCampaignDetailsReturn = ReturnType<typeof useCampaignDetails>

@@ -1,14 +1,14 @@
 // The owner's preview of a goods item of the shop: the goods as shoppers see them,
 // with the storefront's choice of variant; no cart, no purchase, no sharing.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { hideLoading, navigateBack, setNavigationBarTitle, showLoading, getCurrentPages, switchTab } from '@/platform'
+import { setNavigationBarTitle } from '@/platform'
 import { getPreviewProDetail } from '@/api/goods'
 import type { PreviewProduct, PreviewQuery, ProductContent, ProductGuarantee, ProductParams } from '@/api/types/goods'
 import { initialChoice, type SkuMap } from '@/libs/sku'
-import { Tips } from '@/utils/tips'
-import { failureText } from '@/utils/failure'
+import { isLogin } from '@/store/getters'
 import { pageTitle, splitGallery } from '@/pages/goods_details/detailsRules'
 import { useChoiceSheet, useGoodsChoice } from '@/pages/goods_details/useGoodsChoice'
+import { loadGoods } from '@/pages/goods_details/loadGoods'
 import type { StoreInfo } from '@/pages/goods_details/types'
 
 export interface PreviewPageQuery {
@@ -45,16 +45,17 @@ export function usePreview() {
   const soldOut = computed(() => Number(choice.attr.productSelect.stock) <= 0)
   const attrTxt = computed(() => (chosen.value || !choice.attr.productAttr.length ? '已选择' : '请选择'))
 
+  let asked: PreviewPageQuery | null = null
+  let awaitingLogin = false
+
   async function load(q: PreviewPageQuery) {
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await getPreviewProDetail(previewQuery(q))
-      hideLoading()
-      apply(res.data)
-    } catch (e) {
-      hideLoading()
-      void Tips({ title: failureText(e, '商品不存在') }, () => (getCurrentPages().length > 1 ? navigateBack(1) : switchTab('/pages/index/index')))
-    }
+    asked = q
+    awaitingLogin = (await loadGoods(() => getPreviewProDetail(previewQuery(q)), apply)) === 'login'
+  }
+
+  /** Back from the login page: ask again. */
+  function onShowPage() {
+    if (awaitingLogin && asked && isLogin()) void load(asked)
   }
 
   function apply(data: PreviewProduct) {
@@ -97,5 +98,6 @@ export function usePreview() {
     soldOut,
     attrTxt,
     load,
+    onShowPage,
   }
 }
