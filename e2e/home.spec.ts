@@ -190,12 +190,12 @@ test.describe('home tab', () => {
     )
     await app.open('pages/index/index')
     const capsule = app.top().locator('.diy-float')
-    // lowest on the right edge with its close mark above the tab bar: 812 - 50 - 60 - 22
+    // lowest on the left edge (no service button under it) with its close mark above the tab bar: 812 - 50 - 60 - 22
     const lowest = 680
-    await expect(capsule).toHaveCSS('left', '315px')
+    await expect(capsule).toHaveCSS('left', '0px')
     await expect(capsule).toHaveCSS('top', lowest + 'px')
     // picked up at its centre, let go below the screen with the centre a little right of the middle
-    await touch(page, '.diy-float', 'touchstart', 345, lowest + 30)
+    await touch(page, '.diy-float', 'touchstart', 30, lowest + 30)
     await touch(page, '.diy-float', 'touchmove', 200, 900)
     await touch(page, '.diy-float', 'touchend', 200, 900)
     await expect(capsule).toHaveCSS('left', '315px')
@@ -256,6 +256,10 @@ test.describe('home tab', () => {
     await expect(app.top().locator('.diy-float')).toBeVisible()
     await expect(app.top().locator('.diy-service')).toBeVisible()
     await expect(app.top().locator('[data-block="seckill"] .diy-block-title__more')).toBeVisible()
+    // stacked at the bottom left: the red packet's close mark clears the service button under it
+    const closeMark = (await app.top().locator('.diy-float__close').boundingBox())!
+    const service = (await app.top().locator('.diy-service').boundingBox())!
+    expect(closeMark.y + closeMark.height).toBeLessThanOrEqual(service.y)
     const controls = ':is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
     expect(await blocked(controls)).toEqual([])
     await page.evaluate(() => window.scrollTo(0, 700))

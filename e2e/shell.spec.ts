@@ -34,6 +34,27 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => (window as unknown as { __unloaded: string[] }).__unloaded)).toEqual(['C'])
   })
 
+  test("a page's move a moment later is dropped once the shopper has left that page", async ({ app, page }) => {
+    await page.clock.install()
+    await app.open(stackPage('A').slice(1))
+    await nav(page, 'navigateTo', stackPage('B'))
+    // still on top when its moment comes: it leads back
+    await app.top().locator('.leave-later').click()
+    await page.clock.runFor(1500)
+    await expect(app.top().locator('.name')).toHaveText('A')
+    // left before its moment: the page opened since stays where it is
+    await nav(page, 'navigateTo', stackPage('B'))
+    await app.top().locator('.leave-later').click()
+    await nav(page, 'navigateBack', 1)
+    await nav(page, 'navigateTo', stackPage('C'))
+    await page.clock.runFor(1500)
+    // navigations run in turn: one the timer asked for has run before this one
+    await nav(page, 'navigateTo', stackPage('D'))
+    await nav(page, 'navigateBack', 1)
+    await expect(app.top().locator('.name')).toHaveText('C')
+    expect(await page.locator('.page-host .name').allTextContents()).toEqual(['A', 'C'])
+  })
+
   test('the page below draws nothing, takes no taps or focus and is out of the accessibility tree', async ({ app, page }) => {
     await app.open(stackPage('bottomPage').slice(1))
     await nav(page, 'navigateTo', stackPage('B'))

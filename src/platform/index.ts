@@ -29,6 +29,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   usePage,
+  usePageTimer,
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar, isTabBarHidden, pageScrollTo, pageScrollTop } from './window'
 export { showToast, hideToast, showLoading, hideLoading, preloadToast, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'

@@ -58,3 +58,27 @@ export function startPullDownRefresh(): void {
   t.ctx.refreshing.value = true
   for (const fn of t.ctx.hooks.pullDown) fn()
 }
+
+/**
+ * For a page's move a moment from now (on after its toast). Call in setup; the move is
+ * dropped once the page is no longer on top or has closed, so a timer of a page the
+ * shopper has left never moves the page opened since.
+ */
+export function usePageTimer(): (move: () => void, ms: number) => void {
+  const ctx = usePage()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  }
+  return (move, ms) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (ctx && top()?.ctx !== ctx) return
+      move()
+    }, ms)
+    timers.add(t)
+  }
+}

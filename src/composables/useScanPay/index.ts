@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { navigateTo, scanCode, showModal, showToast } from '@/platform'
+import { navigateTo, scanCode, showModal, showToast, usePageTimer } from '@/platform'
 import { getOrderOfflinePay, getOrderOfflinePayInfo } from '@/api/branch_admin'
 import { receivePaymentSn } from '@/libs/user'
 import { failureText } from '@/utils/failure'
@@ -33,6 +33,7 @@ const PRICE = /^\d+(\.\d{1,2})?$/
  * the pay password. The page places the keypad bound to `order`, `paying`, `pay`, `cancel`.
  */
 export function useScanPay(isLogin: () => boolean): UseScanPayReturn {
+  const later = usePageTimer()
   const order = ref<ScanPayOrder | null>(null)
   const paying = ref(false)
 
@@ -76,7 +77,7 @@ export function useScanPay(isLogin: () => boolean): UseScanPayReturn {
       if (res.status === 200) {
         order.value = null
         showToast({ title: '支付成功', icon: 'success' })
-        setTimeout(() => navigateTo('/pages/users/order_list/index?status=-1').catch(() => {}), 1000)
+        later(() => void navigateTo('/pages/users/order_list/index?status=-1').catch(() => {}), 1000)
       }
     } catch (e) {
       // the keypad stays for another try

@@ -1,7 +1,7 @@
 // The refund application, by concern: the goods asked about, the count and amount,
 // the reason, and the submission with its remark and pictures.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { navigateBack, onLoad, redirectTo, showToast } from '@/platform'
+import { navigateBack, onLoad, redirectTo, showToast, usePageTimer } from '@/platform'
 import { failureText } from '@/utils/failure'
 import { useBusy } from '@/composables/useBusy'
 import { refundApply, refundMessage, refundProduct } from '@/api/order'
@@ -18,6 +18,7 @@ export interface RefundQuery {
 
 /** The refundable goods of the order; `onQuery` runs once the opener's query is known to name one. */
 export function useRefundGoods(onQuery: () => void) {
+  const later = usePageTimer()
   const query = ref<RefundQuery>({ order_id: '', type: '', refund_type: '', ids: '' })
   const productData = ref<RefundProductInfo | null>(null)
   const state = ref<'loading' | 'done' | 'failed'>('loading')
@@ -35,7 +36,7 @@ export function useRefundGoods(onQuery: () => void) {
     } catch (e) {
       state.value = 'failed'
       showToast({ title: failureText(e, '加载失败') })
-      setTimeout(() => void navigateBack(1).catch(() => {}), 1500)
+      later(() => void navigateBack(1).catch(() => {}), 1500)
     }
   }
 
