@@ -78,10 +78,12 @@ test.describe('my coupons', () => {
 })
 
 test.describe('coupon centre', () => {
-  test('from the home tab: a claim counts once and turns into 去使用', async ({ app }) => {
+  test('from the home tab: a claim counts once and turns into 去使用', async ({ app, page }) => {
     const { uid } = await app.newMember()
     await app.login(uid)
     await app.open('pages/index/index')
+    // the coupon block is below the first screen: it is built once the shopper scrolls
+    await page.mouse.wheel(0, 600)
     await app.top().locator('.diy-coupon__more').click()
     await app.onRoute('pages/activity/collect_coupons/index')
     const row = app.top().locator('[data-test="centre-coupon"]', { hasText: '跨店满300减150.5' })
