@@ -22,6 +22,8 @@ vi.mock('@/platform', () => ({
   showModal: async () => ({ confirm: dev.confirm, cancel: !dev.confirm }),
   showToast: (o: { title: string }) => dev.toasts.push(o.title),
   navigateTo: async (url: string) => void dev.opened.push(url),
+  // outside a page stack a delayed move simply runs
+  usePageTimer: () => (move: () => void, ms: number) => void setTimeout(move, ms),
 }))
 vi.mock('@/api/branch_admin', () => ({ getOrderOfflinePayInfo: info, getOrderOfflinePay: pay }))
 vi.mock('@/utils/login', async (original) => ({ ...(await original<object>()), toLogin: () => dev.login++ }))
