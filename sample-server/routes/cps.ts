@@ -455,9 +455,10 @@ export default function cps(api: Hono, db: Db): void {
   }
 
   api.get('/lunvek/getOrderCps', async (c) => {
+    const q = await input(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    const found = ownMerchant(uid, text((await input(c)).order_sn))
+    const found = ownMerchant(uid, text(q.order_sn))
     if (!found) return fail(c, '订单不存在')
     const { seed, order_sn, created } = found.row
     const phone = String(userOf(db, uid)?.phone ?? '')

@@ -71,9 +71,10 @@ export default function points(api: Hono, db: Db): void {
   })
 
   api.get('/user/integral/lst', async (c) => {
+    const q = await input(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
-    return ok(c, paged(pointsLedger(db, uid), await input(c), 10))
+    return ok(c, paged(pointsLedger(db, uid), q, 10))
   })
 
   api.get('/agreement/sys_integral_rule', (c) => ok(c, { title: '澄栩星说明', sys_integral_rule: RULES }))
@@ -335,13 +336,14 @@ export default function points(api: Hono, db: Db): void {
   })
 
   api.get('/points_mall/orders', async (c) => {
+    const q = await input(c)
     const uid = requireUid(c, db)
     if (typeof uid !== 'number') return uid
     const rows = pointsOrdersOf(db, uid)
       .filter((o) => o.stage !== -1)
       .sort((a, b) => b.order_id - a.order_id)
       .map(record)
-    return ok(c, paged(rows, await input(c), 10))
+    return ok(c, paged(rows, q, 10))
   })
 
   api.post('/points_mall/order/take/:id', (c) => {
