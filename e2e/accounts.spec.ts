@@ -439,7 +439,8 @@ test.describe('scans', () => {
     await expect(dialog).toContainText('湖滨路小馆')
     await expect(dialog).toContainText('￥128.50')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await expect(dialog).toHaveCount(0)
+    await app.idle()
     expect(app.calls(/^order\/offline_pay\//)).toHaveLength(0)
 
     await payScan.click()
@@ -462,7 +463,9 @@ test.describe('scans', () => {
       await app.login(1)
       await app.open(USER_TAB)
       await app.top().getByLabel('扫码付款').click()
-      await page.waitForTimeout(400)
+      // a code of an order is looked up; nothing more follows either way
+      if (info) await app.waitCall(/^order\/offline_pay_info\//)
+      await app.idle()
       expect(app.calls(/^order\/offline_pay\//)).toHaveLength(0)
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     })

@@ -203,7 +203,7 @@ test.describe('pricing', () => {
     await points.dispatchEvent('click')
     await expect.poll(() => held.length).toBe(1)
     await submit(app).dispatchEvent('click')
-    await page.waitForTimeout(500)
+    await app.idle(/^order\/check/)
     expect(creates(app)).toHaveLength(0)
     const answer = page.waitForResponse('**/api/order/check')
     await held[0].continue()
@@ -273,7 +273,7 @@ test.describe('submitting', () => {
       await c.act(app, page)
       await submit(app).click()
       await expect(app.toast()).toHaveText(c.message)
-      await page.waitForTimeout(300)
+      await app.idle()
       expect(creates(app)).toHaveLength(0)
     })
   }

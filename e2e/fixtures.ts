@@ -33,6 +33,11 @@ export interface AppHelpers {
   /** API calls the app made so far, optionally those whose path matches */
   calls(match?: string | RegExp): ApiCall[]
   waitCall(match: string | RegExp): Promise<ApiCall>
+  /**
+   * Resolves once the page has drawn a frame and no API call is in flight (calls whose path
+   * matches `except` may stay open): what a tap set off has been sent and answered by then.
+   */
+  idle(except?: RegExp): Promise<void>
   /** answer an endpoint with this body (or a function of the call) */
   override(path: string | RegExp, body: unknown | ((call: ApiCall) => unknown)): Promise<void>
   /** set fields of the fake device before the app starts */
@@ -160,9 +165,15 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
   ],
   app: async ({ page, context, server, pageLog }, use, testInfo) => {
     const calls: ApiCall[] = []
+    const open = new Map<Request, string>()
     page.on('request', (req) => {
-      if (new URL(req.url()).pathname.startsWith('/api/')) calls.push(toCall(req))
+      if (!new URL(req.url()).pathname.startsWith('/api/')) return
+      const call = toCall(req)
+      calls.push(call)
+      open.set(req, call.path)
     })
+    page.on('requestfinished', (req) => void open.delete(req))
+    page.on('requestfailed', (req) => void open.delete(req))
     const helpers: AppHelpers = {
       base: server.base,
       async open(route) {
@@ -178,6 +189,10 @@ export const test = base.extend<{ app: AppHelpers; pageLog: PageLog }, { server:
       async waitCall(m) {
         await expect.poll(() => calls.filter((c) => matches(c.path, m)).length, { timeout: 10_000 }).toBeGreaterThan(0)
         return calls.filter((c) => matches(c.path, m))[0]
+      },
+      async idle(except) {
+        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
+        await expect.poll(() => [...open.values()].filter((p) => !except?.test(p)).length, { timeout: 10_000 }).toBe(0)
       },
       async override(path, body) {
         const re = typeof path === 'string' ? new RegExp('/api/' + path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\?|$)') : path

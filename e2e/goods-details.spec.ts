@@ -91,7 +91,7 @@ test.describe('add to cart and buy now', () => {
     const add = app.top().getByRole('button', { name: '加入购物车' })
     await add.click()
     await expect(sheet(app)).toHaveClass(/product-window--on/)
-    await page.waitForTimeout(300)
+    await app.idle()
     expect(cartAdds(app)).toHaveLength(0)
 
     const answer = page.waitForResponse((r) => r.url().includes('/api/user/cart/create'))
@@ -245,7 +245,7 @@ test.describe('add to cart and buy now', () => {
     await app.top().getByRole('button', { name: '加入购物车' }).click()
     await expect(dialog(page)).toContainText('接下来您将进入实名认证流程')
     // the user record decides it: no row is made first
-    await page.waitForTimeout(300)
+    await app.idle()
     expect(cartAdds(app)).toHaveLength(0)
     expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.clickedRealname'))).toContain('1')
   })
