@@ -273,7 +273,8 @@ test.describe('special events', () => {
     await app.top().locator('[data-test="event-banner"]').click()
     await expect(page).toHaveURL(/small_page\/index\?id=510$/)
     await page.goBack()
-    await app.top().locator('.double-eleven__goods .wf-item').first().click()
+    // an ordinary goods item opens goods details (a flash-sale one would open its own page)
+    await app.top().locator('.double-eleven__goods .wf-item').filter({ hasNotText: '限时秒杀' }).first().click()
     await app.onRoute('pages/goods_details/index')
   })
 
