@@ -234,6 +234,8 @@ for (let from = 0; from < withBar.length; from += SLICE) {
   test(`existing routes ${from + 1}–${from + slice.length} show their table titles in the navigation bar`, async ({ app, page }) => {
     test.setTimeout(90_000)
     await app.open('pages/error/index')
+    // the start-up's own work is done before the walk begins
+    await app.offlineReady()
     for (const r of slice) {
       await nav(page, 'reLaunch', stackPage('base'))
       await page.evaluate((p) => {
