@@ -98,6 +98,14 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
               priority: 14,
             },
+            // the checkout's first screen in one file: the goods sheet fetches it ahead over slow
+            // connections that the cart answer must not queue behind (its sheets come apart, later)
+            {
+              name: 'order_confirm',
+              test: /src[\\/]pages[\\/]users[\\/]order_confirm[\\/](?!checkoutAhead\.|OrderForm\.vue)/,
+              includeDependenciesRecursively: false,
+              priority: 13,
+            },
           ],
         },
       },

@@ -8,6 +8,7 @@ import {
   hideLoading,
   navigateTo,
   openURL,
+  preloadPage,
   removeStorageSync,
   setStorageSync,
   showModal,
@@ -75,18 +76,16 @@ export function useGoodsBuy(ctx: GoodsBuyContext) {
   // a second tap while the cart answer is pending must not add the goods twice
   let adding = false
   let liveRange = ''
-  // the sheet open: buying is near, so the checkout's code comes now (its helper too: not
-  // part of this page's first load)
+  // the sheet open: buying is near, so the checkout's code comes now (its pricing helper too:
+  // not part of this page's first load). The page, its helper and the route table in one round
+  // rather than one after the other: on a slow network they have come before the shopper confirms.
   const checkout = () => import('@/pages/users/order_confirm/checkoutAhead')
-  watch(
-    isOpen,
-    (open) =>
-      open &&
-      void checkout().then(
-        (m) => m.preloadCheckout(),
-        () => {},
-      ),
-  )
+  watch(isOpen, (open) => {
+    if (!open) return
+    checkout().catch(() => {})
+    import('@/pages/users/order_confirm/index.vue').catch(() => {})
+    void preloadPage('pages/users/order_confirm/index')
+  })
 
   function joinCart() {
     if (!isLogin()) {

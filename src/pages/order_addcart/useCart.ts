@@ -3,7 +3,7 @@
 // the invalid list do (useCartActions). The variant sheet is useCartSheet's; the screen
 // is order_addcart.vue with its rows and footer.
 import { computed, ref, watch, type Ref } from 'vue'
-import { navigateTo, showToast, showModal } from '@/platform'
+import { navigateTo, preloadPage, showToast, showModal } from '@/platform'
 import { isLogin as loginGetter } from '@/store/getters'
 import { toLogin } from '@/utils/login'
 import { failureText } from '@/utils/failure'
@@ -44,12 +44,12 @@ export function useCart() {
   // rows that can be settled: the checkout is the likely next page
   watch(
     () => cartList.value.valid.length > 0,
-    (some) =>
-      some &&
-      void import('@/pages/users/order_confirm/checkoutAhead').then(
-        (m) => m.preloadCheckout(),
-        () => {},
-      ),
+    (some) => {
+      if (!some) return
+      // its code and the route table in one round, not one after the other
+      import('@/pages/users/order_confirm/index.vue').catch(() => {})
+      void preloadPage('pages/users/order_confirm/index')
+    },
   )
   const recommend = computed(() => (loaded.value || !isLogin.value) && !hasRows.value && !loadError.value)
   const shownInvalid = computed(() => cartList.value.invalid.filter((r) => r.product))

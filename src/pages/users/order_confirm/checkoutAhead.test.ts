@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getOrderConfirm = vi.fn()
 vi.mock('@/api/order', () => ({ getOrderConfirm }))
-vi.mock('@/platform', () => ({ preloadPage: vi.fn() }))
 
 const { askCheckoutAhead, firstPricing, takeCheckoutAhead } = await import('./checkoutAhead')
 

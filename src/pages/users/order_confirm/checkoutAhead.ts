@@ -1,11 +1,7 @@
-// The checkout asked for before it opens: its code once a purchase is likely (the goods
-// sheet is open, the cart has rows), and its first pricing as soon as the cart row exists,
-// so that opening it only draws.
-import { preloadPage } from '@/platform'
+// The checkout's first pricing asked for before it opens, as soon as the cart row exists (its
+// code comes ahead through checkoutCode), so that opening it only draws.
 import { getOrderConfirm } from '@/api/order'
 import type { OrderConfirm, OrderConfirmQuery } from '@/api/types/order'
-
-export const CHECKOUT_PAGE = 'pages/users/order_confirm/index'
 
 type Answer = Awaited<ReturnType<typeof getOrderConfirm>>
 export interface PricingAhead {
@@ -19,10 +15,6 @@ let ahead: (PricingAhead & { key: string }) | null = null
 /** The body of the checkout's first pricing of these cart rows: no address, coupon or switch chosen yet. */
 export function firstPricing(cartId: string): OrderConfirmQuery {
   return { cart_id: cartId.split(','), address_id: 0, takes: [], use_coupon: {}, use_integral: false, use_amount: false }
-}
-
-export function preloadCheckout(): void {
-  void preloadPage(CHECKOUT_PAGE)
 }
 
 /**
