@@ -129,14 +129,30 @@ test.describe('arriving', () => {
     await expect(page.getByRole('dialog', { name: '选择规格' })).toBeVisible()
     // the sheet open: the checkout's code is fetched while the shopper chooses
     await page.waitForLoadState('networkidle')
-    const scripts: string[] = []
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script' || /\.(m?js|css)(\?|$)/.test(new URL(r.url()).pathname)) scripts.push(r.url())
+    // seen from the page: from the tap to the frame that first shows the total (the checkout's
+    // sheets fetch their code after that frame)
+    await page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; pricedAt?: number }
+      performance.setResourceTimingBufferSize(5000)
+      w.tapAt = performance.now()
+      const tick = () => {
+        if (document.querySelector('.page-host [data-total]')?.textContent?.trim()) w.pricedAt = performance.now()
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
     })
     await buy.click()
     await app.onRoute('pages/users/order_confirm/index')
     await expect(total(app)).toHaveText('￥56.90')
-    expect(scripts).toEqual([])
+    const code = await page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; pricedAt?: number }
+      if (w.pricedAt === undefined) return ['total not seen']
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= w.tapAt && e.startTime <= w.pricedAt! && /\.(m?js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => e.name)
+    })
+    expect(code).toEqual([])
     // one round trip: the buy-now row comes priced, no pricing is asked after it
     expect(app.calls('user/cart/create')).toHaveLength(1)
     expect(app.calls('order/check')).toHaveLength(0)
