@@ -6,7 +6,16 @@ vi.mock('@/api/user', () => ({ getAddressList: api.getAddressList }))
 
 import AddressWindow from './index.vue'
 
-const home = { address_id: 3, real_name: '林小满', phone: '13857162048', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文一西路588号', is_default: 1 }
+const home = {
+  address_id: 3,
+  real_name: '林小满',
+  phone: '13857162048',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: '文一西路588号',
+  is_default: 1,
+}
 
 beforeEach(() => {
   document.body.innerHTML = ''
