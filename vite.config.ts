@@ -102,7 +102,7 @@ export default defineConfig(({ mode }) => ({
             // connections that the cart answer must not queue behind (its sheets come apart, later)
             {
               name: 'order_confirm',
-              test: /src[\\/]pages[\\/]users[\\/]order_confirm[\\/](?!checkoutAhead\.|OrderForm\.vue)/,
+              test: /src[\\/]pages[\\/]users[\\/]order_confirm[\\/](?!checkoutAhead\.|OrderForm\.vue|PickupContact\.vue)/,
               includeDependenciesRecursively: false,
               priority: 13,
             },

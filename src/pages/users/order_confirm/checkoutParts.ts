@@ -1,6 +1,6 @@
-// What the checkout shows only on a tap (its sheets, the pay keypad) or for some shops (their
-// order form) is off its first screen: that code comes once the first screen is drawn, and
-// never competes with the cart answer and the first screen's own code.
+// What the checkout shows only on a tap (its sheets, the pay keypad, the pick-up contact) or for
+// some shops (their order form) is off its first screen: that code comes once the first screen
+// is drawn, and never competes with the cart answer and the first screen's own code.
 import { defineAsyncComponent } from 'vue'
 
 const load = {
@@ -11,6 +11,7 @@ const load = {
   discountDetails: () => import('@/components/discountDetails/index.vue'),
   pay: () => import('@/components/pay/index.vue'),
   orderForm: () => import('./OrderForm.vue'),
+  pickupContact: () => import('./PickupContact.vue'),
 }
 
 export const AddressWindow = defineAsyncComponent(load.addressWindow)
@@ -20,6 +21,7 @@ export const CheckDelivery = defineAsyncComponent(load.checkDelivery)
 export const DiscountDetails = defineAsyncComponent(load.discountDetails)
 export const Pay = defineAsyncComponent(load.pay)
 export const OrderForm = defineAsyncComponent(load.orderForm)
+export const PickupContact = defineAsyncComponent(load.pickupContact)
 
 /** Fetches every part's code; a failure is left to the part's own opening. */
 export function preloadCheckoutParts(): Promise<void> {
