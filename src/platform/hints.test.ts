@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { expectLead, leadShown, preloadLead, whenInteracted, whenLeadShown, whenShown } from './hints'
+import { leadShown, preloadLead, whenInteracted, whenLeadShown, whenShown } from './hints'
 
 // a stand-in for the browser's element-timing reports
 class FakeObserver {
