@@ -9,7 +9,9 @@ import util from '@/utils/util'
 import {
   afterPaint,
   getCurrentPages,
+  expectLead,
   isOnline,
+  leadShown,
   isTabPage,
   loadOnce,
   onNetworkStatusChange,
@@ -24,6 +26,7 @@ import {
   warmImage,
   whenIdle,
   whenInteracted,
+  whenLeadShown,
   whenSettled,
 } from '@/platform'
 import { tabBar } from '@/platform/pageTable'
@@ -99,7 +102,9 @@ function setup(app: VueApp): void {
   provideBankCardSource({ ApiBankCardLst, ApiDrawCardLst })
   commitDeviceId()
   if (startsAtHome) {
-    homeLayout().then(preloadHome, () => {})
+    // nothing else takes the link before the banner its layout names
+    expectLead()
+    homeLayout().then(preloadHome, leadShown)
     navigationAhead.start()
   }
   if (startGoods) askGoodsAhead(startGoods.id ?? '', startGoods.branches_id)
@@ -117,7 +122,10 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 // The entry page leads straight on to the home tab (or the start is the home tab itself): fetch
 // its code alongside, and its layout as soon as the store can send requests.
 const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
-if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
+if (startsAtHome) {
+  void pages['pages/index/index']?.().catch(() => {})
+  void preloadDiyBlocks(['swiperBg'])
+}
 
 // A start on the category tab asks for its lists alongside the tab's code
 const startsAtCategory = /^#?\/?pages\/goods_cate\/goods_cate(\?|$)/.test(window.location.hash)
@@ -161,6 +169,8 @@ void boot({
   setup,
 })
   .then(afterPaint)
+  // nothing shares the link with the first screen's largest picture
+  .then(whenLeadShown)
   .then(() => whenIdle())
   .then(() => {
     prefetchOfflineRoad()

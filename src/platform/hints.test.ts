@@ -89,3 +89,34 @@ describe('whenLeadShown', () => {
     expect(done).toBe(true)
   })
 })
+
+describe('expectLead', () => {
+  it('holds from the start until the lead is shown, or at once when the layout names none', async () => {
+    vi.resetModules()
+    const h = await import('./hints')
+    h.expectLead()
+    let done = false
+    const shown = h.whenLeadShown().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    // a layout without a banner lets it go
+    h.preloadLead('')
+    await shown
+    expect(done).toBe(true)
+  })
+
+  it('keeps holding once the layout names its banner', async () => {
+    vi.resetModules()
+    const h = await import('./hints')
+    h.expectLead()
+    h.preloadLead('/static/images/banner/a.png')
+    h.preloadLead('')
+    let done = false
+    const shown = h.whenLeadShown().then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    h.leadShown()
+    await shown
+    expect(done).toBe(true)
+  })
+})

@@ -19,21 +19,35 @@ export function preloadImage(url: string): void {
 // slow link they would share the first round trips with it and with the first screen's code.
 const leadHeld = shallowRef(false)
 let leadAnnounced = false
+let leadUrl = ''
 let leadTimer: ReturnType<typeof setTimeout> | undefined
 /** the longest other pictures wait for the lead (a picture that never comes holds nothing up) */
 const LEAD_HOLD_MAX_MS = 3000
 
 /**
- * Asks for the picture that will be the start page's largest paint, first, and (the first
- * time only) holds the other pictures back until `leadShown`.
+ * At a start whose largest paint is a picture not named yet (the home's banner comes with its
+ * layout): from now on, the other pictures and downloads wait for it. Once only.
  */
-export function preloadLead(url: string): void {
-  if (!url) return
-  preloadImage(url)
+export function expectLead(): void {
   if (leadAnnounced) return
   leadAnnounced = true
   leadHeld.value = true
   leadTimer = setTimeout(leadShown, LEAD_HOLD_MAX_MS)
+}
+
+/**
+ * Asks for the picture that will be the start page's largest paint, first, and (the first
+ * time only) holds the other pictures back until `leadShown`. No picture (a layout without
+ * a banner) lets an expected lead go.
+ */
+export function preloadLead(url: string): void {
+  if (!url) {
+    if (!leadUrl) leadShown()
+    return
+  }
+  leadUrl ||= url
+  preloadImage(url)
+  expectLead()
 }
 
 /** The lead picture is on screen (or failed): the others may load. */

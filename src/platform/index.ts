@@ -75,6 +75,7 @@ export {
 } from './media'
 export {
   preloadImage,
+  expectLead,
   preloadLead,
   leadShown,
   whenLeadShown,
