@@ -1,5 +1,5 @@
-// The checkout's first pricing asked for before it opens, as soon as the cart row exists (its
-// code comes ahead through checkoutCode), so that opening it only draws.
+// The checkout's first pricing asked for before it opens, as soon as the cart row exists (the
+// pages that open it fetch its code ahead), so that opening it only draws.
 import { getOrderConfirm } from '@/api/order'
 import type { OrderConfirm, OrderConfirmQuery } from '@/api/types/order'
 
