@@ -82,6 +82,13 @@ test.describe('page stack', () => {
     await nav(page, 'navigateTo', stackPage('deep'))
     await app.top().locator('.typed').fill('还在这里')
     await page.evaluate(() => window.scrollTo(0, 1200))
+    // where the shopper's place on the page is: the top of the tall block, on screen
+    const place = () =>
+      app
+        .top()
+        .locator('.stack-page > div')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().top))
+    const before = await place()
     for (let i = 1; i <= 6; i++) {
       await nav(page, 'navigateTo', stackPage('P' + i))
       await expect(app.top().locator('.name')).toHaveText('P' + i)
@@ -95,7 +102,10 @@ test.describe('page stack', () => {
     await expect(app.top().locator('.name')).toHaveText('deep')
     await expect(app.top().locator('.typed')).toHaveValue('还在这里')
     await expect(app.top().locator('.shows')).toHaveText('2')
-    expect(await page.evaluate(() => window.scrollY)).toBe(1200)
+    // the same content in view (the browser may shift the scroll by a line that settles as the
+    // page's elements come back, keeping what was in view in place)
+    await expect.poll(place).toBe(before)
+    expect(Math.abs((await page.evaluate(() => window.scrollY)) - 1200)).toBeLessThan(10)
     await nav(page, 'navigateBack', 1)
     await expect(app.top().locator('.name')).toHaveText('A')
   })
