@@ -288,6 +288,8 @@ test.describe('binding a card', () => {
     await expect(resend).toHaveText('重新获取')
     await resend.click()
     await expect.poll(() => app.calls('lian_card_bind').length).toBe(3)
+    // the new code exists once its request has been answered
+    await app.idle()
     const latest = await lastCode(page, app, 1)
     if (latest !== first) {
       await page.keyboard.type(first)
