@@ -35,7 +35,7 @@ import BaseMoney from '@/components/BaseMoney.vue'
 import { askStripCategories, homeLayout } from '@/composables/useHomeLayout'
 import { navigationAhead } from '@/composables/useCustomTabBar'
 import { parseDiyPage } from '@/libs/diy'
-import { firstScreenCode, leadPicture, preloadDiyBlocks } from '@/components/diy'
+import { firstScreenCode, leadPicture, preloadDiyBlocks, preloadFirstBlocks } from '@/components/diy'
 import { withPermissionExplanation } from '@/utils/prompt'
 import { wireSession } from '@/utils/session'
 import { appSession, commitDeviceId } from '@/utils/login'
@@ -124,7 +124,7 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
 if (startsAtHome) {
   void pages['pages/index/index']?.().catch(() => {})
-  void preloadDiyBlocks(['swiperBg'])
+  void preloadFirstBlocks()
 }
 
 // A start on the category tab asks for its lists alongside the tab's code
@@ -190,7 +190,9 @@ void boot({
     // on a tab: from goods details the likely next page is the checkout, asked for by the sheet
     while (!isTabPage(getCurrentPages().at(-1)?.route ?? '')) await new Promise((r) => setTimeout(r, 1000))
     const later: (() => Promise<unknown>)[] = [
-      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
+      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map(
+        (route) => () => Promise.all([pages[route]?.(), route === 'pages/index/index' ? preloadFirstBlocks() : undefined]),
+      ),
       () => warmFont('vant-icon'),
     ]
     for (const load of later) {

@@ -102,6 +102,11 @@ export function resolveDiyBlock(name: string): DiyBlockName {
   return name
 }
 
+/** The code of the blocks a home layout opens with: they share one file, so asking for one brings them all. */
+export function preloadFirstBlocks(): Promise<void> {
+  return preloadDiyBlocks(['swiperBg'])
+}
+
 /** Starts loading the code of the blocks a layout will show, all at once; settles when all have. */
 export function preloadDiyBlocks(names: Iterable<string>): Promise<void> {
   const loads = [...new Set(names)].filter(isDiyBlockName).map((n) => loaders[n]().catch(() => {}))
