@@ -263,7 +263,9 @@ test.describe('home tab', () => {
     const controls = ':is(.diy-menus__item, .diy-block-title__more, .diy-titles__more, .diy-coupon__more, .diy-news__line, .diy-party__card, .custom-tab__item)'
     expect(await blocked(controls)).toEqual([])
     await page.evaluate(() => window.scrollTo(0, 700))
-    await page.waitForTimeout(300)
+    // the blocks a scroll builds have loaded and drawn
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+    await app.idle()
     expect(await blocked(controls)).toEqual([])
 
     await page.goto('about:blank')
@@ -455,7 +457,8 @@ test.describe('micro page', () => {
     const late = page.waitForResponse((r) => /getProduct\?.*cate_pid=1(&|$)/.test(r.url()))
     release()
     await late
-    await page.waitForTimeout(200)
+    // the late answer has been handled and a frame drawn since
+    await app.idle()
     await expect(promo.locator('.diy-goods')).toHaveCount(1)
     await expect(promo).toContainText('纯棉短袖T恤')
   })
