@@ -71,6 +71,10 @@ const pages = {
     'pages/',
   ),
 }
+// the home's code brings the blocks its layouts open with, however it is asked for (at start,
+// ahead from another tab, on a tap)
+const homePage = pages['pages/index/index']
+if (homePage) pages['pages/index/index'] = () => Promise.all([homePage(), preloadFirstBlocks()]).then(([m]) => m)
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>
 const morePages = loadOnce<PageLoaders>(() => import('./routes').then((m) => m.pages))
 
@@ -122,10 +126,7 @@ function preloadHome(res: Awaited<ReturnType<typeof homeLayout>>): void {
 // The entry page leads straight on to the home tab (or the start is the home tab itself): fetch
 // its code alongside, and its layout as soon as the store can send requests.
 const startsAtHome = /^#?\/?(pages\/(guide|index)\/index)?$/.test(window.location.hash)
-if (startsAtHome) {
-  void pages['pages/index/index']?.().catch(() => {})
-  void preloadFirstBlocks()
-}
+if (startsAtHome) void pages['pages/index/index']?.().catch(() => {})
 
 // A start on the category tab asks for its lists alongside the tab's code
 const startsAtCategory = /^#?\/?pages\/goods_cate\/goods_cate(\?|$)/.test(window.location.hash)
@@ -190,9 +191,7 @@ void boot({
     // on a tab: from goods details the likely next page is the checkout, asked for by the sheet
     while (!isTabPage(getCurrentPages().at(-1)?.route ?? '')) await new Promise((r) => setTimeout(r, 1000))
     const later: (() => Promise<unknown>)[] = [
-      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map(
-        (route) => () => Promise.all([pages[route]?.(), route === 'pages/index/index' ? preloadFirstBlocks() : undefined]),
-      ),
+      ...[...tabBar.list.map((t) => t.pagePath), 'pages/goods_details/index'].map((route) => () => pages[route]?.() ?? Promise.resolve()),
       () => warmFont('vant-icon'),
     ]
     for (const load of later) {
