@@ -225,8 +225,10 @@ function pageFiles(): Set<string> {
 }
 
 // pages that leave at once when opened without their query (the later application steps
-// go back to their first step when the steps before them hold nothing)
+// go back to their first step when the steps before them hold nothing), and the gear's
+// route, which always hands over to the settings page
 const leaves = new Set([
+  'pages/users/user_setting/index',
   'pages/news_details_headline/index',
   'pages/store/settled/step2',
   'pages/store/settled/step3',
